@@ -1,0 +1,3 @@
+import AppRoot from './src/AppRoot';
+
+export default AppRoot;

@@ -1,0 +1,289 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ParsedQs } from 'qs';
+
+import { describeAuthorization, expireAll } from './auth';
+import { ERR } from './errors';
+import type { Reply } from './http';
+import { compilePattern, type PathMatcher } from './router';
+import { resetWorld, type World } from './world';
+
+/** A forced answer for matching requests; the handler does not run. */
+export type Fault = {
+  path: string;
+  method: string | null;
+  matcher: PathMatcher;
+  status: number;
+  body: unknown;
+  /** a non-JSON body, sent as it is */
+  raw: string | null;
+  contentType: string | null;
+  /** requests it still affects */
+  remaining: number;
+};
+
+export type Latency = { path: string; method: string | null; matcher: PathMatcher; ms: number };
+
+export type LogEntry = {
+  time: number;
+  method: string;
+  /** path below the API prefix */
+  path: string;
+  query: ParsedQs;
+  headers: Record<string, string>;
+  body: unknown;
+  /** status answered; absent while the request is still being answered */
+  status?: number;
+};
+
+export type FaultSpec = {
+  path: string;
+  method?: string;
+  status: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  times?: number;
+};
+
+export type Command =
+  | { action: 'reset' }
+  | { action: 'latency'; path: string; ms: number; method?: string }
+  | ({ action: 'fault' } & FaultSpec)
+  | { action: 'clearFaults' }
+  | { action: 'tokenLifetime'; ms: number }
+  | { action: 'expireLongTerm' }
+  | { action: 'expireShortTerm' }
+  | { action: 'iosReviewed'; value: string }
+  | { action: 'clearLog' };
+
+/** The switches, for tests that run the server in their own process. */
+export type Control = {
+  command(cmd: Command): void;
+  reset(): void;
+  latency(path: string, ms: number, method?: string): void;
+  fault(spec: FaultSpec): void;
+  clearFaults(): void;
+  tokenLifetime(ms: number): void;
+  expireLongTerm(): void;
+  expireShortTerm(): void;
+  iosReviewed(value: string): void;
+  log(): LogEntry[];
+  clearLog(): void;
+  /** the live state, for tests that look at what a request changed */
+  world: World;
+};
+
+const LOG_LIMIT = 5000;
+
+function normalizeMethod(method: string | undefined): string | null {
+  return method ? method.toUpperCase() : null;
+}
+
+/** Switch paths are below the API prefix; the prefix itself may be given too. */
+function switchPath(world: World, path: string): string {
+  const p = path.startsWith('/') || path === '*' ? path : `/${path}`;
+  return world.prefix && p.startsWith(`${world.prefix}/`) ? p.slice(world.prefix.length) : p;
+}
+
+function sameTarget(a: { path: string; method: string | null }, b: { path: string; method: string | null }): boolean {
+  return a.path === b.path && a.method === b.method;
+}
+
+export function runCommand(world: World, cmd: Command): void {
+  switch (cmd.action) {
+    case 'reset':
+      resetWorld(world);
+      return;
+    case 'latency': {
+      const target = { path: switchPath(world, cmd.path), method: normalizeMethod(cmd.method) };
+      world.latencies = world.latencies.filter((l) => !sameTarget(l, target));
+      if (cmd.ms > 0) world.latencies.push({ ...target, matcher: compilePattern(target.path), ms: cmd.ms });
+      return;
+    }
+    case 'fault': {
+      const target = { path: switchPath(world, cmd.path), method: normalizeMethod(cmd.method) };
+      world.faults = world.faults.filter((f) => !sameTarget(f, target));
+      world.faults.push({
+        ...target,
+        matcher: compilePattern(target.path),
+        status: cmd.status,
+        body: cmd.body === undefined ? ERR.forced : cmd.body,
+        raw: cmd.raw ?? null,
+        contentType: cmd.contentType ?? null,
+        remaining: cmd.times ?? Infinity,
+      });
+      return;
+    }
+    case 'clearFaults':
+      world.faults = [];
+      world.latencies = [];
+      return;
+    case 'tokenLifetime':
+      world.switches.shortTermMs = cmd.ms;
+      return;
+    case 'expireLongTerm':
+      expireAll(world.sessions, 'lts');
+      return;
+    case 'expireShortTerm':
+      expireAll(world.sessions, 'sts');
+      return;
+    case 'iosReviewed':
+      world.switches.iosReviewed = cmd.value;
+      return;
+    case 'clearLog':
+      world.log = [];
+      return;
+  }
+}
+
+export function createControl(world: World): Control {
+  const run = (cmd: Command) => runCommand(world, cmd);
+  return {
+    command: run,
+    reset: () => run({ action: 'reset' }),
+    latency: (path, ms, method) => run({ action: 'latency', path, ms, method }),
+    fault: (spec) => run({ action: 'fault', ...spec }),
+    clearFaults: () => run({ action: 'clearFaults' }),
+    tokenLifetime: (ms) => run({ action: 'tokenLifetime', ms }),
+    expireLongTerm: () => run({ action: 'expireLongTerm' }),
+    expireShortTerm: () => run({ action: 'expireShortTerm' }),
+    iosReviewed: (value) => run({ action: 'iosReviewed', value }),
+    log: () => structuredClone(world.log),
+    clearLog: () => run({ action: 'clearLog' }),
+    get world() {
+      return world;
+    },
+  };
+}
+
+function matches(t: { method: string | null; matcher: PathMatcher }, method: string, path: string): boolean {
+  return (t.method === null || t.method === method) && t.matcher(path) !== null;
+}
+
+/** The latest matching latency, in ms (0 for none). */
+export function latencyFor(world: World, method: string, path: string): number {
+  return [...world.latencies].reverse().find((l) => matches(l, method, path))?.ms ?? 0;
+}
+
+/** The forced answer for this request, if any; uses up one of its times. */
+export function takeFault(world: World, method: string, path: string): Reply | null {
+  const fault = [...world.faults].reverse().find((f) => f.remaining > 0 && matches(f, method, path));
+  if (!fault) return null;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) world.faults = world.faults.filter((f) => f !== fault);
+  if (fault.raw !== null) {
+    return { status: fault.status, text: fault.raw, contentType: fault.contentType ?? 'text/html;charset=UTF-8' };
+  }
+  return { status: fault.status, json: fault.body };
+}
+
+// Values under these keys never reach the log: passwords, SMS codes, tokens.
+const SECRET_KEY = /^(credentials|sts|lts|sms\d*|smscode|pwd\d*|psw\d*)$|token|passw|secret/i;
+const REDACTED = '[redacted]';
+
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? REDACTED : redact(v)]),
+    );
+  }
+  return value;
+}
+
+function redactHeaders(world: World, headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    if (name === 'authorization' || name === 'proxy-authorization') {
+      // The token's kind and issue number, so tests can tell which one was sent.
+      out[name] = describeAuthorization(world.sessions, text);
+    } else if (name === 'cookie' || SECRET_KEY.test(name)) {
+      out[name] = REDACTED;
+    } else {
+      out[name] = text;
+    }
+  }
+  return out;
+}
+
+export function recordRequest(
+  world: World,
+  req: { method: string; path: string; query: ParsedQs; headers: IncomingHttpHeaders; body: unknown },
+): LogEntry {
+  const entry: LogEntry = {
+    time: Date.now(),
+    method: req.method,
+    path: req.path,
+    query: redact(req.query) as ParsedQs,
+    headers: redactHeaders(world, req.headers),
+    body: redact(req.body),
+  };
+  world.log.push(entry);
+  if (world.log.length > LOG_LIMIT) world.log.splice(0, world.log.length - LOG_LIMIT);
+  return entry;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function optText(o: Record<string, unknown>, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || typeof v === 'string') return v;
+  throw new Error(`${key} must be text`);
+}
+
+function text(o: Record<string, unknown>, key: string): string {
+  const v = optText(o, key);
+  if (v === undefined) throw new Error(`${key} is required`);
+  return v;
+}
+
+function whole(o: Record<string, unknown>, key: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max) return v;
+  throw new Error(`${key} must be a whole number from ${min} to ${max}`);
+}
+
+function readCommand(input: unknown): Command {
+  if (!isRecord(input) || typeof input.action !== 'string') throw new Error('expected {"action": ...}');
+  const o = input;
+  switch (o.action) {
+    case 'reset':
+    case 'clearFaults':
+    case 'expireLongTerm':
+    case 'expireShortTerm':
+    case 'clearLog':
+      return { action: o.action };
+    case 'latency':
+      return { action: 'latency', path: text(o, 'path'), ms: whole(o, 'ms', 0), method: optText(o, 'method') };
+    case 'fault':
+      return {
+        action: 'fault',
+        path: text(o, 'path'),
+        method: optText(o, 'method'),
+        status: whole(o, 'status', 200, 599),
+        body: o.body,
+        raw: optText(o, 'raw'),
+        contentType: optText(o, 'contentType'),
+        times: o.times === undefined ? undefined : whole(o, 'times', 1),
+      };
+    case 'tokenLifetime':
+      return { action: 'tokenLifetime', ms: whole(o, 'ms', 0) };
+    case 'iosReviewed':
+      return { action: 'iosReviewed', value: text(o, 'value') };
+    default:
+      throw new Error(`unknown action ${o.action}`);
+  }
+}
+
+/** Checks a command sent over HTTP; an Error says what is wrong with it. */
+export function parseCommand(input: unknown): Command | Error {
+  try {
+    return readCommand(input);
+  } catch (e) {
+    return e instanceof Error ? e : new Error(String(e));
+  }
+}

@@ -1,0 +1,116 @@
+import { seedDicts } from './seedDicts';
+import type { SeedData } from './types';
+
+/** Development accounts; they exist only in this fake server. */
+export const SEED_ACCOUNTS = {
+  certified: { mobile: '13800000001', password: 'abc12345' },
+  uncertified: { mobile: '13800000002', password: 'abc12345' },
+  smsCode: '1234',
+} as const;
+
+export const TENANT_A = 101;
+export const TENANT_B = 102;
+
+const SEED: SeedData = {
+  smsCode: SEED_ACCOUNTS.smsCode,
+  users: [
+    {
+      id: 10001,
+      name: '张伟',
+      mobile: SEED_ACCOUNTS.certified.mobile,
+      gender: 'male',
+      birthday: Date.UTC(1988, 5, 15),
+      avatar: '/app/psp/avatar/1700000000001',
+      certified: true,
+      password: SEED_ACCOUNTS.certified.password,
+      lastTenantId: TENANT_A,
+    },
+    {
+      id: 10002,
+      // Not certified yet: the server knows no real name, so it shows the masked number.
+      name: '138****0002',
+      mobile: SEED_ACCOUNTS.uncertified.mobile,
+      gender: null,
+      birthday: null,
+      avatar: '',
+      certified: false,
+      password: SEED_ACCOUNTS.uncertified.password,
+      lastTenantId: TENANT_A,
+    },
+  ],
+  tenants: [
+    {
+      id: TENANT_A,
+      name: '星联',
+      fullName: '深圳星联支付科技有限公司',
+      minorName: '星联支付',
+      logo: '/app/tenant/101/logo.png',
+      slogan: '用心服务每一位商户',
+    },
+    {
+      id: TENANT_B,
+      name: '汇通',
+      fullName: '杭州汇通商务服务有限公司',
+      minorName: '汇通服务',
+      logo: '/app/tenant/102/logo.png',
+      slogan: '汇聚商机 通达四方',
+    },
+  ],
+  memberships: [
+    {
+      userId: 10001,
+      tenantId: TENANT_A,
+      psp: {
+        id: 20001,
+        subject: 'eroc',
+        inviteCode: 'A8K3M2',
+        accounts: [
+          { biz: 'profit', amt: 1234567, amtSum: 234500 },
+          { biz: 'act', amt: 50000, amtSum: 10000 },
+          { biz: 'mall', amt: 0, amtSum: 0 },
+        ],
+        additional: [
+          { name: '银牌服务商', next: '金牌服务商', front: 1000000, rear: 10000000, amt: 3456700, top: false },
+        ],
+      },
+    },
+    {
+      userId: 10001,
+      tenantId: TENANT_B,
+      psp: {
+        id: 20002,
+        subject: 'psp',
+        inviteCode: 'H5T7P9',
+        // The real server sends some balances as text.
+        accounts: [
+          { biz: 'profit', amt: '8800', amtSum: 8800 },
+          { biz: 'act', amt: 1200, amtSum: 0 },
+        ],
+        additional: [
+          { name: '铜牌服务商', next: '银牌服务商', front: 0, rear: 1000000, amt: 88000, top: false },
+          { name: '推广达人', next: '', front: 0, rear: 0, amt: 0, top: true },
+        ],
+      },
+    },
+    {
+      userId: 10002,
+      tenantId: TENANT_A,
+      psp: {
+        id: 20003,
+        subject: 'psp',
+        inviteCode: 'Q7W9E1',
+        accounts: [
+          { biz: 'profit', amt: 0, amtSum: 0 },
+          { biz: 'act', amt: 0, amtSum: 0 },
+        ],
+        additional: [],
+      },
+    },
+  ],
+  dicts: seedDicts,
+};
+
+/** A fresh deep copy of the seed, so that no run sees another run's changes. */
+export function createSeed(): SeedData {
+  return structuredClone(SEED);
+}

@@ -1,0 +1,69 @@
+import { createSessionStore, DEFAULT_SHORT_TERM_MS, type Session, type SessionStore } from './auth';
+import type { Fault, Latency, LogEntry } from './control';
+import { createSeed } from './seed';
+import type { Membership, SeedData, StoredUser, TenantRecord, UserRecord } from './types';
+
+export type Switches = {
+  /** lifetime of short-term tokens, in force for tokens already handed out too */
+  shortTermMs: number;
+  /** answer of GET /anon/ios/reviewed */
+  iosReviewed: string;
+};
+
+/** Everything the server holds; a reset makes it new. */
+export type World = {
+  data: SeedData;
+  sessions: SessionStore;
+  switches: Switches;
+  faults: Fault[];
+  latencies: Latency[];
+  log: LogEntry[];
+  /** the server's own address, http://127.0.0.1:PORT */
+  origin: string;
+  prefix: string;
+};
+
+export function defaultSwitches(): Switches {
+  return { shortTermMs: DEFAULT_SHORT_TERM_MS, iosReviewed: 'Y' };
+}
+
+export function createWorld(prefix: string, origin = ''): World {
+  return {
+    data: createSeed(),
+    sessions: createSessionStore(),
+    switches: defaultSwitches(),
+    faults: [],
+    latencies: [],
+    log: [],
+    origin,
+    prefix,
+  };
+}
+
+/** Back to the seed: data, sessions, switches, faults and the log. */
+export function resetWorld(world: World): void {
+  const fresh = createWorld(world.prefix, world.origin);
+  Object.assign(world, fresh);
+}
+
+export function findUser(world: World, userId: number): StoredUser | undefined {
+  return world.data.users.find((u) => u.id === userId);
+}
+
+export function findTenant(world: World, tenantId: number): TenantRecord | undefined {
+  return world.data.tenants.find((t) => t.id === tenantId);
+}
+
+export function findMembership(world: World, session: Session): Membership | undefined {
+  return world.data.memberships.find((m) => m.userId === session.userId && m.tenantId === session.tenantId);
+}
+
+export function membershipsOf(world: World, userId: number): Membership[] {
+  return world.data.memberships.filter((m) => m.userId === userId);
+}
+
+/** The user as answered: never the password or bookkeeping fields. */
+export function publicUser(user: StoredUser): UserRecord {
+  const { id, name, mobile, gender, birthday, avatar, certified } = user;
+  return { id, name, mobile, gender, birthday, avatar, certified };
+}

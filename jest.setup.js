@@ -1,0 +1,50 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The real provider renders nothing until native insets arrive, which never happens here.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('react-native-view-shot', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: View,
+    captureRef: jest.fn(async () => 'data:image/png;base64,AAAA'),
+    captureScreen: jest.fn(async () => 'data:image/png;base64,AAAA'),
+  };
+});
+
+// An in-memory store that behaves like the device keychain.
+jest.mock('expo-secure-store', () => {
+  const store = new Map();
+  return {
+    __esModule: true,
+    isAvailableAsync: jest.fn(async () => true),
+    setItemAsync: jest.fn(async (k, v) => void store.set(k, v)),
+    getItemAsync: jest.fn(async (k) => (store.has(k) ? store.get(k) : null)),
+    deleteItemAsync: jest.fn(async (k) => void store.delete(k)),
+    __store: store,
+  };
+});
+
+jest.mock('expo-media-library', () => ({
+  __esModule: true,
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+
+// Platform layers: tests run against the recording implementations.
+require('./src/platform/jestMocks');

@@ -1,0 +1,89 @@
+// `npm start`: install what is missing, start the fake REST server, export the
+// web app against it, serve it, and print the address to open.
+import { spawn } from 'node:child_process';
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { createServer as netServer } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { ensureDependencies } from './ensure.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const s = netServer();
+    s.once('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+}
+
+async function port(preferred) {
+  if (await portFree(preferred)) return preferred;
+  return new Promise((resolve) => {
+    const s = netServer();
+    s.listen(0, '127.0.0.1', () => {
+      const p = s.address().port;
+      s.close(() => resolve(p));
+    });
+  });
+}
+
+function startDevserver(p) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['devserver/main.ts', '--port', String(p)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.on('exit', (code) => reject(new Error(`devserver exited with ${code}`)));
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      if (chunk.includes('listening on')) resolve(child);
+    });
+  });
+}
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+
+function serve(dir, p) {
+  const base = normalize(dir);
+  const server = createServer((req, res) => {
+    let file;
+    try {
+      file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    } catch {
+      return res.writeHead(400).end();
+    }
+    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      statSync(file);
+    } catch {
+      file = join(base, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(p, '127.0.0.1', () => resolve(server)));
+}
+
+ensureDependencies();
+const { buildWeb } = createRequire(import.meta.url)('./buildWeb.cjs');
+const apiPort = await port(4010);
+const devserver = await startDevserver(apiPort);
+const api = `http://127.0.0.1:${apiPort}`;
+console.log('Exporting the web app…');
+buildWeb({ apiUrl: `${api}/api`, webUrl: `${api}/web`, outDir: join(root, 'dist') });
+const appPort = await port(8081);
+await serve(join(root, 'dist'), appPort);
+console.log(`\nFake REST server: ${api}/api (control: ${api}/__control)`);
+console.log(`Open the app:     http://127.0.0.1:${appPort}/\n(Ctrl-C stops both)`);
+
+const stop = () => {
+  devserver.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -48,3 +48,6 @@ jest.mock('expo-media-library', () => ({
 
 // Platform layers: tests run against the recording implementations.
 require('./src/platform/jestMocks');
+
+// Icon fonts count as loaded, so icons draw at once instead of after an async font load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,7 +1,10 @@
 import type { RouteDef } from '../http';
+import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
+import { identityRoutes } from './identity';
+import { qrRoutes } from './qr';
 import { userRoutes } from './user';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...anonRoutes, ...dictRoutes];
+export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes];

@@ -2,3 +2,11 @@
 // Under jest every platform layer runs its browser/test implementation,
 // which records calls and lets tests drive results.
 jest.mock('./device', () => jest.requireActual('./device/index.ts'));
+jest.mock('./push', () => jest.requireActual('./push/index.ts'));
+jest.mock('./httpCache', () => jest.requireActual('./httpCache/index.ts'));
+jest.mock('./objectStorage', () => jest.requireActual('./objectStorage/index.ts'));
+jest.mock('./media', () => jest.requireActual('./media/index.ts'));
+jest.mock('./webview', () => jest.requireActual('./webview/index.tsx'));
+jest.mock('./alert', () => jest.requireActual('./alert/index.ts'));
+jest.mock('./share', () => jest.requireActual('./share/index.ts'));
+jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));

@@ -1,0 +1,85 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, relative, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+/** gzip at the level a web server would commonly use; the figures quote the same. */
+export function gzipSize(body: Buffer): number {
+  return gzipSync(body, { level: 6 }).length;
+}
+
+type Entry = { raw: Buffer; gz: Buffer | null; type: string };
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? walk(join(dir, d.name)) : [join(dir, d.name)],
+  );
+}
+
+/**
+ * Serves an export from memory on loopback, gzipped as a real host would serve
+ * it (the throttled runs depend on the bytes on the wire). Paths that name no
+ * file and have no extension get index.html, for client-side routes.
+ */
+export async function serveExport(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const files = new Map<string, Entry>();
+  for (const file of walk(root)) {
+    const raw = readFileSync(file);
+    const ext = extname(file);
+    files.set('/' + relative(root, file).split(sep).join('/'), {
+      raw,
+      gz: COMPRESSED.has(ext) ? gzipSync(raw, { level: 6 }) : null,
+      type: TYPES[ext] ?? 'application/octet-stream',
+    });
+  }
+  const index = files.get('/index.html');
+  if (!index) throw new Error(`no index.html in ${root}`);
+
+  const server = createServer((req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const entry = files.get(path) ?? (extname(path) === '' ? index : undefined);
+    if (!entry) {
+      res.writeHead(404).end();
+      return;
+    }
+    const gzip = entry.gz !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip && entry.gz ? entry.gz : entry.raw;
+    res.writeHead(200, {
+      'Content-Type': entry.type,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Map } from 'immutable';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+
+import { configureStore, type AppStore } from '../../reducers';
+import { encode } from '../../reducers/persist';
+import { installFakeFetch, type FakeFetch, type FakeHandler } from '../http/testing';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
+import {
+  BASE_DICT_ATTEMPTS,
+  clearDictAll,
+  clearDictFetchMarks,
+  dictConfig,
+  dictNames,
+  getCdnPre,
+  getDictRetainList,
+  getUploadFileFullName,
+  initDictBase,
+  stopDictBaseWatchers,
+  updateDictList,
+  updateDictLoading,
+  useDict,
+  type DictName,
+} from '.';
+
+const HOUR = 3_600_000;
+const STATUS = [
+  { v: 'wait', a: '审核中' },
+  { v: 'done', a: '已到账' },
+];
+const CDN = [{ v: 'https://cdn.example', a: 'CDN', k: 'cdn_aliyun' }];
+const PATHS = [
+  { v: 'app/issue', a: '反馈', k: 'issue' },
+  { v: 'app/avatar', a: '头像', k: 'psp_avatar' },
+];
+
+let fake: FakeFetch | null = null;
+let store: AppStore;
+let clock = Date.now();
+
+function serve(handler: FakeHandler): FakeFetch {
+  fake?.restore();
+  fake = installFakeFetch(handler);
+  return fake;
+}
+
+const dictServer: FakeHandler = (call) => {
+  const code = call.path.replace('/dict/', '');
+  const lists: Record<string, unknown> = { withdrawal_biz_status: STATUS, cdn: CDN, img_path_pre: PATHS, pos_payment_type: STATUS };
+  return { body: lists[code] ?? [], delay: 100 };
+};
+
+const gets = (f: FakeFetch, code: string) => f.calls.filter((c) => c.path === `/dict/${code}`).length;
+
+function restored(persist: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persist.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persist.subscribe(check);
+    check();
+  });
+}
+
+async function startStore(dicts?: Record<string, unknown>) {
+  if (dicts) {
+    const slice = Map(Object.entries(dicts).map(([name, entry]) => [name, Map(entry as object)]));
+    await AsyncStorage.setItem('root', JSON.stringify({ DictReducer: JSON.stringify(encode(slice)) }));
+  }
+  const made = configureStore();
+  await act(() => restored(made.persist));
+  store = made.store;
+}
+
+function Label({ name = 'withdrawalBizStatus', code }: { name?: DictName; code: string }) {
+  const [label, loading] = useDict(name, { getLabel: code });
+  return <Text testID={`label-${code}`}>{`${label}|${loading ?? '-'}`}</Text>;
+}
+
+function mount(children: React.ReactNode) {
+  return render(<Provider store={store}>{children}</Provider>);
+}
+
+beforeEach(async () => {
+  clock += 10 * HOUR;
+  jest.useFakeTimers({ now: clock });
+  await AsyncStorage.clear();
+  clearDictFetchMarks();
+  clearRecordedServiceCalls();
+});
+
+afterEach(() => {
+  stopDictBaseWatchers();
+  fake?.restore();
+  fake = null;
+  jest.useRealTimers();
+});
+
+describe('useDict', () => {
+  it('two screens showing one dictionary send one GET; the label is "" until the list is stored', async () => {
+    await startStore();
+    const f = serve(dictServer);
+    mount(
+      <>
+        <Label code="wait" />
+        <Label code="done" />
+      </>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('label-wait')).toHaveTextContent('|1');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('label-wait')).toHaveTextContent('审核中|3');
+    expect(screen.getByTestId('label-done')).toHaveTextContent('已到账|3');
+    expect(gets(f, 'withdrawal_biz_status')).toBe(1);
+  });
+
+  it('a list older than 3600 s is fetched again when a screen draws, keeping the old labels meanwhile', async () => {
+    await startStore();
+    const f = serve(dictServer);
+    const first = mount(<Label code="wait" />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    first.unmount();
+    expect(store.getState().DictReducer.get('withdrawalBizStatus')?.get('exp')).toBe(Date.now() + HOUR);
+
+    jest.setSystemTime(Date.now() + HOUR - 1_000);
+    const fresh = mount(<Label code="wait" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(gets(f, 'withdrawal_biz_status')).toBe(1);
+    fresh.unmount();
+
+    jest.setSystemTime(Date.now() + 2_000);
+    mount(<Label code="wait" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(gets(f, 'withdrawal_biz_status')).toBe(2);
+    expect(screen.getByTestId('label-wait')).toHaveTextContent('审核中|1');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('label-wait')).toHaveTextContent('审核中|3');
+  });
+
+  it('a restored fetch cut short (loading 1) is fetched again', async () => {
+    await startStore({ paymentType: { list: { wait: { v: 'wait', a: '旧' } }, loading: 1, ctime: 0, exp: 1 } });
+    expect(store.getState().DictReducer.get('paymentType')?.get('loading')).toBe(2);
+    const f = serve(dictServer);
+    mount(<Label name="paymentType" code="wait" />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(gets(f, 'pos_payment_type')).toBe(1);
+    expect(screen.getByTestId('label-wait')).toHaveTextContent('审核中|3');
+  });
+
+  it.each([
+    ['the whole list', {}, { wait: { v: 'wait', a: '审核中' }, done: { v: 'done', a: '已到账' } }],
+    ['a list', { getArr: true as const }, [{ v: 'wait', a: '审核中' }, { v: 'done', a: '已到账' }]],
+    ['one item', { getItem: 'done' }, { v: 'done', a: '已到账' }],
+    ['a label of an unknown code', { getLabel: 'nope' }, ''],
+    ['a label without a code', { getLabel: undefined }, ''],
+  ])('hands out %s', async (_label, options, expected) => {
+    await startStore();
+    store.dispatch(updateDictLoading('withdrawalBizStatus', 3));
+    store.dispatch(updateDictList('withdrawalBizStatus', getDictRetainList(STATUS, dictConfig.withdrawalBizStatus), HOUR));
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(useDict('withdrawalBizStatus', options)[0]);
+      return null;
+    }
+    mount(<Probe />);
+    expect(seen.at(-1)).toEqual(expected);
+  });
+});
+
+describe('base dictionaries', () => {
+  it('load at start and are keyed by k; the object paths build on them', async () => {
+    await startStore();
+    const f = serve(dictServer);
+    initDictBase();
+    store.dispatch({ type: 'ANY_CHANGE' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect([gets(f, 'img_path_pre'), gets(f, 'cdn')]).toEqual([1, 1]);
+    expect(store.getState().DictReducer.get('cdn')?.get('list')).toEqual({ cdn_aliyun: CDN[0] });
+    expect(getUploadFileFullName('issue')).toMatch(/^app\/issue\/\d{13}$/);
+    // Loaded: further changes fetch nothing.
+    store.dispatch({ type: 'ANY_CHANGE' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(f.calls).toHaveLength(2);
+  });
+
+  it('a restored cdn list is not fetched again, even expired', async () => {
+    const list = { cdn_aliyun: CDN[0] };
+    await startStore({ cdn: { list, loading: 3, ctime: 0, exp: 1 }, imgPathPre: { list: {}, loading: 3, ctime: 0, exp: 1 } });
+    const f = serve(dictServer);
+    initDictBase();
+    store.dispatch({ type: 'ANY_CHANGE' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(f.calls).toHaveLength(0);
+  });
+
+  it('offline, both failing: the attempts stay bounded', async () => {
+    await startStore();
+    const f = serve(() => new TypeError('Network request failed'));
+    initDictBase();
+    for (let i = 0; i < 200; i += 1) {
+      store.dispatch({ type: 'ANY_CHANGE' });
+      await act(() => jest.advanceTimersByTimeAsync(3_000));
+    }
+    expect(gets(f, 'cdn')).toBe(BASE_DICT_ATTEMPTS);
+    expect(gets(f, 'img_path_pre')).toBe(BASE_DICT_ATTEMPTS);
+    expect(recordedServiceCalls().filter((c) => c.service === 'toast')).toHaveLength(2 * BASE_DICT_ATTEMPTS);
+    // A later start (a retry, a sign-in) tries again, and a success ends the watching.
+    serve(dictServer);
+    initDictBase();
+    store.dispatch({ type: 'ANY_CHANGE' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(getCdnPre('/a.png')).toBe('https://cdn.example/a.png');
+  });
+
+  it('DICT_CLEAT_ALL keeps imgPathPre and cdn', async () => {
+    await startStore();
+    for (const name of ['imgPathPre', 'cdn', 'paymentType', 'tradeBiz'] as const) store.dispatch(updateDictLoading(name, 3));
+    store.dispatch(clearDictAll());
+    expect([...store.getState().DictReducer.keys()]).toEqual(['imgPathPre', 'cdn']);
+  });
+});
+
+describe('object paths and configuration', () => {
+  beforeEach(async () => {
+    await startStore();
+    store.dispatch(updateDictList('cdn', { cdn_aliyun: { v: 'https://cdn.example' } }, HOUR));
+  });
+
+  it.each<[string, string | null | undefined, boolean, string]>([
+    ['empty text', '', false, ''],
+    ['no path', null, false, ''],
+    ['a stored path', '/a.png', false, 'https://cdn.example/a.png'],
+    ['an object name with slash', 'app/issue/1', true, 'https://cdn.example/app/issue/1'],
+  ])('getCdnPre of %s', (_label, path, slash, expected) => {
+    expect(getCdnPre(path, slash)).toBe(expected);
+  });
+
+  it('an upload name without its prefix begins with "/"', () => {
+    expect(getUploadFileFullName('user')).toMatch(/^\/\d{13}$/);
+  });
+
+  it('names 23 dictionaries; the base ones keep k and are keyed by it, later items win', () => {
+    expect(dictNames).toHaveLength(23);
+    expect(dictNames[0]).toBe('channelType');
+    expect(dictNames.at(-1)).toBe('couponPspStatus');
+    expect(getDictRetainList([{ v: 'a', a: 'x', k: 'one' }, { v: 'b', a: 'y', k: 'one' }], dictConfig.imgPathPre)).toEqual({
+      one: { v: 'b', a: 'y', k: 'one' },
+    });
+    expect(getDictRetainList([{ v: 'a', a: 'x', k: 'one' }], dictConfig.paymentType)).toEqual({ a: { v: 'a', a: 'x' } });
+  });
+});

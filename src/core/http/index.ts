@@ -1,0 +1,381 @@
+/**
+ * The one road of every REST request: bearer token, query string, repeat guard,
+ * time-out, decoding, error texts, sign-out on 401 and the single-flight refresh.
+ */
+import { md5 } from 'js-md5';
+import qs from 'qs';
+
+import { constants } from '../constants';
+import { resetTo } from '../navigation/navigationRef';
+import { $FullMsg, $Toast } from '../services';
+import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
+import type { UserToken } from '../types';
+import { changeObjVal, evalFun, getTimestamp, removeEmptyProperty } from '../utils';
+import { isFunction } from '../utils/validate';
+import { apiBase } from './base';
+import { describeError, loggedBody } from './log';
+import { httpSession } from './session';
+import type {
+  AnswerRecord,
+  ErrorBody,
+  NotCheckCodeArg,
+  NotCheckCodeFn,
+  PreparedConfig,
+  RequestConfig,
+  TimeoutError,
+  TimeoutHandle,
+} from './types';
+
+export type {
+  AnswerRecord,
+  ErrorBody,
+  HttpMethod,
+  NotCheckCode,
+  PreparedConfig,
+  RequestConfig,
+  RequestOptions,
+  TimeoutHandle,
+} from './types';
+
+const DEFAULT_TIMEOUT = 10000;
+const DEFAULT_REPEAT_INR = 500;
+export const REPEAT_REQUEST = 'repeat request';
+const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
+
+const SERVER_CODE_TEXT: Record<string, string> = {
+  dlrzsb: '用户名或密码错误',
+};
+
+const HTTP_CODE_TEXT: Record<number, string> = {
+  0: '未可知错误，可能是因为后端不支持跨域CORS、接口地址不存在等问题引起',
+  200: '服务器成功返回请求数据',
+  201: '新建或修改数据成功',
+  202: '一个请求已经进入后台排队(异步任务)',
+  204: '删除数据成功',
+  400: '发出信息有误',
+  401: '用户没有权限(令牌失效、用户名、密码错误、登录过期)',
+  402: '令牌过期',
+  403: '用户得到授权，但是访问是被禁止的',
+  404: '访问资源不存在',
+  405: '请求错误',
+  406: '请求格式不可得',
+  410: '请求资源被永久删除，且不会被看到',
+  500: '服务器发生错误',
+  502: '网关错误',
+  503: '服务不可用，服务器暂时过载或维护',
+  504: '请求超时',
+};
+
+/** Marks a request sent again after a refresh; symbols stay out of the repeat key. */
+const RESENT = Symbol('resent');
+type Config = RequestConfig & { [RESENT]?: true };
+
+type Waiting = { config: Config; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+// Module state, one for the whole app.
+let refreshing = false;
+const waitingQueue: Waiting[] = [];
+const repeatTable = new Map<string, number>();
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isUserToken(v: unknown): v is UserToken {
+  return isRecord(v) && typeof v.sts === 'string' && typeof v.lts === 'string';
+}
+
+function hasBody(data: unknown): boolean {
+  return !(data === undefined || data === null || data === false || data === 0 || data === '');
+}
+
+async function getBearerToken(): Promise<string | null> {
+  const record = await getUserTokenStorage();
+  return record ? record.sts : null;
+}
+
+type Prepared = PreparedConfig & { [RESENT]?: true };
+
+/** True when an identical request was accepted less than `repeatInr` ms ago. */
+function checkRepeatRequest(prepared: Prepared): boolean {
+  let key: string;
+  try {
+    key = md5(JSON.stringify(prepared));
+  } catch (error) {
+    console.log('checkRepeatRequest ERROR', describeError(error));
+    return false;
+  }
+  const now = getTimestamp();
+  const last = repeatTable.get(key);
+  if (last !== undefined && last + prepared.repeatInr > now) return true;
+  repeatTable.set(key, now);
+  return false;
+}
+
+async function prepareRequest(config: Omit<Config, 'timeout'>): Promise<{ prepared: Prepared; repeat: boolean }> {
+  const token = await getBearerToken();
+  const headers: Record<string, string> = { ...(config.headers ?? {}) };
+  if (token && config.options?.notAuth !== true) headers.Authorization = `Bearer ${token}`;
+  const repeatInr = Number.isInteger(config.repeatInr) ? (config.repeatInr as number) : DEFAULT_REPEAT_INR;
+  const params: Record<string, unknown> =
+    config.options?.paramsFilterEmpty === false
+      ? { ...(config.params ?? {}) }
+      : (removeEmptyProperty({ ...(config.params ?? {}) }) as Record<string, unknown>);
+  const prepared: Prepared = { ...config, method: config.method ?? 'GET', params, headers, repeatInr };
+  if (hasBody(config.data)) prepared.body = JSON.stringify(config.data);
+  else delete prepared.body;
+  return { prepared, repeat: checkRepeatRequest(prepared) };
+}
+
+function buildUrl(prepared: Prepared): string {
+  const query = qs.stringify(prepared.params, { allowDots: true, arrayFormat: 'indices' });
+  return `${apiBase()}${prepared.url}${query ? `?${query}` : ''}`;
+}
+
+function buildHeaders(prepared: Prepared): Record<string, string> {
+  const version = constants.deviceInfo.Version;
+  return {
+    'Content-Type': 'application/json;charset=UTF-8',
+    'User-Agent': `t-qelvo-app ${constants.deviceType} ${version}`,
+    'APP-Version': version,
+    ...prepared.headers,
+  };
+}
+
+function pathOf(prepared: Prepared): string {
+  const query = qs.stringify(prepared.params, { allowDots: true, arrayFormat: 'indices' });
+  return query ? `${prepared.url}?${query}` : prepared.url;
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The number conversion turns an absent, null or unreadable field into NaN, which
+ * screens would show as "NaN"; such fields get their answered value back (absent
+ * ones stay absent), so the display helpers show their placeholder.
+ */
+function keepUnreadable(converted: unknown, original: unknown): void {
+  if (Array.isArray(converted)) {
+    const source = Array.isArray(original) ? original : [];
+    converted.forEach((value, i) => {
+      if (typeof value === 'number' && Number.isNaN(value)) converted[i] = source[i];
+      else keepUnreadable(value, source[i]);
+    });
+    return;
+  }
+  if (!isRecord(converted)) return;
+  const source = isRecord(original) ? original : {};
+  for (const key of Object.keys(converted)) {
+    const value = converted[key];
+    if (typeof value === 'number' && Number.isNaN(value)) {
+      if (key in source) converted[key] = source[key];
+      else delete converted[key];
+    } else {
+      keepUnreadable(value, source[key]);
+    }
+  }
+}
+
+function isNotCheckCode(arg: NotCheckCodeArg): boolean {
+  const rule = arg.config.notCheckCode;
+  if (rule === undefined || rule === null || rule === false || rule === 0) return false;
+  if (rule === true) return true;
+  if (typeof rule === 'number') return rule === arg.code;
+  if (Array.isArray(rule)) return rule.includes(arg.code);
+  if (typeof rule === 'function') return Boolean((rule as NotCheckCodeFn)({ res: arg, data: arg.data }));
+  if (isRecord(rule)) {
+    const fn = (rule as Record<number, NotCheckCodeFn | undefined>)[arg.code];
+    return typeof fn === 'function' ? Boolean(fn({ res: arg, data: arg.data })) : false;
+  }
+  return false;
+}
+
+function requestErrMsg(httpCode: number, data: unknown, statusText: string): string {
+  const body = isRecord(data) ? (data as ErrorBody) : {};
+  const known = typeof body.code === 'string' ? SERVER_CODE_TEXT[body.code] : undefined;
+  if (known) return known;
+  if (typeof body.error === 'string' && body.error !== '') return body.error;
+  return HTTP_CODE_TEXT[httpCode] ?? statusText;
+}
+
+/** False when nothing handled the failure and the caller should toast. */
+function handleHttpError(handle: TimeoutHandle | null | undefined, tip = LOAD_FAILED_TIP): boolean {
+  if (!handle) return false;
+  if (isRecord(handle) && isFunction(handle.onPress)) {
+    const { onPress } = handle as { onPress: () => void };
+    $FullMsg.show({
+      tip,
+      btn: '重试',
+      onPress: () => {
+        onPress();
+        $FullMsg.hide();
+      },
+    });
+    return true;
+  }
+  evalFun(handle as () => void)();
+  return true;
+}
+
+function settleWaiting(value: unknown): void {
+  for (const waiting of waitingQueue.splice(0)) waiting.resolve(value);
+}
+
+function resend(config: Config): Promise<unknown> {
+  return instance({ ...config, repeatInr: 0, [RESENT]: true } as Config);
+}
+
+/** One refresh at a time for the whole app; the others wait and are sent again after it. */
+async function refreshTokenAndRetry(config: Config, sentAuthorization: string | undefined): Promise<unknown> {
+  if (refreshing) {
+    return new Promise((resolve, reject) => waitingQueue.push({ config, resolve, reject }));
+  }
+  refreshing = true;
+  try {
+    const stored = await getUserTokenStorage();
+    // Sent before the last refresh ended: the stored token is already new.
+    if (stored && sentAuthorization !== `Bearer ${stored.sts}`) {
+      refreshing = false;
+      for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+      return resend(config);
+    }
+    const session = httpSession();
+    if (!stored || !session) throw new Error('no token record to refresh');
+    const answer = await session.refreshToken(stored.lts);
+    if (!isUserToken(answer)) {
+      // "clpygq": the refresh's own decoding has signed the user out.
+      refreshing = false;
+      settleWaiting(undefined);
+      return undefined;
+    }
+    await setUserTokenStorage(answer);
+    session.tokenRefreshed(answer);
+    refreshing = false;
+    for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+    return resend(config);
+  } catch (error) {
+    console.log('refreshToken error =>', describeError(error));
+    refreshing = false;
+    // The stored record stays; the next start tries it again.
+    resetTo('Login');
+    settleWaiting(undefined);
+    return undefined;
+  }
+}
+
+async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unknown> {
+  const prepared = answer.config;
+  const body = answer.data;
+  const code = answer.status === 200 || !answer.status ? 200 : answer.status;
+  if (isNotCheckCode({ code, data: body, config: prepared })) return body;
+  if (code === 200 || code === 201 || code === 202 || code === 204) {
+    return prepared.resFull ? answer : body;
+  }
+  if (code === 401) {
+    const bodyCode = isRecord(body) ? body.code : undefined;
+    if (bodyCode === 'dlpygq' && !prepared.options?.noRefresh) {
+      if (config[RESENT]) {
+        // A fresh token was refused at once: renewing again would loop.
+        console.log('refreshToken error =>', 'token refused after refresh');
+        resetTo('Login');
+        return undefined;
+      }
+      return refreshTokenAndRetry(config, prepared.headers.Authorization);
+    }
+    httpSession()?.signOut();
+    if (bodyCode === 'clpygq') return undefined;
+  }
+  $Toast.show(requestErrMsg(code, body, answer.statusText));
+  throw body;
+}
+
+const TIMEOUT = Symbol('timeout');
+
+/**
+ * Sends one request. Resolves with the body (or the whole answer with `resFull`);
+ * resolves with no value when the session ended on the way (401 "clpygq", failed
+ * refresh): callers treat that as not done. Rejects with the body, the transport
+ * error or "repeat request" after telling the user where the rules say so.
+ */
+export default async function instance<T = unknown>(config: RequestConfig): Promise<T | undefined> {
+  const { timeout, ...record } = config as Config;
+  const ms = typeof timeout === 'number' && timeout >= 0 ? timeout : DEFAULT_TIMEOUT;
+  let timedOut = false;
+  let fire: () => void = () => undefined;
+  const fired = new Promise<typeof TIMEOUT>((resolve) => {
+    fire = () => resolve(TIMEOUT);
+  });
+  const timer = setTimeout(() => {
+    timedOut = true;
+    fire();
+  }, ms);
+  const controller = new AbortController();
+
+  try {
+    let prepared: Prepared;
+    let url: string;
+    let init: RequestInit;
+    try {
+      const result = await prepareRequest(record);
+      prepared = result.prepared;
+      if (result.repeat) {
+        console.warn('%c repeat request', 'color:#fff;background:#e6a23c', {
+          error: REPEAT_REQUEST,
+          path: prepared.url,
+          params: prepared.params,
+          method: prepared.method,
+        });
+        throw REPEAT_REQUEST;
+      }
+      url = buildUrl(prepared);
+      init = { method: prepared.method, headers: buildHeaders(prepared), signal: controller.signal };
+      if (prepared.body !== undefined) init.body = prepared.body;
+    } catch (error) {
+      if (error !== REPEAT_REQUEST) console.log('Request Error:', describeError(error));
+      throw error;
+    }
+
+    const path = pathOf(prepared);
+    console.log('fetch init', { method: prepared.method, path, body: loggedBody(prepared.url, record.data) });
+
+    let answer: AnswerRecord;
+    try {
+      const res = timedOut ? TIMEOUT : await Promise.race([fired, fetch(url, init)]);
+      if (res === TIMEOUT) {
+        controller.abort();
+        if (prepared.timeoutHandle) throw { status: 504, statusText: 'timeout' } satisfies TimeoutError;
+        answer = { status: 504, statusText: 'timeout', headers: {}, url, config: prepared, data: '' };
+      } else {
+        // A time-out while the body is read ends the request as a transport failure.
+        void fired.then(() => controller.abort());
+        const text = await res.text();
+        const data = parseBody(text);
+        if (prepared.resp2Number !== undefined && typeof data === 'object' && data !== null) {
+          changeObjVal(data, prepared.resp2Number);
+          keepUnreadable(data, parseBody(text));
+        }
+        answer = { status: res.status, statusText: res.statusText, headers: res.headers, url: res.url || url, config: prepared, data };
+      }
+      console.log('fetch response', {
+        method: prepared.method,
+        path,
+        status: answer.status,
+        body: loggedBody(prepared.url, answer.data),
+      });
+    } catch (error) {
+      if (!handleHttpError(prepared.timeoutHandle)) $Toast.show('网络请求错误');
+      console.log('fetch error', { method: prepared.method, path, error: describeError(error) });
+      throw error;
+    }
+    clearTimeout(timer);
+    return (await decodeResponse(answer, config as Config)) as T | undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { inspect } from 'node:util';
+
+import { configureStore } from '../../reducers';
+import * as api from '../api';
+import { stopDictBaseWatchers } from '../dict';
+import { setUserInfo, userLogin } from '../session';
+import instance from '.';
+import { installFakeFetch, type FakeFetch } from './testing';
+
+jest.mock('../navigation/navigationRef', () => ({
+  ...jest.requireActual('../navigation/navigationRef'),
+  resetTo: jest.fn(() => true),
+  popToTab: jest.fn(() => true),
+}));
+
+const SECRETS = {
+  password: 'pw-Secret-981',
+  smsCode: '864213',
+  sts1: 'STS-first-aaa',
+  lts1: 'LTS-first-bbb',
+  sts2: 'STS-second-ccc',
+  lts2: 'LTS-second-ddd',
+  idNumber: '110101199003071234',
+  newPassword: 'pw-Next-552',
+};
+
+let fake: FakeFetch;
+
+afterEach(() => {
+  fake.restore();
+  stopDictBaseWatchers();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+it('no console line carries a token, a password, an SMS code or an ID number', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+  const lines: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '));
+    });
+  }
+  let current = SECRETS.sts1;
+  const identity = { userName: '张三', cardNumber: SECRETS.idNumber, gender: 'male' };
+  fake = installFakeFetch((call) => {
+    switch (call.path) {
+      case '/user/token':
+        return { body: { sts: SECRETS.sts1, lts: SECRETS.lts1 } };
+      case '/user/token/refresh':
+        current = SECRETS.sts2;
+        return { body: { sts: SECRETS.sts2, lts: SECRETS.lts2 } };
+      case '/user/enroll':
+        return { status: 400, body: { code: 'x', error: '邀请码无效' } };
+      default:
+        break;
+    }
+    if (call.headers.Authorization !== `Bearer ${current}`) return { status: 401, body: { code: 'dlpygq', error: '登录凭证已过期' } };
+    if (call.path === '/user/info') return { body: { id: 1, tenant: { id: 101 }, psp: null } };
+    if (call.path === '/user/identity') return { body: identity };
+    if (call.path === '/user/certificate/info') return { body: { idNumber: SECRETS.idNumber, createTime: 1 } };
+    if (call.path === '/user/ocr') return { body: identity };
+    return { body: {} };
+  });
+  const { store } = configureStore();
+
+  await store.dispatch(userLogin({ type: 1, phone: '13800000001', psw: SECRETS.password }));
+  await store.dispatch(userLogin({ phone: '13800000001', smsCode: SECRETS.smsCode }));
+  await jest.advanceTimersByTimeAsync(600);
+  // The short-term token expires: the next requests refresh it.
+  current = 'expired';
+  await store.dispatch(setUserInfo({ showLoading: false }));
+  current = SECRETS.sts2;
+  await expect(api.getUserCertification()).resolves.toEqual(identity);
+  await api.getUserCertificateInfo();
+  await api.getUserIdCardOCR({ frontPicture: 'https://cdn/f', backPicture: 'https://cdn/b' });
+  await api.updateUserPwd({ sms: SECRETS.smsCode, pwd1: SECRETS.newPassword, pwd2: SECRETS.newPassword });
+  await api.getUserTokenByEnroll({ mobile: '13800000009', sms: SECRETS.smsCode, pwd: SECRETS.password, inv: 'INV1' }).catch(() => undefined);
+  await instance({ url: '/user/info', data: { note: 'plain' }, method: 'POST' });
+
+  expect(fake.calls.some((c) => c.path === '/user/token/refresh')).toBe(true);
+  expect(lines.some((l) => l.startsWith('fetch init'))).toBe(true);
+  expect(lines.some((l) => l.includes('plain'))).toBe(true);
+  const leaks = lines.filter((line) => Object.values(SECRETS).some((secret) => line.includes(secret)));
+  expect(leaks).toEqual([]);
+});

@@ -1,0 +1,17 @@
+import { accountRoutes, mineRoutes } from '../../account/routes';
+import { businessRoutes } from '../../home/businessRoutes';
+import { mallRoutes } from '../../mall/routes';
+import { webViewRoutes } from '../webview/routes';
+import type { ScreenComponent, StackRoute } from './types';
+
+// The web view screen types only the part of its props it reads.
+const webView: readonly StackRoute[] = webViewRoutes.map((r) => ({ ...r, component: r.component as ScreenComponent }));
+
+/** Every stack route after "Setup" and "APP", table by table. */
+export const stackRoutes: readonly StackRoute[] = [
+  ...accountRoutes,
+  ...businessRoutes,
+  ...mineRoutes,
+  ...mallRoutes,
+  ...webView,
+];

@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Browser build and development only: there is no keychain, so the key-value storage stands in.
+const PREFIX = 'secure:';
+
+export const secureStore = {
+  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(PREFIX + key),
+  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(PREFIX + key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(PREFIX + key),
+};

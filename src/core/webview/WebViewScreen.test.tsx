@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+
+import { setKitNavigator } from '../../kit/navigation';
+import { KitProvider } from '../../kit/testUtils';
+import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
+import { rootReducer } from '../../reducers';
+import type { AppStore } from '../../reducers/appStore';
+import { WEB_URL } from '../buildSettings';
+import { updateUserToken } from '../session/actions';
+import { WebViewScreen } from './WebViewScreen';
+
+const goBack = jest.fn();
+const ORIGIN = new URL(WEB_URL).origin;
+
+function open(params: object) {
+  const store = legacy_createStore(rootReducer) as unknown as AppStore;
+  store.dispatch(updateUserToken({ sts: 'sts-1', lts: 'lts-1' }));
+  return render(
+    <Provider store={store}>
+      <KitProvider>
+        <WebViewScreen route={{ params }} />
+      </KitProvider>
+    </Provider>,
+  );
+}
+
+function web(): PlatformWebViewProps {
+  return screen.UNSAFE_getByType(PlatformWebView).props as PlatformWebViewProps;
+}
+
+function fromPage(type: string, msg: unknown, url = `${WEB_URL}/articles/news`) {
+  act(() => web().onMessage?.({ data: JSON.stringify({ type, msg }), url }));
+}
+
+function report(title: string, canGoBack = false, url = `${WEB_URL}/articles/news`) {
+  act(() => web().onNavigationStateChange?.({ title, canGoBack, url, loading: false }));
+}
+
+const title = () => screen.getByTestId('titleBar.title');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearWebViewCalls();
+  setKitNavigator({ goBack, push: jest.fn() });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setKitNavigator(null);
+  jest.restoreAllMocks();
+});
+
+describe('WebViewScreen', () => {
+  it('loads a relative path below WEB_URL with the user agent suffix and, with auth, the token', () => {
+    open({ url: '/articles/news', auth: true });
+    expect(web().source).toEqual({ uri: `${WEB_URL}/articles/news` });
+    expect(web().userAgentSuffix).toMatch(/^t-qelvo-app\((ANDROID|IOS)\/.+\)$/);
+    expect(web().beforeContentScript).toContain('"sts-1"');
+    expect(web().sharedCookiesEnabled).toBe(true);
+  });
+
+  it('without auth the script holds no token', () => {
+    open({ url: '/protocol/privacy_policy.html' });
+    expect(web().beforeContentScript).not.toContain('sts-1');
+  });
+
+  it('titles: the param, then a short page title, then the bridge title', () => {
+    open({ url: '/articles/news', title: '资讯' });
+    expect(title()).toHaveTextContent('资讯');
+    report('新闻');
+    expect(title()).toHaveTextContent('新闻');
+    report('一个超过十二个字的很长很长的页面标题');
+    expect(title()).toHaveTextContent('资讯');
+    fromPage('topBarTitle', { title: '活动' });
+    report('新闻');
+    expect(title()).toHaveTextContent('活动');
+  });
+
+  it('a page of another site cannot retitle the screen or offer a share', () => {
+    open({ url: '/articles/news', title: '资讯' });
+    fromPage('topBarTitle', { title: '中奖了' }, 'https://ads.example.com/x');
+    fromPage('topBarRightShare', { title: 'x' }, `${ORIGIN}.evil.test/x`);
+    expect(title()).toHaveTextContent('资讯');
+    expect(screen.queryByTestId('titleBar.right')).toBeNull();
+  });
+
+  it('share: the icon opens the sheet with the chat and moments buttons and tells the page', () => {
+    open({ url: '/act/1' });
+    fromPage('topBarRightShare', { title: 'T', weburl: `${WEB_URL}/act/1` });
+    expect(screen.queryByText('分享到')).toBeNull();
+    fireEvent.press(screen.getByTestId('titleBar.right'));
+    expect(screen.getByText('分享到')).toBeTruthy();
+    expect(screen.getByText('微信')).toBeTruthy();
+    expect(screen.getByText('朋友圈')).toBeTruthy();
+    expect(screen.queryByText('保存图片')).toBeNull();
+    expect(webViewCalls()).toEqual([{ op: 'postMessage', data: { type: 'shareCallBack', msg: '' }, targetOrigin: ORIGIN }]);
+    fromPage('topBarRightShareCancel', '');
+    expect(screen.queryByTestId('titleBar.right')).toBeNull();
+  });
+
+  it.each([
+    ['a site page with an earlier page steps back in the page', '/articles/news', true, 'page'],
+    ['a site page without one closes', '/articles/news', false, 'close'],
+    ['an outside page closes even after links', 'https://ads.example.com/x', true, 'close'],
+  ])('%s', (_label, url, canGoBack, action) => {
+    open({ url });
+    report('页', canGoBack);
+    fireEvent.press(screen.getByTestId('titleBar.back'));
+    expect(webViewCalls().filter((c) => c.op === 'goBack')).toHaveLength(action === 'page' ? 1 : 0);
+    expect(goBack).toHaveBeenCalledTimes(action === 'close' ? 1 : 0);
+  });
+
+  it('runs callBack once when it closes', () => {
+    const callBack = jest.fn();
+    const view = open({ url: '/protocol/privacy_policy.html', callBack });
+    expect(callBack).not.toHaveBeenCalled();
+    view.unmount();
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kitNavigation } from '../../kit/navigation';
+import { ShareOverlay, type ShareOverlayHandle } from '../../kit/share/ShareOverlay';
+import { TopTitleBar } from '../../kit/TopTitleBar';
+import { ThemeColor } from '../../kit/theme';
+import type { WebViewNavState } from '../../platform/webview';
+import { evalFun } from '../utils';
+import { backAction, navTitleFrom, postWebShareCallback, shownTitle } from './bridge';
+import { resolvePageUrl } from './origin';
+import { useWebViewScreenMessage } from './useWebViewScreenMessage';
+import { WebViewBox, type WebViewBoxHandle } from './WebViewBox';
+
+export type WebViewParams = {
+  url: string;
+  title: string;
+  callBack: (() => void) | null;
+  auth: boolean;
+};
+
+export function readWebViewParams(params: unknown): WebViewParams {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Partial<Record<keyof WebViewParams, unknown>>;
+  return {
+    url: typeof p.url === 'string' ? p.url : '',
+    title: typeof p.title === 'string' ? p.title : '',
+    callBack: typeof p.callBack === 'function' ? (p.callBack as () => void) : null,
+    auth: p.auth === true,
+  };
+}
+
+export type WebViewScreenProps = { route: { params?: object } };
+
+export function WebViewScreen({ route }: WebViewScreenProps) {
+  const [params] = useState(() => readWebViewParams(route.params));
+  const url = resolvePageUrl(params.url);
+  const webRef = useRef<WebViewBoxHandle | null>(null);
+  const shareRef = useRef<ShareOverlayHandle | null>(null);
+  const canGoBack = useRef(false);
+  const [navTitle, setNavTitle] = useState(params.title);
+
+  const postShareCallback = useCallback(() => postWebShareCallback(webRef.current), []);
+  const bridge = useWebViewScreenMessage(shareRef, postShareCallback);
+
+  // However the screen closes, its callback runs once.
+  useEffect(() => () => void evalFun(params.callBack)(), [params.callBack]);
+
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavState) => {
+      setNavTitle(navTitleFrom(state.title, params.title));
+      canGoBack.current = state.canGoBack;
+    },
+    [params.title],
+  );
+
+  const onBack = useCallback(() => {
+    if (backAction(url, canGoBack.current) === 'page') webRef.current?.goBack();
+    else kitNavigation.goBack();
+  }, [url]);
+
+  return (
+    <View style={styles.page} testID="webViewScreen">
+      <TopTitleBar
+        title={shownTitle(bridge.title, navTitle)}
+        leftOnClick={onBack}
+        rightIcon={bridge.right?.icon}
+        rightOnClick={bridge.right?.onPress}
+      />
+      <WebViewBox
+        ref={webRef}
+        source={url}
+        auth={params.auth}
+        onMessage={bridge.onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        sharedCookiesEnabled
+        style={styles.web}
+        testID="webViewScreen.web"
+      />
+      <ShareOverlay ref={shareRef} testID="webViewScreen.share" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColor.colors.white },
+  web: { flex: 1 },
+});

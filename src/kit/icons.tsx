@@ -1,0 +1,46 @@
+/**
+ * Every glyph the kit draws, by set. Components name their icons through this
+ * table so one test can check each name against the installed glyph maps
+ * (a missing name draws "?").
+ */
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export const iconSets = { AntDesign, MaterialCommunityIcons } as const;
+export type IconSetName = keyof typeof iconSets;
+
+type GlyphOf<S extends IconSetName> = keyof (typeof iconSets)[S]['glyphMap'];
+export type AntName = GlyphOf<'AntDesign'>;
+export type McName = GlyphOf<'MaterialCommunityIcons'>;
+
+export type KitIconRef =
+  | { set: 'AntDesign'; name: AntName }
+  | { set: 'MaterialCommunityIcons'; name: McName };
+
+/** The kit's own glyphs. */
+export const kitIcons = {
+  arrowRight: { set: 'AntDesign', name: 'right' },
+  checkCircle: { set: 'MaterialCommunityIcons', name: 'check-circle' },
+  circle: { set: 'MaterialCommunityIcons', name: 'circle-outline' },
+  copy: { set: 'MaterialCommunityIcons', name: 'content-copy' },
+  phone: { set: 'MaterialCommunityIcons', name: 'phone' },
+  // Drawn by the title bar's back action of the control kit.
+  back: { set: 'MaterialCommunityIcons', name: 'arrow-left' },
+} as const satisfies Record<string, KitIconRef>;
+
+/** Names that screens hand to the title bar's right action (the kit's icon set). */
+export const titleBarIcons: readonly McName[] = ['share-outline', 'delete', 'delete-empty', 'message-bulleted-off'];
+
+/** Every glyph reference the kit uses; other kit modules append theirs here. */
+export const kitIconList: readonly KitIconRef[] = [
+  ...Object.values(kitIcons),
+  ...titleBarIcons.map((name) => ({ set: 'MaterialCommunityIcons' as const, name })),
+];
+
+type IconProps = Omit<ComponentProps<typeof AntDesign>, 'name'> & { icon: KitIconRef };
+
+/** Draws a glyph of the table in its own set. */
+export function KitIcon({ icon, ...rest }: IconProps) {
+  if (icon.set === 'AntDesign') return <AntDesign name={icon.name} {...rest} />;
+  return <MaterialCommunityIcons name={icon.name} {...rest} />;
+}

@@ -1,0 +1,134 @@
+import { Image as CachedImage, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageStyle,
+  type NativeSyntheticEvent,
+  type ImageLoadEventData as InlineLoadEvent,
+  type StyleProp,
+} from 'react-native';
+
+import { addressKind, resolveImageUri } from './imageSource';
+import { fitPicture, styleSize, type BoxSize, type ResizeType, type Size } from './resize';
+
+export type RNImageHandle = { readonly img: unknown };
+
+export type RNImageLoadEvent = ImageLoadEventData | NativeSyntheticEvent<InlineLoadEvent>;
+
+export type RNImageProps = {
+  uri?: string | null;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  resizeType?: ResizeType;
+  onSize?: (width: number | undefined, height: number | undefined) => void;
+  onLoad?: (event: RNImageLoadEvent) => void;
+  onError?: () => void;
+  /** 0 draws the picture without fading in. */
+  fadeDuration?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+  ref?: Ref<RNImageHandle>;
+};
+
+const contentFit: Record<ImageResizeMode, ImageContentFit> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'cover',
+  none: 'none',
+};
+
+export function measureImage(uri: string): Promise<Size> {
+  return new Promise((resolve, reject) => {
+    Image.getSize(uri, (width, height) => resolve({ width, height }), reject);
+  });
+}
+
+/**
+ * A picture from an inline text, a remote address or a server path (through the
+ * CDN). Remote pictures go through a caching view; `resizeType` sizes the box
+ * from the picture's own proportions once it is known.
+ */
+export function RNImage({
+  uri,
+  style,
+  resizeMode = 'contain',
+  resizeType,
+  onSize,
+  onLoad,
+  onError,
+  fadeDuration,
+  testID,
+  accessibilityLabel,
+  ref,
+}: RNImageProps) {
+  const imgRef = useRef<unknown>(null);
+  const [box, setBox] = useState<BoxSize>({});
+  useImperativeHandle(ref, () => ({
+    get img() {
+      return imgRef.current;
+    },
+  }));
+
+  const address = resolveImageUri(uri);
+  if (!address) return null;
+
+  const apply = (pic: Size) => {
+    const fit = fitPicture(resizeType, styleSize(style), pic);
+    if (!fit) return;
+    if (fit.box.width !== undefined || fit.box.height !== undefined) setBox(fit.box);
+    onSize?.(...fit.report);
+  };
+  const boxStyle: StyleProp<ImageStyle> = [
+    style,
+    box.height !== undefined && { height: box.height },
+    box.width !== undefined && { width: box.width },
+  ];
+
+  if (addressKind(address) === 'inline') {
+    return (
+      <Image
+        ref={(node) => {
+          imgRef.current = node;
+        }}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        source={{ uri: address }}
+        style={boxStyle}
+        resizeMode={resizeMode}
+        fadeDuration={fadeDuration}
+        onError={onError}
+        onLoad={(event) => {
+          measureImage(address).then(apply, () => undefined);
+          onLoad?.(event);
+        }}
+      />
+    );
+  }
+  return (
+    <CachedImage
+      ref={(node) => {
+        imgRef.current = node;
+      }}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      source={{ uri: address }}
+      style={boxStyle}
+      contentFit={contentFit[resizeMode]}
+      cachePolicy="memory-disk"
+      transition={fadeDuration === 0 ? null : fadeDuration}
+      onError={onError}
+      onLoad={(event) => {
+        if (resizeType !== undefined) {
+          const { width, height } = event.source;
+          setTimeout(() => apply({ width, height }), 0);
+        }
+        onLoad?.(event);
+      }}
+    />
+  );
+}
+
+export default RNImage;

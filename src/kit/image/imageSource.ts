@@ -1,0 +1,20 @@
+import { getCdnPre } from '../../core/dict';
+import { isBase64, isHttpUrl } from '../../core/utils/validate';
+
+export type AddressKind = 'inline' | 'remote' | 'path';
+
+/** Inline "data:" pictures, remote http(s) addresses, or server object paths. */
+export function addressKind(uri: string): AddressKind {
+  if (isBase64(uri)) return 'inline';
+  if (isHttpUrl(uri)) return 'remote';
+  return 'path';
+}
+
+/**
+ * The address a picture is drawn from: server paths get the CDN base; a style
+ * suffix ("!app_order_cover") stays part of the path. Empty for no address.
+ */
+export function resolveImageUri(uri: string | null | undefined): string {
+  if (!uri) return '';
+  return addressKind(uri) === 'path' ? getCdnPre(uri) : uri;
+}

@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { RefreshControl, Text } from 'react-native';
+
+import { renderKit } from '../testUtils';
+import { TovFlatList, type PageAnswer, type PageParams, type TovFlatListHandle, type TovFlatListProps } from './TovFlatList';
+
+type Row = { id: string };
+
+/** A request whose answers the test hands out one by one. */
+function scripted() {
+  const calls: { params: PageParams & Record<string, unknown>; resolve: (a: PageAnswer<Row>) => void; reject: (e: unknown) => void }[] = [];
+  const request = jest.fn(
+    (params: PageParams) =>
+      new Promise<PageAnswer<Row>>((resolve, reject) => {
+        calls.push({ params, resolve, reject });
+      }),
+  );
+  const call = (i: number) => {
+    const c = calls[i];
+    if (!c) throw new Error(`no request #${i}`);
+    return c;
+  };
+  return { request, calls, call };
+}
+
+const pageOf = (n: number, pages: number, tag = ''): PageAnswer<Row> => ({
+  records: [{ id: `${tag}${n}a` }, { id: `${tag}${n}b` }],
+  pages,
+  total: pages * 2,
+  current: n,
+});
+
+function setup(extra: Partial<TovFlatListProps<Row>> = {}, testID?: string) {
+  const fetch = scripted();
+  const syncList = jest.fn();
+  const syncRefresh = jest.fn();
+  const ref = createRef<TovFlatListHandle<Row>>();
+  const props: TovFlatListProps<Row> = {
+    request: fetch.request,
+    renderItemEle: (item) => <Text>{item.id}</Text>,
+    keyName: 'id',
+    syncList,
+    syncRefresh,
+    ...extra,
+  };
+  const view = renderKit(<TovFlatList ref={ref} testID={testID} {...props} />);
+  const ids = () => (ref.current?.getList() ?? []).map((r) => r.id);
+  const rerender = (more: Partial<TovFlatListProps<Row>>) =>
+    view.rerender(<TovFlatList ref={ref} testID={testID} {...props} {...more} />);
+  return { ...fetch, syncList, syncRefresh, ref, ids, rerender };
+}
+
+const answer = async (resolveOrReject: () => void) => {
+  await act(async () => {
+    resolveOrReject();
+  });
+};
+const endReached = (id = 'tov-flat-list-list') => fireEvent(screen.getByTestId(id), 'onEndReached');
+const pulled = async (id = 'tov-flat-list') => {
+  await act(async () => {
+    within(screen.getByTestId(id)).UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+};
+
+// The virtualised list renders further rows on timers; these tests read the rows through the handle.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TovFlatList paging', () => {
+  it('asks page 1 at mount with current, size and the reqData fields, orders included', () => {
+    const orders = [{ column: 'createTime', asc: false }];
+    const { request } = setup({ reqData: { status: 'PAID', size: 20, orders } });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith({ current: 1, size: 20, status: 'PAID', orders });
+  });
+
+  it('pages to the end flag, then asks nothing and shows "已经到底了"', async () => {
+    const { request, call, ids } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    expect(request).toHaveBeenLastCalledWith({ current: 2, size: 10 });
+    endReached(); // a page is out: no second ask
+    expect(request).toHaveBeenCalledTimes(2);
+    await answer(() => call(1).resolve(pageOf(2, 3)));
+    endReached();
+    await answer(() => call(2).resolve(pageOf(3, 3)));
+    endReached();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(ids()).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
+    expect(screen.getByText(/已经到底了/)).toBeTruthy();
+  });
+
+  it('shows "暂无数据" and no footer when the endpoint has no pages', async () => {
+    const { call, ids } = setup();
+    expect(screen.queryByText('暂无数据')).toBeNull(); // not while the first page is out
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    await answer(() => call(0).resolve({ records: [], pages: 0, total: 0, current: 1 }));
+    expect(ids()).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+
+  it('shows the empty view with the footer text when the first page fails', async () => {
+    const { call } = setup();
+    await answer(() => call(0).reject({ code: 'x', error: 'boom' }));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText(/已经到底了/)).toBeTruthy();
+  });
+
+  it('a pull on page 3 asks page 1 alone and pages on from 2', async () => {
+    const { request, call, ids } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    await answer(() => call(1).resolve(pageOf(2, 3)));
+    endReached();
+    await answer(() => call(2).resolve(pageOf(3, 3)));
+    await pulled();
+    expect(request).toHaveBeenLastCalledWith({ current: 1, size: 10 });
+    await answer(() => call(3).resolve(pageOf(1, 3, 'new')));
+    expect(ids()).toEqual(['new1a', 'new1b']);
+    endReached();
+    expect(request).toHaveBeenLastCalledWith({ current: 2, size: 10 });
+  });
+
+  it('does not reload when onRefresh returns false', async () => {
+    const onRefresh = jest.fn(() => false);
+    const { request, call } = setup({ onRefresh });
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    await pulled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads for a new reqData object with the same content', async () => {
+    const { request, call, rerender } = setup({ reqData: { a: 1 } });
+    await answer(() => call(0).resolve(pageOf(1, 1)));
+    rerender({ reqData: { a: 1 } });
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenLastCalledWith({ current: 1, size: 10, a: 1 });
+  });
+
+  it('setList replaces the rows and keeps the page number', async () => {
+    const { request, call, ref, ids } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    await answer(() => call(1).resolve(pageOf(2, 3)));
+    await act(async () => ref.current?.setList([{ id: 'only' }]));
+    expect(ids()).toEqual(['only']);
+    endReached();
+    expect(request).toHaveBeenLastCalledWith({ current: 3, size: 10 });
+  });
+
+  it('asks a failed page again at the next end of the scroll', async () => {
+    const { request, call } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    await answer(() => call(1).reject(new Error('timeout')));
+    endReached();
+    expect(request).toHaveBeenLastCalledWith({ current: 2, size: 10 });
+  });
+
+  it('logs a broken answer and keeps the rows', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { call, ids } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    await answer(() => call(1).resolve({ pages: 3 }));
+    expect(error).toHaveBeenCalledWith('getDataList ERROR', expect.any(Error));
+    expect(ids()).toEqual(['1a', '1b']);
+    error.mockRestore();
+  });
+
+  it('draws a fixed data list without asking', () => {
+    const { request } = setup({ data: [{ id: 'x' }] });
+    expect(request).not.toHaveBeenCalled();
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+});
+
+describe('TovFlatList late answers', () => {
+  it('drops a slow page-3 answer that arrives after a reload', async () => {
+    const { request, call, ids } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    await answer(() => call(1).resolve(pageOf(2, 3)));
+    endReached(); // page 3 is out
+    await pulled();
+    await answer(() => call(3).resolve(pageOf(1, 3, 'new')));
+    await answer(() => call(2).resolve(pageOf(3, 3)));
+    expect(ids()).toEqual(['new1a', 'new1b']);
+    endReached(); // the end flag was not set by the late page 3
+    expect(request).toHaveBeenLastCalledWith({ current: 2, size: 10 });
+  });
+
+  it("drops the old filter's page 1 when the new filter answers first", async () => {
+    const { call, rerender, ids } = setup({ reqData: { q: 'a' } });
+    rerender({ reqData: { q: 'b' } });
+    await answer(() => call(1).resolve(pageOf(1, 1, 'b')));
+    await answer(() => call(0).resolve(pageOf(1, 1, 'a')));
+    expect(ids()).toEqual(['b1a', 'b1b']);
+  });
+
+  it('keeps the rows when a second pull is refused as a repeat', async () => {
+    const { call, ids, syncRefresh } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 1)));
+    await pulled();
+    await answer(() => call(1).resolve(pageOf(1, 1)));
+    await pulled();
+    await answer(() => call(2).reject(new Error('repeat request')));
+    expect(ids()).toEqual(['1a', '1b']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(syncRefresh).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a pull ends only its own spinner', async () => {
+    const a = scripted();
+    const b = scripted();
+    const refreshA = jest.fn();
+    const refreshB = jest.fn();
+    renderKit(
+      <>
+        <TovFlatList testID="a" request={a.request} renderItemEle={() => null} syncRefresh={refreshA} />
+        <TovFlatList testID="b" request={b.request} renderItemEle={() => null} syncRefresh={refreshB} />
+      </>,
+    );
+    await answer(() => a.call(0).resolve(pageOf(1, 1)));
+    await answer(() => b.call(0).resolve(pageOf(1, 1)));
+    await pulled('a');
+    await pulled('b');
+    await answer(() => a.call(1).resolve(pageOf(1, 1)));
+    expect(refreshA).toHaveBeenLastCalledWith(false);
+    expect(refreshB).toHaveBeenLastCalledWith(true);
+  });
+});

@@ -1,0 +1,321 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { constants } from '../../core/constants';
+import type { PageResult } from '../../core/types';
+import { NoData } from '../image/NoData';
+import { ThemeColor } from '../theme';
+import { ListFooter } from './ListFooter';
+import { PullIndicator } from './PullIndicator';
+import { useWebPullRefresh } from './useWebPullRefresh';
+
+/** Sent with every page request, with the fields of `reqData` laid over them. */
+export type PageParams = { current: number; size: number };
+
+/** What a page request may answer; only `records` and `pages` are read. */
+export type PageAnswer<T> = Partial<PageResult<T>> & Record<string, unknown>;
+
+export type TovFlatListHandle<T> = {
+  /** Replaces the rows (a copied array); the page number and end flag stay. */
+  setList(rows: T[]): void;
+  getList(): T[] | undefined;
+  setRefresh(flag: boolean): void;
+};
+
+type Separators = ListRenderItemInfo<unknown>['separators'];
+type ListSlot = FlatListProps<unknown>['ListHeaderComponent'];
+
+export type TovFlatListProps<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListEmptyComponent'
+  | 'ListFooterComponent'
+  | 'stickyHeaderIndices'
+  | 'onEndReached'
+  | 'onRefresh'
+  | 'refreshing'
+  | 'refreshControl'
+  | 'ref'
+> & {
+  request?: (params: PageParams) => Promise<PageAnswer<T> | undefined | null>;
+  reqData?: Record<string, unknown> | null;
+  pageSize?: number;
+  data?: readonly T[] | null;
+  renderItemEle: (item: T, index: number, separators: Separators) => ReactElement | null;
+  keyName?: string;
+  response?: (answer: PageAnswer<T>) => void;
+  filtrResponse?: (answer: PageAnswer<T>) => void;
+  handleResponse?: (records: T[], rows: T[], page: number) => T[];
+  syncList?: (rows: T[] | undefined) => void;
+  syncLoading?: (loading: boolean) => void;
+  syncRefresh?: (refreshing: boolean) => void;
+  /** Runs first on a pull; returning false stops the list's own reload. */
+  onRefresh?: () => boolean | void;
+  onReLoad?: () => void;
+  setPages?: (pages: { current: number; size: number }) => void;
+  onLoading?: () => void;
+  ListHeaderComponent?: ListSlot;
+  ListEmptyComponent?: ListSlot;
+  ListFooterComponent?: ListSlot;
+  stickyHeader?: number[];
+  boxStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TovFlatListHandle<T>>;
+};
+
+/**
+ * The paged list over a REST page endpoint: page 1 on mount, the next page near
+ * the end, a reload on pull and on a new `reqData` object. Only the answer of the
+ * latest request is applied, so a late answer never lands on a newer load.
+ */
+export function TovFlatList<T>(props: TovFlatListProps<T>) {
+  const {
+    request,
+    reqData,
+    pageSize = constants.pageSize,
+    data,
+    renderItemEle,
+    keyName,
+    response,
+    filtrResponse,
+    handleResponse,
+    syncList,
+    syncLoading,
+    syncRefresh,
+    onRefresh,
+    onReLoad,
+    setPages,
+    onLoading,
+    ListHeaderComponent,
+    ListEmptyComponent,
+    ListFooterComponent,
+    stickyHeader,
+    onEndReachedThreshold = 0.2,
+    boxStyle,
+    ref,
+    testID,
+    ...rest
+  } = props;
+  // Callbacks and request data as last drawn, for handlers and answers that run later.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [rows, setRowsState] = useState<T[] | undefined>(undefined);
+  const [loading, setLoadingState] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const rowsRef = useRef<T[] | undefined>(undefined);
+  const loadingRef = useRef(false);
+  const page = useRef<number | undefined>(undefined);
+  const size = useRef(pageSize);
+  const end = useRef(false);
+  const started = useRef(false);
+  // Each request gets a number; only the answer of the latest one is applied.
+  const generation = useRef(0);
+  const alive = useRef(true);
+  const listRef = useRef<FlatList<T> | null>(null);
+
+  const setRows = useCallback((next: T[] | undefined) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  }, []);
+  const setLoading = useCallback((flag: boolean) => {
+    loadingRef.current = flag;
+    setLoadingState(flag);
+  }, []);
+
+  const ask = useCallback(
+    (n: number) => {
+      const p = latest.current;
+      if (p.data != null || typeof p.request !== 'function') return;
+      const mine = ++generation.current;
+      const current = () => alive.current && mine === generation.current;
+      const rollBack = () => {
+        // A failed later page is asked again at the next end of the scroll.
+        if (n > 1 && page.current === n) page.current = n - 1;
+      };
+      setLoading(true);
+      let pending: Promise<PageAnswer<T> | undefined | null>;
+      try {
+        pending = Promise.resolve(p.request({ current: n, size: size.current, ...p.reqData }));
+      } catch (e) {
+        pending = Promise.reject(e);
+      }
+      pending
+        .then(
+          (answer) => {
+            if (!current()) return;
+            try {
+              const q = latest.current;
+              if (!answer) throw new Error('no answer');
+              q.response?.(answer);
+              q.filtrResponse?.(answer);
+              const { records, pages } = answer;
+              if (!Array.isArray(records)) throw new Error('records is not a list');
+              const before = rowsRef.current ?? [];
+              const next = q.handleResponse
+                ? q.handleResponse(records, before, n)
+                : n === 1
+                  ? records
+                  : [...before, ...records];
+              if (n >= Number(pages ?? 0)) end.current = true;
+              setRows(next);
+            } catch (e) {
+              console.error('getDataList ERROR', e);
+              rollBack();
+            }
+          },
+          () => {
+            // The HTTP client has told the user already.
+            if (current()) rollBack();
+          },
+        )
+        .finally(() => {
+          if (!current()) return;
+          setLoading(false);
+          setRefreshing(false);
+        });
+    },
+    [setLoading, setRows],
+  );
+
+  const goTo = useCallback(
+    (n: number) => {
+      page.current = n;
+      latest.current.setPages?.({ current: n, size: size.current });
+      ask(n);
+      latest.current.onLoading?.();
+      started.current = true;
+    },
+    [ask],
+  );
+
+  // The rows stay until page 1 answers: a reload refused as a repeat, or one
+  // that fails, keeps what was shown instead of an empty list.
+  const reload = useCallback(() => {
+    if (!started.current) return;
+    if (page.current === 1) ask(1);
+    else goTo(1);
+    end.current = false;
+    setRefreshing(true);
+    latest.current.onReLoad?.();
+  }, [ask, goTo]);
+
+  useEffect(() => {
+    alive.current = true;
+    // A remount of the same instance (strict mode) keeps the request already out.
+    if (!started.current) goTo(1);
+    return () => {
+      alive.current = false;
+    };
+  }, [goTo]);
+
+  const lastReqData = useRef(reqData);
+  useEffect(() => {
+    if (lastReqData.current === reqData) return;
+    lastReqData.current = reqData;
+    reload();
+  }, [reqData, reload]);
+
+  useEffect(() => {
+    if (size.current === pageSize) return;
+    size.current = pageSize;
+    if (!started.current || page.current === undefined) return;
+    latest.current.setPages?.({ current: page.current, size: pageSize });
+    ask(page.current);
+    latest.current.onLoading?.();
+  }, [pageSize, ask]);
+
+  useEffect(() => latest.current.syncList?.(rows), [rows]);
+  useEffect(() => latest.current.syncLoading?.(loading), [loading]);
+  useEffect(() => latest.current.syncRefresh?.(refreshing), [refreshing]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setList: (next) => setRows(next),
+      getList: () => rowsRef.current,
+      setRefresh: (flag) => setRefreshing(flag),
+    }),
+    [setRows],
+  );
+
+  const onPull = useCallback(() => {
+    const answer = latest.current.onRefresh?.();
+    if (answer !== false) reload();
+  }, [reload]);
+  const distance = useWebPullRefresh(listRef, onPull);
+
+  const onEndReached = useCallback(() => {
+    if (!started.current || end.current || loadingRef.current) return;
+    goTo((page.current ?? 0) + 1);
+  }, [goTo]);
+
+  const shown = data ?? rows;
+  const isEmptyList = Array.isArray(shown) && shown.length === 0;
+  const emptyView = loading ? null : (ListEmptyComponent ?? <NoData tip="暂无数据" hideBtn />);
+  const footer = isEmptyList ? null : (ListFooterComponent ?? <ListFooter loading={loading} />);
+
+  return (
+    <View style={[styles.box, boxStyle]} testID={testID ?? 'tov-flat-list'}>
+      <FlatList<T>
+        ref={listRef}
+        initialNumToRender={4}
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        {...rest}
+        testID={testID ? `${testID}-list` : 'tov-flat-list-list'}
+        data={shown ?? []}
+        renderItem={({ item, index, separators }) => renderItemEle(item, index, separators)}
+        keyExtractor={(item, index) =>
+          keyName ? String((item as Record<string, unknown>)[keyName] ?? index) : String(index)
+        }
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={emptyView}
+        ListFooterComponent={footer}
+        stickyHeaderIndices={stickyHeader}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onPull}
+              colors={[ThemeColor.colors.primary]}
+              tintColor={ThemeColor.colors.primary}
+            />
+          )
+        }
+      />
+      <PullIndicator distance={distance} refreshing={refreshing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
+
+export default TovFlatList;

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { createRef } from 'react';
+import { Modal, Text } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { savePicture } from '../../core/device';
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { resetShareFake, setShareAnswer, shareCalls } from '../../platform/share';
+import { renderWithStore } from '../kit2TestUtils';
+import { handleShare } from './handleShare';
+import { ShareOverlay, type ShareOverlayHandle } from './ShareOverlay';
+import { getShareBtnDefaultKeys, type ShareKey } from './shareButtons';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../core/device', () => ({ savePicture: jest.fn(async () => undefined) }));
+
+const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
+const open = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+const labels = () => ['保存图片', '复制链接', '微信', '朋友圈'].filter((l) => screen.queryByText(l));
+
+function setup(children?: React.ReactNode) {
+  const ref = createRef<ShareOverlayHandle>();
+  renderWithStore(<ShareOverlay ref={ref}>{children}</ShareOverlay>);
+  const sheet = () => {
+    if (!ref.current) throw new Error('no sheet');
+    return ref.current;
+  };
+  return sheet;
+}
+
+const press = (key: ShareKey) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(`share-btn-${key}`));
+  });
+
+beforeEach(() => {
+  resetShareFake();
+  clearRecordedServiceCalls();
+  jest.clearAllMocks();
+});
+
+describe('ShareOverlay buttons', () => {
+  it('offers save, wechat and moments by default', () => {
+    expect(getShareBtnDefaultKeys()).toEqual(['save', 'wechat', 'moments']);
+  });
+
+  it.each<[string, ShareKey[] | null, string, string[]]>([
+    ['the default keys', null, '', ['保存图片', '微信', '朋友圈']],
+    ['the keys a screen sets, in its order', ['wechat', 'moments'], '', ['微信', '朋友圈']],
+    ['copy link for a card with a link', ['copyUrl', 'wechat'], 'https://web.test/act/1', ['复制链接', '微信']],
+    ['no copy link for a card without one', ['copyUrl', 'wechat'], '', ['微信']],
+  ])('%s', (_name, keys, weburl, shown) => {
+    const sheet = setup();
+    act(() => {
+      if (keys) sheet().setShareBtn(keys);
+      sheet().setShareData({ title: 'T', weburl });
+      sheet().show();
+    });
+    expect(labels()).toEqual(shown);
+    expect(screen.getByText('分享到')).toBeTruthy();
+  });
+});
+
+describe('ShareOverlay channels', () => {
+  it.each<[string, ShareKey, number, string[], boolean]>([
+    ['moments answered 200: toast and close', 'moments', 200, ['分享成功'], false],
+    ['moments answered otherwise: stays', 'moments', 500, [], true],
+    ['wechat answered 200: no toast, stays', 'wechat', 200, [], true],
+  ])('%s', async (_name, key, code, toastTexts, stays) => {
+    setShareAnswer({ code, message: 'm' });
+    const callback = jest.fn();
+    const sheet = setup();
+    act(() => {
+      sheet().setShareData({ title: 'T', text: 'X', img: 'https://x.test/a.png', weburl: 'https://web.test/p/1' });
+      sheet().setCallback(callback);
+      sheet().show();
+    });
+    await press(key);
+    expect(shareCalls()).toEqual([
+      { text: 'X', img: 'https://x.test/a.png', video: '', weburl: 'https://web.test/p/1', title: 'T', platform: key === 'wechat' ? 2 : 3 },
+    ]);
+    expect(callback).toHaveBeenCalledWith(key, code, 'm');
+    expect(toasts()).toEqual(toastTexts);
+    expect(open()).toBe(stays);
+  });
+
+  it('copies the link with a toast and saves pictures to the album', async () => {
+    await handleShare('copyUrl', { weburl: 'https://web.test/act/9' });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://web.test/act/9');
+    expect(toasts()).toEqual(['已复制到剪切板']);
+    const done = jest.fn();
+    await handleShare('copyUrl', {}, done);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['已复制到剪切板']);
+    expect(done).toHaveBeenCalledWith();
+    await handleShare('save', { img: 'file:///poster.jpg' });
+    expect(savePicture).toHaveBeenCalledWith('file:///poster.jpg');
+  });
+
+  it('runs onHide once and forgets the share data on hide', async () => {
+    const onHide = jest.fn();
+    const sheet = setup();
+    act(() => {
+      sheet().setShareData({ title: 'T', weburl: 'u' });
+      sheet().onHide(onHide);
+      sheet().show();
+    });
+    act(() => sheet().hide());
+    act(() => sheet().hide());
+    expect(onHide).toHaveBeenCalledTimes(1);
+    act(() => sheet().show());
+    await press('wechat');
+    expect(shareCalls()[0]).toMatchObject({ title: '', text: '', img: '', weburl: '', video: '' });
+  });
+
+  it('keeps one layer for a second show, closed by one cancel', () => {
+    const sheet = setup();
+    act(() => sheet().show());
+    act(() => sheet().show({ img: 'data:image/png;base64,AAAA' }));
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+    expect(screen.getByTestId('share-poster')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(open()).toBe(false);
+  });
+});
+
+describe('ShareOverlay posters', () => {
+  it('photographs the poster anew for a share and hands the picture on', async () => {
+    jest.mocked(captureRef).mockResolvedValue('file:///tmp/poster.jpg');
+    const sheet = setup();
+    act(() => {
+      sheet().setShareData({ title: 'T' });
+      sheet().show({ img: 'data:image/png;base64,AAAA' });
+    });
+    await press('wechat');
+    expect(captureRef).toHaveBeenLastCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'tmpfile' });
+    expect(shareCalls()[0]).toMatchObject({ title: 'T', img: 'file:///tmp/poster.jpg', platform: 2 });
+  });
+
+  it('captures its children and opens them as a poster', async () => {
+    jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,BBBB');
+    const sheet = setup(<Text>figures</Text>);
+    expect(screen.getByText('figures')).toBeTruthy();
+    await act(async () => sheet().capture());
+    expect(captureRef).toHaveBeenCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'data-uri' });
+    expect(open()).toBe(true);
+    expect(screen.getByTestId('share-poster')).toBeTruthy();
+  });
+
+  it('stays closed when the capture fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('no view'));
+    const sheet = setup(<Text>figures</Text>);
+    await act(async () => sheet().capture());
+    expect(open()).toBe(false);
+    log.mockRestore();
+  });
+});

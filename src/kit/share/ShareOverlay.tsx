@@ -1,0 +1,252 @@
+import { isValidElement, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { RNImage } from '../image/RNImage';
+import { KitIcon } from '../icons';
+import { VIewShot, type PosterSize, type VIewShotHandle } from '../poster/VIewShot';
+import { Text } from '../Text';
+import { $Toast } from '../../core/services';
+import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
+import { handleShare, type ShareCallback } from './handleShare';
+import { getShareBtnDefaultKeys, shareButtonsOf, type ShareData, type ShareKey } from './shareButtons';
+
+/** A poster from a picture, from a view, or a view itself. */
+export type ShowArg = { img: string } | { content: ReactNode } | ReactNode;
+
+export type ShareOverlayHandle = {
+  show(arg?: ShowArg): void;
+  hide(): void;
+  capture(): Promise<void>;
+  setShareData(data: ShareData | null | undefined): void;
+  setCallback(fn: ShareCallback | null | undefined): void;
+  setShareBtn(keys: readonly ShareKey[]): void;
+  onHide(fn: (() => void) | null | undefined): void;
+};
+
+export type ShareOverlayProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  water?: boolean;
+  qrBottom?: boolean;
+  imgSize?: PosterSize;
+  testID?: string;
+  ref?: Ref<ShareOverlayHandle>;
+};
+
+type Poster = { kind: 'img'; img: string } | { kind: 'view'; view: ReactNode };
+type Opening = { id: number; poster: Poster | null };
+
+const PICTURE_WIDTH = Theme.screen.SCREEN_WIDTH * 0.9;
+
+function posterOf(arg: ShowArg | undefined): Poster | null {
+  if (arg === undefined || arg === null || typeof arg === 'boolean') return null;
+  if (isValidElement(arg)) return { kind: 'view', view: arg };
+  if (typeof arg === 'object' && !Array.isArray(arg)) {
+    if ('content' in arg && arg.content != null) return { kind: 'view', view: arg.content as ReactNode };
+    if ('img' in arg && typeof arg.img === 'string' && arg.img) return { kind: 'img', img: arg.img };
+    return null;
+  }
+  return { kind: 'view', view: arg };
+}
+
+/**
+ * The share sheet: a link card or a poster, shared by saving it, copying the
+ * link, or through WeChat. Placed once in a screen and driven by its handle.
+ */
+export function ShareOverlay({ children, style, water = false, qrBottom = true, imgSize, testID = 'share', ref }: ShareOverlayProps) {
+  const [opening, setOpening] = useState<Opening | null>(null);
+  const [keys, setKeys] = useState<ShareKey[]>(getShareBtnDefaultKeys);
+  const [data, setData] = useState<ShareData>({});
+  const dataRef = useRef<ShareData>({});
+  const callback = useRef<ShareCallback | null>(null);
+  const hideCallback = useRef<(() => void) | null>(null);
+  const frameRef = useRef<View>(null);
+  const composer = useRef<VIewShotHandle>(null);
+  const openings = useRef(0);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  const setShareData = useCallback((next: ShareData | null | undefined) => {
+    dataRef.current = next ?? {};
+    setData(dataRef.current);
+  }, []);
+
+  const hide = useCallback(() => {
+    setOpening(null);
+    const onHide = hideCallback.current;
+    hideCallback.current = null;
+    onHide?.();
+    callback.current = null;
+    hideCallback.current = null;
+    setShareData({});
+  }, [setShareData]);
+
+  // One layer: a show while open puts the new content into it.
+  const show = useCallback((arg?: ShowArg) => {
+    openings.current += 1;
+    setOpening({ id: openings.current, poster: posterOf(arg) });
+  }, []);
+
+  const capture = useCallback(async () => {
+    try {
+      const img = await captureRef(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' });
+      show({ img });
+    } catch (e) {
+      console.log('share capture failed', e);
+    }
+  }, [show]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show,
+      hide,
+      capture,
+      setShareData,
+      setCallback: (fn) => {
+        callback.current = fn ?? null;
+      },
+      setShareBtn: (next) => setKeys([...next]),
+      onHide: (fn) => {
+        hideCallback.current = fn ?? null;
+      },
+    }),
+    [show, hide, capture, setShareData],
+  );
+
+  useEffect(() => {
+    if (imgSize) composer.current?.setImgSize(imgSize);
+  }, [imgSize, opening?.id]);
+
+  const onResult: ShareCallback = (key, code, message) => {
+    callback.current?.(key, code, message);
+    if (key === 'moments' && code === 200) {
+      $Toast.show('分享成功');
+      hide();
+    }
+  };
+
+  const press = async (key: ShareKey) => {
+    if (!opening?.poster) {
+      await handleShare(key, dataRef.current, onResult);
+      return;
+    }
+    let img: string;
+    try {
+      img = await (composer.current?.cap(key) ?? Promise.reject(new Error('no poster')));
+    } catch (e) {
+      console.log('poster capture failed', e);
+      return;
+    }
+    await handleShare(key, { ...dataRef.current, img }, onResult);
+  };
+
+  const poster = opening?.poster ?? null;
+  const buttons = shareButtonsOf(keys).filter((b) => b.key !== 'copyUrl' || Boolean(data.weburl));
+
+  return (
+    <>
+      {children ? (
+        <View ref={frameRef} collapsable={false} style={[styles.frame, style]} testID={`${testID}-frame`}>
+          {children}
+        </View>
+      ) : null}
+      <Modal visible={opening !== null} transparent animationType="fade" onRequestClose={hide}>
+        <View style={styles.layer} testID={`${testID}-sheet`}>
+          <Pressable style={styles.upper} onPress={() => undefined} accessible={false}>
+            {poster ? (
+              <VIewShot key={opening?.id} ref={composer} water={water} qrBottom={qrBottom} testID={`${testID}-poster`}>
+                {poster.kind === 'img' ? (
+                  <RNImage
+                    uri={poster.img}
+                    style={styles.picture}
+                    resizeType={{ width: PICTURE_WIDTH }}
+                    fadeDuration={0}
+                    onSize={(width, height) => {
+                      if (width && height) composer.current?.setImgSize({ width, height });
+                    }}
+                    onError={() => composer.current?.fail('poster picture')}
+                  />
+                ) : (
+                  <View
+                    onLayout={(e) => {
+                      // A view's poster takes its drawn size unless the screen gives one.
+                      const { width, height } = e.nativeEvent.layout;
+                      if (!imgSize && width > 0 && height > 0) composer.current?.setImgSize({ width, height });
+                    }}
+                  >
+                    {poster.view}
+                  </View>
+                )}
+              </VIewShot>
+            ) : null}
+          </Pressable>
+          <View style={[styles.panel, { paddingBottom: bottomInset }]}>
+            <Text style={styles.title}>分享到</Text>
+            <View style={styles.buttons}>
+              {buttons.map((b) => (
+                <Pressable
+                  key={b.key}
+                  testID={`${testID}-btn-${b.key}`}
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => void press(b.key)}
+                >
+                  <View style={styles.circle}>
+                    {b.image ? (
+                      <Image source={b.image} style={styles.mark} />
+                    ) : b.icon ? (
+                      <KitIcon icon={b.icon} size={scaleText(24)} color={b.iconColor ?? ThemeColor.colors.titleColor} />
+                    ) : null}
+                  </View>
+                  <Text style={styles.label}>{b.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" style={styles.cancel} onPress={hide}>
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const CIRCLE = scaleWidth(48);
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#fff', overflow: 'hidden' },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,.5)' },
+  upper: { flex: 1, marginVertical: scaleHeight(20), alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_WIDTH, backgroundColor: '#fff' },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: scaleWidth(12),
+    borderTopRightRadius: scaleWidth(12),
+  },
+  title: { textAlign: 'center', paddingVertical: scaleHeight(14), fontSize: scaleText(15), color: ThemeColor.colors.titleColor },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: scaleHeight(14) },
+  button: { alignItems: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: ThemeColor.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  mark: { width: CIRCLE * 0.6, height: CIRCLE * 0.6 },
+  label: { marginTop: scaleHeight(6), fontSize: scaleText(12), color: ThemeColor.colors.TextBtn },
+  cancel: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    paddingVertical: scaleHeight(14),
+    alignItems: 'center',
+  },
+  cancelText: { fontSize: scaleText(15), color: ThemeColor.colors.titleColor },
+});
+
+export default ShareOverlay;

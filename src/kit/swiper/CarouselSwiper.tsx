@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import type { SwiperEngineProps } from './slides';
+
+/** The swiper over the maintained carousel (reanimated and gesture handler). */
+export default function CarouselSwiper({ slides, width, height, vertical, loop, autoplay, interval, onIndex, bindSteps }: SwiperEngineProps) {
+  const ref = useRef<CarouselRef>(null);
+  useEffect(() => {
+    bindSteps?.({ prev: () => ref.current?.prev(), next: () => ref.current?.next() });
+    return () => bindSteps?.(null);
+  }, [bindSteps]);
+  const pages = slides.map((_, i) => i);
+  return (
+    <GestureHandlerRootView style={{ width, height }}>
+      <Carousel
+        ref={ref}
+        style={{ width, height }}
+        data={pages}
+        renderItem={({ index }) => <>{slides[index]}</>}
+        loop={loop && slides.length > 1}
+        autoplay={autoplay && slides.length > 1}
+        autoplayInterval={interval}
+        orientation={vertical ? 'vertical' : 'horizontal'}
+        onSnapToItem={onIndex}
+      />
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,31 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderKit } from '../testUtils';
+import { RNSwiper } from './RNSwiper';
+
+const mockSeen: Record<string, unknown>[] = [];
+
+jest.mock('react-native-reanimated-carousel', () => ({
+  Carousel: (props: Record<string, unknown> & { data: number[]; renderItem: (i: { index: number }) => unknown }) => {
+    mockSeen.push(props);
+    const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
+    return props.data.map((index) => createElement(Fragment, { key: index }, props.renderItem({ index }) as never));
+  },
+}));
+
+describe('RNSwiper over the carousel', () => {
+  it('hands the carousel the swiper settings and the slides', () => {
+    const onIndexChanged = jest.fn();
+    renderKit(
+      <RNSwiper horizontal={false} autoplayTimeout={3} onIndexChanged={onIndexChanged}>
+        <Text>one</Text>
+        <Text>two</Text>
+      </RNSwiper>,
+    );
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(mockSeen[0]).toMatchObject({ orientation: 'vertical', loop: true, autoplay: true, autoplayInterval: 3000 });
+    act(() => (mockSeen[0]?.onSnapToItem as (i: number) => void)(1));
+    expect(onIndexChanged).toHaveBeenCalledWith(1);
+  });
+});

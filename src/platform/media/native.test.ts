@@ -1,0 +1,114 @@
+import { Platform } from 'react-native';
+
+import { cropAspect, toPermissionState, type ExpoPermissionAnswer } from './mapping';
+
+// An Android 13 phone: the storage permission (a full read and write request) is never
+// granted and no prompt shows; the media library's write-only permission is granted.
+const mockMediaLibrary = {
+  getPermissionsAsync: jest.fn(async (writeOnly?: boolean) =>
+    writeOnly ? { status: 'undetermined', canAskAgain: true } : { status: 'denied', canAskAgain: false },
+  ),
+  requestPermissionsAsync: jest.fn(async (writeOnly?: boolean) =>
+    writeOnly ? { status: 'granted', canAskAgain: true } : { status: 'denied', canAskAgain: false },
+  ),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: 'a1', uri })) },
+  Album: {
+    get: jest.fn(async () => {
+      throw new Error('READ_MEDIA_IMAGES missing');
+    }),
+    create: jest.fn(async () => ({ id: 'album' })),
+  },
+};
+
+jest.mock('expo-media-library', () => mockMediaLibrary);
+
+const mockFiles: { name: string; body: string; encoding?: string; deleted: boolean }[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    entry: { name: string; body: string; encoding?: string; deleted: boolean };
+    constructor(_dir: unknown, name: string) {
+      this.entry = { name, body: '', deleted: false };
+      mockFiles.push(this.entry);
+    }
+    get uri() {
+      return `file:///cache/${this.entry.name}`;
+    }
+    write(body: string, options?: { encoding?: string }) {
+      this.entry.body = body;
+      this.entry.encoding = options?.encoding;
+    }
+    delete() {
+      this.entry.deleted = true;
+    }
+  },
+}));
+
+type NativeMedia = typeof import('./index.native');
+const { media } = jest.requireActual<NativeMedia>('./index.native.ts');
+
+describe('permission answers as states', () => {
+  it.each<[ExpoPermissionAnswer, string]>([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'granted', canAskAgain: true, accessPrivileges: 'all' }, 'granted'],
+    [{ status: 'granted', canAskAgain: true, accessPrivileges: 'limited' }, 'limited'],
+    [{ status: 'undetermined', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'blocked'],
+  ])('%j → %s', (answer, state) => {
+    expect(toPermissionState(answer)).toBe(state);
+  });
+});
+
+describe('crop proportion', () => {
+  it.each<[number | undefined, number | undefined, [number, number] | undefined]>([
+    [400, 400, [1, 1]],
+    [400, 300, [4, 3]],
+    [426.67, 320, [4, 3]],
+    [undefined, 300, undefined],
+    [0, 300, undefined],
+  ])('%s × %s → %j', (w, h, aspect) => {
+    const got = cropAspect(w, h);
+    if (aspect && got) expect(got[0] / got[1]).toBeCloseTo(aspect[0] / aspect[1], 2);
+    else expect(got).toEqual(aspect);
+  });
+});
+
+describe('album on Android 13', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('asks for the write-only permission, which is granted', async () => {
+    await expect(media.checkPermission('album')).resolves.toBe('denied');
+    await expect(media.requestPermission('album')).resolves.toBe('granted');
+    expect(mockMediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true);
+  });
+
+  it('saves the picture even though albums cannot be looked up', async () => {
+    await media.saveToAlbum('file:///poster.jpg', 'TOV');
+    expect(mockMediaLibrary.Asset.create).toHaveBeenCalledWith('file:///poster.jpg');
+    expect(mockMediaLibrary.Album.create).toHaveBeenCalledWith('TOV', [{ id: 'a1', uri: 'file:///poster.jpg' }], true);
+  });
+
+  it('writes a data address to a file first and removes it afterwards', async () => {
+    await media.saveToAlbum('data:image/png;base64,iVBORw0KGgo=', 'TOV');
+    const file = mockFiles.at(-1);
+    expect(file).toMatchObject({ body: 'iVBORw0KGgo=', encoding: 'base64', deleted: true });
+    expect(file?.name).toMatch(/\.png$/);
+    expect(mockMediaLibrary.Asset.create).toHaveBeenLastCalledWith(`file:///cache/${file?.name}`);
+  });
+
+  it('adds to an album that exists', async () => {
+    const album = { id: 'tov' };
+    mockMediaLibrary.Album.get.mockImplementationOnce(async () => album as never);
+    await media.saveToAlbum('file:///b.jpg', 'TOV');
+    expect(mockMediaLibrary.Asset.create).toHaveBeenLastCalledWith('file:///b.jpg', album);
+  });
+});
+
+describe('album on iOS', () => {
+  it('asks for the photo library itself, so that the album can be kept', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await media.requestPermission('album');
+    expect(mockMediaLibrary.requestPermissionsAsync).toHaveBeenLastCalledWith(false);
+  });
+});

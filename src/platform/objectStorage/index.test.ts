@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { objectStorage, objectUrl, resetObjectStorageFake } from './index';
+
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
+
+let server: Server;
+let base = '';
+let seen: Seen[] = [];
+let answers: number[] = [];
+
+// jest-expo puts expo's native-backed fetch in place of Node's; talk to the server with Node's.
+const expoFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      res.statusCode = answers.shift() ?? 200;
+      res.end();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/oss`;
+});
+
+afterAll(async () => {
+  if (expoFetch) Object.defineProperty(globalThis, 'fetch', expoFetch);
+  await new Promise<void>((r) => server.close(() => r()));
+});
+
+beforeEach(() => {
+  seen = [];
+  answers = [];
+  resetObjectStorageFake();
+  objectStorage.init({
+    endpoint: base,
+    accessKeyId: 'key-id',
+    accessKeySecret: 'very-secret',
+    maxRetryCount: 3,
+    timeoutIntervalForRequest: 30,
+    timeoutIntervalForResource: 86400,
+  });
+});
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+describe('bucket stand-in over HTTP', () => {
+  it('PUTs the file bytes under the object name, without the secret', async () => {
+    const progress = jest.fn();
+    await objectStorage.upload('dev-bucket', 'user/1700000000000-ab12', PNG, progress);
+    expect(seen).toHaveLength(1);
+    const [put] = seen;
+    expect(put?.method).toBe('PUT');
+    expect(put?.url).toBe('/oss/dev-bucket/user/1700000000000-ab12');
+    expect(put?.headers.authorization).toBe('OSS key-id');
+    expect(put?.headers['content-type']).toBe('image/png');
+    expect(put?.body.equals(Buffer.from('iVBORw0KGgo=', 'base64'))).toBe(true);
+    expect(JSON.stringify(put?.headers)).not.toContain('very-secret');
+    expect(progress).toHaveBeenLastCalledWith({ currentSize: 8, totalSize: 8 });
+  });
+
+  it('DELETEs an object', async () => {
+    answers = [204];
+    await objectStorage.deleteObject('dev-bucket', 'issue/1');
+    expect(seen.map((s) => [s.method, s.url])).toEqual([['DELETE', '/oss/dev-bucket/issue/1']]);
+  });
+
+  it.each([
+    ['two 500s, then 200', [500, 500, 200], 3, null],
+    ['500 every time: 1 try + 3 retries', [500, 500, 500, 500, 500], 4, 500],
+    ['403 fails at once', [403, 200], 1, 403],
+  ])('%s', async (_label, statuses, requests, failStatus) => {
+    answers = [...statuses];
+    const done = objectStorage.upload('b', 'o', PNG);
+    if (failStatus === null) await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toMatchObject({ status: failStatus });
+    expect(seen).toHaveLength(requests);
+  });
+
+  it('keeps "/" in object names and encodes each segment', () => {
+    expect(objectUrl('http://h/oss/', 'b', 'a b/c?d')).toBe('http://h/oss/b/a%20b/c%3Fd');
+  });
+});

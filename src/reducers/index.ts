@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+
+import { updateUserToken } from '../core/session/actions';
+import { connectHttpSession } from '../core/session/connect';
+import { getUserTokenStorage } from '../core/storage/token';
+import { setAppStore, type AppStore } from './appStore';
+import { dictReducer } from './dict';
+import { msgReducer } from './msg';
+import { navigationReducer } from './navigation';
+import { pageReducer } from './page';
+import { immutableTransform, mergeRestored } from './persist';
+import { settingReducer } from './setting';
+import { shopReducer } from './shop';
+import type { RootState } from './types';
+import { userReducer } from './user';
+
+export type { AppDispatch, AppThunk, RootState } from './types';
+export type { AppStore } from './appStore';
+export { getAppStore } from './appStore';
+export { useSettingStore, type SettingView } from './hooks';
+
+export const PERSISTED_SLICES = ['UserReducer', 'SettingReducer', 'DictReducer'] as const;
+
+export const rootReducer = combineReducers({
+  UserReducer: userReducer,
+  SettingReducer: settingReducer,
+  NavigationReducer: navigationReducer,
+  DictReducer: dictReducer,
+  ShopReducer: shopReducer,
+  MsgReducer: msgReducer,
+  PageReducer: pageReducer,
+}) as unknown as Reducer<RootState>;
+
+const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  // The entry is "root" itself, not redux-persist's "persist:root".
+  keyPrefix: '',
+  storage: AsyncStorage,
+  whitelist: [...PERSISTED_SLICES],
+  transforms: [immutableTransform],
+  stateReconciler: mergeRestored,
+  // Wait for the storage however long it takes rather than start from scratch.
+  timeout: 0,
+};
+
+/**
+ * Creates the store and starts restoring the persisted slices. The token record
+ * is not in "root": it is read from the secure storage first and laid into the
+ * user slice, then the rest is restored around it.
+ */
+export function configureStore(): { store: AppStore; persist: Persistor } {
+  const reducer = persistReducer(persistConfig, rootReducer);
+  const store = legacy_createStore(reducer, applyMiddleware(thunk)) as unknown as AppStore;
+  setAppStore(store);
+  connectHttpSession(store);
+  const persist = persistStore(store, { manualPersist: true } as Parameters<typeof persistStore>[1]);
+  void getUserTokenStorage().then((token) => {
+    if (token) store.dispatch(updateUserToken(token));
+    persist.persist();
+  });
+  return { store, persist };
+}

@@ -51,3 +51,4 @@ require('./src/platform/jestMocks');
 
 // Icon fonts count as loaded, so icons draw at once instead of after an async font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+

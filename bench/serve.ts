@@ -17,11 +17,6 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
-/** gzip at the level a web server would commonly use; the figures quote the same. */
-export function gzipSize(body: Buffer): number {
-  return gzipSync(body, { level: 6 }).length;
-}
-
 type Entry = { raw: Buffer; gz: Buffer | null; type: string };
 
 function walk(dir: string): string[] {
@@ -35,7 +30,14 @@ function walk(dir: string): string[] {
  * it (the throttled runs depend on the bytes on the wire). Paths that name no
  * file and have no extension get index.html, for client-side routes.
  */
-export async function serveExport(root: string): Promise<{ url: string; close(): Promise<void> }> {
+export type Served = {
+  url: string;
+  /** bytes of each file by path, raw and as served gzipped (level 6, a common server setting) */
+  sizes: Map<string, { raw: number; gzip: number }>;
+  close(): Promise<void>;
+};
+
+export async function serveExport(root: string): Promise<Served> {
   const files = new Map<string, Entry>();
   for (const file of walk(root)) {
     const raw = readFileSync(file);
@@ -74,8 +76,10 @@ export async function serveExport(root: string): Promise<{ url: string; close():
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const sizes = new Map([...files].map(([path, e]) => [path, { raw: e.raw.length, gzip: (e.gz ?? e.raw).length }]));
   return {
     url: `http://127.0.0.1:${port}`,
+    sizes,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -178,7 +178,7 @@ export function takeFault(world: World, method: string, path: string): Reply | n
 }
 
 // Values under these keys never reach the log: passwords, SMS codes, tokens.
-const SECRET_KEY = /^(credentials|sts|lts|sms\d*|smscode|pwd\d*|psw\d*)$|token|passw|secret/i;
+const SECRET_KEY = /^(credentials|sts|lts|sms\d*|smscode|pwd\d*|psw\d*|cardnumber|idnumber)$|token|passw|secret/i;
 const REDACTED = '[redacted]';
 
 export function redact(value: unknown): unknown {

@@ -30,7 +30,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const apiUrl = `${api.url}/api`;
   const outDir = join(root, 'dist-e2e');
   mkdirSync(outDir, { recursive: true });
-  buildWeb({ apiUrl, webUrl: `${api.url}/web`, outDir });
+  buildWeb({ apiUrl, webUrl: `${api.url}/web`, outDir, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' } });
   const app: { server: Server; url: string } = await serveStatic(outDir, await pickPort(PREFERRED_APP_PORT));
 
   process.env.E2E_APP_URL = app.url;

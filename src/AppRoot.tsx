@@ -1,19 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { configureStore } from './reducers';
+import { RootTree } from './core/startup/RootTree';
+import { holdSplash } from './core/startup/splash';
 
-import { constants } from './core/constants';
+holdSplash();
 
-/** Placeholder root until the start-up road is built. */
+/** Created with the module, before anything is drawn; code without a screen reaches it through `getAppStore()`. */
+export const { store, persist } = configureStore();
+
+/** The root component registered as "tQelvApp". */
 export default function AppRoot() {
-  return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>{constants.appName}</Text>
-      <StatusBar style="dark" />
-    </View>
-  );
+  return <RootTree store={store} persist={persist} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#333' },
-});

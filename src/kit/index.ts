@@ -39,7 +39,7 @@ export { AvatarUser, useUserAvatarSource, type AvatarUserProps } from './image/A
 export { avatarUri, defaultAvatar, userAvatarSource, type AvatarValue } from './image/avatarSource';
 export { addressKind, resolveImageUri, type AddressKind } from './image/imageSource';
 export { fitPicture, type ResizeType } from './image/resize';
-export { NoData, type NoDataProps } from './image/NoData';
+export { NoData, noDataImage, type NoDataProps } from './image/NoData';
 export { PlaceholderView, type PlaceholderViewProps } from './image/PlaceholderView';
 export { TovFlatList, type PageAnswer, type PageParams, type TovFlatListHandle, type TovFlatListProps } from './list/TovFlatList';
 export { ListFooter, type ListFooterProps } from './list/ListFooter';

@@ -10,3 +10,4 @@ jest.mock('./webview', () => jest.requireActual('./webview/index.tsx'));
 jest.mock('./alert', () => jest.requireActual('./alert/index.ts'));
 jest.mock('./share', () => jest.requireActual('./share/index.ts'));
 jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));
+jest.mock('./scanner', () => jest.requireActual('./scanner/index.tsx'));

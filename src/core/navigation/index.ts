@@ -10,5 +10,5 @@ export {
   type RouteOptions,
   type TabNavigation,
 } from './navigationRef';
-export { stackRoutes } from './stackRoutes';
+// `stackRoutes` stays out of this barrel: it imports every screen, and screens import this.
 export type { ScreenComponent, ScreenProps, StackRoute } from './types';

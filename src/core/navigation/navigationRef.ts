@@ -76,7 +76,7 @@ function canSend(command: string, name: string | null, tabs = false): boolean {
 /** Goes to `name`: back to its entry when the stack holds one, else a new entry (or its tab). */
 export function navigate(name: string, params: object = {}): boolean {
   if (!canSend('navigate', name, true)) return false;
-  if (hasRoute(name)) navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  if (hasRoute(name)) navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
   else navigationRef.navigate(name, params);
   return true;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -9,10 +10,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Text } from '../Text';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
+
+/** The kit's picture of an empty list, for screens that show one. */
+export const noDataImage: ImageSourcePropType = require('../../resource/image/system/empty.png');
 
 export type NoDataProps = {
   loading?: boolean;

@@ -1,5 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { KitIcon } from '../icons';
 import { kit2Icons } from '../kit2Icons';
@@ -21,7 +20,7 @@ export function PullIndicator({ distance, refreshing }: { distance: number; refr
     >
       <View style={styles.disc}>
         {refreshing ? (
-          <ActivityIndicator size={SIZE * 0.55} color={ThemeColor.colors.primary} />
+          <ActivityIndicator size="small" color={ThemeColor.colors.primary} />
         ) : (
           <View style={armed ? styles.flipped : null}>
             <KitIcon icon={kit2Icons.pullDown} size={SIZE * 0.5} color={ThemeColor.colors.primary} />

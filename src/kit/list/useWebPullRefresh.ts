@@ -50,10 +50,20 @@ export function useWebPullRefresh(
       if (d > 0 && e.cancelable) e.preventDefault();
       update(d);
     };
-    const onMouseMove = (e: PointerEvent) => update(tracker.move(e.clientY, node.scrollTop));
+    const selectable = node.style.userSelect;
+    const onMouseMove = (e: PointerEvent) => {
+      const d = tracker.move(e.clientY, node.scrollTop);
+      if (d > 0) {
+        // A drag that pulls must not select the rows' text on its way.
+        node.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+      }
+      update(d);
+    };
     const onMouseUp = () => {
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
+      node.style.userSelect = selectable;
       finish();
     };
     const onPointerDown = (e: PointerEvent) => {

@@ -1,0 +1,97 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { API_URL } from '../core/buildSettings';
+import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
+import { setUserTokenStorage } from '../core/storage/token';
+import { qrCheck, qrLookupPath } from './qrCheck';
+
+const secure = SecureStore as unknown as { __store: Map<string, string> };
+const BASE = 'https://api.example.com/v2';
+
+describe('qrLookupPath', () => {
+  it.each<[string, string, string | null]>([
+    ['an invitation link', `${BASE}/qr/psp/invite/A8K3M2`, '/qr/psp/invite/A8K3M2'],
+    ['a link with a query', `${BASE}/qr/goods/7?from=poster`, '/qr/goods/7?from=poster'],
+    ['a look-alike host', 'https://api.example.com.evil.test/v2/qr/psp/invite/A', null],
+    ['credentials before another host', 'https://api.example.com/v2@evil.test/qr/psp/invite/A', null],
+    ['a longer first path segment', 'https://api.example.com/v2x/qr/psp/invite/A', null],
+    ['a server path outside /qr/', `${BASE}/user/info`, null],
+    ['the bare /qr/ path', `${BASE}/qr/`, null],
+    ['a dot-dot escape', `${BASE}/qr/../user/info`, null],
+    ['an encoded dot-dot escape', `${BASE}/qr/%2e%2E/user/info`, null],
+    ['a single dot segment', `${BASE}/qr/./psp/invite/A`, null],
+    ['a backslash escape', `${BASE}/qr/..\\user`, null],
+    ['the base in another letter case', 'https://API.example.com/v2/qr/psp/invite/A', null],
+    ['the path in another letter case', 'https://api.example.com/V2/qr/psp/invite/A', null],
+    ['another scheme', 'http://api.example.com/v2/qr/psp/invite/A', null],
+    ['plain text', 'SN1234567890', null],
+  ])('%s', (_label, text, path) => {
+    expect(qrLookupPath(text, BASE)).toBe(path);
+  });
+
+  it('works for a base without a path', () => {
+    expect(qrLookupPath('https://api.example.com/qr/psp/invite/A', 'https://api.example.com')).toBe('/qr/psp/invite/A');
+    expect(qrLookupPath('https://api.example.com.evil.test/qr/psp/invite/A', 'https://api.example.com')).toBeNull();
+  });
+});
+
+describe('qrCheck', () => {
+  let fake: FakeFetch | null = null;
+  // Identical requests within 500 ms are refused; each test runs an hour later.
+  let clock = Date.now();
+
+  function serve(handler: FakeHandler): FakeFetch {
+    fake = installFakeFetch(handler);
+    return fake;
+  }
+
+  beforeEach(() => {
+    clock += 3_600_000;
+    jest.useFakeTimers({ advanceTimers: true, now: clock });
+    secure.__store.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    fake?.restore();
+    fake = null;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['an invitation gives its code', `${API_URL}/qr/psp/invite/A8K3M2`, { biz: 'invite_code', target: 'A8K3M2' }, 'A8K3M2'],
+    ['another kind of answer gives ""', `${API_URL}/qr/goods/9`, { biz: 'goods', target: '9' }, ''],
+    ['an invitation without a code gives ""', `${API_URL}/qr/psp/invite/X`, { biz: 'invite_code' }, ''],
+  ])('%s', async (_label, text, body, result) => {
+    const f = serve(() => ({ body }));
+    await expect(qrCheck(text)).resolves.toBe(result);
+    expect(f.calls).toHaveLength(1);
+    expect(f.calls[0]).toMatchObject({ method: 'GET', path: text.slice(API_URL.length) });
+  });
+
+  it.each<[string, string]>([
+    ['an empty text', ''],
+    ['a serial number', 'SN1234567890'],
+    ['a link of another host', 'https://elsewhere.test/qr/psp/invite/A8K3M2'],
+    ['the server address in capitals', `${API_URL.toUpperCase()}/qr/psp/invite/A8K3M2`],
+    ['a look-alike host', `${API_URL}.evil.test/qr/psp/invite/A8K3M2`],
+    ['a server path outside /qr/', `${API_URL}/user/info`],
+  ])('hands back %s unchanged without a request', async (_label, text) => {
+    const f = serve(() => ({ body: { biz: 'invite_code', target: 'WRONG' } }));
+    await expect(qrCheck(text)).resolves.toBe(text);
+    expect(f.calls).toHaveLength(0);
+  });
+
+  it('never sends the token with the lookup', async () => {
+    await setUserTokenStorage({ sts: 'sts-secret', lts: 'lts-secret' });
+    const f = serve(() => ({ body: { biz: 'invite_code', target: 'Q7W9E1' } }));
+    await expect(qrCheck(`${API_URL}/qr/psp/invite/Q7W9E1`)).resolves.toBe('Q7W9E1');
+    expect(f.calls[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  it('rejects when the lookup fails', async () => {
+    serve(() => ({ status: 404, body: { code: 'yqmwx', error: '邀请码无效' } }));
+    await expect(qrCheck(`${API_URL}/qr/psp/invite/NOPE`)).rejects.toEqual({ code: 'yqmwx', error: '邀请码无效' });
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * What a scanned text means for a form field. Only an invitation link of our
+ * own REST server is looked up; every other text is the field's value as read.
+ */
+import { API_URL } from '../core/buildSettings';
+import { getQrTarget } from './api';
+
+export const INVITE_BIZ = 'invite_code';
+
+function dotSegment(segment: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    return true;
+  }
+  return decoded === '.' || decoded === '..';
+}
+
+/**
+ * The path (with its query) to look up, or null for a text that is no link
+ * below `apiUrl` + "/qr/". A prefix test alone would also pass look-alike hosts
+ * ("…api.example.com.evil.net") and "/../" escapes, and send requests there.
+ */
+export function qrLookupPath(text: string, apiUrl: string = API_URL): string | null {
+  if (!text.startsWith(apiUrl)) return null;
+  let scanned: URL;
+  let base: URL;
+  try {
+    scanned = new URL(text);
+    base = new URL(apiUrl);
+  } catch {
+    return null;
+  }
+  if (scanned.origin !== base.origin || scanned.username !== '' || scanned.password !== '') return null;
+  const rest = text.slice(apiUrl.length);
+  const rawPath = rest.split(/[?#]/)[0] ?? '';
+  if (rawPath.includes('\\') || rawPath.split('/').some(dotSegment)) return null;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  const qrRoot = `${basePath}/qr/`;
+  if (!scanned.pathname.startsWith(qrRoot) || scanned.pathname.length === qrRoot.length) return null;
+  return scanned.pathname.slice(basePath.length) + scanned.search;
+}
+
+/**
+ * Resolves with the invitation code of an invitation link, "" for another link
+ * of the server, or the text itself; rejects when the lookup fails (the HTTP
+ * client has told the user).
+ */
+export async function qrCheck(text: string, apiUrl: string = API_URL): Promise<string> {
+  if (text === '') return text;
+  const path = qrLookupPath(text, apiUrl);
+  if (path === null) return text;
+  const answer = await getQrTarget(path);
+  if (answer?.biz !== INVITE_BIZ) return '';
+  return typeof answer.target === 'string' ? answer.target : '';
+}

@@ -1,0 +1,44 @@
+import { act } from '@testing-library/react-native';
+
+import { stackRoutes } from '../core/navigation/stackRoutes';
+import { loginOut } from '../core/session';
+import { accountRoutes, mineRoutes } from './routes';
+import { openScreen, serve, stackNames, setupScreenTests } from './testing';
+
+setupScreenTests();
+
+describe('route tables', () => {
+  it('names every route of the stack once', () => {
+    const names = ['Setup', 'APP', ...stackRoutes.map((r) => r.name)];
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('lists the signed-out routes first, marked, and the scan screen unmarked', () => {
+    expect(accountRoutes.map((r) => [r.name, r.options?.login])).toEqual([
+      ['Login', false],
+      ['Register', false],
+      ['VerificationCode', false],
+      ['ForgotPwd', false],
+      ['ScanQRcodesScreen', undefined],
+    ]);
+    expect(mineRoutes.every((r) => r.options?.login === undefined)).toBe(true);
+  });
+});
+
+describe('a forced sign-out', () => {
+  it.each<[string, object | undefined, string[]]>([
+    ['Login', undefined, ['Setup', 'Login']],
+    ['Register', undefined, ['Setup', 'Register']],
+    ['VerificationCode', { phone: '13800000001' }, ['Setup', 'VerificationCode']],
+    ['ForgotPwd', { phone: '' }, ['Setup', 'ForgotPwd']],
+    ['ScanQRcodesScreen', {}, ['Login']],
+    ['SystemIntroduction', undefined, ['Login']],
+  ])('on %s', async (route, params, after) => {
+    serve(() => ({ status: 404, body: {} }));
+    const { store } = await openScreen(route, params, { below: ['Setup'] });
+    await act(async () => {
+      await store.dispatch(loginOut());
+    });
+    expect(stackNames()).toEqual(after);
+  });
+});

@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+
+import { clearRecordedAlerts, pressAlertButton, recordedAlerts } from '../../platform/alert';
+import { configureStore, type AppStore } from '../../reducers';
+import { updateUserInfoRecord } from '../session/actions';
+import { Navigation } from './Navigation';
+import { getTabBarNavigation, navigationRef, setTabBarNavigation } from './navigationRef';
+
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+const Plain = () => <Text>screen</Text>;
+
+function HomeTab({ navigation }: BottomTabScreenProps<ParamListBase>) {
+  useEffect(() => {
+    setTabBarNavigation(navigation);
+    return () => setTabBarNavigation(null);
+  }, [navigation]);
+  return <Text>home</Text>;
+}
+
+function Shell() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name="Shop" component={Plain} />
+      <Tab.Screen name="Earnings" component={Plain} />
+    </Tab.Navigator>
+  );
+}
+
+let store: AppStore;
+let persistors: Persistor[] = [];
+
+async function mount(initial: string, certified: boolean | null) {
+  const made = configureStore();
+  store = made.store;
+  persistors.push(made.persist);
+  // The user record is laid in after the restore, which would replace it.
+  await waitFor(() => expect(made.persist.getState().bootstrapped).toBe(true));
+  if (certified !== null) store.dispatch(updateUserInfoRecord({ id: 1, certified }));
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="APP" component={Shell} />
+          {['Login', 'Other', 'Wallet', 'Certification', 'WebViewScreen'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Plain} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const current = () => navigationRef.getCurrentRoute()?.name;
+/** One move, with the navigator's updates it sets off. */
+async function run<T>(fn: () => T): Promise<T> {
+  let out: T | undefined;
+  await act(async () => {
+    out = fn();
+  });
+  // Let the transitions finish inside act.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  return out as T;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  await AsyncStorage.clear();
+  clearRecordedAlerts();
+});
+afterEach(() => {
+  setTabBarNavigation(null);
+  for (const p of persistors) p.pause();
+  persistors = [];
+  jest.useRealTimers();
+});
+
+describe('isJump', () => {
+  it.each<[string, string | undefined, string, boolean | null, boolean, boolean]>([
+    ['no name', undefined, 'Other', false, true, false],
+    ['the current route', 'Other', 'Other', true, false, false],
+    ['a gated route, uncertified user', 'Wallet', 'Other', false, false, true],
+    ['a gated route, certified user', 'Wallet', 'Other', true, true, false],
+    ['a gated route, no user record', 'Wallet', 'Other', null, false, true],
+    ['the current gated route: refused, and the gate still asks', 'Wallet', 'Wallet', false, false, true],
+    ['an ungated route without a user', 'Login', 'Other', null, true, false],
+  ])('%s', async (_label, name, at, certified, allowed, prompted) => {
+    await mount(at, certified);
+    expect(await run(() => Navigation.isJump(name))).toBe(allowed);
+    expect(recordedAlerts().map((a) => a.title)).toEqual(prompted ? ['实名认证'] : []);
+  });
+});
+
+describe('the real-name prompt', () => {
+  it.each([
+    ['"去认证" opens Certification', 1, ['Other', 'Certification']],
+    ['"取消" leaves everything', 0, ['Other']],
+  ])('%s', async (_label, button, after) => {
+    await mount('Other', false);
+    expect(await run(() => Navigation.push('Wallet'))).toBe(false);
+    expect(recordedAlerts()[0]).toMatchObject({
+      title: '实名认证',
+      message: '您需要实名认证才能继续',
+      buttons: [{ text: '取消' }, { text: '去认证' }],
+      cancelable: true,
+    });
+    expect(stack()).toEqual(['Other']);
+    await act(async () => pressAlertButton(button));
+    expect(stack()).toEqual(after);
+  });
+});
+
+describe('popToTab', () => {
+  it('with a registered shell: everything above the shell goes and the tab shows', async () => {
+    await mount('APP', true);
+    await waitFor(() => expect(getTabBarNavigation()).not.toBeNull());
+    await run(() => Navigation.push('Other'));
+    await run(() => Navigation.push('Wallet'));
+    expect(await run(() => Navigation.popToTab('Shop', { from: 'test' }))).toBe(true);
+    expect(stack()).toEqual(['APP']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Shop', params: { from: 'test' } });
+  });
+
+  it('without a shell (right after sign-in): the stack becomes the shell on its first tab', async () => {
+    await mount('Login', true);
+    expect(await run(() => Navigation.popToTab())).toBe(true);
+    await waitFor(() => expect(current()).toBe('Home'));
+    expect(stack()).toEqual(['APP']);
+  });
+
+  it.each([
+    ['the tab already shown', 'Shop', true, false],
+    ['the gated tab for an uncertified user', 'Earnings', false, true],
+  ])('refuses %s and stays', async (_label, tab, certified, prompted) => {
+    await mount('APP', certified);
+    await waitFor(() => expect(getTabBarNavigation()).not.toBeNull());
+    if (tab === 'Shop') await run(() => Navigation.popToTab('Shop'));
+    const before = current();
+    expect(await run(() => Navigation.popToTab(tab))).toBe(false);
+    expect(current()).toBe(before);
+    expect(recordedAlerts().length > 0).toBe(prompted);
+  });
+});
+
+describe('the other moves', () => {
+  it('popToTop is never refused; goBack and pop pass no gate', async () => {
+    await mount('APP', true);
+    await run(() => Navigation.push('Other'));
+    await run(() => Navigation.push('Wallet'));
+    await run(() => Navigation.push('Other'));
+    store.dispatch(updateUserInfoRecord({ id: 1, certified: false }));
+    await run(() => Navigation.goBack());
+    expect(current()).toBe('Wallet');
+    await run(() => Navigation.pop());
+    expect(stack()).toEqual(['APP', 'Other']);
+    expect(await run(() => Navigation.popToTop())).toBe(true);
+    expect(stack()).toEqual(['APP']);
+    expect(await run(() => Navigation.popToTop())).toBe(true);
+    expect(recordedAlerts()).toEqual([]);
+  });
+
+  it('navigate goes back to an entry already in the stack and hands it the params', async () => {
+    await mount('APP', true);
+    await run(() => Navigation.push('Other'));
+    await run(() => Navigation.push('Wallet'));
+    expect(await run(() => Navigation.navigate('Other', { again: 1 }))).toBe(true);
+    expect(stack()).toEqual(['APP', 'Other']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ again: 1 });
+    expect(await run(() => Navigation.navigate('Wallet'))).toBe(true);
+    expect(stack()).toEqual(['APP', 'Other', 'Wallet']);
+  });
+
+  it.each([
+    ['push to the route on top', () => Navigation.push('Other')],
+    ['reset to the route shown', () => Navigation.reset('Other')],
+    ['a route nobody declared', () => Navigation.push('NoSuchScreen')],
+    ['replace by a route nobody declared', () => Navigation.replace('NoSuchScreen')],
+  ])('refuses %s without a change', async (_label, move) => {
+    await mount('Other', true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await run(move)).toBe(false);
+    } finally {
+      log.mockRestore();
+    }
+    expect(stack()).toEqual(['Other']);
+  });
+
+  it('openWebView pushes the web view with its defaults, and not from a web view', async () => {
+    await mount('Other', true);
+    expect(await run(() => Navigation.openWebView({ url: '/articles/news' }))).toBe(true);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'WebViewScreen',
+      params: { url: '/articles/news', title: '', callBack: null, auth: false },
+    });
+    expect(await run(() => Navigation.openWebView({ url: '/other' }))).toBe(false);
+    expect(stack()).toEqual(['Other', 'WebViewScreen']);
+  });
+
+  it('replace and reset change the stack; current route and options are readable', async () => {
+    await mount('Other', true);
+    await run(() => Navigation.push('Wallet'));
+    expect(await run(() => Navigation.replace('Login'))).toBe(true);
+    expect(stack()).toEqual(['Other', 'Login']);
+    expect(Navigation.getCurrentRoute('name')).toBe('Login');
+    expect(Navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
+    expect(await run(() => Navigation.reset('APP'))).toBe(true);
+    expect(stack()).toEqual(['APP']);
+  });
+});

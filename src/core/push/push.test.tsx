@@ -1,0 +1,311 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+
+import {
+  clearPushCalls,
+  emitPushEvent,
+  PUSH_EVENTS,
+  pushCalls,
+  pushListenerCount,
+  type PushEventName,
+} from '../../platform/push';
+import { configureStore, type AppStore } from '../../reducers';
+import { updateUserInfoRecord, updateUserPSP, updateUserTenant } from '../session/actions';
+import { navigationRef, setTabBarNavigation } from '../navigation/navigationRef';
+import {
+  clearWaitingOpens,
+  deleteCurrentTag,
+  handlePushEvent,
+  initTag,
+  Lister,
+  messageFromEvent,
+  MSG_LIST_CAP,
+  MSG_LIST_KEY,
+  openMessage,
+  readMsgList,
+  type MessageRecord,
+  type MsgList,
+} from '.';
+
+const CUSTOM = { biz: 'mall', target: 'o-9', msg: { '活动订单发放:': '循环送商品' } };
+
+function android(id: string, custom: unknown = JSON.stringify(CUSTOM)) {
+  return { json: JSON.stringify({ msg_id: id, title: '订单', text: '已发货', custom }) };
+}
+
+function ios(id: string, custom: unknown = CUSTOM) {
+  return { aps: { alert: { title: '订单', body: '已发货' } }, d: id, model: JSON.stringify(custom) };
+}
+
+const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord => ({
+  id,
+  title: 't',
+  text: 'x',
+  custom: {},
+  time: 1,
+  read: false,
+  ...extra,
+});
+
+let store: AppStore;
+let persistors: Persistor[] = [];
+
+async function signedIn(userId: number | null = 1, tenantId = 101) {
+  const made = configureStore();
+  store = made.store;
+  persistors.push(made.persist);
+  await waitFor(() => expect(made.persist.getState().bootstrapped).toBe(true));
+  if (userId !== null) store.dispatch(updateUserInfoRecord({ id: userId, certified: true }));
+  store.dispatch(updateUserTenant({ id: tenantId }));
+}
+
+async function stored(): Promise<MsgList> {
+  return JSON.parse((await AsyncStorage.getItem(MSG_LIST_KEY)) ?? 'null') as MsgList;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearPushCalls();
+  clearWaitingOpens();
+});
+
+afterEach(() => {
+  for (const p of persistors) p.pause();
+  persistors = [];
+  setTabBarNavigation(null);
+});
+
+describe('reading a notification', () => {
+  it.each<[string, PushEventName, unknown]>([
+    ['Android, custom as plain JSON text', 'PUSH_MESSAGE', android('m1')],
+    ['Android, custom wrapped in quotes', 'androidOnPress', android('m1', `"${JSON.stringify(CUSTOM)}"`)],
+    ['iOS', 'didReceiveNotification', ios('m1')],
+  ])('%s', (_label, event, payload) => {
+    expect(messageFromEvent(event, payload, 42)).toEqual({
+      id: 'm1',
+      title: '订单',
+      text: '已发货',
+      custom: CUSTOM,
+      time: 42,
+      read: false,
+    });
+  });
+
+  it.each<[string, PushEventName, unknown, unknown]>([
+    ['an unreadable custom part is kept as {}', 'PUSH_MESSAGE', android('m2', '{oops'), {}],
+    ['no custom part at all', 'onPress', { aps: { alert: 'only a body' }, d: 'm2' }, {}],
+  ])('%s', (_label, event, payload, custom) => {
+    expect(messageFromEvent(event, payload)?.custom).toEqual(custom);
+  });
+
+  it('a payload whose json is no JSON is dropped', () => {
+    expect(messageFromEvent('PUSH_MESSAGE', { json: '{not json' })).toBeNull();
+  });
+});
+
+describe('filing into "msgList"', () => {
+  it.each<[string, MsgList | null, MsgList]>([
+    ['nothing stored', null, { 1: { 101: [record('new')] } }],
+    [
+      "another user's messages stay",
+      { 2: { 101: [record('other')] } },
+      { 2: { 101: [record('other')] }, 1: { 101: [record('new')] } },
+    ],
+    [
+      'a new tenant of the same user',
+      { 1: { 102: [record('t2')] } },
+      { 1: { 102: [record('t2')], 101: [record('new')] } },
+    ],
+    ['newest first', { 1: { 101: [record('old')] } }, { 1: { 101: [record('new'), record('old')] } }],
+  ])('%s', async (_label, before, after) => {
+    await signedIn();
+    if (before) await AsyncStorage.setItem(MSG_LIST_KEY, JSON.stringify(before));
+    const filed = await handlePushEvent('PUSH_MESSAGE', android('new', '{}'));
+    expect(filed?.read).toBe(false);
+    const all = await stored();
+    // Time of receipt is the phone's; compare the rest.
+    const strip = (m: MsgList) =>
+      JSON.parse(JSON.stringify(m, (k, v: unknown) => (k === 'time' || k === 'title' || k === 'text' ? undefined : v)));
+    expect(strip(all)).toEqual(strip(after));
+    expect(store.getState().MsgReducer.get('read')).toBe(true);
+  });
+
+  it('two arriving together are both kept', async () => {
+    await signedIn();
+    await Promise.all([
+      handlePushEvent('PUSH_MESSAGE', android('a')),
+      handlePushEvent('didReceiveNotification', ios('b')),
+    ]);
+    expect((await stored())[1]?.[101]?.map((m) => m.id)).toEqual(['b', 'a']);
+  });
+
+  it('a received message is filed again; a tapped one already filed is not', async () => {
+    await signedIn();
+    await handlePushEvent('PUSH_MESSAGE', android('a', '{}'));
+    await handlePushEvent('PUSH_MESSAGE', android('a', '{}'));
+    await handlePushEvent('androidOnPress', android('a', '{}'));
+    expect((await stored())[1]?.[101]?.map((m) => m.id)).toEqual(['a', 'a']);
+    await handlePushEvent('androidOnPress', android('never-received', '{}'));
+    expect((await stored())[1]?.[101]?.map((m) => m.id)).toEqual(['never-received', 'a', 'a']);
+  });
+
+  it(`keeps the newest ${MSG_LIST_CAP} per user and tenant`, async () => {
+    await signedIn();
+    const full = Array.from({ length: MSG_LIST_CAP }, (_, i) => record(`m${i}`));
+    await AsyncStorage.setItem(MSG_LIST_KEY, JSON.stringify({ 1: { 101: full, 102: [record('x')] } }));
+    await handlePushEvent('PUSH_MESSAGE', android('newest', '{}'));
+    const list = (await stored())[1]?.[101] ?? [];
+    expect(list).toHaveLength(MSG_LIST_CAP);
+    expect([list[0]?.id, list[MSG_LIST_CAP - 1]?.id]).toEqual(['newest', `m${MSG_LIST_CAP - 2}`]);
+    expect((await stored())[1]?.[102]).toHaveLength(1);
+  });
+
+  it('an unreadable stored text is replaced rather than blocking every later message', async () => {
+    await signedIn();
+    await AsyncStorage.setItem(MSG_LIST_KEY, '{"1":{"101":[');
+    await handlePushEvent('PUSH_MESSAGE', android('a', '{}'));
+    expect((await readMsgList())[1]?.[101]?.map((m) => m.id)).toEqual(['a']);
+  });
+
+  it('with nobody signed in nothing is filed', async () => {
+    await signedIn(null);
+    expect(await handlePushEvent('PUSH_MESSAGE', android('a'))).toBeNull();
+    expect(await AsyncStorage.getItem(MSG_LIST_KEY)).toBeNull();
+  });
+});
+
+describe('the screen a message opens', () => {
+  it.each<[string, object, [string, object][]]>([
+    ['no detail rows: one push', { biz: 'act', target: 7 }, [['ActivityDetails', { id: 7, orderId: 7, type: 'account' }]]],
+    [
+      'one push per row; the giveaway row adds source "apply"',
+      { biz: 'mall', target: 'o', msg: { a: '循环送商品', b: '别的' } },
+      [
+        ['Details', { id: 'o', orderId: 'o', type: 'account', source: 'apply' }],
+        ['Details', { id: 'o', orderId: 'o', type: 'account', source: '' }],
+      ],
+    ],
+    ['an unknown kind opens nothing', { biz: 'weird', target: 1 }, []],
+    ['no kind opens nothing', {}, []],
+  ])('%s', (_label, custom, pushes) => {
+    const push = jest.fn(() => true);
+    openMessage(custom, push);
+    expect(push.mock.calls).toEqual(pushes);
+  });
+});
+
+describe('a tapped notification', () => {
+  const Stack = createStackNavigator();
+  const Tab = createBottomTabNavigator();
+  const Plain = () => <Text>screen</Text>;
+  function Home({ navigation }: BottomTabScreenProps<ParamListBase>) {
+    useEffect(() => {
+      setTabBarNavigation(navigation);
+      return () => setTabBarNavigation(null);
+    }, [navigation]);
+    return <Text>home</Text>;
+  }
+  const Shell = () => (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={Home} />
+    </Tab.Navigator>
+  );
+
+  function App({ initial }: { initial: string }) {
+    return (
+      <Provider store={store}>
+        <Lister />
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Setup" component={Plain} />
+            <Stack.Screen name="APP" component={Shell} />
+            <Stack.Screen name="Details" component={Plain} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    );
+  }
+
+  const route = () => navigationRef.getCurrentRoute();
+
+  it('opens the route of its kind and is filed', async () => {
+    await signedIn();
+    render(<App initial="APP" />);
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    await act(async () => {
+      emitPushEvent('androidOnPress', android('t1'));
+    });
+    await waitFor(() => expect(route()?.name).toBe('Details'));
+    expect(route()?.params).toEqual({ id: 'o-9', orderId: 'o-9', type: 'account', source: 'apply' });
+    await waitFor(async () => expect((await stored())[1]?.[101]?.map((m) => m.id)).toEqual(['t1']));
+  });
+
+  it('a tap before the stack reaches the shell opens once the shell stands', async () => {
+    await signedIn();
+    render(<App initial="Setup" />);
+    await waitFor(() => expect(route()?.name).toBe('Setup'));
+    await act(async () => {
+      emitPushEvent('onPress', ios('t2'));
+    });
+    expect(route()?.name).toBe('Setup');
+    await act(async () => {
+      navigationRef.reset({ index: 0, routes: [{ name: 'APP' }] });
+    });
+    await waitFor(() => expect(route()?.name).toBe('Details'));
+  });
+});
+
+describe('Lister', () => {
+  it('listens once per event, again after a tenant change, and stops when unmounted', async () => {
+    await signedIn();
+    const view = render(
+      <Provider store={store}>
+        <Lister />
+      </Provider>,
+    );
+    expect(pushListenerCount('PUSH_MESSAGE')).toBe(1);
+    act(() => void store.dispatch(updateUserTenant({ id: 102 })));
+    expect(pushListenerCount('PUSH_MESSAGE')).toBe(1);
+    await act(async () => {
+      emitPushEvent('PUSH_MESSAGE', android('after-switch', '{}'));
+    });
+    await waitFor(async () => expect((await stored())[1]?.[102]?.map((m) => m.id)).toEqual(['after-switch']));
+    view.unmount();
+    expect(PUSH_EVENTS.map((e) => pushListenerCount(e))).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('alias and tags', () => {
+  it('initTag registers the alias, then the agent, tenant and business-type tags', async () => {
+    initTag({ id: 20001, subject: 'eroc' }, { id: 101 });
+    await waitFor(() => expect(pushCalls()).toHaveLength(4));
+    expect(pushCalls()).toEqual([
+      { op: 'addAlias', args: ['20001', 'tov'] },
+      { op: 'addTag', args: ['20001'] },
+      { op: 'addTag', args: ['101.all'] },
+      { op: 'addTag', args: ['101.eroc'] },
+    ]);
+  });
+
+  it('deleteCurrentTag with no agent loaded removes nothing', async () => {
+    await signedIn();
+    deleteCurrentTag();
+    expect(pushCalls()).toEqual([]);
+  });
+
+  it("after a tenant switch it removes the new tenant's tags", async () => {
+    await signedIn();
+    store.dispatch(updateUserPSP({ id: 20001, subject: 'eroc' }));
+    store.dispatch(updateUserPSP({ id: 20002, subject: 'psp' }));
+    store.dispatch(updateUserTenant({ id: 102 }));
+    deleteCurrentTag();
+    expect(pushCalls().filter((c) => c.op === 'deleteTag').map((c) => c.args[0])).toEqual(['20002', '102.all', '102.psp']);
+  });
+});

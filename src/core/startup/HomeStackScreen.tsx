@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { AppTabNavigator } from '../../home/AppTabNavigator';
+import { setNavigationReady } from '../../reducers/navigation';
+import type { AppDispatch } from '../../reducers/types';
+import { constants, isHarmonyOS } from '../constants';
+import { navigationRef } from '../navigation/navigationRef';
+import { stackRoutes } from '../navigation/stackRoutes';
+import type { StackRoute } from '../navigation/types';
+import { VersionUpdate } from './migrations';
+import { Setup } from './Setup';
+import { useSettingStore } from './useSettingStore';
+
+const Stack = createStackNavigator();
+
+/** Declared ahead of the route tables. */
+export const LEADING_ROUTES = ['Setup', 'APP'] as const;
+
+/** HUAWEI and HONOR devices keep the platform's own transition. */
+export function sharedScreenOptions(): StackNavigationOptions {
+  return { headerShown: false, ...(isHarmonyOS() ? {} : TransitionPresets.SlideFromRightIOS) };
+}
+
+/** The tables once each; a name declared twice would stop the navigator. */
+function uniqueRoutes(routes: readonly StackRoute[]): StackRoute[] {
+  const seen = new Set<string>(LEADING_ROUTES);
+  const out: StackRoute[] = [];
+  for (const route of routes) {
+    if (seen.has(route.name)) {
+      console.log('stack route declared twice, keeping the first:', route.name);
+      continue;
+    }
+    seen.add(route.name);
+    out.push(route);
+  }
+  return out;
+}
+
+/** The stored first route, or "Setup" when that screen is not part of this build. */
+export function initialRouteOf(initialPage: string | undefined, names: readonly string[]): string {
+  if (initialPage && names.includes(initialPage)) return initialPage;
+  if (initialPage) console.log('initial page has no route, starting at Setup:', initialPage);
+  return 'Setup';
+}
+
+const documentTitle = { formatter: () => constants.appName };
+
+/** The one stack; mounted only once the stored state has passed the version check. */
+export function HomeStackScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { initialPage } = useSettingStore();
+  const [migrated, setMigrated] = useState(false);
+  const routes = useMemo(() => uniqueRoutes(stackRoutes), []);
+
+  useEffect(() => {
+    let live = true;
+    VersionUpdate()
+      .catch((e: unknown) => console.log('VersionUpdate', e instanceof Error ? e.message : String(e)))
+      .finally(() => {
+        if (live) setMigrated(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const initialRoute = useMemo(
+    () => (migrated ? initialRouteOf(initialPage, [...LEADING_ROUTES, ...routes.map((r) => r.name)]) : 'Setup'),
+    // Read once, when the navigator mounts; later changes of the setting belong to the next start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [migrated],
+  );
+
+  if (!migrated) return null;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => dispatch(setNavigationReady(true))}
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={sharedScreenOptions()}>
+        <Stack.Screen name="Setup" component={Setup} />
+        <Stack.Screen name="APP" component={AppTabNavigator} options={{ title: '' }} />
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

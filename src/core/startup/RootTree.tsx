@@ -1,0 +1,72 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { FullScreenMsg } from '../../kit/FullScreenMsg';
+import { Loading } from '../../kit/Loading';
+import { setKitNavigator } from '../../kit/navigation';
+import { ThemeColor } from '../../kit/theme';
+import { Toast } from '../../kit/Toast';
+import { AlertHost } from '../../platform/alert';
+import type { AppStore } from '../../reducers/appStore';
+import { Navigation } from '../navigation/Navigation';
+import { Lister } from '../push/Lister';
+import { setFullMsgService, setLoadingService } from '../services';
+import { setWebViewPush } from '../webview/shortcuts';
+import { createBackHandler } from './backKey';
+import { HomeStackScreen } from './HomeStackScreen';
+import { hideSplash } from './splash';
+
+// The kit's own moves and the web page shortcuts pass the navigation service's checks.
+setKitNavigator(Navigation);
+setWebViewPush((name, params) => Navigation.push(name, params));
+
+export type RootTreeProps = { store: AppStore; persist: Persistor };
+
+/**
+ * Everything below the registered root: store, restored state, theme, status bar,
+ * the listener and the stack, with the loading overlay, the full-screen message,
+ * the toast and the browser's alert dialog above them.
+ */
+export function RootTree({ store, persist }: RootTreeProps) {
+  useEffect(() => {
+    hideSplash();
+    if (Platform.OS !== 'android') return undefined;
+    // The navigator takes the key first; this one only sees it when no screen can go back.
+    const sub = BackHandler.addEventListener('hardwareBackPress', createBackHandler());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persist} loading={null}>
+            {/* The theme provider also hosts the kit's overlay layer (dialogs, sheets). */}
+            <PaperProvider theme={ThemeColor}>
+              <StatusBar style="dark" animated={false} />
+              <View testID="app-root" style={styles.fill}>
+                <Lister />
+                <HomeStackScreen />
+              </View>
+              <Loading handle={setLoadingService} />
+              <FullScreenMsg handle={setFullMsgService} />
+              <Toast />
+              <AlertHost />
+            </PaperProvider>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

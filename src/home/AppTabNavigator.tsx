@@ -1,0 +1,67 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet } from 'react-native';
+
+import { Navigation } from '../core/navigation/Navigation';
+import { scaleHeight, Theme } from '../kit/theme';
+import { tabBarRoutes, type TabRoute } from './tabBarRoutes';
+
+const Tab = createBottomTabNavigator();
+
+const styles = StyleSheet.create({
+  androidBar: { height: scaleHeight(50), paddingBottom: scaleHeight(12) },
+  // Browser fonts for Chinese reach below the label's line box, which clips them; the bar also gets a little bottom room.
+  webBar: { height: 54, paddingBottom: 4 },
+  webLabel: { lineHeight: 14 },
+});
+
+export const TAB_ICON_SIZE = 22;
+
+function TabStatusBar() {
+  return <StatusBar style="dark" animated={false} />;
+}
+
+const sharedOptions: BottomTabNavigationOptions = {
+  lazy: true,
+  tabBarActiveTintColor: Theme.color.themeColor1,
+  // The header slot only sets the status bar; every tab draws its own top.
+  header: TabStatusBar,
+  // The phone's own bar on iOS.
+  ...(Platform.OS === 'android' ? { tabBarStyle: styles.androidBar } : {}),
+  ...(Platform.OS === 'web' ? { tabBarStyle: styles.webBar, tabBarLabelStyle: styles.webLabel } : {}),
+};
+
+function tabOptions(tab: TabRoute): BottomTabNavigationOptions {
+  const { selectIcon: On, defaultIcon: Off } = tab;
+  return {
+    tabBarLabel: tab.tabBarLabel,
+    tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarIcon: ({ focused }) => (focused ? <On size={TAB_ICON_SIZE} /> : <Off size={TAB_ICON_SIZE} />),
+  };
+}
+
+/**
+ * The four-tab shell of the stack route "APP". A press on a tab goes through
+ * `popToTab`, so it also clears the screens above the shell and passes the
+ * real-name gate; a press on the tab already shown does nothing.
+ */
+export function AppTabNavigator() {
+  return (
+    <Tab.Navigator screenOptions={sharedOptions}>
+      {tabBarRoutes.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={tabOptions(tab)}
+          listeners={{
+            tabPress: (e) => {
+              e.preventDefault();
+              Navigation.popToTab(tab.name);
+            },
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

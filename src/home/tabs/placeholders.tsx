@@ -1,0 +1,13 @@
+import { TabPlaceholder } from './TabPlaceholder';
+
+export function ShopTab() {
+  return <TabPlaceholder title="商城" testID="shop-tab" />;
+}
+
+export function EarningsTab() {
+  return <TabPlaceholder title="收益" testID="earnings-tab" />;
+}
+
+export function MineTab() {
+  return <TabPlaceholder title="我的" testID="mine-tab" />;
+}

@@ -4,7 +4,7 @@ import { e2eEnv } from './env';
 
 export type Control = {
   send(command: Record<string, unknown>): Promise<void>;
-  log(): Promise<{ method: string; path: string; query: Record<string, unknown>; headers: Record<string, string> }[]>;
+  log(): Promise<{ method: string; path: string; query: Record<string, unknown>; headers: Record<string, string>; status?: number; body?: unknown }[]>;
 };
 
 type Fixtures = { control: Control; openApp: (path?: string) => Promise<Page> };

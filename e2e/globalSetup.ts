@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -28,7 +28,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = join(__dirname, '..');
   const api = await startServer({ port: await pickPort(PREFERRED_API_PORT) });
   const apiUrl = `${api.url}/api`;
-  const outDir = join(root, 'dist-e2e');
+  // One folder per run, so runs at the same time do not overwrite each other's export.
+  const outDir = join(root, 'dist-e2e', String(process.pid));
   mkdirSync(outDir, { recursive: true });
   buildWeb({ apiUrl, webUrl: `${api.url}/web`, outDir, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' } });
   const app: { server: Server; url: string } = await serveStatic(outDir, await pickPort(PREFERRED_APP_PORT));
@@ -36,9 +37,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_API_URL = apiUrl;
   process.env.E2E_CONTROL_URL = `${api.url}/__control`;
+  process.env.E2E_DIST_DIR = outDir;
 
   return async () => {
     await new Promise<void>((resolve) => app.server.close(() => resolve()));
     await api.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

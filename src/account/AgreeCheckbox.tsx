@@ -11,6 +11,9 @@ export function AgreeCheckbox({ value, onChange, testID = 'agree-checkbox' }: Ag
     <View style={Platform.OS === 'ios' ? styles.iosOutline : styles.plain}>
       <Checkbox
         testID={testID}
+        // The browser build reads these, not the accessibility props the checkbox sets itself.
+        role="checkbox"
+        aria-checked={value}
         value={value}
         onValueChange={onChange}
         color={ThemeColor.colors.primary}

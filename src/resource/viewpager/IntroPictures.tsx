@@ -80,7 +80,6 @@ export function IntroPage2({ width, height }: IntroPictureProps) {
         <Ellipse cx="240" cy="236" rx="30" ry="9" fill="#FFC36B" />
         <Rect x="210" y="220" width="60" height="16" fill="#E88A2E" />
         <Ellipse cx="240" cy="220" rx="30" ry="9" fill="#FFC36B" />
-        <Path d="M232 214 L248 214 M236 220 L244 220 M240 214 L240 227" stroke="#E88A2E" strokeWidth="3" />
       </G>
       <G>
         <Rect x="44" y="196" width="56" height="50" rx="4" fill={ORANGE} />

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { latencyFor } from './control';
 import { SEED_ACCOUNTS, TENANT_A, TENANT_B } from './seed';
 import { startServer } from './server';
 import { request, setupTestServer } from './testing';
@@ -128,6 +129,86 @@ describe('fault', () => {
   });
 });
 
+describe('seeded chance and spread', () => {
+  async function statuses(command: Record<string, unknown>, count: number): Promise<number[]> {
+    await ok({ action: 'reset' });
+    await ok(command);
+    const out: number[] = [];
+    for (let i = 0; i < count; i += 1) out.push((await t.api('/anon/ios/reviewed')).status);
+    return out;
+  }
+  const oneInThree = { action: 'fault', path: '*', method: 'GET', status: 500, probability: 0.3, seed: 42 };
+
+  it('a fault with a probability hits about that share, the same requests again for the same seed', async () => {
+    const first = await statuses(oneInThree, 40);
+    const hits = first.filter((s) => s === 500).length;
+    expect(hits).toBeGreaterThanOrEqual(4);
+    expect(hits).toBeLessThanOrEqual(20);
+    expect(first.filter((s) => s !== 500).every((s) => s === 200)).toBe(true);
+    expect(await statuses(oneInThree, 40)).toEqual(first);
+    expect(await statuses({ ...oneInThree, seed: 43 }, 40)).not.toEqual(first);
+  });
+
+  it.each([
+    ['probability 1 hits every request', { probability: 1 }, 10],
+    ['times counts only the hits', { probability: 0.5, times: 2 }, 2],
+  ])('%s', async (_, extra, expected) => {
+    const got = await statuses({ ...oneInThree, ...extra }, 10);
+    expect(got.filter((s) => s === 500)).toHaveLength(expected);
+  });
+
+  it('a latency with maxMs draws each wait from ms to maxMs, repeatably', async () => {
+    const draws = async () => {
+      await ok({ action: 'reset' });
+      await ok({ action: 'latency', path: '*', ms: 0, maxMs: 300, seed: 5 });
+      return Array.from({ length: 50 }, () => latencyFor(t.server.control.world, 'GET', '/user/info'));
+    };
+    const first = await draws();
+    expect(first.every((ms) => Number.isInteger(ms) && ms >= 0 && ms <= 300)).toBe(true);
+    expect(new Set(first).size).toBeGreaterThan(10);
+    expect(await draws()).toEqual(first);
+    await ok({ action: 'latency', path: '*', ms: 200, maxMs: 250 });
+    const [, ms] = await timed(() => t.api('/anon/ios/reviewed'));
+    expect(ms).toBeGreaterThanOrEqual(190);
+  });
+});
+
+describe('offline', () => {
+  const cutOff = (p: Promise<unknown>) =>
+    p.then(
+      () => 'answered',
+      (e: { code?: string }) => e.code,
+    );
+
+  it('drops requests and preflights unanswered and unlogged, keeps the control path, and answers again when lifted', async () => {
+    await ok({ action: 'offline', value: true });
+    expect(await cutOff(t.api('/anon/ios/reviewed'))).toBe('ECONNRESET');
+    expect(await cutOff(request(`${t.server.apiUrl}/user/info`, { method: 'OPTIONS' }))).toBe('ECONNRESET');
+    expect((await request(`${t.server.url}/__control/log`)).body).toEqual([]);
+    await ok({ action: 'offline', value: false });
+    expect((await t.api('/anon/ios/reviewed')).status).toBe(200);
+    expect(t.server.control.log().map((e) => e.path)).toEqual(['/anon/ios/reviewed']);
+  });
+
+  it('cuts off a request already waiting, whose handler then never runs', async () => {
+    await ok({ action: 'latency', path: '/user/token', ms: 300 });
+    const signIn = cutOff(t.signIn());
+    await new Promise((r) => setTimeout(r, 50));
+    await ok({ action: 'offline', value: true });
+    expect(await signIn).toBe('ECONNRESET');
+    await ok({ action: 'offline', value: false });
+    await new Promise((r) => setTimeout(r, 350));
+    expect(t.server.control.world.sessions.serial).toBe(0);
+  });
+
+  it('is lifted by reset, and works in-process too', async () => {
+    t.server.control.offline(true);
+    expect(await cutOff(t.api('/anon/ios/reviewed'))).toBe('ECONNRESET');
+    await ok({ action: 'reset' });
+    expect((await t.api('/anon/ios/reviewed')).status).toBe(200);
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, headers and body, with every secret redacted', async () => {
     const { certified } = SEED_ACCOUNTS;
@@ -231,6 +312,13 @@ describe('control path', () => {
     ['a negative latency', { action: 'latency', path: '/user/info', ms: -1 }],
     ['a lifetime that is no number', { action: 'tokenLifetime', ms: '100' }],
     ['a review answer that is no text', { action: 'iosReviewed', value: true }],
+    ['a fault probability of 0', { action: 'fault', path: '*', status: 500, probability: 0 }],
+    ['a fault probability above 1', { action: 'fault', path: '*', status: 500, probability: 1.5 }],
+    ['a fault probability that is no number', { action: 'fault', path: '*', status: 500, probability: '0.1' }],
+    ['a negative seed', { action: 'fault', path: '*', status: 500, probability: 0.1, seed: -1 }],
+    ['a seed that is no whole number', { action: 'latency', path: '*', ms: 0, maxMs: 10, seed: 1.5 }],
+    ['a maxMs below ms', { action: 'latency', path: '*', ms: 100, maxMs: 50 }],
+    ['an offline value that is no flag', { action: 'offline', value: 'yes' }],
   ])('refuses %s with 400', async (_, command) => {
     const r = await t.control(command);
     expect(r.status).toBe(400);

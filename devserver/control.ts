@@ -19,9 +19,18 @@ export type Fault = {
   contentType: string | null;
   /** requests it still affects */
   remaining: number;
+  /** share of matching requests it hits, with its own seeded draws; null hits all */
+  chance: { probability: number; draw: () => number } | null;
 };
 
-export type Latency = { path: string; method: string | null; matcher: PathMatcher; ms: number };
+export type Latency = {
+  path: string;
+  method: string | null;
+  matcher: PathMatcher;
+  ms: number;
+  /** with a draw: each request waits a whole number of ms from `ms` to `maxMs` */
+  spread: { maxMs: number; draw: () => number } | null;
+};
 
 export type LogEntry = {
   time: number;
@@ -43,30 +52,38 @@ export type FaultSpec = {
   raw?: string;
   contentType?: string;
   times?: number;
+  /** 0 < p <= 1: each matching request is hit with this chance (seeded, repeatable) */
+  probability?: number;
+  seed?: number;
 };
+
+export type LatencySpec = { path: string; ms: number; method?: string; maxMs?: number; seed?: number };
 
 export type Command =
   | { action: 'reset' }
-  | { action: 'latency'; path: string; ms: number; method?: string }
+  | ({ action: 'latency' } & LatencySpec)
   | ({ action: 'fault' } & FaultSpec)
   | { action: 'clearFaults' }
   | { action: 'tokenLifetime'; ms: number }
   | { action: 'expireLongTerm' }
   | { action: 'expireShortTerm' }
   | { action: 'iosReviewed'; value: string }
+  | { action: 'offline'; value: boolean }
   | { action: 'clearLog' };
 
 /** The switches, for tests that run the server in their own process. */
 export type Control = {
   command(cmd: Command): void;
   reset(): void;
-  latency(path: string, ms: number, method?: string): void;
+  latency(path: string, ms: number, method?: string, spread?: { maxMs: number; seed?: number }): void;
   fault(spec: FaultSpec): void;
   clearFaults(): void;
   tokenLifetime(ms: number): void;
   expireLongTerm(): void;
   expireShortTerm(): void;
   iosReviewed(value: string): void;
+  /** true: every connection outside the control path is dropped unanswered, also those open now */
+  offline(value: boolean): void;
   log(): LogEntry[];
   clearLog(): void;
   /** the live state, for tests that look at what a request changed */
@@ -74,6 +91,19 @@ export type Control = {
 };
 
 const LOG_LIMIT = 5000;
+const DEFAULT_SEED = 1;
+
+/** mulberry32: a small seeded generator, so a faulty run can be repeated exactly. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 function normalizeMethod(method: string | undefined): string | null {
   return method ? method.toUpperCase() : null;
@@ -97,7 +127,15 @@ export function runCommand(world: World, cmd: Command): void {
     case 'latency': {
       const target = { path: switchPath(world, cmd.path), method: normalizeMethod(cmd.method) };
       world.latencies = world.latencies.filter((l) => !sameTarget(l, target));
-      if (cmd.ms > 0) world.latencies.push({ ...target, matcher: compilePattern(target.path), ms: cmd.ms });
+      const maxMs = cmd.maxMs ?? cmd.ms;
+      if (maxMs > 0) {
+        world.latencies.push({
+          ...target,
+          matcher: compilePattern(target.path),
+          ms: cmd.ms,
+          spread: maxMs > cmd.ms ? { maxMs, draw: seededRandom(cmd.seed ?? DEFAULT_SEED) } : null,
+        });
+      }
       return;
     }
     case 'fault': {
@@ -111,6 +149,10 @@ export function runCommand(world: World, cmd: Command): void {
         raw: cmd.raw ?? null,
         contentType: cmd.contentType ?? null,
         remaining: cmd.times ?? Infinity,
+        chance:
+          cmd.probability === undefined || cmd.probability >= 1
+            ? null
+            : { probability: cmd.probability, draw: seededRandom(cmd.seed ?? DEFAULT_SEED) },
       });
       return;
     }
@@ -130,24 +172,32 @@ export function runCommand(world: World, cmd: Command): void {
     case 'iosReviewed':
       world.switches.iosReviewed = cmd.value;
       return;
+    case 'offline':
+      world.switches.offline = cmd.value;
+      return;
     case 'clearLog':
       world.log = [];
       return;
   }
 }
 
-export function createControl(world: World): Control {
-  const run = (cmd: Command) => runCommand(world, cmd);
+/** `afterCommand` lets the server act on a switch at once (dropping open connections). */
+export function createControl(world: World, afterCommand?: (cmd: Command) => void): Control {
+  const run = (cmd: Command) => {
+    runCommand(world, cmd);
+    afterCommand?.(cmd);
+  };
   return {
     command: run,
     reset: () => run({ action: 'reset' }),
-    latency: (path, ms, method) => run({ action: 'latency', path, ms, method }),
+    latency: (path, ms, method, spread) => run({ action: 'latency', path, ms, method, ...spread }),
     fault: (spec) => run({ action: 'fault', ...spec }),
     clearFaults: () => run({ action: 'clearFaults' }),
     tokenLifetime: (ms) => run({ action: 'tokenLifetime', ms }),
     expireLongTerm: () => run({ action: 'expireLongTerm' }),
     expireShortTerm: () => run({ action: 'expireShortTerm' }),
     iosReviewed: (value) => run({ action: 'iosReviewed', value }),
+    offline: (value) => run({ action: 'offline', value }),
     log: () => structuredClone(world.log),
     clearLog: () => run({ action: 'clearLog' }),
     get world() {
@@ -160,15 +210,23 @@ function matches(t: { method: string | null; matcher: PathMatcher }, method: str
   return (t.method === null || t.method === method) && t.matcher(path) !== null;
 }
 
-/** The latest matching latency, in ms (0 for none). */
+/** The latest matching latency, in ms (0 for none); a spread draws one for this request. */
 export function latencyFor(world: World, method: string, path: string): number {
-  return [...world.latencies].reverse().find((l) => matches(l, method, path))?.ms ?? 0;
+  const latency = [...world.latencies].reverse().find((l) => matches(l, method, path));
+  if (!latency) return 0;
+  if (!latency.spread) return latency.ms;
+  const { maxMs, draw } = latency.spread;
+  return latency.ms + Math.floor(draw() * (maxMs - latency.ms + 1));
 }
 
-/** The forced answer for this request, if any; uses up one of its times. */
+/**
+ * The forced answer for this request, if any; uses up one of its times. The latest
+ * matching fault decides: when its chance misses, the request is answered normally.
+ */
 export function takeFault(world: World, method: string, path: string): Reply | null {
   const fault = [...world.faults].reverse().find((f) => f.remaining > 0 && matches(f, method, path));
   if (!fault) return null;
+  if (fault.chance && fault.chance.draw() >= fault.chance.probability) return null;
   fault.remaining -= 1;
   if (fault.remaining <= 0) world.faults = world.faults.filter((f) => f !== fault);
   if (fault.raw !== null) {
@@ -247,6 +305,25 @@ function whole(o: Record<string, unknown>, key: string, min: number, max = Numbe
   throw new Error(`${key} must be a whole number from ${min} to ${max}`);
 }
 
+function optWhole(o: Record<string, unknown>, key: string, min: number, max?: number): number | undefined {
+  return o[key] === undefined ? undefined : whole(o, key, min, max);
+}
+
+const MAX_SEED = 0xffffffff;
+
+function optProbability(o: Record<string, unknown>): number | undefined {
+  const v = o.probability;
+  if (v === undefined) return undefined;
+  if (typeof v === 'number' && v > 0 && v <= 1) return v;
+  throw new Error('probability must be a number above 0, at most 1');
+}
+
+function flag(o: Record<string, unknown>, key: string): boolean {
+  const v = o[key];
+  if (typeof v === 'boolean') return v;
+  throw new Error(`${key} must be true or false`);
+}
+
 function readCommand(input: unknown): Command {
   if (!isRecord(input) || typeof input.action !== 'string') throw new Error('expected {"action": ...}');
   const o = input;
@@ -257,8 +334,17 @@ function readCommand(input: unknown): Command {
     case 'expireShortTerm':
     case 'clearLog':
       return { action: o.action };
-    case 'latency':
-      return { action: 'latency', path: text(o, 'path'), ms: whole(o, 'ms', 0), method: optText(o, 'method') };
+    case 'latency': {
+      const ms = whole(o, 'ms', 0);
+      return {
+        action: 'latency',
+        path: text(o, 'path'),
+        ms,
+        method: optText(o, 'method'),
+        maxMs: optWhole(o, 'maxMs', ms),
+        seed: optWhole(o, 'seed', 0, MAX_SEED),
+      };
+    }
     case 'fault':
       return {
         action: 'fault',
@@ -268,12 +354,16 @@ function readCommand(input: unknown): Command {
         body: o.body,
         raw: optText(o, 'raw'),
         contentType: optText(o, 'contentType'),
-        times: o.times === undefined ? undefined : whole(o, 'times', 1),
+        times: optWhole(o, 'times', 1),
+        probability: optProbability(o),
+        seed: optWhole(o, 'seed', 0, MAX_SEED),
       };
     case 'tokenLifetime':
       return { action: 'tokenLifetime', ms: whole(o, 'ms', 0) };
     case 'iosReviewed':
       return { action: 'iosReviewed', value: text(o, 'value') };
+    case 'offline':
+      return { action: 'offline', value: flag(o, 'value') };
     default:
       throw new Error(`unknown action ${o.action}`);
   }

@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { checkShortTerm } from './auth';
-import { createControl, latencyFor, parseCommand, recordRequest, runCommand, takeFault, type Control } from './control';
+import { createControl, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
 import { ERR } from './errors';
 import { fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
+import { handleOss, OSS_BASE } from './oss';
 import { createRouter, parseQuery } from './router';
 import { allRoutes } from './routes';
 import { createWorld, findMembership, findUser } from './world';
@@ -24,12 +25,12 @@ export type RunningServer = {
 const HOST = '127.0.0.1';
 const BODY_LIMIT = 1024 * 1024;
 const CONTROL_PATH = '/__control';
-// Reserved for the web pages and the object-storage stand-in.
-const RESERVED = ['/web', '/oss'];
+// Reserved for the web pages.
+const RESERVED = ['/web'];
 
 const CORS_PREFLIGHT = {
-  'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, APP-Version',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, APP-Version, x-oss-security-token',
   'Access-Control-Max-Age': '600',
 };
 
@@ -100,7 +101,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   if (opts.host !== undefined && opts.host !== HOST) throw new Error(`the dev server listens on ${HOST} only`);
   const prefix = normalizePrefix(opts.prefix ?? '/api');
   const world = createWorld(prefix);
-  const control = createControl(world);
+  // Open connections, so that going offline can drop them; the control call that
+  // switched it is spared, or it would get no answer either.
+  const sockets = new Set<Socket>();
+  let sparedSocket: Socket | null = null;
+  const dropped = new WeakSet<Socket>();
+  function afterCommand(cmd: Command): void {
+    if (cmd.action !== 'offline' || !cmd.value) return;
+    for (const s of sockets) {
+      if (s === sparedSocket) continue;
+      dropped.add(s);
+      s.destroy();
+    }
+  }
+  const control = createControl(world, afterCommand);
   const router = createRouter<RouteDef>();
   for (const r of allRoutes) router.add(r.method, r.path, r);
 
@@ -142,6 +156,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const entry = recordRequest(world, { method, path, query, headers: req.headers, body: logged });
     const ms = latencyFor(world, method, path);
     if (ms > 0) await wait(ms);
+    // Cut off by going offline: a server that is gone handles nothing more.
+    if (dropped.has(req.socket)) return;
     let reply = takeFault(world, method, path);
     if (!reply) {
       if (!read.ok) reply = fail(413, ERR.tooLarge);
@@ -169,7 +185,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const parsed = read.ok ? parseBody(read.text) : { ok: false as const };
     const cmd = parseCommand(parsed.ok ? parsed.value : undefined);
     if (cmd instanceof Error) return send(res, { status: 400, json: { error: cmd.message } });
-    runCommand(world, cmd);
+    sparedSocket = req.socket;
+    try {
+      control.command(cmd);
+    } finally {
+      sparedSocket = null;
+    }
     send(res, { status: 200, json: { ok: true } });
   }
 
@@ -177,6 +198,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname;
+    if (world.switches.offline && !isUnder(path, CONTROL_PATH)) {
+      // As if the server were gone: no answer, not even to a preflight, and no log entry.
+      req.socket.destroy();
+      return;
+    }
     // Any origin: the web build is served from another port.
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (method === 'OPTIONS') {
@@ -185,6 +211,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     if (isUnder(path, CONTROL_PATH)) return handleControl(req, res, method, path);
+    if (isUnder(path, OSS_BASE)) return handleOss(world, req, res, method, path, wait);
     if (RESERVED.some((base) => isUnder(path, base))) return send(res, fail(404, ERR.notFound));
     const apiPath = belowPrefix(path, prefix);
     if (apiPath === null) return send(res, fail(404, ERR.notFound));
@@ -196,6 +223,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       process.stderr.write(`devserver: ${e instanceof Error ? e.stack : String(e)}\n`);
       send(res, fail(500, ERR.internal));
     });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
 
   await new Promise<void>((resolve, reject) => {

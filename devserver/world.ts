@@ -8,6 +8,8 @@ export type Switches = {
   shortTermMs: number;
   /** answer of GET /anon/ios/reviewed */
   iosReviewed: string;
+  /** the server seems gone: connections outside the control path are dropped unanswered */
+  offline: boolean;
 };
 
 /** Everything the server holds; a reset makes it new. */
@@ -24,7 +26,7 @@ export type World = {
 };
 
 export function defaultSwitches(): Switches {
-  return { shortTermMs: DEFAULT_SHORT_TERM_MS, iosReviewed: 'Y' };
+  return { shortTermMs: DEFAULT_SHORT_TERM_MS, iosReviewed: 'Y', offline: false };
 }
 
 export function createWorld(prefix: string, origin = ''): World {

@@ -31,7 +31,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // One folder per run, so runs at the same time do not overwrite each other's export.
   const outDir = join(root, 'dist-e2e', String(process.pid));
   mkdirSync(outDir, { recursive: true });
-  buildWeb({ apiUrl, webUrl: `${api.url}/web`, outDir, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' } });
+  buildWeb({
+    apiUrl,
+    webUrl: `${api.url}/web`,
+    outDir,
+    // Uploads go to the fake server's bucket stand-in, which the seeded CDN base shows.
+    extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api.url}/oss` },
+  });
   const app: { server: Server; url: string } = await serveStatic(outDir, await pickPort(PREFERRED_APP_PORT));
 
   process.env.E2E_APP_URL = app.url;

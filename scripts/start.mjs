@@ -75,7 +75,12 @@ const apiPort = await port(4010);
 const devserver = await startDevserver(apiPort);
 const api = `http://127.0.0.1:${apiPort}`;
 console.log('Exporting the web app…');
-buildWeb({ apiUrl: `${api}/api`, webUrl: `${api}/web`, outDir: join(root, 'dist') });
+buildWeb({
+  apiUrl: `${api}/api`,
+  webUrl: `${api}/web`,
+  outDir: join(root, 'dist'),
+  extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api}/oss` },
+});
 const appPort = await port(8081);
 await serve(join(root, 'dist'), appPort);
 console.log(`\nFake REST server: ${api}/api (control: ${api}/__control)`);

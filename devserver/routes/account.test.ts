@@ -86,6 +86,18 @@ describe('profile, mobile and password', () => {
     await expect(t.signIn('13900000008', certified.password)).resolves.toBeDefined();
   });
 
+  it.each<[string, string, string]>([
+    ['the current number', certified.mobile, 'sjxt'],
+    ['a number taken by another user', uncertified.mobile, 'sjyzc'],
+  ])('refuses a change to %s', async (_label, mobile, code) => {
+    const { sts } = await t.signIn();
+    await t.api('/user/mobile/old/sms', { method: 'PATCH', token: sts, body: { sms: smsCode } });
+    const r = await t.api('/user/mobile', { method: 'PATCH', token: sts, body: { mobile, sms1: smsCode, sms2: smsCode } });
+    expect(r.status).toBe(400);
+    expect(r.body).toMatchObject({ code });
+    expect((await info(sts)).mobile).toBe(certified.mobile);
+  });
+
   it.each<[string, string, Record<string, unknown>, boolean, number]>([
     ['a password change', '/user/pwd', { sms: smsCode, pwd1: 'next1234', pwd2: 'next1234' }, true, 200],
     ['a password change with a wrong code', '/user/pwd', { sms: '0000', pwd1: 'next1234', pwd2: 'next1234' }, true, 400],

@@ -143,8 +143,8 @@ export const accountRoutes: RouteDef[] = [
     if (!smsOk(ctx.world, textField(body, 'sms1')) || !smsOk(ctx.world, textField(body, 'sms2'))) {
       return fail(400, ACCOUNT_ERR.wrongSms);
     }
-    const holder = userByMobile(ctx.world, mobile);
-    if (holder && holder.id !== user.id) return fail(400, ACCOUNT_ERR.mobileTaken);
+    if (mobile === user.mobile) return fail(400, ACCOUNT_ERR.sameMobile);
+    if (userByMobile(ctx.world, mobile)) return fail(400, ACCOUNT_ERR.mobileTaken);
     user.mobile = mobile;
     state.oldMobileChecked.delete(user.id);
     return done();

@@ -93,4 +93,7 @@ export const ACCOUNT_ERR = {
   certified: { code: 'ysm', error: '已完成实名认证' },
   badIdentity: { code: 'cswx', error: '身份信息不完整' },
   badPhotos: { code: 'cswx', error: '请上传身份证正反面照片' },
+  unreadable: { code: 'sbsb', error: '身份证识别失败，请重新拍摄' },
+  cardExpired: { code: 'zjgq', error: '身份证已过期' },
+  sameMobile: { code: 'sjxt', error: '新手机号与原手机号相同' },
 } as const satisfies Record<string, ErrorBody>;

@@ -1,7 +1,8 @@
 import { ERR } from '../errors';
 import { bodyObject, fail, ok, signed, textField, type RouteDef } from '../http';
 import { findUser } from '../world';
-import { ACCOUNT_ERR, accountState, fakeIdNumber, idCheckDigit, type Identity } from './accountState';
+import { ACCOUNT_ERR, accountState, idCheckDigit, type Identity } from './accountState';
+import { pictureName, readCard } from './ocr';
 
 const ID_NUMBER = /^\d{17}[\dX]$/;
 
@@ -21,21 +22,14 @@ export const identityRoutes: RouteDef[] = [
     return ok(answer);
   }),
 
-  // Recognition of the two uploaded photos (full CDN addresses); the fake reads a fixed card.
+  // Recognition of the two uploaded photos (full CDN addresses); the card read follows the pictures' names.
   signed('PATCH', '/user/ocr', (ctx) => {
     const body = bodyObject(ctx);
     const front = textField(body, 'frontPicture');
     const back = textField(body, 'backPicture');
     if (!/^https?:\/\//.test(front) || !/^https?:\/\//.test(back)) return fail(400, ACCOUNT_ERR.badPhotos);
-    const birthday = Date.UTC(1990, 2, 7);
-    return ok({
-      userName: '李明',
-      cardNumber: fakeIdNumber(birthday, 'male', ctx.session.userId),
-      gender: 'male',
-      birthday,
-      validStartTime: Date.UTC(2019, 4, 20),
-      validEndTime: Date.UTC(2039, 4, 20),
-    });
+    const card = readCard([pictureName(front), pictureName(back)], ctx.session.userId);
+    return card ? ok(card) : fail(400, ACCOUNT_ERR.unreadable);
   }),
 
   signed('PATCH', '/user/certification', (ctx) => {
@@ -59,6 +53,7 @@ export const identityRoutes: RouteDef[] = [
       isMs(validStartTime) &&
       (validEndTime === '' || isMs(validEndTime));
     if (!complete) return fail(400, ACCOUNT_ERR.badIdentity);
+    if (validEndTime !== '' && validEndTime < ctx.now) return fail(400, ACCOUNT_ERR.cardExpired);
     const identity: Identity = {
       userName,
       cardNumber,

@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { constants } from '../core/constants';
 import { useStoreUserTenant } from '../core/session';
-import { LogoImage, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../kit';
+import { LogoImage } from '../kit/LogoImage';
+import { Text } from '../kit/Text';
+import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../kit/theme';
 import { LoginBackground } from '../resource/image/login/LoginBackground';
 
 /** The tenant of the last signed-in user stays after sign-out, so the greeting goes on naming it. */

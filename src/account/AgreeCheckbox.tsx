@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { scaleWidth, ThemeColor } from '../kit';
+import { scaleWidth, ThemeColor } from '../kit/theme';
 
 export type AgreeCheckboxProps = { value: boolean; onChange: (value: boolean) => void; testID?: string };
 

@@ -4,12 +4,14 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
 import { isAndroid } from '../core/constants';
 import { webCooperationAgreements, webPrivacyPolicy } from '../core/webview';
-import { scaleText, Text, ThemeColor, TovDialog } from '../kit';
+import { Portal } from '../kit/paper';
+import { Text } from '../kit/Text';
+import { scaleText, ThemeColor } from '../kit/theme';
+import { TovDialog } from '../kit/TovDialog';
 import { push } from '../platform/push';
 import { useSettingStore, type AppDispatch } from '../reducers';
 import { updateAgreeProtocol } from '../reducers/setting';

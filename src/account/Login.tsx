@@ -1,7 +1,6 @@
 /** Sign-in by SMS code (the default) or by password; every signed-out user lands here. */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 
 import { getUserLoginSMSCode } from '../core/api';
@@ -10,20 +9,16 @@ import { dialing } from '../core/device';
 import { Navigation } from '../core/navigation/Navigation';
 import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../core/session';
 import { webPrivacyPolicy, webServiceChat } from '../core/webview';
-import {
-  KitIcon,
-  PwdInput,
-  scaleHeight,
-  scaleText,
-  scaleWidth,
-  Text,
-  ThemeColor,
-  Tooltips,
-  TovBtn,
-  TovInput,
-  useValidate,
-  type FormState,
-} from '../kit';
+// Parts by file, not the kit's index: this is the first screen, and the index brings every part.
+import { KitIcon } from '../kit/icons';
+import { TextInput } from '../kit/paper';
+import { PwdInput } from '../kit/PwdInput';
+import { Text } from '../kit/Text';
+import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../kit/theme';
+import { Tooltips } from '../kit/Tooltips';
+import { TovBtn } from '../kit/TovBtn';
+import { TovInput } from '../kit/TovInput';
+import { useValidate, type FormState } from '../kit/useValidate';
 import type { AppDispatch } from '../reducers';
 import { AccountHeader } from './AccountHeader';
 import { AgreeCheckbox } from './AgreeCheckbox';

@@ -1,8 +1,21 @@
 import type { StackRoute } from '../core/navigation/types';
 import { ForgotPwd } from './ForgotPwd';
+import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './Login';
+import { Message } from './messages';
+import { AboutUs } from './profile/AboutUs';
+import { PrivacyPolicy, UserAgreement } from './profile/PolicyPages';
+import { Setting } from './profile/Setting';
+import { UpdateApp } from './profile/UpdateApp';
+import { UpdateAvatar } from './profile/UpdateAvatar';
+import { UserInfoScreen } from './profile/UserInfo';
 import { Register } from './Register';
+import { Address, Authorization, NewAddress, Qualification } from './records';
 import { ScanQRcodesScreen } from './ScanQRcodesScreen';
+import { Cancellation } from './security/Cancellation';
+import { Certification } from './security/Certification';
+import { ChangingMobile } from './security/ChangingMobile';
+import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './SystemIntroduction';
 import { VerificationCode } from './VerificationCode';
 
@@ -28,4 +41,25 @@ export const accountRoutes: readonly StackRoute[] = [
  * Authorization, Qualification, SystemIntroduction, UpdateApp, Cancellation;
  * each screen takes its place here once it is built.
  */
-export const mineRoutes: readonly StackRoute[] = [{ name: 'SystemIntroduction', component: SystemIntroduction }];
+export const mineRoutes: readonly StackRoute[] = [
+  { name: 'Setting', component: Setting },
+  { name: 'Message', component: Message },
+  { name: 'UserInfo', component: UserInfoScreen },
+  { name: 'UpdateAvatar', component: UpdateAvatar },
+  { name: 'Certification', component: Certification },
+  { name: 'AboutUs', component: AboutUs },
+  { name: 'ChangingMobile', component: ChangingMobile },
+  { name: 'ChangingPwd', component: ChangingPwd },
+  { name: 'PrivacyPolicy', component: PrivacyPolicy },
+  { name: 'UserAgreement', component: UserAgreement },
+  { name: 'Address', component: Address },
+  { name: 'NewAddress', component: NewAddress },
+  { name: 'HelpCenter', component: HelpCenter },
+  { name: 'IssueDetails', component: IssueDetails },
+  { name: 'FeedBack', component: FeedBack },
+  { name: 'Authorization', component: Authorization },
+  { name: 'Qualification', component: Qualification },
+  { name: 'SystemIntroduction', component: SystemIntroduction },
+  { name: 'UpdateApp', component: UpdateApp },
+  { name: 'Cancellation', component: Cancellation },
+];

@@ -1,4 +1,5 @@
+import { MsgDetails } from '../account/messages/MsgDetails';
 import type { StackRoute } from '../core/navigation/types';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = [];
+export const businessRoutes: readonly StackRoute[] = [{ name: 'MsgDetails', component: MsgDetails }];

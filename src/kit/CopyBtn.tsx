@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { $Toast } from '../core/services';
 import { kitIcons } from './icons';
+import { IconButton } from './paper';
 import { ThemeColor } from './theme';
 
 export type CopyBtnProps = {

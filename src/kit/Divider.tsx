@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider as PaperDivider } from 'react-native-paper';
+
+import { Divider as PaperDivider } from './paper';
 
 export type DividerProps = {
   style?: StyleProp<ViewStyle>;

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { LoadingService } from '../core/services';
 import { evalFun } from '../core/utils';
+import { ActivityIndicator } from './paper';
 
 // Measured once: the layer covers the window the app started with.
 const window = Dimensions.get('window');

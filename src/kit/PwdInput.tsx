@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { kitInputIcons } from './formIcons';
+import { TextInput } from './paper';
 import { scaleWidth } from './theme';
 import { TovInput, type TovInputProps } from './TovInput';
 

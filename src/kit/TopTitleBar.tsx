@@ -1,10 +1,10 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { McName } from './icons';
 import { kitNavigation } from './navigation';
+import { Appbar } from './paper';
 import { Text } from './Text';
 import { commonStyles, scaleHeight, scaleWidth, ThemeColor } from './theme';
 

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
 import { KitIcon, kitIcons, type AntName } from './icons';
+import { Button } from './paper';
 import { Text } from './Text';
 import { commonStyles, scaleHeight, scaleText, scaleWidth, ThemeColor } from './theme';
 

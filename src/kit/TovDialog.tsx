@@ -1,8 +1,8 @@
 import { isValidElement, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { isObject } from '../core/utils/validate';
+import { Dialog, Portal } from './paper';
 import { Text } from './Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from './theme';
 

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+
+import { TextInput } from './paper';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 

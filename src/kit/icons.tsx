@@ -3,7 +3,8 @@
  * table so one test can check each name against the installed glyph maps
  * (a missing name draws "?").
  */
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 export const iconSets = { AntDesign, MaterialCommunityIcons } as const;

@@ -3,7 +3,9 @@
  * scaled to the window the app started with (read once, never on rotation).
  */
 import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+
+import { MD2LightTheme } from './paper';
 
 const window = Dimensions.get('window');
 const screenW = window.width;

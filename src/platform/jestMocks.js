@@ -11,3 +11,4 @@ jest.mock('./alert', () => jest.requireActual('./alert/index.ts'));
 jest.mock('./share', () => jest.requireActual('./share/index.ts'));
 jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));
 jest.mock('./scanner', () => jest.requireActual('./scanner/index.tsx'));
+jest.mock('./hotUpdate', () => jest.requireActual('./hotUpdate/index.ts'));

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { request as httpRequest } from 'node:http';
 
 import { startServer, type RunningServer } from '../../../devserver/server';
 import { configureStore } from '../../reducers';
@@ -9,39 +8,13 @@ import { stopDictBaseWatchers } from '../dict';
 import { setUserInfo, userLogin } from '../session';
 import { getUserTokenStorage } from '../storage/token';
 import { setApiBase } from './base';
+import { loopbackFetch } from './loopbackFetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
   resetTo: jest.fn(() => true),
   popToTab: jest.fn(() => true),
 }));
-
-/** The global fetch of the preset has no native side here: this one goes over node:http. */
-const loopbackFetch = (url: string, init: RequestInit = {}): Promise<Response> =>
-  new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string>, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            headers: {},
-            url,
-            text: async () => text,
-          } as unknown as Response);
-        });
-      },
-    );
-    req.on('error', reject);
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('Aborted')));
-    req.end(typeof init.body === 'string' ? init.body : undefined);
-  });
 
 async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));

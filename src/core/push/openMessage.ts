@@ -22,20 +22,29 @@ export function messageKindScreen(biz: string | undefined): string | null {
 
 export type MessagePush = (name: string, params: object) => boolean;
 
+export type MessageOpening = {
+  screen: string;
+  params: { id: MessageCustom['target']; orderId: MessageCustom['target']; type: 'account'; source?: '' | 'apply' };
+};
+
 /**
- * One push of the kind's screen per detail row (once when there are none), with
- * `id` and `orderId` set to the target; a giveaway row adds `source` "apply".
- * The navigation service refuses a push to the route already shown, which
- * governs the pushes after the first.
+ * The one move a message makes, for a tapped notification and the message
+ * centre alike: its kind's screen with the target as `id` and `orderId`. A
+ * message with detail rows opens once, as a free-claim order when any row says
+ * so; one push per row would load the wrong order when the giveaway row is not
+ * the first.
  */
-export function openMessage(custom: MessageCustom, push: MessagePush): void {
-  const screen = messageKindScreen(custom.biz);
-  if (!screen) return;
-  const base = { id: custom.target, orderId: custom.target, type: 'account' };
+export function messageOpening(custom: MessageCustom | null | undefined): MessageOpening | null {
+  const screen = messageKindScreen(custom?.biz);
+  if (!screen || !custom) return null;
+  const params: MessageOpening['params'] = { id: custom.target, orderId: custom.target, type: 'account' };
   const rows = custom.msg && typeof custom.msg === 'object' ? Object.values(custom.msg) : [];
-  if (rows.length === 0) {
-    push(screen, base);
-    return;
-  }
-  for (const value of rows) push(screen, { ...base, source: value === GIVEAWAY_ROW_VALUE ? 'apply' : '' });
+  if (rows.length > 0) params.source = rows.includes(GIVEAWAY_ROW_VALUE) ? 'apply' : '';
+  return { screen, params };
+}
+
+/** Opens the message through `push` (the navigation service, which also runs the real-name gate). */
+export function openMessage(custom: MessageCustom | null | undefined, push: MessagePush): boolean {
+  const opening = messageOpening(custom);
+  return opening ? push(opening.screen, opening.params) : false;
 }

@@ -185,13 +185,11 @@ describe('the screen a message opens', () => {
   it.each<[string, object, [string, object][]]>([
     ['no detail rows: one push', { biz: 'act', target: 7 }, [['ActivityDetails', { id: 7, orderId: 7, type: 'account' }]]],
     [
-      'one push per row; the giveaway row adds source "apply"',
-      { biz: 'mall', target: 'o', msg: { a: '循环送商品', b: '别的' } },
-      [
-        ['Details', { id: 'o', orderId: 'o', type: 'account', source: 'apply' }],
-        ['Details', { id: 'o', orderId: 'o', type: 'account', source: '' }],
-      ],
+      'several rows open once; a giveaway row anywhere gives source "apply"',
+      { biz: 'mall', target: 'o', msg: { a: '别的', b: '循环送商品' } },
+      [['Details', { id: 'o', orderId: 'o', type: 'account', source: 'apply' }]],
     ],
+    ['rows without a giveaway give source ""', { biz: 'mall', target: 'o', msg: { a: '别的' } }, [['Details', { id: 'o', orderId: 'o', type: 'account', source: '' }]]],
     ['an unknown kind opens nothing', { biz: 'weird', target: 1 }, []],
     ['no kind opens nothing', {}, []],
   ])('%s', (_label, custom, pushes) => {

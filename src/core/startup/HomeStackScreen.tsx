@@ -21,7 +21,13 @@ export const LEADING_ROUTES = ['Setup', 'APP'] as const;
 
 /** HUAWEI and HONOR devices keep the platform's own transition. */
 export function sharedScreenOptions(): StackNavigationOptions {
-  return { headerShown: false, ...(isHarmonyOS() ? {} : TransitionPresets.SlideFromRightIOS) };
+  return {
+    headerShown: false,
+    // No navigator header is drawn; 'float' also keeps a browser from scrolling the whole
+    // page instead of the screen's own lists.
+    headerMode: 'float',
+    ...(isHarmonyOS() ? {} : TransitionPresets.SlideFromRightIOS),
+  };
 }
 
 /** The tables once each; a name declared twice would stop the navigator. */

@@ -1,16 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { UpdateApp } from '../../account/profile/UpdateApp';
+import { ActionSheetHost } from '../../kit/actionSheet';
+import { ModalDatePickerHost } from '../../kit/datePicker/useModalDatePicker';
 import { FullScreenMsg } from '../../kit/FullScreenMsg';
 import { Loading } from '../../kit/Loading';
 import { setKitNavigator } from '../../kit/navigation';
+import { PaperProvider } from '../../kit/paper';
 import { ThemeColor } from '../../kit/theme';
 import { Toast } from '../../kit/Toast';
 import { AlertHost } from '../../platform/alert';
@@ -20,6 +22,7 @@ import { Lister } from '../push/Lister';
 import { setFullMsgService, setLoadingService } from '../services';
 import { setWebViewPush } from '../webview/shortcuts';
 import { createBackHandler } from './backKey';
+import { GestureRoot } from './GestureRoot';
 import { HomeStackScreen } from './HomeStackScreen';
 import { hideSplash } from './splash';
 
@@ -44,7 +47,7 @@ export function RootTree({ store, persist }: RootTreeProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persist} loading={null}>
@@ -52,9 +55,14 @@ export function RootTree({ store, persist }: RootTreeProps) {
             <PaperProvider theme={ThemeColor}>
               <StatusBar style="dark" animated={false} />
               <View testID="app-root" style={styles.fill}>
+                <UpdateApp />
                 <Lister />
                 <HomeStackScreen />
               </View>
+              {/* The kit's one action sheet (on iOS the system draws it). */}
+              <ActionSheetHost />
+              {/* The one date panel every picker opens. */}
+              <ModalDatePickerHost />
               <Loading handle={setLoadingService} />
               <FullScreenMsg handle={setFullMsgService} />
               <Toast />
@@ -63,7 +71,7 @@ export function RootTree({ store, persist }: RootTreeProps) {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -16,7 +16,7 @@ export {
   type WebShareMessage,
 } from './bridge';
 export { isWebPage, pageOrigin, resolvePageUrl } from './origin';
-export { webViewRoutes, type WebViewRoute } from './routes';
+export type { WebViewRoute } from './routes';
 export { buildBeforeContentScript, userAgentSuffix } from './script';
 export {
   WEB_VIEW_ROUTE,
@@ -31,6 +31,9 @@ export {
   type OpenWebViewArgs,
   type WebViewNavArgs,
 } from './shortcuts';
-export { useWebViewScreenMessage, type TitleBarRightAction, type WebViewScreenMessage } from './useWebViewScreenMessage';
-export { WebViewBox, type WebViewBoxHandle, type WebViewBoxProps } from './WebViewBox';
-export { WebViewScreen, readWebViewParams, type WebViewParams, type WebViewScreenProps } from './WebViewScreen';
+// The screen, its box and its hook stay out of this index (import them by file): sign-in
+// and other first screens import the shortcuts here, and the screen brings the share
+// sheet and the poster with it.
+export type { TitleBarRightAction, WebViewScreenMessage } from './useWebViewScreenMessage';
+export type { WebViewBoxHandle, WebViewBoxProps } from './WebViewBox';
+export type { WebViewParams, WebViewScreenProps } from './WebViewScreen';

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { kitInputIcons } from '../formIcons';
-import { KitIcon } from '../icons';
-import { scaleText, ThemeColor } from '../theme';
-import { applyChineseCalendarNames } from './configs';
+import { lazyPart, useLazyPart } from '../lazyPart';
+import { Text } from '../Text';
+import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
+import type { DayCalendarProps } from './DayCalendar';
 import { dayText, monthIndex, readDay, today, type Day } from './dayText';
+import { loadDayCalendar } from './loadDayCalendar';
 import { MonthGrid } from './MonthGrid';
 
-applyChineseCalendarNames();
+const dayCalendar = lazyPart('day calendar', loadDayCalendar);
 
 export type DatePickerMode = 'calendar' | 'monthYear';
 
@@ -27,21 +27,6 @@ export type MDatePickerProps = {
   maximumDate?: PickerDate;
   minimumDate?: PickerDate;
   testID?: string;
-};
-
-const primary = ThemeColor.colors.primary;
-const disabledColor = '#d9e1e8';
-
-const calendarTheme = {
-  selectedDayBackgroundColor: primary,
-  selectedDayTextColor: '#FFFFFF',
-  todayTextColor: primary,
-  arrowColor: primary,
-  monthTextColor: ThemeColor.colors.titleColor,
-  textMonthFontSize: scaleText(16),
-  textMonthFontWeight: '600' as const,
-  textDayFontSize: scaleText(15),
-  textDayHeaderFontSize: scaleText(12),
 };
 
 function latestDay(maximumDate: PickerDate, maxNow: boolean): Day | null {
@@ -79,38 +64,52 @@ export function MDatePicker({
     return <MonthGrid selected={selected} min={min} max={max} onPick={(v) => onChange?.(v)} testID={testID} />;
   }
 
-  const marked = picked ? { [picked]: { selected: true, selectedColor: primary } } : undefined;
   const leftOff = !!min && monthIndex(shownMonth) <= monthIndex(min);
   const rightOff = !!max && monthIndex(shownMonth) >= monthIndex(max);
   return (
-    <Calendar
+    <DayPanel
       testID={testID}
-      style={styles.calendar}
-      theme={calendarTheme}
       current={dayText({ ...shownMonth, d: 1 })}
       minDate={min ? dayText(min) : undefined}
       maxDate={max ? dayText(max) : undefined}
-      markedDates={marked}
-      monthFormat="yyyy年 MMMM"
-      disableAllTouchEventsForDisabledDays
-      disableArrowLeft={leftOff}
-      disableArrowRight={rightOff}
-      onMonthChange={(m: DateData) => setShownMonth({ y: m.year, m: m.month })}
-      renderArrow={(direction: 'left' | 'right') => (
-        <KitIcon
-          icon={direction === 'left' ? kitInputIcons.monthLeft : kitInputIcons.monthRight}
-          size={scaleText(24)}
-          color={(direction === 'left' ? leftOff : rightOff) ? disabledColor : primary}
-        />
-      )}
-      onDayPress={(d: DateData) => {
-        setPicked(d.dateString);
-        onChange?.(d.dateString);
+      picked={picked}
+      leftOff={leftOff}
+      rightOff={rightOff}
+      onMonthChange={(y, m) => setShownMonth({ y, m })}
+      onDayPress={(day) => {
+        setPicked(day);
+        onChange?.(day);
       }}
     />
   );
 }
 
+/** The calendar once its module is here; until then a still panel of its size, or a retry when it failed. */
+function DayPanel(props: DayCalendarProps) {
+  const { value: DayCalendar, failed, retry } = useLazyPart(dayCalendar);
+  if (DayCalendar) return <DayCalendar {...props} />;
+  return (
+    <View style={styles.waiting} testID={`${props.testID}-waiting`}>
+      {failed ? (
+        <>
+          <Text style={styles.failed}>{LOAD_FAILED_TEXT}</Text>
+          <Pressable onPress={retry} style={styles.retry} testID={`${props.testID}-retry`}>
+            <Text style={styles.retryText}>重试</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator color={ThemeColor.colors.primary} />
+      )}
+    </View>
+  );
+}
+
+const LOAD_FAILED_TEXT = '加载数据失败，请稍后重试';
+
 const styles = StyleSheet.create({
-  calendar: { backgroundColor: '#FFFFFF' },
+  // About the height of a six-week month, so the panel does not jump when the calendar arrives.
+  waiting: { height: scaleHeight(330), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failed: { fontSize: scaleText(14), color: ThemeColor.colors.titleColor },
+  retry: { marginTop: scaleHeight(12), paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(6) },
+  retryText: { fontSize: scaleText(15), color: ThemeColor.colors.primary },
 });

@@ -1,5 +1,3 @@
-import { LocaleConfig } from 'react-native-calendars';
-
 /** Texts and formats of the date controls. */
 export const datePickerConfigs = {
   dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
@@ -14,18 +12,3 @@ export const datePickerConfigs = {
   timeSelect: 'Select',
   timeClose: 'Close',
 } as const;
-
-const LOCALE = 'zh';
-
-/** Gives the calendar control the Chinese names; the app speaks only Chinese. */
-export function applyChineseCalendarNames(): void {
-  if (LocaleConfig.defaultLocale === LOCALE) return;
-  LocaleConfig.locales[LOCALE] = {
-    monthNames: [...datePickerConfigs.monthNames],
-    monthNamesShort: [...datePickerConfigs.monthNames],
-    dayNames: [...datePickerConfigs.dayNames],
-    dayNamesShort: [...datePickerConfigs.dayNamesShort],
-    today: '今天',
-  };
-  LocaleConfig.defaultLocale = LOCALE;
-}

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { useStoreUserInfo, useStoreUserPSP, useStoreUserTenant } from '../../core/session';
 import { defaultAvatar } from '../image/avatarSource';
@@ -10,6 +9,7 @@ import { KitIcon } from '../icons';
 import { kit2Icons } from '../kit2Icons';
 import { Text } from '../Text';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
+import { capture } from './capture';
 import { getShareQrImg, saveShareQrImg, shareQrHash } from './qrCache';
 import { UserQRCode } from './UserQRCode';
 
@@ -97,7 +97,7 @@ export function QrBottomImg({ imgWidth, onReady, onError, testID = 'qr-bottom' }
     if (phase !== 'drawing' || !avatarReady) return;
     let live = true;
     const timer = setTimeout(() => {
-      captureRef(stripRef, { format: 'png', quality: 1, result: 'data-uri' }).then(
+      capture(stripRef, { format: 'png', quality: 1, result: 'data-uri' }).then(
         (uri) => {
           if (!live) return;
           setPicture(uri);

@@ -1,4 +1,4 @@
-import { View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { API_URL } from '../../core/buildSettings';
@@ -26,30 +26,64 @@ export type UserQRCodeProps = {
   testID?: string;
 };
 
+/**
+ * The browser photographs an SVG as a picture of its own, which loads nothing
+ * from outside: a logo inside the code would come out as a broken picture. There
+ * the logo is laid over the code instead, the same size and place.
+ */
+const logoOverCode = Platform.OS === 'web';
+
 /** The agent's invitation QR code, with the avatar in its centre. */
 export function UserQRCode({ size, logoSize, logoBorderRadius, code, logo, testID = 'user-qrcode' }: UserQRCodeProps) {
   const inviteCode = useStoreUserPSP('inviteCode');
   const avatar = useUserAvatarSource();
   const value = inviteQrContent(code ?? inviteCode);
   const withLogo = logoSize !== undefined && logoSize > 0;
+  const side = scaleWidth(size);
+  const logoSide = withLogo ? scaleWidth(logoSize) : 0;
+  const margin = scaleWidth(1);
+  const radius = scaleWidth(logoBorderRadius ?? (logoSize ?? 0) / 2);
+  const source = logo ?? avatar;
   return (
     <View testID={testID} accessibilityLabel={value}>
       <QRCode
         value={value}
-        size={scaleWidth(size)}
+        size={side}
         color={QR_COLOR}
-        {...(withLogo
+        {...(withLogo && !logoOverCode
           ? {
-              logo: logo ?? avatar,
-              logoSize: scaleWidth(logoSize),
-              logoMargin: scaleWidth(1),
+              logo: source,
+              logoSize: logoSide,
+              logoMargin: margin,
               logoBackgroundColor: '#ffffff',
-              logoBorderRadius: scaleWidth(logoBorderRadius ?? logoSize / 2),
+              logoBorderRadius: radius,
             }
           : null)}
       />
+      {withLogo && logoOverCode ? (
+        <View
+          pointerEvents="none"
+          testID={`${testID}-logo`}
+          style={[
+            styles.logoBox,
+            {
+              left: (side - logoSide) / 2 - margin,
+              top: (side - logoSide) / 2 - margin,
+              padding: margin,
+              // As the code's own logo background: the radius grows with the margin.
+              borderRadius: radius + (margin / logoSide) * radius,
+            },
+          ]}
+        >
+          <Image source={source} style={{ width: logoSide, height: logoSide, borderRadius: radius }} />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  logoBox: { position: 'absolute', backgroundColor: '#ffffff', overflow: 'hidden' },
+});
 
 export default UserQRCode;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { $Loading, $Toast } from '../../core/services';
 import { RNImage } from '../image/RNImage';
 import { Theme } from '../theme';
+import { capture } from './capture';
 import { captureResultKind } from './captureKind';
 import { QrBottomImg } from './QrBottomImg';
 import { Water } from './Water';
@@ -82,7 +82,7 @@ export function VIewShot({ children, style, water = false, qrBottom = true, test
     setTimeout(
       () => {
         if (!alive.current) return;
-        captureRef(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' }).then(
+        capture(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' }).then(
           (uri) => {
             if (alive.current) setPreview(uri);
           },
@@ -100,7 +100,7 @@ export function VIewShot({ children, style, water = false, qrBottom = true, test
     () => ({
       setImgSize: (size) => setImgSize({ width: size.width, height: size.height }),
       cap: (key) =>
-        captureRef(frameRef, { format: 'jpg', quality: 1, result: captureResultKind(Platform.OS, key) }).catch(
+        capture(frameRef, { format: 'jpg', quality: 1, result: captureResultKind(Platform.OS, key) }).catch(
           (e: unknown) => {
             console.log('poster capture failed', e);
             throw e;

@@ -1,10 +1,10 @@
 import { isValidElement, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RNImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
+import { capture as captureView } from '../poster/capture';
 import { VIewShot, type PosterSize, type VIewShotHandle } from '../poster/VIewShot';
 import { Text } from '../Text';
 import { $Toast } from '../../core/services';
@@ -90,7 +90,7 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
 
   const capture = useCallback(async () => {
     try {
-      const img = await captureRef(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' });
+      const img = await captureView(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' });
       show({ img });
     } catch (e) {
       console.log('share capture failed', e);

@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { Children, useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,30 +13,26 @@ import {
 import { PlaceholderView } from '../image/PlaceholderView';
 import { KitIcon } from '../icons';
 import { kit2Icons } from '../kit2Icons';
+import { lazyPart, useLazyPart } from '../lazyPart';
 import { Text } from '../Text';
 import { Theme, ThemeColor, commonStyles, scaleText, scaleWidth } from '../theme';
+import { loadCarousel } from './loadCarousel';
 import PagerSwiper from './PagerSwiper';
 import type { SwiperEngineProps } from './slides';
 
-let engine: ComponentType<SwiperEngineProps> | null = null;
+const carousel = lazyPart('carousel', loadCarousel);
 
-/** The carousel loads on first use; where it cannot (no reanimated runtime, as under jest), a paging view stands in. */
-function swiperEngine(): ComponentType<SwiperEngineProps> {
-  if (!engine) {
-    try {
-      // A plain require, so a carousel that cannot load is caught here.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      engine = (require('./CarouselSwiper') as { default: ComponentType<SwiperEngineProps> }).default;
-    } catch (e) {
-      console.log('carousel not available, paging instead', e instanceof Error ? e.message : e);
-      engine = PagerSwiper;
-    }
-  }
-  return engine;
-}
-
+/** The carousel once it is here; the paging view until then (the browser fetches it) or where it cannot load (no reanimated runtime, as under jest). */
 function SwiperEngine(props: SwiperEngineProps) {
-  const [Engine] = useState(swiperEngine);
+  const { value: Carousel } = useLazyPart(carousel);
+  const arrived = useRef(Carousel !== null);
+  const { onIndex } = props;
+  useEffect(() => {
+    // The carousel that replaces the paging view starts on its first page.
+    if (Carousel && !arrived.current) onIndex(0);
+    arrived.current = Carousel !== null;
+  }, [Carousel, onIndex]);
+  const Engine = Carousel ?? PagerSwiper;
   return <Engine {...props} />;
 }
 

@@ -1,0 +1,66 @@
+/** @jest-environment node */
+import { ossObjects } from './oss';
+import { request, setupTestServer } from './testing';
+
+const t = setupTestServer();
+
+const AUTH = { Authorization: 'OSS dev-access' };
+const bucketUrl = (name: string) => `${t.server.url}/oss/dev-bucket/${name}`;
+const cdnUrl = (name: string) => `${t.server.url}/oss/${name}`;
+
+function put(name: string, body = 'picture-bytes', headers: Record<string, string> = AUTH) {
+  return request(bucketUrl(name), { method: 'PUT', headers: { 'Content-Type': 'image/png', ...headers }, body });
+}
+
+describe('bucket stand-in', () => {
+  it('keeps an uploaded object and serves it at its CDN address, with or without a style', async () => {
+    expect((await put('app/psp/avatar/1-ab')).status).toBe(200);
+    for (const url of [cdnUrl('app/psp/avatar/1-ab'), cdnUrl('app/psp/avatar/1-ab!app_avatar_logo_min')]) {
+      const got = await request(url);
+      expect([got.status, got.text, got.headers['content-type']]).toEqual([200, 'picture-bytes', 'image/png']);
+    }
+  });
+
+  it('a delete removes the object; deleting it again still succeeds', async () => {
+    await put('app/user/identity/2-cd');
+    for (let i = 0; i < 2; i += 1) {
+      expect((await request(bucketUrl('app/user/identity/2-cd'), { method: 'DELETE', headers: AUTH })).status).toBe(204);
+    }
+    expect((await request(cdnUrl('app/user/identity/2-cd'))).status).toBe(404);
+  });
+
+  it.each([
+    ['a PUT without storage credentials', () => put('app/x/1', 'x', {}), 403],
+    ['a DELETE without storage credentials', () => request(bucketUrl('app/x/1'), { method: 'DELETE' }), 403],
+    ['a PUT without an object name', () => request(`${t.server.url}/oss/dev-bucket`, { method: 'PUT', headers: AUTH, body: 'x' }), 400],
+    ['a POST', () => request(bucketUrl('app/x/1'), { method: 'POST', headers: AUTH, body: 'x' }), 405],
+    ['a GET of an unknown object', () => request(cdnUrl('app/x/unknown')), 404],
+  ])('refuses %s', async (_label, send, status) => {
+    expect((await send()).status).toBe(status);
+    expect(ossObjects(t.server.control.world).has('app/x/1')).toBe(false);
+  });
+
+  it('a reset empties the bucket but keeps the seeded avatar', async () => {
+    await put('app/psp/avatar/3-ef');
+    t.server.control.reset();
+    expect((await request(cdnUrl('app/psp/avatar/3-ef'))).status).toBe(404);
+    const seeded = await request(cdnUrl('app/psp/avatar/1700000000001!app_avatar_logo_min'));
+    expect([seeded.status, seeded.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('answers a forced fault on its paths without storing anything', async () => {
+    await t.control({ action: 'fault', path: '/oss/*', method: 'PUT', status: 503, times: 1 });
+    expect((await put('app/psp/avatar/4-gh')).status).toBe(503);
+    expect(ossObjects(t.server.control.world).has('app/psp/avatar/4-gh')).toBe(false);
+    expect((await put('app/psp/avatar/4-gh')).status).toBe(200);
+  });
+
+  it('allows the storage client cross-origin: PUT and its token header', async () => {
+    const res = await request(bucketUrl('a/b'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(res.headers['access-control-allow-methods']).toContain('PUT');
+    expect(res.headers['access-control-allow-headers']).toContain('x-oss-security-token');
+  });
+});

@@ -1,0 +1,146 @@
+/**
+ * The object-storage bucket stand-in, below `/oss` on the server's origin:
+ *
+ *   PUT    /oss/{bucket}/{objectName}   body: the file's bytes, Content-Type: its type
+ *   DELETE /oss/{bucket}/{objectName}
+ *   GET    /oss/{objectName}            the CDN address of a stored object
+ *
+ * PUT and DELETE need an `Authorization: OSS …` header, as the app's storage client sends.
+ * A CDN style after "!" (such as "!app_avatar_logo_min") is ignored. Objects live in memory
+ * and a reset empties the bucket (the seeded avatar and logos excepted). Control faults and latencies
+ * whose path begins with "/oss" apply here too.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { latencyFor, takeFault } from './control';
+import { ERR } from './errors';
+import type { Reply } from './http';
+import type { SeedData } from './types';
+import type { World } from './world';
+
+export const OSS_BASE = '/oss';
+export const OBJECT_LIMIT = 5 * 1024 * 1024;
+
+export type StoredObject = { bucket: string; objectName: string; contentType: string; bytes: Buffer; time: number };
+
+// A 16×16 orange PNG for the seeded avatar and logos, so their addresses show a picture.
+export const SEED_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mP4XyNDEmIY1TCqYfhqAABCoJcQ6bmELgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const buckets = new WeakMap<SeedData, Map<string, StoredObject>>();
+
+function seedObjects(data: SeedData): Map<string, StoredObject> {
+  const objects = new Map<string, StoredObject>();
+  const paths = [...data.users.map((u) => u.avatar), ...data.tenants.map((t) => t.logo)];
+  for (const path of paths) {
+    if (!path) continue;
+    const objectName = path.replace(/^\/+/, '');
+    objects.set(objectName, { bucket: '', objectName, contentType: 'image/png', bytes: SEED_PICTURE, time: 0 });
+  }
+  return objects;
+}
+
+/** The stored objects by object name; it hangs off the world's data, so a reset starts it afresh. */
+export function ossObjects(world: World): Map<string, StoredObject> {
+  let objects = buckets.get(world.data);
+  if (!objects) {
+    objects = seedObjects(world.data);
+    buckets.set(world.data, objects);
+  }
+  return objects;
+}
+
+type Binary = { status: number; contentType: string; bytes: Buffer };
+
+function sendReply(res: ServerResponse, reply: Reply | Binary): void {
+  if (res.writableEnded || res.destroyed) return;
+  if ('bytes' in reply) {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': reply.bytes.length });
+    res.end(reply.bytes);
+  } else if (reply.text !== undefined) {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain;charset=UTF-8' });
+    res.end(reply.text);
+  } else if (reply.json !== undefined) {
+    res.writeHead(reply.status, { 'Content-Type': 'application/json;charset=UTF-8' });
+    res.end(JSON.stringify(reply.json));
+  } else {
+    res.writeHead(reply.status);
+    res.end();
+  }
+}
+
+function readBytes(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= OBJECT_LIMIT) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > OBJECT_LIMIT ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function decodeSegments(rest: string): string[] | null {
+  try {
+    return rest.split('/').filter((s) => s !== '').map((s) => decodeURIComponent(s));
+  } catch {
+    return null;
+  }
+}
+
+const json = (status: number, body: unknown): Reply => ({ status, json: body });
+
+async function answer(world: World, req: IncomingMessage, method: string, rest: string): Promise<Reply | Binary> {
+  const segments = decodeSegments(rest);
+  if (!segments) return json(400, ERR.badRequest);
+  const objects = ossObjects(world);
+
+  if (method === 'GET' || method === 'HEAD') {
+    const last = segments.length - 1;
+    const style = segments[last]?.indexOf('!') ?? -1;
+    if (last >= 0 && style >= 0) segments[last] = (segments[last] ?? '').slice(0, style);
+    const found = objects.get(segments.join('/'));
+    if (!found) return json(404, ERR.notFound);
+    return { status: 200, contentType: found.contentType, bytes: method === 'HEAD' ? Buffer.alloc(0) : found.bytes };
+  }
+
+  if (method !== 'PUT' && method !== 'DELETE') return json(405, ERR.wrongMethod);
+  if (!/^OSS\b/.test(req.headers.authorization ?? '')) return json(403, { code: 'AccessDenied', error: '缺少存储凭证' });
+  const [bucket, ...name] = segments;
+  const objectName = name.join('/');
+  if (!bucket || !objectName) return json(400, ERR.badRequest);
+
+  if (method === 'DELETE') {
+    // Like the real service, deleting an absent object succeeds.
+    objects.delete(objectName);
+    return { status: 204 };
+  }
+  const bytes = await readBytes(req);
+  if (!bytes) return json(413, ERR.tooLarge);
+  const contentType = req.headers['content-type'] ?? 'application/octet-stream';
+  objects.set(objectName, { bucket, objectName, contentType, bytes, time: Date.now() });
+  return { status: 200 };
+}
+
+/** Answers a request whose path lies below `/oss`; `wait` delays it by the matching latency. */
+export async function handleOss(
+  world: World,
+  req: IncomingMessage,
+  res: ServerResponse,
+  method: string,
+  path: string,
+  wait: (ms: number) => Promise<void>,
+): Promise<void> {
+  const ms = latencyFor(world, method, path);
+  if (ms > 0) await wait(ms);
+  const forced = takeFault(world, method, path);
+  if (forced) {
+    req.resume();
+    return sendReply(res, forced);
+  }
+  sendReply(res, await answer(world, req, method, path.slice(OSS_BASE.length)));
+}

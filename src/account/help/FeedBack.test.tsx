@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
+
+import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
+import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
+import { currentRouteName, loadingOps, openScreen, serve, setupScreenTests, toasts } from '../testing';
+import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+
+setupScreenTests();
+
+type Pending = { objectName: string; resolve: () => void; reject: (e: Error) => void };
+let uploads: Pending[] = [];
+let picked = 0;
+
+beforeEach(() => {
+  uploads = [];
+  picked = 0;
+  resetMediaFake();
+  resetObjectStorageFake();
+  setMediaFake({
+    pick: async (): Promise<PickedImage> => {
+      picked += 1;
+      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data: 'AAAA' };
+    },
+  });
+  setObjectStorageFake({
+    upload: (_bucket, objectName) => new Promise<void>((resolve, reject) => uploads.push({ objectName, resolve, reject })),
+  });
+  // The sheet "从相册选择" / "拍摄" / "取消": take the album.
+  jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, onPick) => onPick(0));
+});
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+};
+
+function server() {
+  return serve((call) => {
+    if (call.path === '/issue/page') return { body: { records: [], pages: 0, total: 0, current: 1 } };
+    if (call.path === '/feedback') return { body: '' };
+    return { status: 404, body: {} };
+  });
+}
+
+async function open() {
+  const f = server();
+  await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+  return f;
+}
+
+async function pick() {
+  fireEvent.press(screen.getByTestId('feedback-add-picture'));
+  await settle();
+}
+
+async function finish(i: number, ok = true) {
+  const u = uploads[i];
+  if (!u) throw new Error(`no upload ${i}`);
+  if (ok) u.resolve();
+  else u.reject(new Error('bucket down'));
+  await settle();
+}
+
+async function removePicture(i: number) {
+  fireEvent(screen.getAllByTestId('feedback-picture')[i]!, 'longPress');
+  await settle();
+}
+
+const pressSubmit = () => fireEvent.press(screen.getByTestId('titleBar.right'));
+
+async function submit() {
+  pressSubmit();
+  await settle();
+}
+
+const path = (i: number) => `/${uploads[i]?.objectName ?? '?'}`;
+const feedbackBodies = (f: ReturnType<typeof server>) => f.calls.filter((c) => c.path === '/feedback').map((c) => c.json);
+
+describe('feedback pictures', () => {
+  it.each<[string, (() => Promise<void>)[], () => string]>([
+    ['no picture', [], () => ''],
+    ['two uploads finishing in reverse order', [pick, pick, () => finish(1), () => finish(0)], () => `${path(1)},${path(0)},`],
+    ['an uploaded picture removed', [pick, pick, () => finish(0), () => finish(1), () => removePicture(0)], () => `${path(1)},`],
+    ['a picture removed while it uploads', [pick, pick, () => finish(1), () => removePicture(0), () => finish(0)], () => `${path(1)},`],
+    ['a picture still uploading at "提交" (waited for)', [pick, () => finish(0), pick], () => `${path(0)},${path(1)},`],
+  ])('%s', async (_label, steps, imgUrl) => {
+    const f = await open();
+    fireEvent.changeText(screen.getByTestId('feedback-content'), '扫码失败');
+    for (const step of steps) await step();
+    pressSubmit();
+    // Whatever is still uploading finishes only now.
+    for (const u of uploads) u.resolve();
+    await settle();
+    expect(feedbackBodies(f)).toEqual([{ content: '扫码失败', imgUrl: imgUrl() }]);
+    expect(toasts()).toEqual([THANKS_TOAST]);
+    expect(currentRouteName()).toBe('HelpCenter');
+    expect(loadingOps()).toEqual(['show', 'hide']);
+  });
+
+  it('tries a failed upload again at "提交" and sends it when it succeeds', async () => {
+    const f = await open();
+    await pick();
+    await finish(0, false);
+    expect(screen.getByTestId('feedback-picture-failed')).toBeTruthy();
+    pressSubmit();
+    await settle();
+    await finish(1);
+    expect(feedbackBodies(f)).toEqual([{ content: '', imgUrl: `${path(1)},` }]);
+  });
+
+  it('refuses to send while a picture cannot be uploaded, and keeps it', async () => {
+    const f = await open();
+    await pick();
+    await finish(0, false);
+    pressSubmit();
+    await settle();
+    await finish(1, false);
+    expect(feedbackBodies(f)).toEqual([]);
+    expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
+    expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
+    expect(currentRouteName()).toBe('FeedBack');
+  });
+
+  it('hides the add tile at 10 pictures and shows it again at 9', async () => {
+    await open();
+    for (let i = 0; i < 10; i += 1) await pick();
+    expect(screen.getAllByTestId('feedback-picture')).toHaveLength(10);
+    expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
+    await removePicture(3);
+    expect(screen.getByTestId('feedback-add-picture')).toBeTruthy();
+  });
+});
+
+describe('feedback text', () => {
+  it('counts from "0/1000" and takes at most 1000 characters', async () => {
+    await open();
+    expect(screen.getByTestId('feedback-counter').props.children).toBe('0/1000');
+    expect(screen.getByTestId('feedback-content').props.maxLength).toBe(1000);
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'x'.repeat(1000));
+    expect(screen.getByTestId('feedback-counter').props.children).toBe('1000/1000');
+  });
+
+  it('keeps text and pictures when the server refuses', async () => {
+    const f = serve((call) =>
+      call.path === '/feedback' ? { status: 400, body: { code: 'cswx', error: '内容不能为空' } } : { body: { records: [], pages: 0 } },
+    );
+    await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+    await pick();
+    await finish(0);
+    await submit();
+    expect(f.calls.filter((c) => c.path === '/feedback')).toHaveLength(1);
+    expect(toasts()).toEqual(['内容不能为空']);
+    expect(currentRouteName()).toBe('FeedBack');
+    expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+  });
+});

@@ -1,0 +1,62 @@
+/** One common question with its answer. */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation/types';
+import { Divider, NoData, scaleText, scaleWidth, Text, Theme, ThemeColor, TopTitleBar } from '../../kit';
+import { HtmlBody } from '../messages/HtmlBody';
+import { getIssueInfo } from './api';
+import type { IssueInfo } from './types';
+
+export function IssueDetails({ route }: ScreenProps) {
+  const id = (route.params as { id?: string | number } | undefined)?.id;
+  const [info, setInfo] = useState<IssueInfo | null>(null);
+
+  useEffect(() => {
+    if (id === undefined || id === null || id === '') return;
+    let live = true;
+    getIssueInfo(id).then(
+      (answer) => {
+        if (live && answer) setInfo(answer);
+      },
+      // The client has shown the error; the loading view stays.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <View style={styles.page} testID="issue-details-screen">
+      <TopTitleBar title="问题详情" />
+      {info ? (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.card}>
+            <Text style={styles.title}>{info.title}</Text>
+            <Divider style={styles.divider} />
+            <HtmlBody html={info.content} contentWidth={Theme.screen.SCREEN_WIDTH - scaleWidth(60)} testID="issue-answer" />
+          </View>
+        </ScrollView>
+      ) : (
+        <NoData loading testID="issue-loading" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
+  scroll: { paddingBottom: 20 },
+  card: {
+    marginHorizontal: scaleWidth(10),
+    marginTop: 10,
+    paddingHorizontal: scaleWidth(20),
+    paddingVertical: 15,
+    borderRadius: scaleWidth(8),
+    backgroundColor: ThemeColor.colors.white,
+  },
+  title: { fontSize: scaleText(14), fontWeight: 'bold', color: ThemeColor.colors.titleColor },
+  divider: { marginVertical: 10 },
+});

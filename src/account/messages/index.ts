@@ -1,0 +1,9 @@
+export { getBlob } from './api';
+export { emitAppEvent, MSG_READ, onAppEvent, type AppEventName } from './events';
+export { HtmlBody, pictureAloneRule } from './HtmlBody';
+export { getMessageIcon, messageIcon, messageIconDefault, messageOpening, openMessage } from './kinds';
+export { Message } from './Message';
+export { MessageKindIcon } from './MessageKindIcon';
+export { MsgContentView } from './MsgContentView';
+export { MsgDetails } from './MsgDetails';
+export type { MessageKind, MessageOpening, MsgBlob } from './types';

@@ -1,0 +1,97 @@
+/** The avatar large, replaced by a picture chosen or taken, cropped, uploaded and saved. */
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { updateUserInfo } from '../../core/api';
+import { getCdnPre } from '../../core/dict';
+import { $Loading } from '../../core/services';
+import { updateUserInfoAttr, useStoreUserInfo } from '../../core/session';
+import { applyingForUser, delFile, uploadAvatar, type PickedImage, type PickerKind } from '../../core/upload';
+import { RNImage, scaleHeight, scaleWidth, ThemeColor, TopTitleBar, TovBtn } from '../../kit';
+import type { RootState } from '../../reducers';
+import { getUserAvatarImage } from './avatarImages';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function UpdateAvatar() {
+  const dispatch = useDispatch();
+  const avatar = useStoreUserInfo('avatar');
+  const gender = useStoreUserInfo('gender');
+  // Draw again once the CDN base arrives.
+  useSelector((s: RootState) => s.DictReducer.get('cdn'));
+  const [busy, setBusy] = useState(false);
+
+  const save = async (image: PickedImage) => {
+    setBusy(true);
+    $Loading.show();
+    try {
+      const { path } = await uploadAvatar(image.path);
+      let accepted = false;
+      try {
+        accepted = (await updateUserInfo({ avatar: path })) !== undefined;
+      } finally {
+        // Nothing points at a picture the server did not take.
+        if (!accepted) delFile(path).catch(() => undefined);
+      }
+      if (accepted) dispatch(updateUserInfoAttr({ avatar: path }));
+    } catch (e) {
+      // A failed upload says nothing; a refused save has had the client's toast.
+      console.log('avatar not replaced', errorText(e));
+    } finally {
+      setBusy(false);
+      $Loading.hide();
+    }
+  };
+
+  const pick = (kind: PickerKind) => {
+    if (busy) return;
+    void applyingForUser(kind, (image) => void save(image));
+  };
+
+  return (
+    <View style={styles.page} testID="update-avatar-screen">
+      <TopTitleBar title="头像设置" />
+      <View style={styles.pictureBox}>
+        {avatar ? (
+          <RNImage testID="update-avatar-picture" uri={getCdnPre(avatar)} style={styles.picture} resizeMode="contain" />
+        ) : (
+          <Image testID="update-avatar-default" source={getUserAvatarImage(gender)} style={styles.picture} resizeMode="contain" />
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <TovBtn
+          testID="update-avatar-album"
+          label="选择图片"
+          disabled={busy}
+          onPress={() => pick('picker')}
+          theme={square}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        />
+        <TovBtn
+          testID="update-avatar-camera"
+          label="拍一张照片"
+          disabled={busy}
+          onPress={() => pick('camera')}
+          theme={square}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        />
+      </View>
+    </View>
+  );
+}
+
+const square = { roundness: 0 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
+  pictureBox: { alignItems: 'center', marginTop: scaleHeight(30) },
+  picture: { width: scaleWidth(339), height: scaleWidth(339) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleHeight(30), paddingHorizontal: scaleWidth(18) },
+  button: { width: scaleWidth(162), justifyContent: 'center' },
+  buttonContent: { height: scaleHeight(45) },
+});

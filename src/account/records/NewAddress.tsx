@@ -1,0 +1,205 @@
+/** The address form: adds a record, or edits and deletes the one handed in. */
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Navigation } from '../../core/navigation/Navigation';
+import type { ScreenProps } from '../../core/navigation/types';
+import { $Loading, $Toast } from '../../core/services';
+import {
+  BottomBtn,
+  MenuListView,
+  Radio,
+  Text,
+  ThemeColor,
+  TopTitleBar,
+  TovDialog,
+  scaleHeight,
+  scaleText,
+  scaleWidth,
+  submitForm,
+  useValidate,
+  type FormState,
+  type MenuItem,
+  type TovDialogHandle,
+} from '../../kit';
+import type { NewAddressParams } from './Address';
+import { addUserAddr, delUserAddr, updateUserAddr } from './api';
+import { CityPicker, type CityPickerHandle } from './CityPicker';
+import type { NewUserAddr, UserAddr } from './types';
+
+export const DELETE_ASK = '确定要删除该地址吗?';
+export const DELETED_TOAST = '删除成功';
+
+type FieldProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  maxLength: number;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+};
+
+function Field({ value, onChange, placeholder, maxLength, keyboardType, testID }: FieldProps) {
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={ThemeColor.colors.placeholder}
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+      style={styles.input}
+    />
+  );
+}
+
+function regionOf(data: UserAddr | undefined): string[] {
+  return data ? [data.lv1, data.lv2, data.lv3].filter((n) => typeof n === 'string' && n !== '') : [];
+}
+
+export function NewAddress({ route }: ScreenProps) {
+  const { data, reGet } = (route.params ?? {}) as NewAddressParams;
+  const [name, setName] = useState(data?.name ?? '');
+  const [mobile, setMobile] = useState(data?.mobile ?? '');
+  const [label, setLabel] = useState(data?.label ?? '');
+  const [area, setArea] = useState<string[]>(() => regionOf(data));
+  const [details, setDetails] = useState(data?.details ?? '');
+  const [defaulted, setDefaulted] = useState(data?.defaulted === true);
+  const picker = useRef<CityPickerHandle>(null);
+  const dialog = useRef<TovDialogHandle>(null);
+
+  const state: FormState = useMemo(
+    () => ({
+      name: [name, '请输入联系人'],
+      mobile: [mobile, '请输入手机号', ['required', ['phone', '请输入正确的手机号']]],
+      addressLabels: [label, '请输入地址标签'],
+      area: [area, '请选择地址', [['min', { params: 1 }]]],
+      detailedAddress: [details, '请填写详细地址'],
+    }),
+    [name, mobile, label, area, details],
+  );
+  const { validate } = useValidate({ state, tip: true });
+
+  const back = () => {
+    picker.current?.hide();
+    Navigation.goBack();
+  };
+
+  const save = () => {
+    if (!validate()) return;
+    const form: NewUserAddr = {
+      lv1: area[0] ?? '',
+      lv2: area[1] ?? '',
+      lv3: area[2] ?? '',
+      label,
+      details,
+      defaulted,
+      name,
+      mobile,
+    };
+    void submitForm({
+      form,
+      id: data ? { id: data.id } : null,
+      updateApi: (body) => updateUserAddr({ ...body, id: data?.id ?? '' }),
+      addApi: addUserAddr,
+      success: () => {
+        if (typeof reGet === 'function') reGet();
+      },
+    });
+  };
+
+  const remove = async () => {
+    if (!data) return;
+    try {
+      await dialog.current?.show(DELETE_ASK);
+    } catch {
+      return;
+    }
+    $Loading.show();
+    try {
+      const answer = await delUserAddr(data.id);
+      if (answer === undefined) return;
+      $Toast.show(DELETED_TOAST);
+      if (typeof reGet === 'function') reGet();
+      Navigation.goBack();
+    } catch {
+      // The HTTP client has told the user; the form stays.
+    } finally {
+      $Loading.hide();
+    }
+  };
+
+  const rows: MenuItem[][] = [
+    [
+      { title: '联系人', content: <Field testID="addr-name" value={name} onChange={setName} placeholder="输入联系人姓名" maxLength={10} /> },
+      {
+        title: '联系手机',
+        content: (
+          <Field testID="addr-mobile" value={mobile} onChange={setMobile} placeholder="输入联系人手机号" maxLength={11} keyboardType="number-pad" />
+        ),
+      },
+    ],
+    [
+      { title: '地址标签', content: <Field testID="addr-label" value={label} onChange={setLabel} placeholder="输入地址标签" maxLength={10} /> },
+      {
+        title: '所在地区',
+        content: (
+          <Text testID="addr-area" style={area.length > 0 ? styles.area : styles.areaEmpty}>
+            {area.length > 0 ? area.join(' ') : '选择所在城市地区'}
+          </Text>
+        ),
+        options: { arrow: true },
+        press: () => picker.current?.onPresss(),
+      },
+      { title: '详细地址', content: <Field testID="addr-details" value={details} onChange={setDetails} placeholder="输入详细地址" maxLength={20} /> },
+    ],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <TopTitleBar
+        title={`${data ? '修改' : '添加'}地址`}
+        leftOnClick={back}
+        rightIcon={data ? 'delete' : undefined}
+        rightOnClick={data ? () => void remove() : undefined}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <MenuListView list={rows} options={{ press: false, arrow: false, radius: true }} testID="addr-form" />
+        <Pressable style={styles.defaultRow} onPress={() => setDefaulted((v) => !v)} testID="addr-default">
+          <Radio value={defaulted} />
+          <Text style={styles.defaultText}>设为默认地址</Text>
+        </Pressable>
+        <BottomBtn onPress={save} testID="addr-save" />
+      </ScrollView>
+      <CityPicker ref={picker} type="provincialUrbanArea" value={area} setAdress={setArea} />
+      <TovDialog ref={dialog} testID="addr-delete-dialog" />
+    </View>
+  );
+}
+
+const colors = ThemeColor.colors;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  input: {
+    minWidth: scaleWidth(180),
+    paddingVertical: scaleHeight(6),
+    fontSize: scaleText(14),
+    color: colors.titleColor,
+    textAlign: 'right',
+  },
+  area: { fontSize: scaleText(14), color: colors.lineColor, maxWidth: scaleWidth(200), textAlign: 'right' },
+  areaEmpty: { fontSize: scaleText(14), color: colors.placeholder },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: scaleHeight(15),
+    marginHorizontal: scaleWidth(10),
+    paddingHorizontal: scaleWidth(20),
+    paddingVertical: scaleHeight(15),
+    borderRadius: scaleWidth(5),
+    backgroundColor: colors.white,
+  },
+  defaultText: { marginLeft: scaleWidth(10), fontSize: scaleText(15), color: colors.titleColor },
+});

@@ -1,0 +1,94 @@
+/**
+ * The two ID photos of the real-name form: each pick is uploaded at once, a
+ * replaced upload is deleted, and leaving without a submission deletes what
+ * this screen uploaded.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { delFile, uploadUserImg, type PickedImage } from '../../core/upload';
+import type { IdPhoto, IdSide, IdUploads, SideUpload } from './types';
+
+const SIDES: readonly IdSide[] = ['front', 'back'];
+
+type Photos = Record<IdSide, IdPhoto>;
+
+function forget(path: string): void {
+  delFile(path).catch(() => undefined);
+}
+
+export type IdUploadsHandle = {
+  photos: Photos;
+  uploads: IdUploads;
+  pick(side: IdSide, image: PickedImage): void;
+  /** Where the side's newest pick stands. */
+  status(side: IdSide): SideUpload;
+  /** After a successful submission: the uploads stay when the screen is left. */
+  keep(): void;
+};
+
+export function useIdUploads(): IdUploadsHandle {
+  const [photos, setPhotos] = useState<Photos>({ front: null, back: null });
+  const [uploads, setUploads] = useState<IdUploads>({ front: null, back: null });
+  const [failed, setFailed] = useState<Record<IdSide, boolean>>({ front: false, back: false });
+  const [running, setRunning] = useState<Record<IdSide, boolean>>({ front: false, back: false });
+  // The cleanup and late completions must see the newest values, not those of their render.
+  const uploadsRef = useRef<IdUploads>({ front: null, back: null });
+  const picks = useRef<Record<IdSide, number>>({ front: 0, back: 0 });
+  const gone = useRef(false);
+  const kept = useRef(false);
+
+  const pick = useCallback((side: IdSide, image: PickedImage) => {
+    picks.current[side] += 1;
+    const pickNo = picks.current[side];
+    const current = () => !gone.current && picks.current[side] === pickNo;
+    setPhotos((p) => ({ ...p, [side]: image }));
+    setRunning((r) => ({ ...r, [side]: true }));
+    setFailed((f) => ({ ...f, [side]: false }));
+    uploadUserImg(image.path).then(
+      (result) => {
+        // A newer pick of the side (or leaving) has made this upload useless.
+        if (!current()) {
+          if (!kept.current) forget(result.path);
+          return;
+        }
+        const old = uploadsRef.current[side];
+        if (old) forget(old.path);
+        uploadsRef.current = { ...uploadsRef.current, [side]: result };
+        setUploads(uploadsRef.current);
+        setRunning((r) => ({ ...r, [side]: false }));
+      },
+      () => {
+        if (!current()) return;
+        setRunning((r) => ({ ...r, [side]: false }));
+        setFailed((f) => ({ ...f, [side]: true }));
+      },
+    );
+  }, []);
+
+  const status = useCallback(
+    (side: IdSide): SideUpload => {
+      if (running[side]) return 'uploading';
+      if (failed[side]) return 'failed';
+      return uploads[side] ? 'done' : 'none';
+    },
+    [running, failed, uploads],
+  );
+
+  const keep = useCallback(() => {
+    kept.current = true;
+  }, []);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      if (kept.current) return;
+      for (const side of SIDES) {
+        const upload = uploadsRef.current[side];
+        if (upload) forget(upload.path);
+      }
+    };
+  }, []);
+
+  return { photos, uploads, pick, status, keep };
+}

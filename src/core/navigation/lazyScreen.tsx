@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { noNetworkImg } from '../../kit/FullScreenMsg';
+import { lazyPart, useLazyPart } from '../../kit/lazyPart';
+import { Text } from '../../kit/Text';
+import { TovBtn } from '../../kit/TovBtn';
+import { scaleHeight, scaleWidth, ThemeColor } from '../../kit/theme';
+
+export const SCREEN_LOAD_FAILED = '加载数据失败，请稍后重试';
+
+/**
+ * A screen the browser build fetches as its own chunk when it first opens (the web
+ * twins of the route tables use it). Until the chunk is here the card stays blank
+ * with a spinner; a failed fetch offers "重试".
+ */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<NoInfer<P>> {
+  const part = lazyPart(`screen ${name}`, load);
+  function LazyScreen(props: P) {
+    const { value: Screen, failed, retry } = useLazyPart(part);
+    if (Screen) return <Screen {...props} />;
+    if (!failed) {
+      return (
+        <View style={styles.page} testID={`lazy-${name}`}>
+          <ActivityIndicator color={ThemeColor.colors.primary} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page} testID={`lazy-${name}-failed`}>
+        <Image source={noNetworkImg} style={styles.img} resizeMode="contain" />
+        <Text style={styles.tip}>{SCREEN_LOAD_FAILED}</Text>
+        <TovBtn label="重试" onPress={retry} testID={`lazy-${name}-retry`} />
+      </View>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColor.colors.white },
+  img: { width: scaleWidth(150), height: scaleWidth(150) },
+  tip: { marginVertical: scaleHeight(20), color: ThemeColor.colors.titleColor },
+});

@@ -4,17 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+import { CONTENT_TYPES } from '../scripts/staticServer.cjs';
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 type Entry = { raw: Buffer; gz: Buffer | null; type: string };
@@ -45,7 +36,7 @@ export async function serveExport(root: string): Promise<Served> {
     files.set('/' + relative(root, file).split(sep).join('/'), {
       raw,
       gz: COMPRESSED.has(ext) ? gzipSync(raw, { level: 6 }) : null,
-      type: TYPES[ext] ?? 'application/octet-stream',
+      type: CONTENT_TYPES[ext] ?? 'application/octet-stream',
     });
   }
   const index = files.get('/index.html');

@@ -4,8 +4,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb.cjs';
+import { serveStatic } from '../scripts/staticServer.cjs';
 import { startServer } from '../devserver/server';
-import { serveStatic } from './serve';
 
 // Preferred ports keep the bundler cache warm between runs (the API address is
 // part of the build); any free port does when they are taken.

@@ -1,11 +1,9 @@
 // `npm start`: install what is missing, start the fake REST server, export the
 // web app against it, serve it, and print the address to open.
 import { spawn } from 'node:child_process';
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer as netServer } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 
 import { ensureDependencies } from './ensure.mjs';
 
@@ -45,32 +43,10 @@ function startDevserver(p) {
   });
 }
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
-
-function serve(dir, p) {
-  const base = normalize(dir);
-  const server = createServer((req, res) => {
-    let file;
-    try {
-      file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    } catch {
-      return res.writeHead(400).end();
-    }
-    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      statSync(file);
-    } catch {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(p, '127.0.0.1', () => resolve(server)));
-}
-
 ensureDependencies();
-const { buildWeb } = createRequire(import.meta.url)('./buildWeb.cjs');
+const require = createRequire(import.meta.url);
+const { buildWeb } = require('./buildWeb.cjs');
+const { serveStatic } = require('./staticServer.cjs');
 const apiPort = await port(4010);
 const devserver = await startDevserver(apiPort);
 const api = `http://127.0.0.1:${apiPort}`;
@@ -82,7 +58,7 @@ buildWeb({
   extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api}/oss` },
 });
 const appPort = await port(8081);
-await serve(join(root, 'dist'), appPort);
+await serveStatic(join(root, 'dist'), appPort);
 console.log(`\nFake REST server: ${api}/api (control: ${api}/__control)`);
 console.log(`Open the app:     http://127.0.0.1:${appPort}/\n(Ctrl-C stops both)`);
 

@@ -6,19 +6,21 @@ import { lazyPart, useLazyPart } from '../../kit/lazyPart';
 import { Text } from '../../kit/Text';
 import { TovBtn } from '../../kit/TovBtn';
 import { scaleHeight, scaleWidth, ThemeColor } from '../../kit/theme';
+import type { ScreenComponent, ScreenProps } from './types';
 
 export const SCREEN_LOAD_FAILED = '加载数据失败，请稍后重试';
 
 /**
- * A screen the browser build fetches as its own chunk when it first opens (the web
- * twins of the route tables use it). Until the chunk is here the card stays blank
- * with a spinner; a failed fetch offers "重试".
+ * A screen the browser build fetches when it first opens (stackRoutes.web.ts).
+ * Until its module is here the card shows a spinner; a failed fetch offers "重试".
  */
-export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<NoInfer<P>> {
+export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): ComponentType<ScreenProps> {
   const part = lazyPart(`screen ${name}`, load);
-  function LazyScreen(props: P) {
+  function LazyScreen(props: ScreenProps) {
     const { value: Screen, failed, retry } = useLazyPart(part);
-    if (Screen) return <Screen {...props} />;
+    // A screen that reads no props ignores them.
+    const Drawn = Screen as ComponentType<ScreenProps> | null;
+    if (Drawn) return <Drawn {...props} />;
     if (!failed) {
       return (
         <View style={styles.page} testID={`lazy-${name}`}>

@@ -1,19 +1,9 @@
-import { accountRoutes, mineRoutes } from '../../account/routes';
-import { businessRoutes } from '../../home/businessRoutes';
-import { mallRoutes } from '../../mall/routes';
-import { webViewRoutes } from '../webview/routes';
-import type { ScreenComponent, StackRoute } from './types';
+import { tableRoutes } from './routeTables';
+import type { StackRoute } from './types';
 
-// The web view screen types only the part of its props it reads.
-const webView: readonly StackRoute[] = webViewRoutes.map((r) => ({ ...r, component: r.component as ScreenComponent }));
-
-/** Every stack route after "Setup" and "APP", table by table. */
+/** Every stack route after "Setup" and "APP", table by table (the browser build has its own list, stackRoutes.web.ts). */
 export const stackRoutes: readonly StackRoute[] = [
-  ...accountRoutes,
-  ...businessRoutes,
-  ...mineRoutes,
-  ...mallRoutes,
-  ...webView,
+  ...tableRoutes,
   // Folded away at build time unless the e2e build asks for the test pages.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them in every build
   ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testing/testRoutes').testRoutes : []),

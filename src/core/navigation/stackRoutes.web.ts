@@ -1,0 +1,66 @@
+/**
+ * The browser's stack routes: the same names, order and options as the tables
+ * (stackRoutes.web.test.ts compares them), but only the first screens are bundled
+ * with the start. Every other screen comes with one chunk holding all the tables,
+ * fetched the first time one of them opens. One chunk and not one per screen: what
+ * two chunks share the bundler moves to a common chunk loaded at the start, and the
+ * screens share most of the kit.
+ */
+import { Login } from '../../account/Login';
+import { lazyPart } from '../../kit/lazyPart';
+import { lazyScreen } from './lazyScreen';
+import type { ScreenComponent, StackRoute } from './types';
+
+const signedOut = { login: false } as const;
+
+/** In the tables' order: name, and the options it is declared with. */
+const laterRoutes: readonly (readonly [string, StackRoute['options']?])[] = [
+  ['Register', signedOut],
+  ['VerificationCode', signedOut],
+  ['ForgotPwd', signedOut],
+  ['ScanQRcodesScreen'],
+  ['MsgDetails'],
+  ['Setting'],
+  ['Message'],
+  ['UserInfo'],
+  ['UpdateAvatar'],
+  ['Certification'],
+  ['AboutUs'],
+  ['ChangingMobile'],
+  ['ChangingPwd'],
+  ['PrivacyPolicy'],
+  ['UserAgreement'],
+  ['Address'],
+  ['NewAddress'],
+  ['HelpCenter'],
+  ['IssueDetails'],
+  ['FeedBack'],
+  ['Authorization'],
+  ['Qualification'],
+  ['SystemIntroduction'],
+  ['UpdateApp'],
+  ['Cancellation'],
+  ['WebViewScreen', {}],
+];
+
+const tables = lazyPart('screens', () => import('./routeTables').then((m) => m.tableRoutes));
+
+function screenOf(name: string): () => Promise<ScreenComponent> {
+  return () =>
+    tables.load().then((routes) => {
+      const route = routes.find((r) => r.name === name);
+      if (!route) throw new Error(`no screen ${name} in the route tables`);
+      return route.component;
+    });
+}
+
+export const stackRoutes: readonly StackRoute[] = [
+  { name: 'Login', component: Login, options: signedOut },
+  ...laterRoutes.map(([name, options]): StackRoute => ({
+    name,
+    component: lazyScreen(name, screenOf(name)),
+    ...(options ? { options } : {}),
+  })),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them in every build
+  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testing/testRoutes').testRoutes : []),
+];

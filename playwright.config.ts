@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.cjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.cjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error('chromium not found on PATH: apt-get install chromium, or set CHROMIUM_PATH');
@@ -26,14 +26,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

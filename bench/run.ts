@@ -11,7 +11,7 @@ import { chromium, type Browser, type Request } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { buildWeb } from '../scripts/buildWeb.cjs';
-import { findChromium } from '../scripts/chromium.cjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 import { PROBE_BINDING, probeScript, storageScript, type Marker } from './probe';
 import { fmt, kb, KB, mb, ms, ratio, stat, table, type Row, type Stat } from './report';
 import { serveExport, type Served } from './serve';
@@ -56,14 +56,7 @@ const TIMEOUT_MS = { plain: 15_000, throttled: 60_000 };
 // Requests right after the screen shows are listed apart; the wait also lets pending ones start.
 const SETTLE_MS = 500;
 const VIEWPORT = { width: 375, height: 667 };
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const LAUNCH_ARGS = CHROMIUM_ARGS;
 
 // Gzipped first-screen JS at most the baseline's plus this; Login and Home within these multiples of the baseline's time.
 const TARGET = { extraGzipBytes: 250 * KB, login: 2, home: 3 };

@@ -17,4 +17,14 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium };
+// A closed network refuses Chromium's background connections; these keep it quiet.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { CHROMIUM_ARGS, findChromium };

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -12,7 +13,8 @@ import { stopDictBaseWatchers } from '../core/dict';
 import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../core/services';
-import { ThemeColor } from '../kit';
+import { ModalDatePickerHost } from '../kit/datePicker/useModalDatePicker';
+import { ThemeColor } from '../kit/theme';
 import { configureStore, type AppStore } from '../reducers';
 import { selectSettings, type SettingView } from '../core/startup/useSettingStore';
 import { accountRoutes, mineRoutes } from './routes';
@@ -25,7 +27,35 @@ function Stub({ name }: { name: string }) {
   return <Text testID={`stub-${name}`}>{name}</Text>;
 }
 
-const stubs = ['Setup', 'APP', 'WebViewScreen'].map((name) => ({ name, component: () => <Stub name={name} /> }));
+type InitialRoute = { name: string; params?: object };
+
+/**
+ * Renders the account and mine routes in a real stack over `store`, opened on the
+ * last of `routes`; `stubNames` not in the tables draw a plain stub screen.
+ */
+export function renderAccountStack(store: AppStore, routes: InitialRoute[], stubNames: string[]): void {
+  const tables = [...accountRoutes, ...mineRoutes];
+  const stubs = stubNames.filter((name) => !tables.some((r) => r.name === name));
+  render(
+    <Provider store={store}>
+      <PaperProvider theme={ThemeColor}>
+        <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {tables.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component as ComponentType} options={r.options} />
+            ))}
+            {stubs.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Stub name={name} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ModalDatePickerHost />
+      </PaperProvider>
+    </Provider>,
+  );
+}
 
 export type Opened = { store: AppStore };
 
@@ -40,27 +70,7 @@ export async function openScreen(
   await act(async () => undefined);
   prepare?.(store);
   const routes = [...below.map((name) => ({ name })), { name: initial, params }];
-  render(
-    <Provider store={store}>
-      <PaperProvider theme={ThemeColor}>
-        <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {[...accountRoutes, ...mineRoutes].map((r) => (
-              <Stack.Screen
-                key={r.name}
-                name={r.name}
-                component={r.component as React.ComponentType}
-                options={r.options}
-              />
-            ))}
-            {stubs.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
-  );
+  renderAccountStack(store, routes, ['Setup', 'APP', 'WebViewScreen']);
   await act(async () => undefined);
   clearRecordedServiceCalls();
   return { store };

@@ -1,32 +1,20 @@
 /** Test-only: the signed-in security screens in a real stack, with the date panel and scripted uploads. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { ActionSheetIOS, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
 
 import { updateDictList } from '../../core/dict';
-import { navigationRef } from '../../core/navigation/navigationRef';
 import { updateUserInfoRecord } from '../../core/session';
 import { clearRecordedServiceCalls } from '../../core/services';
 import type { UserInfo } from '../../core/types';
-import { ModalDatePickerHost, ThemeColor } from '../../kit';
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
 import { configureStore, type AppStore } from '../../reducers';
-import { accountRoutes, mineRoutes } from '../routes';
+import { renderAccountStack } from '../testing';
 
-const Stack = createStackNavigator();
 const HOUR = 3600 * 1000;
 
 export const CDN = 'https://cdn.test';
 
-const stubs = ['Setup', 'APP', 'Below'].map((name) => ({
-  name,
-  component: () => <Text testID={`stub-${name}`}>{name}</Text>,
-}));
 
 export const AGENT: UserInfo = { id: 7, name: '138****0002', mobile: '13800000002', certified: false };
 
@@ -41,23 +29,7 @@ export async function openSigned(
   store.dispatch(updateDictList('imgPathPre', { user: { k: 'user', v: 'tov/user' } }, HOUR));
   store.dispatch(updateDictList('cdn', { cdn_aliyun: { k: 'cdn_aliyun', v: CDN } }, HOUR));
   const routes = [...below.map((name) => ({ name })), { name: initial }];
-  render(
-    <Provider store={store}>
-      <PaperProvider theme={ThemeColor}>
-        <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {[...accountRoutes, ...mineRoutes].map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.component as ComponentType} options={r.options} />
-            ))}
-            {stubs.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ModalDatePickerHost />
-      </PaperProvider>
-    </Provider>,
-  );
+  renderAccountStack(store, routes, ['Setup', 'APP', 'Below']);
   await act(async () => undefined);
   clearRecordedServiceCalls();
   return { store };

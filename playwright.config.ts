@@ -7,7 +7,7 @@ if (!chromium) throw new Error('chromium not found on PATH: apt-get install chro
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   outputDir: './test-results/e2e',
   // One fake server holds the state, so tests run one at a time.

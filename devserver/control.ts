@@ -44,7 +44,7 @@ export type LogEntry = {
   status?: number;
 };
 
-export type FaultSpec = {
+export type FaultRule = {
   path: string;
   method?: string;
   status: number;
@@ -62,7 +62,7 @@ export type LatencySpec = { path: string; ms: number; method?: string; maxMs?: n
 export type Command =
   | { action: 'reset' }
   | ({ action: 'latency' } & LatencySpec)
-  | ({ action: 'fault' } & FaultSpec)
+  | ({ action: 'fault' } & FaultRule)
   | { action: 'clearFaults' }
   | { action: 'tokenLifetime'; ms: number }
   | { action: 'expireLongTerm' }
@@ -76,7 +76,7 @@ export type Control = {
   command(cmd: Command): void;
   reset(): void;
   latency(path: string, ms: number, method?: string, spread?: { maxMs: number; seed?: number }): void;
-  fault(spec: FaultSpec): void;
+  fault(rule: FaultRule): void;
   clearFaults(): void;
   tokenLifetime(ms: number): void;
   expireLongTerm(): void;
@@ -191,7 +191,7 @@ export function createControl(world: World, afterCommand?: (cmd: Command) => voi
     command: run,
     reset: () => run({ action: 'reset' }),
     latency: (path, ms, method, spread) => run({ action: 'latency', path, ms, method, ...spread }),
-    fault: (spec) => run({ action: 'fault', ...spec }),
+    fault: (rule) => run({ action: 'fault', ...rule }),
     clearFaults: () => run({ action: 'clearFaults' }),
     tokenLifetime: (ms) => run({ action: 'tokenLifetime', ms }),
     expireLongTerm: () => run({ action: 'expireLongTerm' }),

@@ -9,7 +9,7 @@ import { dialing } from '../core/device';
 import { Navigation } from '../core/navigation/Navigation';
 import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../core/session';
 import { webPrivacyPolicy, webServiceChat } from '../core/webview';
-// Parts by file, not the kit's index: this is the first screen, and the index brings every part.
+// Kit pieces by file, not the kit's index: this is the first screen, and the index brings every part.
 import { KitIcon } from '../kit/icons';
 import { TextInput } from '../kit/paper';
 import { PwdInput } from '../kit/PwdInput';

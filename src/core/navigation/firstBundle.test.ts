@@ -25,8 +25,8 @@ const banned: readonly [string, RegExp][] = [
 
 const WEB_FIRST = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
 
-function resolveFile(from: string, spec: string): string | null {
-  const base = join(dirname(from), spec);
+function resolveFile(from: string, source: string): string | null {
+  const base = join(dirname(from), source);
   for (const candidate of [...WEB_FIRST.map((e) => base + e), ...WEB_FIRST.map((e) => join(base, 'index' + e))]) {
     if (existsSync(candidate)) return candidate;
   }
@@ -37,16 +37,16 @@ function staticImports(file: string): string[] {
   const code = readFileSync(file, 'utf8')
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/(^|\s)\/\/.*$/gm, '$1');
-  const specs: string[] = [];
+  const sources: string[] = [];
   // `import { type A } from` brings no code either.
   const typesOnly = (clause: string) => /^\{[^}]*\}$/.test(clause) && clause.slice(1, -1).split(',').every((n) => /^\s*(type\s|$)/.test(n));
   for (const m of code.matchAll(/^\s*(?:import|export)\s+(?!type\b)([^'";]*?)\s*from\s+['"]([^'"]+)['"]/gm)) {
-    if (m[2] && !typesOnly((m[1] ?? '').trim())) specs.push(m[2]);
+    if (m[2] && !typesOnly((m[1] ?? '').trim())) sources.push(m[2]);
   }
   for (const re of [/^\s*import\s+['"]([^'"]+)['"]/gm, /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g]) {
-    for (const m of code.matchAll(re)) if (m[1]) specs.push(m[1]);
+    for (const m of code.matchAll(re)) if (m[1]) sources.push(m[1]);
   }
-  return specs;
+  return sources;
 }
 
 /** Each reached module (app file or package specifier) with the chain that reached it. */
@@ -57,12 +57,12 @@ function firstBundle(): Map<string, string[]> {
   while (queue.length) {
     const file = queue.shift() as string;
     const chain = [...(seen.get(relative(root, file)) ?? []), relative(root, file)];
-    for (const spec of staticImports(file)) {
-      if (!spec.startsWith('.')) {
-        if (!seen.has(spec)) seen.set(spec, chain);
+    for (const source of staticImports(file)) {
+      if (!source.startsWith('.')) {
+        if (!seen.has(source)) seen.set(source, chain);
         continue;
       }
-      const target = resolveFile(file, spec);
+      const target = resolveFile(file, source);
       // Pictures and fonts; and the e2e build's test pages, folded away elsewhere.
       if (!target || target.includes(`${join('src', 'testing')}/`)) continue;
       const key = relative(root, target);

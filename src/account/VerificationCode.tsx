@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { getUserToken } from '../core/api';
 import { Navigation } from '../core/navigation/Navigation';
 import type { ScreenProps } from '../core/navigation/types';
 import { setUserToken } from '../core/session';
 import { baseTime, KitIcon, scaleHeight, scaleText, scaleWidth, SmsCodeBtn, Text, ThemeColor } from '../kit';
 import type { AppDispatch } from '../reducers';
-import { getUserTokenBySmsCode } from './api';
 import { CodeInput } from './CodeInput';
 import { accountIcons } from './icons';
 import type { VerificationCodeParams } from './types';
@@ -26,7 +26,9 @@ export function VerificationCode({ route }: ScreenProps) {
     const changed = next !== code;
     setCode(next);
     if (changed && next.length === CODE_LENGTH) {
-      void dispatch(setUserToken(getUserTokenBySmsCode, { principal: phone, credentials: next }));
+      // Sent on every completed code: a digit deleted and typed again gives an
+      // identical request, which must still go out.
+      void dispatch(setUserToken(getUserToken, { way: 0, principal: phone, credentials: next, repeatInr: 0 }));
     }
   };
 

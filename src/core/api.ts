@@ -22,14 +22,21 @@ const seg = (v: string | number): string => encodeURIComponent(String(v));
 
 // ---------------------------------------------------------------- sign-in, registration, token
 
-export type TokenRequest = { credentials?: string | null; way?: 0 | 1; principal?: string | null };
+export type TokenRequest = {
+  credentials?: string | null;
+  way?: 0 | 1;
+  principal?: string | null;
+  /** The client's repeat window; 0 sends an identical sign-in again (a retyped SMS code). */
+  repeatInr?: number;
+};
 
 /** way 0: SMS code, 1: password; principal is the mobile number. */
-export function getUserToken({ credentials, way, principal }: TokenRequest) {
+export function getUserToken({ credentials, way, principal, repeatInr }: TokenRequest) {
   return instance<UserToken>({
     url: '/user/token',
     method: 'POST',
     data: { credentials, way: way ?? 0, principal: principal ?? '' },
+    ...(repeatInr === undefined ? {} : { repeatInr }),
   });
 }
 

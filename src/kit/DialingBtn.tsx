@@ -1,24 +1,10 @@
 import type { ReactNode } from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { $Toast } from '../core/services';
+import { dialing } from '../core/device/dialing';
 import { KitIcon, kitIcons } from './icons';
 import { Text } from './Text';
 import { commonStyles, scaleWidth, ThemeColor } from './theme';
-
-/** Opens the dialler with `tel`, or tells the user the device cannot dial. */
-async function dialing(tel: string): Promise<void> {
-  const url = `tel:${encodeURIComponent(tel)}`;
-  try {
-    if (await Linking.canOpenURL(url)) {
-      await Linking.openURL(url);
-      return;
-    }
-  } catch {
-    // fall through to the hint
-  }
-  $Toast.show('您的设备不支持该功能，请手动拨打', 1000);
-}
 
 export type DialingBtnProps = {
   mobile?: string | null;

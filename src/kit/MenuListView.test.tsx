@@ -6,8 +6,6 @@ import { kitNavigation } from './navigation';
 import { renderKit } from './testUtils';
 
 jest.mock('./navigation', () => ({ kitNavigation: { goBack: jest.fn(), push: jest.fn() } }));
-// Icons draw at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const push = kitNavigation.push as jest.Mock;
 beforeEach(() => push.mockClear());

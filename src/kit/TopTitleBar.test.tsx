@@ -8,7 +8,6 @@ import { scaleHeight, scaleWidth } from './theme';
 import { TopTitleBar, type TopTitleBarProps } from './TopTitleBar';
 
 jest.mock('./navigation', () => ({ kitNavigation: { goBack: jest.fn(), push: jest.fn() } }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const goBack = kitNavigation.goBack as jest.Mock;
 

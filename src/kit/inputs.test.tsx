@@ -6,8 +6,6 @@ import { RNInput, type RNInputProps } from './RNInput';
 import { renderKit } from './testUtils';
 import { TovInput } from './TovInput';
 
-// Glyph fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));
 
 describe('TovInput', () => {

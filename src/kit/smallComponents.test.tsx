@@ -20,7 +20,6 @@ import { Tooltips } from './Tooltips';
 import { BottomBtn, NextBtn, TovBtn } from './TovBtn';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../core/dict', () => ({ getCdnPre: (p: string) => (p ? `https://cdn.test${p}` : '') }));
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args);

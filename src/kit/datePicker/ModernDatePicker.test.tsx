@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ModernDatePicker, type ModernDatePickerProps } from './ModernDatePicker';
 import { ModalDatePickerHost } from './useModalDatePicker';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Saturday 15 June 2024, 10:00 in Shanghai.
 const NOW = new Date(2024, 5, 15, 10);

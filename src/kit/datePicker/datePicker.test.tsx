@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 
 import { ModalDatePickerHost, useModalDatePicker, type DatePickerOptions } from './useModalDatePicker';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Saturday 15 June 2024, 10:00 in Shanghai.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 15, 10), doNotFake: ['setImmediate', 'clearImmediate'] }));

@@ -3,14 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_URL } from '../core/buildSettings';
 import { emitScan } from '../platform/scanner';
 import { SCAN_TIP } from './ScanQRcodesScreen';
-import { currentRouteName, loadingOps, openScreen, serve, stackNames, toasts, setupScreenTests } from './testing';
+import { serve } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../jest/screen';
+import { currentRouteName, stackNames } from '../jest/stack';
 
 setupScreenTests();
 
 const INVITE = `${API_URL}/qr/psp/invite/A8K3M2`;
 
 function openScanner(back: unknown) {
-  return openScreen('ScanQRcodesScreen', { back }, { below: ['Login'] });
+  return openScreen('ScanQRcodesScreen', { params: { back }, below: ['Login'] });
 }
 
 describe('ScanQRcodesScreen', () => {

@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { API_URL } from '../core/buildSettings';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
 import { setUserTokenStorage } from '../core/storage/token';
 import { qrCheck, qrLookupPath } from './qrCheck';
+import { type FakeFetch, type FakeHandler, installFakeFetch } from '../jest/fetch';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> };
 const BASE = 'https://api.example.com/v2';

@@ -14,10 +14,10 @@ import { LogoImage } from './display/LogoImage';
 import { Radio } from './inputs/Radio';
 import { Tag } from './display/Tag';
 import { TagCertified } from './display/TagCertified';
-import { renderKit } from './testUtils';
 import { scaleHeight, ThemeColor } from './theme';
 import { Tooltips } from './overlays/Tooltips';
 import { BottomBtn, NextBtn, TovBtn } from './buttons/TovBtn';
+import { renderKit } from '../jest/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../core/dict', () => ({ getCdnPre: (p: string) => (p ? `https://cdn.test${p}` : '') }));

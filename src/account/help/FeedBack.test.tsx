@@ -3,8 +3,11 @@ import { ActionSheetIOS } from 'react-native';
 
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { currentRouteName, loadingOps, openScreen, serve, setupScreenTests, toasts } from '../testing';
 import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -44,7 +47,7 @@ function server() {
 
 async function open() {
   const f = server();
-  await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+  await openScreen('FeedBack', { below: ['HelpCenter'] });
   return f;
 }
 
@@ -144,7 +147,7 @@ describe('feedback text', () => {
     const f = serve((call) =>
       call.path === '/feedback' ? { status: 400, body: { code: 'cswx', error: '内容不能为空' } } : { body: { records: [], pages: 0 } },
     );
-    await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+    await openScreen('FeedBack', { below: ['HelpCenter'] });
     await pick();
     await finish(0);
     await submit();

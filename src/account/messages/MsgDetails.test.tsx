@@ -6,9 +6,10 @@ import { Provider } from 'react-redux';
 import type { ScreenProps } from '../../core/navigation/types';
 import { ThemeColor } from '../../kit';
 import { configureStore } from '../../reducers';
-import { serve, setupScreenTests } from '../testing';
 import { PICTURE_BOX } from './HtmlBody';
 import { MsgDetails } from './MsgDetails';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
 
 setupScreenTests();
 

@@ -5,9 +5,11 @@ import { WEB_URL } from '../../core/buildSettings';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
 import { httpCacheCalls, resetHttpCacheFake, setHttpCacheFake } from '../../platform/httpCache';
-import { currentRouteName, setupScreenTests, stackNames, toasts } from '../testing';
 import { cacheSizeText } from './Setting';
-import { openProfile, storedUser } from './testing';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts, type SignedInOptions } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
+import { storedUser } from '../../jest/store';
 
 setupScreenTests();
 
@@ -16,7 +18,7 @@ beforeEach(() => {
   clearRecordedAlerts();
 });
 
-const openSetting = (options?: Parameters<typeof openProfile>[1]) => openProfile('Setting', options);
+const openSetting = (options?: SignedInOptions) => openSignedIn('Setting', options);
 const rowTitles = () =>
   screen.getAllByTestId('setting-menu.row').map((row) => within(row).queryAllByText(/.+/)[0]?.props.children as string);
 const cacheRow = () => screen.getAllByTestId('setting-menu.row')[7];
@@ -163,7 +165,7 @@ describe('policy screens', () => {
     ['PrivacyPolicy', '隐私政策'],
     ['UserAgreement', '用户协议'],
   ])('%s shows only its title bar "%s"', async (route, title) => {
-    await openProfile(route);
+    await openSignedIn(route);
     expect(screen.getByTestId('titleBar.title-title-text')).toHaveTextContent(title);
   });
 });

@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
-import { renderKit } from '../../kit/testUtils';
 import { clearRecordedAlerts, currentAlert } from '../../platform/alert';
 import {
   hotUpdateCalls,
@@ -16,6 +15,7 @@ import {
 } from '../../platform/hotUpdate';
 import { hotUpdateConfig } from './hotUpdateConfig';
 import { UpdateApp, type UpdateAppHandle } from './UpdateApp';
+import { renderKit } from '../../jest/render';
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
 const ops = () => hotUpdateCalls().map((c) => c.op);

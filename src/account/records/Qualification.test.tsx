@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScreen, serve, setupScreenTests } from '../testing';
 import type { CertificationItem } from './types';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 
 setupScreenTests();
 
@@ -13,7 +15,7 @@ function server(answer: { status?: number; body: unknown }) {
 }
 
 async function openQualification() {
-  await openScreen('Qualification', undefined, { below: ['Setup'] });
+  await openScreen('Qualification', { below: ['Setup'] });
   await act(async () => undefined);
 }
 

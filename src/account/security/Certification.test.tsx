@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import type { FakeCall } from '../../core/http/testing';
-import { currentRouteName, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
-import { CDN, openSigned, scriptPicksAndUploads } from './testing';
+import { scriptPicksAndUploads } from './scriptPicksAndUploads';
+import { type FakeCall, serve } from '../../jest/fetch';
+import { CDN, uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -60,7 +63,7 @@ const submit = () => tap('cert-submit');
 async function closePanel() {
   if (screen.queryByTestId('date-panel-backdrop')) await tap('date-panel-backdrop');
 }
-const openForm = () => openSigned('Certification');
+const openForm = () => openSignedIn('Certification', { agent: uncertifiedAgent });
 
 describe('Certification checks, in order', () => {
   it.each<[string, Card | null, Record<string, string>, string]>([
@@ -138,7 +141,7 @@ describe('Certification of an uncertified agent', () => {
     await script.finish('f1');
     const front = `/${script.objectOf('f1')}`;
     const back = `/${script.objectOf('b1')}`;
-    expect(front.startsWith('/tov/user/')).toBe(true);
+    expect(front.startsWith('/app/user/identity/')).toBe(true);
     expect(sent(f, '/user/ocr')).toEqual([{ frontPicture: `${CDN}${front}`, backPicture: `${CDN}${back}` }]);
     expect(text('cert-userName').props.value).toBe('李明');
     expect(text('cert-cardNumber').props.value).toBe(ID);
@@ -326,7 +329,7 @@ describe('Certification of a certified agent', () => {
   it('loads the record behind the placeholder and shows it read-only, the ID number masked', async () => {
     const f = server({ identity: IDENTITY });
     const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
-    await openSigned('Certification', { user: { certified: true } });
+    await openSignedIn('Certification', { agent: uncertifiedAgent, user: { certified: true } });
     expect(screen.getByTestId('certification-loading')).toBeTruthy();
     expect(screen.queryByTestId('cert-form')).toBeNull();
     await act(async () => {
@@ -348,7 +351,7 @@ describe('Certification of a certified agent', () => {
 
   it('a failed load shows the empty read-only form', async () => {
     server();
-    await openSigned('Certification', { user: { certified: true } });
+    await openSignedIn('Certification', { agent: uncertifiedAgent, user: { certified: true } });
     await act(async () => {
       jest.advanceTimersByTime(200);
     });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeColor } from '../../kit';
-import { loadingOps, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { MOBILE_CHANGED_TOAST, MOBILE_STEPS } from './ChangingMobile';
 import { INACTIVE_COLOR, Steps } from './Steps';
-import { AGENT, openSigned } from './testing';
+import { serve } from '../../jest/fetch';
+import { uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
+import { stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -30,7 +33,7 @@ const colorOf = (id: string) => {
   return merged.color ?? merged.backgroundColor;
 };
 
-const open = () => openSigned('ChangingMobile');
+const open = () => openSignedIn('ChangingMobile', { agent: uncertifiedAgent });
 const input = (id: string) => screen.getByTestId(id);
 async function press(id = 'mobile-submit') {
   await act(async () => {
@@ -47,7 +50,7 @@ describe('ChangingMobile step 1', () => {
   it('shows the current number read-only and sends the code of step 1 without a number', async () => {
     const f = server();
     await open();
-    expect(input('mobile-old').props.value).toBe(AGENT.mobile);
+    expect(input('mobile-old').props.value).toBe(uncertifiedAgent.mobile);
     expect(input('mobile-old').props.editable).toBe(false);
     expect(screen.getByTestId('mobile-submit')).toHaveTextContent('下一步');
     await press('mobile-sms1-btn');
@@ -56,7 +59,7 @@ describe('ChangingMobile step 1', () => {
 
   it('without a stored number the row is empty and the code is still sent', async () => {
     const f = server();
-    await openSigned('ChangingMobile', { user: { mobile: null } });
+    await openSignedIn('ChangingMobile', { agent: uncertifiedAgent, user: { mobile: null } });
     expect(input('mobile-old').props.value).toBe('');
     await press('mobile-sms1-btn');
     expect(f.calls.map((c) => c.path)).toEqual(['/user/mobile/old/sms']);
@@ -168,7 +171,7 @@ describe('ChangingMobile step 2', () => {
       { mobile: NEW, sms1: '1234', sms2: '5678' },
       { mobile: NEW, sms1: '1234', sms2: '5678' },
     ]);
-    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(AGENT.mobile);
+    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(uncertifiedAgent.mobile);
     expect(stackNames()).toEqual(['Below', 'ChangingMobile']);
   });
 });

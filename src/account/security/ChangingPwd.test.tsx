@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { recordedServiceCalls } from '../../core/services';
-import { serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { PWD_CHANGED_TOAST } from './ChangingPwd';
-import { AGENT, openSigned } from './testing';
+import { serve } from '../../jest/fetch';
+import { uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -24,7 +27,7 @@ function server({ delay = 0 } = {}) {
   });
 }
 
-const open = () => openSigned('ChangingPwd');
+const open = () => openSignedIn('ChangingPwd', { agent: uncertifiedAgent });
 function fill(values: Partial<Fields>) {
   for (const [name, value] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(`pwd-${name}`), value);
 }
@@ -61,7 +64,7 @@ describe('ChangingPwd', () => {
   it('shows the account number and asks for a code without one', async () => {
     const f = server();
     await open();
-    expect(screen.getByTestId('pwd-mobile').props.value).toBe(AGENT.mobile);
+    expect(screen.getByTestId('pwd-mobile').props.value).toBe(uncertifiedAgent.mobile);
     expect(screen.getByTestId('pwd-mobile').props.editable).toBe(false);
     expect(screen.getByTestId('pwd-pwd1').props.secureTextEntry).toBe(true);
     await press('pwd-sms-btn');
@@ -109,7 +112,7 @@ describe('ChangingPwd', () => {
     await press();
     expect(toasts()).toEqual(['验证码错误']);
     expect(stackNames()).toEqual(['Below', 'ChangingPwd']);
-    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(AGENT.mobile);
+    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(uncertifiedAgent.mobile);
     expect(screen.getByTestId('pwd-pwd1').props.value).toBe(VALID.pwd1);
     expect(screen.getByTestId('pwd-submit')).not.toBeDisabled();
   });

@@ -7,7 +7,6 @@ import type { Persistor } from 'redux-persist';
 
 import { configureStore, type AppStore } from '../../reducers';
 import { encode } from '../../reducers/persist';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../http/testing';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import {
   BASE_DICT_ATTEMPTS,
@@ -25,6 +24,7 @@ import {
   useDict,
   type DictName,
 } from '.';
+import { type FakeFetch, type FakeHandler, installFakeFetch } from '../../jest/fetch';
 
 const HOUR = 3_600_000;
 const STATUS = [

@@ -6,7 +6,7 @@ import { resetTo } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls, type FullMsgOptions } from '../services';
 import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
 import instance, { type RequestConfig } from '.';
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type FakeHandler } from './testing';
+import { type FakeAnswer, type FakeFetch, type FakeHandler, installFakeFetch } from '../../jest/fetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),

@@ -7,7 +7,7 @@ import * as api from '../api';
 import { stopDictBaseWatchers } from '../dict';
 import { setUserInfo, userLogin } from '../session';
 import instance from '.';
-import { installFakeFetch, type FakeFetch } from './testing';
+import { type FakeFetch, installFakeFetch } from '../../jest/fetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),

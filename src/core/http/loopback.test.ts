@@ -8,7 +8,7 @@ import { stopDictBaseWatchers } from '../dict';
 import { setUserInfo, userLogin } from '../session';
 import { getUserTokenStorage } from '../storage/token';
 import { setApiBase } from './base';
-import { loopbackFetch } from './loopbackFetch';
+import { loopbackFetch } from '../../jest/fetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),

@@ -10,7 +10,7 @@ import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
 import type { UserToken } from '../types';
 import instance from '.';
 import { setApiBase } from './base';
-import { loopbackFetch } from './loopbackFetch';
+import { loopbackFetch } from '../../jest/fetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),

@@ -9,7 +9,6 @@ import { Provider } from 'react-redux';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { configureStore, type AppStore } from '../../reducers';
 import { stopDictBaseWatchers } from '../dict';
-import { installFakeFetch, type FakeCall, type FakeFetch, type FakeHandler } from '../http/testing';
 import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import { getUserTokenStorage, setUserTokenStorage, STORAGE_USER_TOKEN } from '../storage/token';
@@ -25,6 +24,7 @@ import {
   updateUserToken,
   userLogin,
 } from '.';
+import { type FakeCall, type FakeFetch, type FakeHandler, installFakeFetch } from '../../jest/fetch';
 
 const secure = SecureStore as unknown as { __store: Map<string, string>; getItemAsync: jest.Mock };
 

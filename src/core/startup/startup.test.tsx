@@ -10,13 +10,13 @@ import { configureStore, type AppStore } from '../../reducers';
 import { encode } from '../../reducers/persist';
 import { isSettingMap, type SettingMap } from '../../reducers/setting';
 import { stopDictBaseWatchers } from '../dict';
-import { installFakeFetch, type FakeCall, type FakeFetch, type FakeHandler } from '../http/testing';
 import { Navigation } from '../navigation/Navigation';
 import { getTabBarNavigation, navigationRef } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls } from '../services';
 import { setUserTokenStorage } from '../storage/token';
 import { stateMigrations } from './migrations';
 import { RootTree } from './RootTree';
+import { type FakeCall, type FakeFetch, type FakeHandler, installFakeFetch } from '../../jest/fetch';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> & globalThis.Map<string, string> };
 

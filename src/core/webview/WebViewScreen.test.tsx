@@ -3,13 +3,13 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import { setKitNavigator } from '../../kit/navigation';
-import { KitProvider } from '../../kit/testUtils';
 import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
 import { rootReducer } from '../../reducers';
 import type { AppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
 import { updateUserToken } from '../session/actions';
 import { WebViewScreen } from './WebViewScreen';
+import { KitProvider } from '../../jest/render';
 
 const goBack = jest.fn();
 const ORIGIN = new URL(WEB_URL).origin;

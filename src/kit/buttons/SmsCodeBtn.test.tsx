@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as api from '../../core/api';
 import { $Toast } from '../../core/services';
 import { baseTime, SmsCodeBtn, type SmsCodeBtnProps } from './SmsCodeBtn';
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 
 jest.mock('../../core/api', () => ({
   getUserLoginSMSCode: jest.fn(),

@@ -3,7 +3,7 @@ import { Text as RNText } from 'react-native';
 
 import { MenuListView, type MenuItem, type MenuListViewProps } from './MenuListView';
 import { kitNavigation } from '../navigation';
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 
 jest.mock('../navigation', () => ({ kitNavigation: { goBack: jest.fn(), push: jest.fn() } }));
 

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { kitNavigation } from '../navigation';
-import { renderKit } from '../testUtils';
 import { scaleHeight, scaleWidth } from '../theme';
 import { TopTitleBar, type TopTitleBarProps } from './TopTitleBar';
+import { renderKit } from '../../jest/render';
 
 jest.mock('../navigation', () => ({ kitNavigation: { goBack: jest.fn(), push: jest.fn() } }));
 

@@ -1,6 +1,7 @@
-import { makeKitStore, TEST_CDN } from '../kit2TestUtils';
 import { resolveImageUri } from './imageSource';
 import { fitPicture, scaledBox, type ResizeType } from './resize';
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { seedStore } from '../../jest/store';
 
 describe('fitPicture', () => {
   it.each<[string, ResizeType | undefined, { width?: number; height?: number }, [number, number], object, [number | undefined, number | undefined]]>([
@@ -47,9 +48,9 @@ describe('scaledBox', () => {
 });
 
 describe('resolveImageUri', () => {
-  beforeAll(() => makeKitStore());
+  beforeEach(() => seedStore({ dicts: cdnDict }));
   it.each([
-    ['a server path with a style suffix', '/ware/a.png!app_order_cover', `${TEST_CDN}/ware/a.png!app_order_cover`],
+    ['a server path with a style suffix', '/ware/a.png!app_order_cover', `${CDN}/ware/a.png!app_order_cover`],
     ['a remote address', 'https://x.test/a.png', 'https://x.test/a.png'],
     ['an inline picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['nothing', '', ''],

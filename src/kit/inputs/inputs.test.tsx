@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { PwdInput } from './PwdInput';
 import { RNInput, type RNInputProps } from './RNInput';
-import { renderKit } from '../testUtils';
 import { TovInput } from './TovInput';
+import { renderKit } from '../../jest/render';
 
 jest.mock('../../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));
 

@@ -4,8 +4,8 @@ import { Text as RNText } from 'react-native';
 import { $FullMsg, $Loading, $Toast, type FullMsgOptions, type FullMsgService, type LoadingService } from '../../core/services';
 import { FullScreenMsg, noNetworkImg } from './FullScreenMsg';
 import { Loading } from './Loading';
-import { renderKit } from '../testUtils';
 import { Toast, TOAST_DURATION } from './Toast';
+import { renderKit } from '../../jest/render';
 
 describe('Loading', () => {
   function mount() {

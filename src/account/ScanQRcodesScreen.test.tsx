@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '../core/buildSettings';
-import { emitScan } from '../platform/scanner';
-import { SCAN_TIP } from './ScanQRcodesScreen';
 import { serve } from '../jest/fetch';
 import { setupScreenTests } from '../jest/lifecycle';
 import { loadingOps, openScreen, toasts } from '../jest/screen';
 import { currentRouteName, stackNames } from '../jest/stack';
+import { emitScan } from '../platform/scanner';
+import { SCAN_TIP } from './ScanQRcodesScreen';
 
 setupScreenTests();
 

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { stackRoutes } from '../core/navigation/stackRoutes';
 import { loginOut } from '../core/session';
-import { accountRoutes, mineRoutes } from './routes';
 import { serve } from '../jest/fetch';
 import { setupScreenTests } from '../jest/lifecycle';
 import { openScreen } from '../jest/screen';
 import { stackNames } from '../jest/stack';
+import { accountRoutes, mineRoutes } from './routes';
 
 setupScreenTests();
 

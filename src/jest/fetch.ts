@@ -194,7 +194,7 @@ export function serveFakeServer(): ServedFakeServer {
   const original = globalThis.fetch;
   beforeAll(async () => {
     // Loaded here so that the screen tests do not load the whole server.
-    const { startServer } = await import('../../devserver/server');
+    const { startServer } = jest.requireActual<typeof import('../../devserver/server')>('../../devserver/server');
     running = await startServer({ port: 0 });
     setApiBase(running.apiUrl);
     globalThis.fetch = loopbackFetch as typeof fetch;

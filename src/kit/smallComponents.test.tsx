@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { updateUserInfoRecord, updateUserTenant } from '../core/session/actions';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../core/services';
+import { renderKit } from '../jest/render';
 import { userReducer } from '../reducers/user';
 import { CopyBtn } from './buttons/CopyBtn';
 import { DialingBtn } from './buttons/DialingBtn';
@@ -17,7 +18,6 @@ import { TagCertified } from './display/TagCertified';
 import { scaleHeight, ThemeColor } from './theme';
 import { Tooltips } from './overlays/Tooltips';
 import { BottomBtn, NextBtn, TovBtn } from './buttons/TovBtn';
-import { renderKit } from '../jest/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../core/dict', () => ({ getCdnPre: (p: string) => (p ? `https://cdn.test${p}` : '') }));

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { renderHook } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import type { ReactNode } from 'react';
@@ -9,13 +8,13 @@ import type { Persistor } from 'redux-persist';
 import { updateDictList, updateDictLoading } from '../core/dict/actions';
 import { updateUserInfoRecord, updateUserToken, USER_TOKEN_PENDING } from '../core/session/actions';
 import { setUserTokenStorage } from '../core/storage/token';
+import { secureEntries } from '../jest/store';
 import { configureStore, useSettingStore } from '.';
 import { PAGE_MY_PERFORMANCE } from './page';
 import { encode } from './persist';
 import { initialSettings, setFirstInstall, updateOpenNum, updateSettingAll, type SettingMap } from './setting';
 import { SHOP_CAR_LIST, SHOP_CAR_LIST_PENDING, SHOP_CAR_LIST_REJECTED } from './shop';
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 function restored(persist: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -45,7 +44,7 @@ function writeRoot(slices: Record<string, unknown>): Promise<void> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secureMap.clear();
+  secureEntries.clear();
 });
 
 describe('slices', () => {

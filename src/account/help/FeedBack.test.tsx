@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
-import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openScreen, toasts } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
+import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
+import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
+import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
 
 setupScreenTests();
 

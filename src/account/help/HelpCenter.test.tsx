@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../core/buildSettings';
-import { PICTURE_BOX } from '../messages/HtmlBody';
 import { type FakeCall, serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
+import { PICTURE_BOX } from '../messages/HtmlBody';
 
 setupScreenTests();
 

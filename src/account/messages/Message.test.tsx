@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { MSG_LIST_KEY, type MessageCustom, type MessageRecord, type MsgList } from '../../core/push';
 import { updateUserInfoRecord, updateUserTenant } from '../../core/session/actions';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 import { recordedAlerts } from '../../platform/alert';
 import type { AppStore } from '../../reducers';
 import { MSG_READ, onAppEvent } from '../../core/events';
-import { setupScreenTests } from '../../jest/lifecycle';
-import { openScreen } from '../../jest/screen';
 
 setupScreenTests();
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WEB_URL } from '../../core/buildSettings';
 import { constants } from '../../core/constants';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { hotUpdateCalls, resetHotUpdateFake, setHotUpdateFake } from '../../platform/hotUpdate';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
+import { hotUpdateCalls, resetHotUpdateFake, setHotUpdateFake } from '../../platform/hotUpdate';
 
 setupScreenTests();
 beforeEach(() => resetHotUpdateFake());

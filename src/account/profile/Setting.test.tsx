@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { WEB_URL } from '../../core/buildSettings';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
-import { httpCacheCalls, resetHttpCacheFake, setHttpCacheFake } from '../../platform/httpCache';
-import { cacheSizeText } from './Setting';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts, type SignedInOptions } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
-import { storedUser } from '../../jest/store';
+import { secureEntries, storedUser } from '../../jest/store';
+import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
+import { httpCacheCalls, resetHttpCacheFake, setHttpCacheFake } from '../../platform/httpCache';
+import { cacheSizeText } from './Setting';
 
 setupScreenTests();
 
@@ -148,15 +147,14 @@ describe('sign-out', () => {
   });
 
   it('"确定" leaves only Login in the stack and forgets the user and token', async () => {
-    const secure = SecureStore as unknown as { __store: Map<string, string> };
-    secure.__store.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
+    secureEntries.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
     const { store } = await openSetting();
     await press('退出登录');
     await act(async () => pressAlertButton('确定'));
     await act(async () => undefined);
     expect(stackNames()).toEqual(['Login']);
     expect(storedUser(store)).toBeNull();
-    expect(secure.__store.has('STORAGE_USER_TOKEN')).toBe(false);
+    expect(secureEntries.has('STORAGE_USER_TOKEN')).toBe(false);
   });
 });
 

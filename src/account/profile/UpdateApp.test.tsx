@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { renderKit } from '../../jest/render';
 import { clearRecordedAlerts, currentAlert } from '../../platform/alert';
 import {
   hotUpdateCalls,
@@ -15,7 +16,6 @@ import {
 } from '../../platform/hotUpdate';
 import { hotUpdateConfig } from './hotUpdateConfig';
 import { UpdateApp, type UpdateAppHandle } from './UpdateApp';
-import { renderKit } from '../../jest/render';
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
 const ops = () => hotUpdateCalls().map((c) => c.op);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scaleWidth } from '../../kit';
-import { mediaCalls, resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
-import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { userAvatarImages } from './avatarImages';
 import { type FakeAnswer, serve } from '../../jest/fetch';
 import { CDN } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
 import { storedUser } from '../../jest/store';
+import { scaleWidth } from '../../kit';
+import { mediaCalls, resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
+import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
+import { userAvatarImages } from './avatarImages';
 
 setupScreenTests();
 

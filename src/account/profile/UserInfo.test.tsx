@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { BIRTHDAY_FAILED, GENDER_FAILED } from './UserInfo';
 import { type FakeAnswer, serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
 import { storedUser } from '../../jest/store';
+import { BIRTHDAY_FAILED, GENDER_FAILED } from './UserInfo';
 
 setupScreenTests();
 

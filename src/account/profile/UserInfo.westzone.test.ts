@@ -1,10 +1,10 @@
 /** Run west of UTC (TZ America/New_York): a profile day is the same day there. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pickedDayMs, profileDayText } from './profileDay';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn } from '../../jest/screen';
+import { pickedDayMs, profileDayText } from './profileDay';
 
 setupScreenTests();
 

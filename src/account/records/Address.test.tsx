@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
-import type { UserAddr } from './types';
 import { type FakeAnswer, serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
+import type { UserAddr } from './types';
 
 setupScreenTests();
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUserInfoAttr, updateUserInfoRecord, updateUserTenant } from '../../core/session/actions';
 import type { UserTenant } from '../../core/types';
-import type { AppStore } from '../../reducers';
-import { certifiedDate, maskIdNumber } from './Authorization';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openScreen } from '../../jest/screen';
+import type { AppStore } from '../../reducers';
+import { certifiedDate, maskIdNumber } from './Authorization';
 
 setupScreenTests();
 

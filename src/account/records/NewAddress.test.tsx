@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DELETED_TOAST, DELETE_ASK } from './NewAddress';
-import type { UserAddr } from './types';
-import { wheelPicker } from './wheelPicker';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openScreen, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
+import { DELETED_TOAST, DELETE_ASK } from './NewAddress';
+import type { UserAddr } from './types';
+import { wheelPicker } from './wheelPicker';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
 

@@ -1,20 +1,18 @@
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
-import { iconSets } from '../../kit';
-import { CANCEL_CONFIRM, CANCELLED_TOAST, CONSEQUENCES } from './Cancellation';
-import { securityIcons } from './icons';
 import { serve } from '../../jest/fetch';
 import { uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
 import { stackNames } from '../../jest/stack';
+import { secureEntries } from '../../jest/store';
+import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
+import { iconSets } from '../../kit';
+import { CANCEL_CONFIRM, CANCELLED_TOAST, CONSEQUENCES } from './Cancellation';
+import { securityIcons } from './icons';
 
 setupScreenTests();
 beforeEach(() => clearRecordedAlerts());
-
-const secure = SecureStore as unknown as { __store: Map<string, string> };
 
 function server(status = 200) {
   return serve((call) => {
@@ -61,7 +59,7 @@ describe('Cancellation', () => {
 
   it('"确定" cancels the account, tells, signs out and ends on Login', async () => {
     const f = server();
-    secure.__store.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
+    secureEntries.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
     const { store } = await openSignedIn('Cancellation', { agent: uncertifiedAgent });
     await confirmButton();
     await act(async () => pressAlertButton('确定'));
@@ -71,7 +69,7 @@ describe('Cancellation', () => {
     expect(loadingOps()).toEqual(['show', 'hide']);
     expect(stackNames()).toEqual(['Login']);
     expect(store.getState().UserReducer.get('userToken')).toBeNull();
-    expect(secure.__store.has('STORAGE_USER_TOKEN')).toBe(false);
+    expect(secureEntries.has('STORAGE_USER_TOKEN')).toBe(false);
   });
 
   it('a refusal keeps the user signed in on the screen', async () => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
-import { scriptPicksAndUploads } from './scriptPicksAndUploads';
 import { type FakeCall, serve } from '../../jest/fetch';
 import { CDN, uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
+import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
+import { scriptPicksAndUploads } from './scriptPicksAndUploads';
 
 setupScreenTests();
 

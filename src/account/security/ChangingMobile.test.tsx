@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ThemeColor } from '../../kit';
-import { MOBILE_CHANGED_TOAST, MOBILE_STEPS } from './ChangingMobile';
-import { INACTIVE_COLOR, Steps } from './Steps';
 import { serve } from '../../jest/fetch';
 import { uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
 import { stackNames } from '../../jest/stack';
+import { ThemeColor } from '../../kit';
+import { MOBILE_CHANGED_TOAST, MOBILE_STEPS } from './ChangingMobile';
+import { INACTIVE_COLOR, Steps } from './Steps';
 
 setupScreenTests();
 

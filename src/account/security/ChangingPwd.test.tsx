@@ -1,18 +1,16 @@
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { recordedServiceCalls } from '../../core/services';
-import { PWD_CHANGED_TOAST } from './ChangingPwd';
 import { serve } from '../../jest/fetch';
 import { uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
 import { stackNames } from '../../jest/stack';
+import { secureEntries } from '../../jest/store';
+import { PWD_CHANGED_TOAST } from './ChangingPwd';
 
 setupScreenTests();
-
-const secure = SecureStore as unknown as { __store: Map<string, string> };
 const VALID = { sms: '1234', pwd1: 'abcd1234', pwd2: 'abcd1234' };
 type Fields = typeof VALID;
 
@@ -76,7 +74,7 @@ describe('ChangingPwd', () => {
     ['16 mixed characters', 'Abcd1234abcd1234'],
   ])('%s: sends the fields as typed, tells the user, then signs out', async (_label, pwd) => {
     const f = server();
-    secure.__store.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
+    secureEntries.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
     const { store } = await open();
     fill({ sms: '1234', pwd1: pwd, pwd2: pwd });
     await press();
@@ -85,7 +83,7 @@ describe('ChangingPwd', () => {
     expect(toasts()).toEqual([PWD_CHANGED_TOAST]);
     expect(stackNames()).toEqual(['Login']);
     expect(store.getState().UserReducer.get('userInfo')).toBeNull();
-    expect(secure.__store.has('STORAGE_USER_TOKEN')).toBe(false);
+    expect(secureEntries.has('STORAGE_USER_TOKEN')).toBe(false);
   });
 
   it('the toast comes before the jump to Login', async () => {

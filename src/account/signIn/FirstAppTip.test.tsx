@@ -3,14 +3,14 @@ import { BackHandler } from 'react-native';
 
 import { constants } from '../../core/constants';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { clearPushCalls, pushCalls } from '../../platform/push';
-import { updateAgreeProtocol } from '../../reducers/setting';
-import type { AppStore } from '../../reducers';
-import { FIRST_TIP_TITLE } from './FirstAppTip';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
 import { settingsOf } from '../../jest/store';
+import { clearPushCalls, pushCalls } from '../../platform/push';
+import { updateAgreeProtocol } from '../../reducers/setting';
+import type { AppStore } from '../../reducers';
+import { FIRST_TIP_TITLE } from './FirstAppTip';
 
 setupScreenTests();
 

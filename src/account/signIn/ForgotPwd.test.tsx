@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RECOVERED_TOAST } from './ForgotPwd';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
+import { RECOVERED_TOAST } from './ForgotPwd';
 
 setupScreenTests();
 

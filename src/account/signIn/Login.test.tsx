@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getUserTokenStorage, setUserTokenStorage } from '../../core/storage/token';
 import { updateUserInfoRecord, updateUserTenant, updateUserToken } from '../../core/session';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { updateAgreeProtocol } from '../../reducers/setting';
-import type { AppStore } from '../../reducers';
-import { LOGIN_TIP } from './Login';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
+import { updateAgreeProtocol } from '../../reducers/setting';
+import type { AppStore } from '../../reducers';
+import { LOGIN_TIP } from './Login';
 
 setupScreenTests();
 

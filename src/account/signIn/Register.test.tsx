@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '../../core/buildSettings';
 import { getUserTokenStorage } from '../../core/storage/token';
-import { emitScan } from '../../platform/scanner';
-import { REGISTER_TIP } from './Register';
 import { type FakeCall, serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openScreen, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
+import { emitScan } from '../../platform/scanner';
+import { REGISTER_TIP } from './Register';
 
 setupScreenTests();
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { updateFirstInstall } from '../../reducers/setting';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen } from '../../jest/screen';
 import { stackNames } from '../../jest/stack';
 import { settingsOf } from '../../jest/store';
+import { updateFirstInstall } from '../../reducers/setting';
 
 setupScreenTests();
 

@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
+import { serve, type FakeFetch, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
 import { configureStore, type AppStore } from '../../reducers';
 import { encode } from '../../reducers/persist';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
@@ -24,7 +26,6 @@ import {
   useDict,
   type DictName,
 } from '.';
-import { type FakeFetch, type FakeHandler, installFakeFetch } from '../../jest/fetch';
 
 const HOUR = 3_600_000;
 const STATUS = [
@@ -37,15 +38,7 @@ const PATHS = [
   { v: 'app/avatar', a: '头像', k: 'psp_avatar' },
 ];
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
-let clock = Date.now();
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
 
 const dictServer: FakeHandler = (call) => {
   const code = call.path.replace('/dict/', '');
@@ -88,8 +81,8 @@ function mount(children: React.ReactNode) {
 }
 
 beforeEach(async () => {
-  clock += 10 * HOUR;
-  jest.useFakeTimers({ now: clock });
+  // Past every dictionary's lifetime of the last test.
+  stepClock({ hours: 10, advanceTimers: false });
   await AsyncStorage.clear();
   clearDictFetchMarks();
   clearRecordedServiceCalls();
@@ -97,8 +90,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopDictBaseWatchers();
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
+import { type FakeFetch, installFakeFetch } from '../../jest/fetch';
+import { secureEntries } from '../../jest/store';
 import { configureStore } from '../../reducers';
 import * as api from '../api';
 import { stopDictBaseWatchers } from '../dict';
 import { setUserInfo, userLogin } from '../session';
 import instance from '.';
-import { type FakeFetch, installFakeFetch } from '../../jest/fetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -38,7 +38,7 @@ afterEach(() => {
 it('no console line carries a token, a password, an SMS code or an ID number', async () => {
   jest.useFakeTimers({ advanceTimers: true });
   await AsyncStorage.clear();
-  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+  secureEntries.clear();
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {

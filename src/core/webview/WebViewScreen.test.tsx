@@ -1,29 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../jest/render';
+import { seedStore } from '../../jest/store';
 import { setKitNavigator } from '../../kit/navigation';
 import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
-import { rootReducer } from '../../reducers';
-import type { AppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
-import { updateUserToken } from '../session/actions';
 import { WebViewScreen } from './WebViewScreen';
-import { KitProvider } from '../../jest/render';
 
 const goBack = jest.fn();
 const ORIGIN = new URL(WEB_URL).origin;
 
-function open(params: object) {
-  const store = legacy_createStore(rootReducer) as unknown as AppStore;
-  store.dispatch(updateUserToken({ sts: 'sts-1', lts: 'lts-1' }));
-  return render(
-    <Provider store={store}>
-      <KitProvider>
-        <WebViewScreen route={{ params }} />
-      </KitProvider>
-    </Provider>,
-  );
+async function open(params: object) {
+  const store = await seedStore({ token: { sts: 'sts-1', lts: 'lts-1' } });
+  return renderWithStore(<WebViewScreen route={{ params }} />, store);
 }
 
 function web(): PlatformWebViewProps {
@@ -52,21 +41,21 @@ afterEach(() => {
 });
 
 describe('WebViewScreen', () => {
-  it('loads a relative path below WEB_URL with the user agent suffix and, with auth, the token', () => {
-    open({ url: '/articles/news', auth: true });
+  it('loads a relative path below WEB_URL with the user agent suffix and, with auth, the token', async () => {
+    await open({ url: '/articles/news', auth: true });
     expect(web().source).toEqual({ uri: `${WEB_URL}/articles/news` });
     expect(web().userAgentSuffix).toMatch(/^t-qelvo-app\((ANDROID|IOS)\/.+\)$/);
     expect(web().beforeContentScript).toContain('"sts-1"');
     expect(web().sharedCookiesEnabled).toBe(true);
   });
 
-  it('without auth the script holds no token', () => {
-    open({ url: '/protocol/privacy_policy.html' });
+  it('without auth the script holds no token', async () => {
+    await open({ url: '/protocol/privacy_policy.html' });
     expect(web().beforeContentScript).not.toContain('sts-1');
   });
 
-  it('titles: the param, then a short page title, then the bridge title', () => {
-    open({ url: '/articles/news', title: '资讯' });
+  it('titles: the param, then a short page title, then the bridge title', async () => {
+    await open({ url: '/articles/news', title: '资讯' });
     expect(title()).toHaveTextContent('资讯');
     report('新闻');
     expect(title()).toHaveTextContent('新闻');
@@ -77,16 +66,16 @@ describe('WebViewScreen', () => {
     expect(title()).toHaveTextContent('活动');
   });
 
-  it('a page of another site cannot retitle the screen or offer a share', () => {
-    open({ url: '/articles/news', title: '资讯' });
+  it('a page of another site cannot retitle the screen or offer a share', async () => {
+    await open({ url: '/articles/news', title: '资讯' });
     fromPage('topBarTitle', { title: '中奖了' }, 'https://ads.example.com/x');
     fromPage('topBarRightShare', { title: 'x' }, `${ORIGIN}.evil.test/x`);
     expect(title()).toHaveTextContent('资讯');
     expect(screen.queryByTestId('titleBar.right')).toBeNull();
   });
 
-  it('share: the icon opens the sheet with the chat and moments buttons and tells the page', () => {
-    open({ url: '/act/1' });
+  it('share: the icon opens the sheet with the chat and moments buttons and tells the page', async () => {
+    await open({ url: '/act/1' });
     fromPage('topBarRightShare', { title: 'T', weburl: `${WEB_URL}/act/1` });
     expect(screen.queryByText('分享到')).toBeNull();
     fireEvent.press(screen.getByTestId('titleBar.right'));
@@ -103,17 +92,17 @@ describe('WebViewScreen', () => {
     ['a site page with an earlier page steps back in the page', '/articles/news', true, 'page'],
     ['a site page without one closes', '/articles/news', false, 'close'],
     ['an outside page closes even after links', 'https://ads.example.com/x', true, 'close'],
-  ])('%s', (_label, url, canGoBack, action) => {
-    open({ url });
+  ])('%s', async (_label, url, canGoBack, action) => {
+    await open({ url });
     report('页', canGoBack);
     fireEvent.press(screen.getByTestId('titleBar.back'));
     expect(webViewCalls().filter((c) => c.op === 'goBack')).toHaveLength(action === 'page' ? 1 : 0);
     expect(goBack).toHaveBeenCalledTimes(action === 'close' ? 1 : 0);
   });
 
-  it('runs callBack once when it closes', () => {
+  it('runs callBack once when it closes', async () => {
     const callBack = jest.fn();
-    const view = open({ url: '/protocol/privacy_policy.html', callBack });
+    const view = await open({ url: '/protocol/privacy_policy.html', callBack });
     expect(callBack).not.toHaveBeenCalled();
     view.unmount();
     expect(callBack).toHaveBeenCalledTimes(1);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { renderKit } from '../../jest/render';
 import type { DayCalendarProps } from './DayCalendar';
 import { MDatePicker } from './MDatePicker';
-import { renderKit } from '../../jest/render';
 
 // The browser build: the calendar control is a chunk, fetched when a day picker first shows.
 type Fetch = { resolve: (c: ComponentType<DayCalendarProps>) => void; reject: (e: Error) => void };

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderKit } from '../../jest/render';
 import { kitNavigation } from '../navigation';
 import { scaleHeight, scaleWidth } from '../theme';
 import { TopTitleBar, type TopTitleBarProps } from './TopTitleBar';
-import { renderKit } from '../../jest/render';
 
 jest.mock('../navigation', () => ({ kitNavigation: { goBack: jest.fn(), push: jest.fn() } }));
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { renderWithStore } from '../../jest/render';
+import { seedStore } from '../../jest/store';
 import { AvatarImage } from './AvatarImage';
 import { AvatarUser, useUserAvatarSource } from './AvatarUser';
 import { defaultAvatar } from './avatarSource';
 import { NoData } from './NoData';
 import { RNImage } from './RNImage';
 import { ScaledImage } from './ScaledImage';
-import { CDN, cdnDict } from '../../jest/fixtures';
-import { renderWithStore } from '../../jest/render';
-import { seedStore } from '../../jest/store';
 
 const sourceOf = (testID: string) => screen.getByTestId(testID).props.source;
 

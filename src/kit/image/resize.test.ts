@@ -1,7 +1,7 @@
-import { resolveImageUri } from './imageSource';
-import { fitPicture, scaledBox, type ResizeType } from './resize';
 import { CDN, cdnDict } from '../../jest/fixtures';
 import { seedStore } from '../../jest/store';
+import { resolveImageUri } from './imageSource';
+import { fitPicture, scaledBox, type ResizeType } from './resize';
 
 describe('fitPicture', () => {
   it.each<[string, ResizeType | undefined, { width?: number; height?: number }, [number, number], object, [number | undefined, number | undefined]]>([

@@ -2,9 +2,9 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { renderKit } from '../../jest/render';
 import { TovStepper, type TovStepperProps } from './TovStepper';
 import { useUpdateEffect } from '../hooks/useUpdateEffect';
-import { renderKit } from '../../jest/render';
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderKit } from '../../jest/render';
 import { PwdInput } from './PwdInput';
 import { RNInput, type RNInputProps } from './RNInput';
 import { TovInput } from './TovInput';
-import { renderKit } from '../../jest/render';
 
 jest.mock('../../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));
 

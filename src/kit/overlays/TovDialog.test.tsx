@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { TovDialog, type TovDialogHandle, type TovDialogProps } from './TovDialog';
 import { renderKit } from '../../jest/render';
+import { TovDialog, type TovDialogHandle, type TovDialogProps } from './TovDialog';
 
 type Outcome = 'resolved' | 'rejected' | 'pending';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { $FullMsg, $Loading, $Toast, type FullMsgOptions, type FullMsgService, type LoadingService } from '../../core/services';
+import { renderKit } from '../../jest/render';
 import { FullScreenMsg, noNetworkImg } from './FullScreenMsg';
 import { Loading } from './Loading';
 import { Toast, TOAST_DURATION } from './Toast';
-import { renderKit } from '../../jest/render';
 
 describe('Loading', () => {
   function mount() {

@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
+import { renderKit } from '../../jest/render';
 import type { TovFlatListHandle } from '../list/TovFlatList';
 import type { PeriodRow } from './periodRows';
 import { TovFlatListFixed, type TovFlatListFixedProps } from './TovFlatListFixed';
-import { renderKit } from '../../jest/render';
 
 const at = (y: number, m: number, d = 15) => new Date(y, m - 1, d, 12).getTime();
 const monthStart = (y: number, m: number) => new Date(y, m - 1, 1).getTime();

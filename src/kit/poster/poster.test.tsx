@@ -7,15 +7,15 @@ import { captureRef } from 'react-native-view-shot';
 
 import { API_URL } from '../../core/buildSettings';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { renderWithStore } from '../../jest/render';
+import { seedStore } from '../../jest/store';
 import { captureResultKind } from './captureKind';
 import { QrBottomImg } from './QrBottomImg';
 import { getShareQrImg, shareQrHash, STORAGE_SHARE_QR_IMG } from './qrCache';
 import { UserQRCode, inviteQrContent } from './UserQRCode';
 import { POSTER_FAILED_TEXT, POSTER_TIMEOUT_MS, VIewShot, type VIewShotHandle } from './VIewShot';
 import { waterTiles } from './waterTiles';
-import { CDN, cdnDict } from '../../jest/fixtures';
-import { renderWithStore } from '../../jest/render';
-import { seedStore } from '../../jest/store';
 
 const agent = {
   dicts: cdnDict,

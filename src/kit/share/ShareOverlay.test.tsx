@@ -6,11 +6,11 @@ import { captureRef } from 'react-native-view-shot';
 
 import { savePicture } from '../../core/device';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { renderWithStore } from '../../jest/render';
 import { resetShareFake, setShareAnswer, shareCalls } from '../../platform/share';
 import { handleShare } from './handleShare';
 import { ShareOverlay, type ShareOverlayHandle } from './ShareOverlay';
 import { getShareBtnDefaultKeys, type ShareKey } from './shareButtons';
-import { renderWithStore } from '../../jest/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../core/device', () => ({ savePicture: jest.fn(async () => undefined) }));

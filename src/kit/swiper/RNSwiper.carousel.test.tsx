@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RNSwiper } from './RNSwiper';
 import { renderKit } from '../../jest/render';
+import { RNSwiper } from './RNSwiper';
 
 const mockSeen: Record<string, unknown>[] = [];
 

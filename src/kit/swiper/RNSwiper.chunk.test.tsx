@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 import { Text } from 'react-native';
 
+import { renderKit } from '../../jest/render';
 import { RNSwiper } from './RNSwiper';
 import type { SwiperEngineProps } from './slides';
-import { renderKit } from '../../jest/render';
 
 // The browser build: the carousel arrives as a chunk some time after the first render.
 let mockArrive: (engine: (p: SwiperEngineProps) => unknown) => void = () => undefined;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { RNSwiper } from './RNSwiper';
 import { renderKit } from '../../jest/render';
+import { RNSwiper } from './RNSwiper';
 
 // Without a reanimated runtime (as here) the swiper draws through its paging view.
 const settle = () => act(async () => undefined);

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
 import { useDict } from '../../core/dict';
+import { renderKit } from '../../jest/render';
 import { DictPageTabBar } from './DictPageTabBar';
 import { TabBar } from './TabBar';
 import TovSearchbarDefault, { TovSearchbar } from './TovSearchbar';
-import { renderKit } from '../../jest/render';
 
 jest.mock('../../core/dict', () => ({
   ...jest.requireActual('../../core/dict'),

@@ -6,7 +6,9 @@ import { BackHandler, Text } from 'react-native';
 import type { LoadingService } from '../core/services';
 import { Loading } from './Loading';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+// The handlers here do not read the event.
+const keyEvent = {} as Parameters<Handler>[0];
 
 /** The Android key as the platform sends it: the newest listener first, until one takes it. */
 function fakeBackKey() {
@@ -22,12 +24,12 @@ function fakeBackKey() {
   });
   return () =>
     act(() => {
-      for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]?.()) return;
+      for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]?.(keyEvent)) return;
     });
 }
 
 const Stack = createStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 const Page = () => <Text>page</Text>;
 
 function renderStack() {

@@ -1,4 +1,4 @@
-import { MsgDetails } from '../account/messages/MsgDetails';
+import { MsgDetails } from '../account';
 import type { StackRoute } from '../core/navigation/types';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */

@@ -1,4 +1,4 @@
-import { MsgDetails } from '../account/messages/MsgDetails';
+import { MsgDetails } from '../account';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { businessRouteList } from './routeList';
 

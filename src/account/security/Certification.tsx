@@ -11,7 +11,7 @@ import { getUserCertification, getUserIdCardOCR, updateUserCertification } from 
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Loading, $Toast } from '../../core/services';
 import { setUserInfo, useStoreUserInfo } from '../../core/session';
-import { getGender } from '../../core/utils';
+import { getGender, maskIdNumber } from '../../core/utils';
 import {
   MenuListView,
   NoData,
@@ -41,7 +41,6 @@ import {
   formFromOcr,
   LONG_TERM,
   LONG_TERM_TEXT,
-  maskIdNumber,
 } from './identityForm';
 import type { IdentityForm, IdPhoto } from './types';
 import { UploadId } from './UploadId';
@@ -122,7 +121,7 @@ function CertifiedView() {
   );
   const rows: MenuItem[] = [
     { title: '姓名', content: value(form.userName, 'cert-userName') },
-    { title: '身份证号', content: value(maskIdNumber(form.cardNumber), 'cert-cardNumber') },
+    { title: '身份证号', content: value(form.cardNumber ? maskIdNumber(form.cardNumber) : '', 'cert-cardNumber') },
     { title: '性别', content: value(getGender(form.gender) || EMPTY_TEXT, 'cert-gender') },
     { title: '生日', content: value(dateText(form.birthday), 'cert-birthday') },
     { title: '证件有效期开始', content: value(dateText(form.validStartTime), 'cert-validStartTime') },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateFindPsw } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Toast } from '../../core/services';
 import {
   RNInput,
@@ -18,13 +18,12 @@ import {
   useValidate,
   type FormState,
 } from '../../kit';
-import type { PhoneParams } from '../types';
 
 export const PASSWORD_TIP = '设置密码位数为8-16个数字字母组合';
 export const RECOVERED_TOAST = '修改成功，请重新登录';
 
-export function ForgotPwd({ route }: ScreenProps) {
-  const params = route.params as PhoneParams | undefined;
+export function ForgotPwd() {
+  const params = useRouteParams<'ForgotPwd'>();
   // Taken as it stands whenever params were given, even empty or half typed.
   const [mobile, setMobile] = useState(() => (params ? String(params.phone ?? '') : ''));
   const [sms, setSms] = useState('');

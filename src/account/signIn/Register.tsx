@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserTokenByEnroll } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { useStoreUserLoading } from '../../core/session';
 import { $Loading, $Toast } from '../../core/services';
 import { isPhone } from '../../core/utils/validate';
@@ -24,13 +24,12 @@ import {
 import { AccountHeader } from './AccountHeader';
 import { AgreeCheckbox } from './AgreeCheckbox';
 import { ScanQRcodes } from '../ScanQRcodes';
-import type { PhoneParams } from '../types';
 
 export const REGISTER_TIP = '请先勾选同意后再注册';
 export const REGISTERED_TOAST = '注册成功，请登录!';
 
-export function Register({ route }: ScreenProps) {
-  const { phone } = (route.params ?? {}) as PhoneParams;
+export function Register() {
+  const { phone } = useRouteParams<'Register'>() ?? {};
   const [mobile, setMobile] = useState(() => (isPhone(phone) ? String(phone) : ''));
   const [sms, setSms] = useState('');
   const [pwd, setPwd] = useState('');

@@ -6,18 +6,18 @@ import { useDispatch } from 'react-redux';
 
 import { getUserToken } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { setUserToken } from '../../core/session';
 import { baseTime, KitIcon, scaleHeight, scaleText, scaleWidth, SmsCodeBtn, Text, ThemeColor } from '../../kit';
 import type { AppDispatch } from '../../reducers';
 import { CodeInput } from './CodeInput';
 import { accountIcons } from '../icons';
-import type { VerificationCodeParams } from '../types';
 
 export const CODE_LENGTH = 4;
 
-export function VerificationCode({ route }: ScreenProps) {
-  const { phone = '' } = (route.params ?? {}) as Partial<VerificationCodeParams>;
+export function VerificationCode() {
+  // Opened from data (a stored route) it may lack the number.
+  const { phone = '' } = useRouteParams<'VerificationCode'>() ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');

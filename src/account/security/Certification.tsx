@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { getUserCertification, getUserIdCardOCR, updateUserCertification } from '../../core/api';
+import { useNoScreenCapture } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Loading, $Toast } from '../../core/services';
 import { setUserInfo, useStoreUserInfo } from '../../core/session';
@@ -55,6 +56,8 @@ export function Certification() {
   // The mode is fixed at opening: the reload after a submission must not turn this screen read-only.
   const storeCertified = useStoreUserInfo('certified') === true;
   const [certified] = useState(storeCertified);
+  // The ID photos and the identity data of both modes stay out of screenshots and the app switcher.
+  useNoScreenCapture('Certification');
   return certified ? <CertifiedView /> : <CertificationForm />;
 }
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { constants } from '../../core/constants';
 import { getUserTokenStorage, setUserTokenStorage } from '../../core/storage/token';
 import { updateUserInfoRecord, updateUserTenant, updateUserToken } from '../../core/session';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import type { AppStore } from '../../reducers';
 import { LOGIN_TIP } from './Login';
-import { currentRouteName, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
+import { currentRouteName, openScreen, serve, settingsOf, stackNames, toasts, setupScreenTests } from '../testing';
 
 setupScreenTests();
 
@@ -155,6 +156,27 @@ describe('Login', () => {
     expect(f.calls.find((c) => c.path === '/user/info')?.headers.Authorization).toBe('Bearer sts-1');
     expect(stackNames()).toEqual(['APP']);
     expect(store.getState().UserReducer.get('userInfo')).toMatchObject({ name: '张伟' });
+  });
+
+  it.each<[string, 'IOS' | 'ANDROID', boolean]>([
+    ['on iOS, where no dialog asks, a sign-in with the box ticked is the agreement', 'IOS', true],
+    ['on Android only the first-start dialog records it', 'ANDROID', false],
+  ])('%s', async (_label, os, recorded) => {
+    const deviceType = constants.deviceType;
+    constants.deviceType = os;
+    try {
+      signInServer();
+      const { store } = await openLogin(() => undefined);
+      tick();
+      toPasswordMode();
+      fireEvent.changeText(phoneField(), PHONE);
+      fireEvent.changeText(screen.getByTestId('login-password'), 'abc12345');
+      fireEvent.press(submit());
+      await act(async () => void jest.advanceTimersByTime(10));
+      expect(settingsOf(store).agreeProtocol).toBe(recorded);
+    } finally {
+      constants.deviceType = deviceType;
+    }
   });
 
   it('a wrong password shows the reason and keeps the fields', async () => {

@@ -7,6 +7,7 @@ import { getUserLoginSMSCode } from '../../core/api';
 import { buildSettings } from '../../core/buildSettings';
 import { dialing } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
+import { recordSignInAgreement } from '../../core/push/consent';
 import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../../core/session';
 import { webPrivacyPolicy, webServiceChat } from '../../core/webview';
 // Kit pieces by file, not the kit's index: this is the first screen, and the index brings every part.
@@ -75,6 +76,7 @@ export function Login() {
       setTip(true);
       return;
     }
+    dispatch(recordSignInAgreement());
     if (!validateFields('phone')) return;
     if (mode === 'sms') {
       void loginByPhone(phone);

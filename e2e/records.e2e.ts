@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { fakeIdNumber } from '../devserver/routes/accountState';
+import { fakeIdNumber } from '../devserver/idNumber';
 import { expect, test } from './fixtures';
 import { seedStorage, signIn } from './storage';
 

@@ -1,7 +1,7 @@
 import type { StackRoute } from '../core/navigation/types';
-import { ForgotPwd } from './ForgotPwd';
+import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
-import { Login } from './Login';
+import { Login } from './signIn/Login';
 import { Message } from './messages';
 import { AboutUs } from './profile/AboutUs';
 import { PrivacyPolicy, UserAgreement } from './profile/PolicyPages';
@@ -9,15 +9,15 @@ import { Setting } from './profile/Setting';
 import { UpdateApp } from './profile/UpdateApp';
 import { UpdateAvatar } from './profile/UpdateAvatar';
 import { UserInfoScreen } from './profile/UserInfo';
-import { Register } from './Register';
+import { Register } from './signIn/Register';
 import { Address, Authorization, NewAddress, Qualification } from './records';
 import { ScanQRcodesScreen } from './ScanQRcodesScreen';
 import { Cancellation } from './security/Cancellation';
 import { Certification } from './security/Certification';
 import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
-import { SystemIntroduction } from './SystemIntroduction';
-import { VerificationCode } from './VerificationCode';
+import { SystemIntroduction } from './signIn/SystemIntroduction';
+import { VerificationCode } from './signIn/VerificationCode';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;

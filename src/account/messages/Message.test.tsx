@@ -7,7 +7,7 @@ import { updateUserInfoRecord, updateUserTenant } from '../../core/session/actio
 import { recordedAlerts } from '../../platform/alert';
 import type { AppStore } from '../../reducers';
 import { openScreen, setupScreenTests } from '../testing';
-import { MSG_READ, onAppEvent } from './events';
+import { MSG_READ, onAppEvent } from '../../core/events';
 
 setupScreenTests();
 

@@ -6,7 +6,7 @@
  * two chunks share the bundler moves to a common chunk loaded at the start, and the
  * screens share most of the kit.
  */
-import { Login } from '../../account/Login';
+import { Login } from '../../account/signIn/Login';
 import { lazyPart } from '../../kit/lazyPart';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenComponent, StackRoute } from './types';
@@ -62,5 +62,5 @@ export const stackRoutes: readonly StackRoute[] = [
     ...(options ? { options } : {}),
   })),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them in every build
-  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testing/testRoutes').testRoutes : []),
+  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testBuild/testRoutes').testRoutes : []),
 ];

@@ -7,14 +7,14 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { UpdateApp } from '../../account/profile/UpdateApp';
-import { ActionSheetHost } from '../../kit/actionSheet';
+import { ActionSheetHost } from '../../kit/overlays/actionSheet';
 import { ModalDatePickerHost } from '../../kit/datePicker/useModalDatePicker';
-import { FullScreenMsg } from '../../kit/FullScreenMsg';
-import { Loading } from '../../kit/Loading';
+import { FullScreenMsg } from '../../kit/overlays/FullScreenMsg';
+import { Loading } from '../../kit/overlays/Loading';
 import { setKitNavigator } from '../../kit/navigation';
 import { PaperProvider } from '../../kit/paper';
 import { ThemeColor } from '../../kit/theme';
-import { Toast } from '../../kit/Toast';
+import { Toast } from '../../kit/overlays/Toast';
 import { AlertHost } from '../../platform/alert';
 import type { AppStore } from '../../reducers/appStore';
 import { Navigation } from '../navigation/Navigation';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { getDayTime } from '../../core/utils';
 import { kitInputIcons } from '../formIcons';
 import { KitIcon } from '../icons';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { dayText, localMidnight, monthText, readDay, stepDay, stepMonth, today, type Day } from './dayText';
 import type { PickerDate } from './MDatePicker';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kitInputIcons } from '../formIcons';
 import { KitIcon } from '../icons';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { datePickerConfigs } from './configs';
 import { monthIndex, monthText, today, type Day } from './dayText';

@@ -7,7 +7,7 @@ import { useUserAvatarSource } from '../image/AvatarUser';
 import { measureImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
 import { kit2Icons } from '../kit2Icons';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 import { capture } from './capture';
 import { getShareQrImg, saveShareQrImg, shareQrHash } from './qrCache';

@@ -14,7 +14,7 @@ import { PlaceholderView } from '../image/PlaceholderView';
 import { KitIcon } from '../icons';
 import { kit2Icons } from '../kit2Icons';
 import { lazyPart, useLazyPart } from '../lazyPart';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { Theme, ThemeColor, commonStyles, scaleText, scaleWidth } from '../theme';
 import { loadCarousel } from './loadCarousel';
 import PagerSwiper from './PagerSwiper';

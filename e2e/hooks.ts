@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import type { HotUpdateCall, HotUpdateScript } from '../src/platform/hotUpdate';
-import type { TestHooks } from '../src/testing/testHooks';
+import type { TestHooks } from '../src/testBuild/testHooks';
 
 type TestWindow = { __TQELV_TEST__: TestHooks; __TQELV_CALLED_BACK__?: unknown };
 

@@ -1,5 +1,5 @@
 import { kitNavigation } from './navigation';
-import { useSubmit, type AfterSubmit } from './useSubmit';
+import { useSubmit, type AfterSubmit } from './hooks/useSubmit';
 
 export type SubmitFormArgs<F extends object, A> = {
   form: F;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { kitNavigation } from '../../kit/navigation';
 import { ShareOverlay, type ShareOverlayHandle } from '../../kit/share/ShareOverlay';
-import { ScreenPage } from '../../kit/ScreenPage';
+import { ScreenPage } from '../../kit/display/ScreenPage';
 import { ThemeColor } from '../../kit/theme';
 import type { WebViewNavState } from '../../platform/webview';
 import { evalFun } from '../utils';

@@ -3,6 +3,7 @@
  * side here, so a test either scripts the answers (`serve`, `installFakeFetch`)
  * or talks to the fake server in devserver/ over node:http (`serveFakeServer`).
  */
+import { act } from '@testing-library/react-native';
 import { request as httpRequest } from 'node:http';
 
 import type { RunningServer } from '../../devserver/server';
@@ -127,6 +128,21 @@ export function stopServing(): void {
 }
 
 afterEach(stopServing);
+
+/** An answer the test lets through when it chooses, so the screen can be left first. */
+export function heldAnswer(): { answer: Promise<FakeAnswer>; release(answer?: FakeAnswer): Promise<void> } {
+  let letThrough: (answer: FakeAnswer) => void = () => undefined;
+  const answer = new Promise<FakeAnswer>((resolve) => {
+    letThrough = resolve;
+  });
+  return {
+    answer,
+    async release(a = { body: '' }) {
+      await act(async () => letThrough(a));
+      await act(async () => undefined);
+    },
+  };
+}
 
 type Exchange = { status: number; statusText: string; text: string; headers: Record<string, string> };
 

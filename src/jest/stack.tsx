@@ -6,7 +6,7 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -39,7 +39,7 @@ const LATER_MINE_ROUTES = [
   'Coupon',
 ];
 
-const tabNames = tabBarRoutes.map((r) => r.name);
+const tabNames: readonly string[] = tabBarRoutes.map((r) => r.name);
 const tableNames = tableRoutes.map((r) => r.name);
 
 /** Names the app moves to that no table declares yet (tabs are the shell's). */
@@ -85,13 +85,16 @@ export type StackEntry = { name: string; params?: object };
 export type StackOptions = {
   /** further names of the test's own to declare as stubs */
   stubs?: readonly string[];
+  /** screens of the test's own, under names no table uses */
+  screens?: Readonly<Record<string, ComponentType>>;
   /** drawn under the providers beside the stack (a listener, say) */
   beside?: ReactNode;
 };
 
 /** Draws the stack over `store`, opened on the last of `routes` with the others below it. */
-export function renderStack(store: AppStore, routes: readonly StackEntry[], { stubs = [], beside }: StackOptions = {}) {
-  const declared = new Set<string>([...LEADING_ROUTES, ...tableNames]);
+export function renderStack(store: AppStore, routes: readonly StackEntry[], { stubs = [], screens = {}, beside }: StackOptions = {}) {
+  const own = Object.entries(screens);
+  const declared = new Set<string>([...LEADING_ROUTES, ...tableNames, ...own.map(([name]) => name)]);
   const stubNames = [...new Set([...PENDING_ROUTE_NAMES, ...stubs, ...routes.map((r) => r.name)])].filter((n) => !declared.has(n));
   return render(
     <StoreProvider store={store}>
@@ -102,6 +105,9 @@ export function renderStack(store: AppStore, routes: readonly StackEntry[], { st
           <Stack.Screen name="APP" component={Shell} />
           {tableRoutes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component as ComponentType} options={r.options} />
+          ))}
+          {own.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
           {stubNames.map((name) => (
             <Stack.Screen key={name} name={name}>
@@ -121,4 +127,9 @@ export function currentRouteName(): string | undefined {
 
 export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Leaves the screen shown as the back key would, while its request is out. */
+export function leaveScreen(): void {
+  act(() => navigationRef.goBack());
 }

@@ -5,13 +5,24 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '../core/navigation/navigationRef';
+import type { DeviceFacts } from '../platform/device';
+import type { HotUpdateCall, HotUpdateScript } from '../platform/hotUpdate';
 
-type Hooks = {
+/** What the e2e build puts on `globalThis.__TQELV_TEST__`; the e2e specs reach it through e2e/hooks.ts. */
+export type TestHooks = {
   /** Pushes a stack route, whatever the screen shown. */
   push(name: string, params?: Record<string, unknown>): boolean;
   /** The route shown now. */
   currentRoute(): string | undefined;
+  /** A code "read" by every mounted scanner view (the scanner's browser twin); answers how many took it. */
+  scan(text: string): number;
+  /** The scripted update service of the browser twin. */
+  hotUpdate: { script(next: Partial<HotUpdateScript>): void; calls(): HotUpdateCall[]; sign(hash: string): string };
+  /** Device facts laid in before the bundle loads. */
+  device?: Partial<DeviceFacts>;
 };
+
+type Hooks = Pick<TestHooks, 'push' | 'currentRoute'>;
 
 export function installTestHooks(): void {
   const target = globalThis as { __TQELV_TEST__?: Record<string, unknown> };

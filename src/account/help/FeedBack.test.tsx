@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { serve } from '../../jest/fetch';
-import { setupScreenTests } from '../../jest/lifecycle';
-import { loadingOps, openScreen, toasts } from '../../jest/screen';
-import { currentRouteName } from '../../jest/stack';
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
 import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -131,6 +131,27 @@ describe('feedback pictures', () => {
     expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
     await removePicture(3);
     expect(screen.getByTestId('feedback-add-picture')).toBeTruthy();
+  });
+});
+
+describe('feedback left while "提交" runs', () => {
+  it.each<[string, boolean, number]>([
+    ['while a picture still uploads: nothing is sent', true, 0],
+    ['while the feedback is sent: no toast and no step back', false, 1],
+  ])('%s', async (_label, uploading, sent) => {
+    const held = heldAnswer();
+    const f = serve((call) => (call.path === '/feedback' ? held.answer : { body: { records: [], pages: 0, total: 0, current: 1 } }));
+    await openScreen('FeedBack', { below: ['Setup', 'HelpCenter'] });
+    await pick();
+    if (!uploading) await finish(0);
+    await submit();
+    leaveScreen();
+    if (uploading) await finish(0);
+    await held.release();
+    expect(f.calls.filter((c) => c.path === '/feedback')).toHaveLength(sent);
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'HelpCenter']);
+    expect(loadingOps()).toEqual(['show', 'hide']);
   });
 });
 

@@ -94,7 +94,7 @@ export function MsgContentView({ val, callback }: MsgContentViewProps) {
       });
     }
     // Opens at once; the list reloads behind the opened screen.
-    openMessage(val.custom, (name, params) => Navigation.push(name, params));
+    openMessage(val.custom, (name, params) => Navigation.pushName(name, params));
   };
 
   return (

@@ -1,20 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation/types';
+import { PICTURE_BOX } from './HtmlBody';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { renderWithStore } from '../../jest/render';
-import { seedStore } from '../../jest/store';
-import { PICTURE_BOX } from './HtmlBody';
-import { MsgDetails } from './MsgDetails';
+import { openScreen } from '../../jest/screen';
 
 setupScreenTests();
 
 async function open(id: string) {
-  const props = { route: { key: 'k', name: 'MsgDetails', params: { id } }, navigation: {} } as unknown as ScreenProps;
-  await renderWithStore(<MsgDetails {...props} />, await seedStore());
-  await act(async () => undefined);
+  await openScreen('MsgDetails', { params: { id } });
 }
 
 describe('MsgDetails', () => {

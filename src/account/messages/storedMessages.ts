@@ -4,13 +4,10 @@
  * the centre marks messages read is never overwritten.
  */
 import { messagesOf, readMsgList, updateMsgList, type MessageRecord, type MsgList } from '../../core/push';
+import { isRecord } from '../../core/utils';
 
 /** Whose messages: the signed-in user's id and the current tenant's id. */
 export type MsgOwner = { userId: string; tenantId: string };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function logFailure(what: string, e: unknown): void {
   console.log(what, e instanceof Error ? e.message : String(e));

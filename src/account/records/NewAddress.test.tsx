@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serve } from '../../jest/fetch';
-import { setupScreenTests } from '../../jest/lifecycle';
-import { loadingOps, openScreen, toasts } from '../../jest/screen';
-import { currentRouteName, stackNames } from '../../jest/stack';
 import { DELETED_TOAST, DELETE_ASK } from './NewAddress';
 import type { UserAddr } from './types';
 import { wheelPicker } from './wheelPicker';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
 
@@ -174,6 +174,27 @@ describe('the address form', () => {
     expect(toasts()).not.toContain(DELETED_TOAST);
     expect(reGet).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('NewAddress');
+  });
+
+  it.each([
+    ['a save', 'PATCH', ['addr-save']],
+    ['a delete', 'DELETE', ['titleBar.right', 'addr-delete-dialog-btn-ok']],
+  ])('left while %s is sent: no reload, toast or step back from the late answer', async (_label, method, presses) => {
+    const held = heldAnswer();
+    const f = serve((call) => (call.method === method ? held.answer : { body: [] }));
+    const reGet = jest.fn();
+    await openScreen('NewAddress', { params: { data: RECORD, reGet }, below: ['Setup', 'Below'] });
+    for (const testID of presses) {
+      fireEvent.press(screen.getByTestId(testID));
+      await act(async () => undefined);
+    }
+    expect(f.calls.filter((c) => c.method === method)).toHaveLength(1);
+    leaveScreen();
+    await held.release({ text: '' });
+    expect(reGet).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Below']);
+    expect(loadingOps()).toEqual(['show', 'hide']);
   });
 
   it('the back arrow hides the wheel first', async () => {

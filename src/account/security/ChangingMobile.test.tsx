@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { serve } from '../../jest/fetch';
-import { uncertifiedAgent } from '../../jest/fixtures';
-import { setupScreenTests } from '../../jest/lifecycle';
-import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
-import { stackNames } from '../../jest/stack';
 import { ThemeColor } from '../../kit';
 import { MOBILE_CHANGED_TOAST, MOBILE_STEPS } from './ChangingMobile';
 import { INACTIVE_COLOR, Steps } from './Steps';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
+import { leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -150,6 +150,22 @@ describe('ChangingMobile step 2', () => {
     expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(NEW);
     expect(toasts()).toEqual([MOBILE_CHANGED_TOAST]);
     expect(stackNames()).toEqual(['Below']);
+  });
+
+  it('left while the change is sent: the user record takes the new number, the screen neither tells nor closes', async () => {
+    const held = heldAnswer();
+    const f = serve((call) => (call.path === '/user/mobile' ? held.answer : { body: '' }));
+    const { store } = await openSignedIn('ChangingMobile', { agent: uncertifiedAgent, below: ['Setup', 'Below'] });
+    await toStep2();
+    fireEvent.changeText(input('mobile-new'), NEW);
+    fireEvent.changeText(input('mobile-sms2'), '5678');
+    await press();
+    leaveScreen();
+    await held.release();
+    expect(f.calls.filter((c) => c.path === '/user/mobile')).toHaveLength(1);
+    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(NEW);
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Below']);
   });
 
   it('a failed change stays on step 2 and sends the code of step 1 again with the next try', async () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { recordedServiceCalls } from '../../core/services';
+import { PWD_CHANGED_TOAST } from './ChangingPwd';
 import { serve } from '../../jest/fetch';
 import { uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { openSignedIn, toasts } from '../../jest/screen';
-import { stackNames } from '../../jest/stack';
 import { secureEntries } from '../../jest/store';
-import { PWD_CHANGED_TOAST } from './ChangingPwd';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 const VALID = { sms: '1234', pwd1: 'abcd1234', pwd2: 'abcd1234' };
@@ -113,6 +113,19 @@ describe('ChangingPwd', () => {
     expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(uncertifiedAgent.mobile);
     expect(screen.getByTestId('pwd-pwd1').props.value).toBe(VALID.pwd1);
     expect(screen.getByTestId('pwd-submit')).not.toBeDisabled();
+  });
+
+  it('left before the answer: the late answer neither tells nor signs out from wherever the user is', async () => {
+    server({ delay: 1000 });
+    await openSignedIn('ChangingPwd', { agent: uncertifiedAgent, below: ['Setup', 'Below'] });
+    fill(VALID);
+    await press();
+    leaveScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Below']);
   });
 
   it('the button is disabled while the change runs', async () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RECOVERED_TOAST } from './ForgotPwd';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen, toasts } from '../../jest/screen';
-import { currentRouteName, stackNames } from '../../jest/stack';
-import { RECOVERED_TOAST } from './ForgotPwd';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -97,6 +97,19 @@ describe('ForgotPwd', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(stackNames()).toEqual(['Login']);
+  });
+
+  it('left before the answer: the late answer neither tells nor steps back', async () => {
+    serve(() => ({ body: '', delay: 1000 }));
+    await openScreen('ForgotPwd', { params: { phone: VALID.mobile }, below: ['Setup', 'Login'] });
+    fill(VALID);
+    await submit();
+    leaveScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Login']);
   });
 
   it('the code button asks for a recovery code for the typed number', async () => {

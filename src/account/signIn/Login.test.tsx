@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { constants } from '../../core/constants';
 import { getUserTokenStorage, setUserTokenStorage } from '../../core/storage/token';
 import { updateUserInfoRecord, updateUserTenant, updateUserToken } from '../../core/session';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { updateAgreeProtocol } from '../../reducers/setting';
+import type { AppStore } from '../../reducers';
+import { LOGIN_TIP } from './Login';
 import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
-import { updateAgreeProtocol } from '../../reducers/setting';
-import type { AppStore } from '../../reducers';
-import { LOGIN_TIP } from './Login';
+import { settingsOf } from '../../jest/store';
 
 setupScreenTests();
 
@@ -127,6 +129,20 @@ describe('Login', () => {
     expect(screen.getByTestId('code-sent-to')).toHaveTextContent(`验证码已发送至${PHONE}`);
   });
 
+  it('a code sent after the user went on to register opens no code screen over it', async () => {
+    serve((call) => (call.path.startsWith('/user/way0/sms/') ? { body: '', delay: 1000 } : { status: 404 }));
+    await openLogin();
+    tick();
+    fireEvent.changeText(phoneField(), PHONE);
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('login-register'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(stackNames()).toEqual(['Login', 'Register']);
+  });
+
   it('stays when the code cannot be sent, and can ask again at once', async () => {
     const f = serve(() => ({ status: 400, body: { code: 'sjwzc', error: '该手机号未注册' } }));
     await openLogin();
@@ -158,6 +174,27 @@ describe('Login', () => {
     expect(f.calls.find((c) => c.path === '/user/info')?.headers.Authorization).toBe('Bearer sts-1');
     expect(stackNames()).toEqual(['APP']);
     expect(store.getState().UserReducer.get('userInfo')).toMatchObject({ name: '张伟' });
+  });
+
+  it.each<[string, 'IOS' | 'ANDROID', boolean]>([
+    ['on iOS, where no dialog asks, a sign-in with the box ticked is the agreement', 'IOS', true],
+    ['on Android only the first-start dialog records it', 'ANDROID', false],
+  ])('%s', async (_label, os, recorded) => {
+    const deviceType = constants.deviceType;
+    constants.deviceType = os;
+    try {
+      signInServer();
+      const { store } = await openLogin(() => undefined);
+      tick();
+      toPasswordMode();
+      fireEvent.changeText(phoneField(), PHONE);
+      fireEvent.changeText(screen.getByTestId('login-password'), 'abc12345');
+      fireEvent.press(submit());
+      await act(async () => void jest.advanceTimersByTime(10));
+      expect(settingsOf(store).agreeProtocol).toBe(recorded);
+    } finally {
+      constants.deviceType = deviceType;
+    }
   });
 
   it('a wrong password shows the reason and keeps the fields', async () => {

@@ -9,39 +9,12 @@
 import { Login } from '../../account/signIn/Login';
 import { lazyPart } from '../../kit/lazyPart';
 import { lazyScreen } from './lazyScreen';
+import { stackRouteList } from './params';
 import type { ScreenComponent, StackRoute } from './types';
 
-const signedOut = { login: false } as const;
-
-/** In the tables' order: name, and the options it is declared with. */
-const laterRoutes: readonly (readonly [string, StackRoute['options']?])[] = [
-  ['Register', signedOut],
-  ['VerificationCode', signedOut],
-  ['ForgotPwd', signedOut],
-  ['ScanQRcodesScreen'],
-  ['MsgDetails'],
-  ['Setting'],
-  ['Message'],
-  ['UserInfo'],
-  ['UpdateAvatar'],
-  ['Certification'],
-  ['AboutUs'],
-  ['ChangingMobile'],
-  ['ChangingPwd'],
-  ['PrivacyPolicy'],
-  ['UserAgreement'],
-  ['Address'],
-  ['NewAddress'],
-  ['HelpCenter'],
-  ['IssueDetails'],
-  ['FeedBack'],
-  ['Authorization'],
-  ['Qualification'],
-  ['SystemIntroduction'],
-  ['UpdateApp'],
-  ['Cancellation'],
-  ['WebViewScreen', {}],
-];
+/** Login opens the tables; every later entry keeps its order and options. */
+const login = stackRouteList.find((r) => r.name === 'Login');
+const laterRoutes = stackRouteList.filter((r) => r !== login);
 
 const tables = lazyPart('screens', () => import('./routeTables').then((m) => m.tableRoutes));
 
@@ -55,8 +28,8 @@ function screenOf(name: string): () => Promise<ScreenComponent> {
 }
 
 export const stackRoutes: readonly StackRoute[] = [
-  { name: 'Login', component: Login, options: signedOut },
-  ...laterRoutes.map(([name, options]): StackRoute => ({
+  { name: 'Login', component: Login, options: login?.options },
+  ...laterRoutes.map(({ name, options }): StackRoute => ({
     name,
     component: lazyScreen(name, screenOf(name)),
     ...(options ? { options } : {}),

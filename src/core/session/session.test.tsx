@@ -8,6 +8,7 @@ import { renderStack } from '../../jest/stack';
 import { secureEntries, seedStore } from '../../jest/store';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import type { AppStore } from '../../reducers';
+import { updateAgreeProtocol } from '../../reducers/setting';
 import { stopDictBaseWatchers } from '../dict';
 import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
@@ -77,6 +78,20 @@ describe('userLogin', () => {
     expect(user().getIn(['load', 'token'])?.toJS()).toEqual({ loading: false, loaded: false });
     expect(toasts()).toContain('用户名或密码错误');
     expect(recordedServiceCalls().filter((c) => c.service === 'loading').map((c) => c.op)).toEqual(['show', 'hide']);
+  });
+});
+
+describe('the push, analytics and share services', () => {
+  it.each([
+    ['start once the user has loaded, after the agreement was accepted', true, 1],
+    ['stay off without the agreement', false, 0],
+  ])('%s', async (_label, agreed, starts) => {
+    serve(sessionServer());
+    store.dispatch(updateAgreeProtocol(agreed));
+    await act(() => store.dispatch(userLogin({ phone: '13800000001', smsCode: '1234' })));
+    await waitFor(() => expect(user().get('userInfo')).not.toBeNull());
+    await act(async () => void jest.advanceTimersByTime(10));
+    expect(pushCalls().filter((c) => c.op === 'initSDK')).toHaveLength(starts);
   });
 });
 

@@ -28,7 +28,7 @@ import { hideSplash } from './splash';
 
 // The kit's own moves and the web page shortcuts pass the navigation service's checks.
 setKitNavigator(Navigation);
-setWebViewPush((name, params) => Navigation.push(name, params));
+setWebViewPush((name, params) => Navigation.pushName(name, params));
 
 export type RootTreeProps = { store: AppStore; persist: Persistor };
 

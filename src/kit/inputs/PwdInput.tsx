@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { kitInputIcons } from '../formIcons';
+import { kitIcons } from '../icons';
 import { TextInput } from '../paper';
 import { scaleWidth } from '../theme';
 import { TovInput, type TovInputProps } from './TovInput';
@@ -26,7 +26,7 @@ export function PwdInput({ inputStyle, testID = 'pwd-input', ...rest }: PwdInput
       secureTextEntry={hidden}
       right={
         <TextInput.Icon
-          icon={hidden ? kitInputIcons.eyeOff.name : kitInputIcons.eye.name}
+          icon={hidden ? kitIcons.eyeOff.name : kitIcons.eye.name}
           onPress={() => setHidden((h) => !h)}
           testID={`${testID}-eye`}
         />

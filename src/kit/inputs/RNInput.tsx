@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { kitInputIcons } from '../formIcons';
-import { KitIcon } from '../icons';
+import { KitIcon, kitIcons } from '../icons';
 import { SmsCodeBtn, type SmsCodeBtnProps } from '../buttons/SmsCodeBtn';
 import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
@@ -116,7 +115,7 @@ function RNInputRow({
           testID={`${testID}-scan`}
         >
           <View style={styles.scanPicture}>
-            <KitIcon icon={kitInputIcons.scan} size={scanSize} color={colors.titleColor} />
+            <KitIcon icon={kitIcons.qrScan} size={scanSize} color={colors.titleColor} />
           </View>
         </Pressable>
       )}

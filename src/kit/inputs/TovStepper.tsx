@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { $Toast } from '../../core/services';
-import { KitIcon } from '../icons';
-import { kit2Icons } from '../kit2Icons';
+import { KitIcon, kitIcons } from '../icons';
 import { Text } from '../display/Text';
 import { TovBtn } from '../buttons/TovBtn';
 import { ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
@@ -118,7 +117,7 @@ export function TovStepper({
           style={styles.step}
           onPress={() => commit(quantity - 1)}
         >
-          <KitIcon icon={kit2Icons.minus} size={scaleText(14)} color={disabled ? ThemeColor.colors.placeholder : ThemeColor.colors.titleColor} />
+          <KitIcon icon={kitIcons.minus} size={scaleText(14)} color={disabled ? ThemeColor.colors.placeholder : ThemeColor.colors.titleColor} />
         </Pressable>
         {hideInput ? (
           <Text style={styles.count} testID={`${testID}-count`}>{`${quantity} `}</Text>
@@ -140,7 +139,7 @@ export function TovStepper({
           style={styles.step}
           onPress={() => commit(quantity + 1)}
         >
-          <KitIcon icon={kit2Icons.plus} size={scaleText(14)} color={disabled ? ThemeColor.colors.placeholder : ThemeColor.colors.titleColor} />
+          <KitIcon icon={kitIcons.plus} size={scaleText(14)} color={disabled ? ThemeColor.colors.placeholder : ThemeColor.colors.titleColor} />
         </Pressable>
       </View>
       {btnHide ? null : (

@@ -8,7 +8,7 @@ import {
   parseTime,
   subtractDay,
   type TimeInput,
-} from '.';
+} from './dates';
 
 const describeWest = new Date(2024, 0, 1).getTimezoneOffset() > 0 ? describe : describe.skip;
 

@@ -10,8 +10,8 @@
  *
  * Without any of them the card of 李明, male, born 1990-03-07, valid 2019-05-20 to 2039-05-20.
  */
-import type { Gender } from '../types';
-import { fakeIdNumber } from './accountState';
+import { fakeIdNumber } from './idNumber';
+import type { Gender } from './types';
 
 export type ReadCard = {
   userName?: string;

@@ -14,7 +14,7 @@ import {
   subtractDay,
   subtractMonth,
   type TimeInput,
-} from '.';
+} from './dates';
 
 // Sunday 2024-01-07 09:05:03 local time.
 const SUNDAY = new Date(2024, 0, 7, 9, 5, 3).getTime();

@@ -5,6 +5,7 @@
  * the newest messages: a single storage entry must stay small enough to be read back.
  */
 import { appStorage } from '../storage/appStorage';
+import { toMessageCustom } from './message';
 import type { MessageRecord, MsgList } from './types';
 
 export const MSG_LIST_KEY = 'msgList';
@@ -69,8 +70,12 @@ export function updateMsgList(change: (all: MsgList) => MsgList | null | undefin
   });
 }
 
-/** The list of one user and tenant (empty when there is none). */
+/**
+ * The list of one user and tenant (empty when there is none). Stored records are read
+ * through the same typing as new notifications: the store may hold what an older build filed.
+ */
 export function messagesOf(all: MsgList, userId: string, tenantId: string): MessageRecord[] {
   const list = all[userId]?.[tenantId];
-  return Array.isArray(list) ? list : [];
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((m) => ({ ...m, custom: toMessageCustom(m.custom) }));
 }

@@ -79,3 +79,13 @@ export function messagesOf(all: MsgList, userId: string, tenantId: string): Mess
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((m) => ({ ...m, custom: toMessageCustom(m.custom) }));
 }
+
+/** Removes every message of one user (all tenants), as at sign-out. */
+export function removeUserMessages(userId: string): Promise<MsgList | null> {
+  return updateMsgList((all) => {
+    if (!(userId in all)) return null;
+    const rest = { ...all };
+    delete rest[userId];
+    return rest;
+  });
+}

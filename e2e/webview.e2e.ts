@@ -7,9 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { e2eEnv } from './env';
 import { expect, test } from './fixtures';
-import { seedStorage, signIn } from './storage';
-
-const SHOTS = '/tmp/shots';
+import { hooks } from './hooks';
 
 /** The site: the fake server's address with "/web", as the e2e build is made. */
 const webUrl = () => e2eEnv().apiUrl.replace(/\/api$/, '/web');
@@ -35,21 +33,17 @@ async function serveSite(page: Page, opened: string[]) {
 }
 
 async function openWebView(page: Page, params: Record<string, unknown>) {
-  await page.evaluate((p) => {
-    (window as unknown as { __TQELV_TEST__: { push(n: string, p: object): boolean } }).__TQELV_TEST__.push('WebViewScreen', p);
-  }, params);
+  await hooks(page).push('WebViewScreen', params);
   await expect(page.getByTestId('webViewScreen')).toBeVisible();
 }
 
 test.describe('web view', () => {
-  test('opens only pages below the site or https pages, and only the site page itself may retitle the screen', async ({ page, request, openApp }) => {
+  test('opens only pages below the site or https pages, and only the site page itself may retitle the screen', async ({ page, signedIn, shot }) => {
     const lines: { type: string; text: string }[] = [];
     page.on('console', (msg) => lines.push({ type: msg.type(), text: msg.text() }));
     const opened: string[] = [];
     await serveSite(page, opened);
-    await seedStorage(page, JSON.stringify(await signIn(request)));
-    await openApp();
-    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await signedIn();
 
     for (const url of ['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'http://ads.example.com/x']) {
       await openWebView(page, { url, title: '拒绝' });
@@ -71,7 +65,7 @@ test.describe('web view', () => {
     await page.waitForTimeout(800);
     // The frame inside the page was not heard.
     await expect(page.getByTestId('webViewScreen').getByTestId('titleBar.title')).toHaveText('活动');
-    await page.screenshot({ path: `${SHOTS}/webview-site.png` });
+    await shot('webview-site');
 
     // A release bundle has no console.log; the client still writes its masked lines.
     expect(lines.filter((l) => l.type === 'log')).toEqual([]);

@@ -6,6 +6,7 @@ import type { PlatformWebViewHandle, WebViewPageMessage } from '../../platform/w
 import { isDevBuild } from '../buildMode';
 import { WEB_URL } from '../buildSettings';
 import { getCdnPre } from '../dict';
+import { isRecord } from '../utils';
 import { isSiteSender, isWebPage, pageOrigin } from './origin';
 import { BRIDGE_KEY_FIELD } from './script';
 
@@ -38,10 +39,6 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** An object, or the JSON text of one. */

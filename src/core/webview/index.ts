@@ -29,7 +29,6 @@ export {
   type NavigationDecision,
   type Site,
 } from './origin';
-export type { WebViewRoute } from './routes';
 export { buildBeforeContentScript, userAgentSuffix } from './script';
 export {
   WEB_VIEW_ROUTE,

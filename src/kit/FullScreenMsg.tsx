@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import type { FullMsgOptions, FullMsgService } from '../core/services';
 import { evalFun } from '../core/utils';
+import { LAYER_ORDER } from './layers';
 import { Text } from './Text';
 import { TovBtn } from './TovBtn';
 import { scaleHeight, scaleWidth, ThemeColor } from './theme';
@@ -91,7 +92,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: '100%',
-    zIndex: 99,
+    // Over the spinner: its button must take the press.
+    zIndex: LAYER_ORDER.fullMsg,
     backgroundColor: ThemeColor.colors.white,
     justifyContent: 'center',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { LoadingService } from '../core/services';
 import { evalFun } from '../core/utils';
+import { LAYER_ORDER } from './layers';
 import { ActivityIndicator } from './paper';
 
 // Measured once: the layer covers the window the app started with.
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'transparent',
-    zIndex: 999,
+    zIndex: LAYER_ORDER.loading,
   },
   box: {
     width: 80,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setToastService } from '../core/services';
+import { LAYER_ORDER } from './layers';
 import { Text } from './Text';
 import { scaleHeight, scaleText, scaleWidth } from './theme';
 
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: scaleHeight(120),
     alignItems: 'center',
-    zIndex: 1000,
+    zIndex: LAYER_ORDER.toast,
   },
   bubble: {
     maxWidth: scaleWidth(300),

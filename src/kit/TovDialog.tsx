@@ -108,10 +108,12 @@ export function TovDialog({
   };
 
   const keys = Object.keys(text);
+  // Put into the portal host when opened, so it lies over a sheet opened before it.
+  if (!visible) return null;
   return (
     <Portal>
       <Dialog
-        visible={visible}
+        visible
         dismissable={dismissable}
         onDismiss={() => setVisible(false)}
         theme={dialogTheme}

@@ -3,9 +3,10 @@
  * kit's own, drawn by `ActionSheetHost`, which the root mounts once.
  */
 import { useSyncExternalStore } from 'react';
-import { ActionSheetIOS, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActionSheetIOS, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getGender } from '../core/utils';
+import { SheetLayer } from './layers';
 import { Text } from './Text';
 import { scaleHeight, scaleText, ThemeColor } from './theme';
 
@@ -72,7 +73,7 @@ export function ActionSheetHost() {
   if (!current) return null;
   const cancel = current.cancelButtonIndex;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(cancel)}>
+    <SheetLayer visible onBack={() => close(cancel)}>
       <View style={styles.layer} testID="action-sheet">
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -95,7 +96,7 @@ export function ActionSheetHost() {
           ))}
         </View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { savePicture } from '../../core/device';
@@ -16,7 +16,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('../../core/device', () => ({ savePicture: jest.fn(async () => undefined) }));
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
-const open = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+const open = () => screen.queryByTestId('share-sheet') !== null;
 const labels = () => ['保存图片', '复制链接', '微信', '朋友圈'].filter((l) => screen.queryByText(l));
 
 function setup(children?: React.ReactNode) {
@@ -118,7 +118,7 @@ describe('ShareOverlay channels', () => {
     const sheet = setup();
     act(() => sheet().show());
     act(() => sheet().show({ img: 'data:image/png;base64,AAAA' }));
-    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+    expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
     expect(screen.getByTestId('share-poster')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(open()).toBe(false);

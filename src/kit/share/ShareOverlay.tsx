@@ -1,9 +1,10 @@
 import { isValidElement, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RNImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
+import { SheetLayer } from '../layers';
 import { capture as captureView } from '../poster/capture';
 import { VIewShot, type PosterSize, type VIewShotHandle } from '../poster/VIewShot';
 import { Text } from '../Text';
@@ -152,7 +153,7 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
           {children}
         </View>
       ) : null}
-      <Modal visible={opening !== null} transparent animationType="fade" onRequestClose={hide}>
+      <SheetLayer visible={opening !== null} onBack={hide}>
         <View style={styles.layer} testID={`${testID}-sheet`}>
           <Pressable style={styles.upper} onPress={() => undefined} accessible={false}>
             {poster ? (
@@ -209,7 +210,7 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </SheetLayer>
     </>
   );
 }

@@ -126,16 +126,53 @@ describe('ShareOverlay channels', () => {
 });
 
 describe('ShareOverlay posters', () => {
-  it('photographs the poster anew for a share and hands the picture on', async () => {
-    jest.mocked(captureRef).mockResolvedValue('file:///tmp/poster.jpg');
-    const sheet = setup();
+  afterEach(() => jest.useRealTimers());
+
+  /** A poster of a view without the QR strip: composed once the view is laid out. */
+  function posterSheet() {
+    jest.useFakeTimers();
+    const ref = createRef<ShareOverlayHandle>();
+    renderWithStore(<ShareOverlay ref={ref} qrBottom={false} />);
     act(() => {
-      sheet().setShareData({ title: 'T' });
-      sheet().show({ img: 'data:image/png;base64,AAAA' });
+      ref.current?.setShareData({ title: 'T' });
+      ref.current?.show({ content: <Text>figures</Text> });
     });
+    const compose = async () => {
+      fireEvent(screen.getByTestId('share-poster-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(150);
+      });
+    };
+    return compose;
+  }
+
+  it('keeps its buttons busy until the poster is composed, then photographs it anew for a share', async () => {
+    jest.mocked(captureRef).mockResolvedValue('file:///tmp/poster.jpg');
+    const compose = posterSheet();
+    expect(screen.getByTestId('share-busy')).toBeTruthy();
+    await press('wechat');
+    expect(captureRef).not.toHaveBeenCalled();
+    expect(shareCalls()).toEqual([]);
+
+    await compose();
+    expect(captureRef).toHaveBeenCalledTimes(1); // the preview
+    expect(screen.queryByTestId('share-busy')).toBeNull();
     await press('wechat');
     expect(captureRef).toHaveBeenLastCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'tmpfile' });
     expect(shareCalls()[0]).toMatchObject({ title: 'T', img: 'file:///tmp/poster.jpg', platform: 2 });
+  });
+
+  it('shares nothing when the poster cannot be composed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('blank'));
+    const compose = posterSheet();
+    await compose();
+    await press('save');
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(savePicture).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('captures its children and opens them as a poster', async () => {

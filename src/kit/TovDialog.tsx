@@ -120,7 +120,7 @@ export function TovDialog({
         style={[styles.dialog, !!shownTitle && styles.withTitle]}
         testID={testID}
       >
-        {!!shownTitle && <Dialog.Title testID={`${testID}-title`}>{shownTitle}</Dialog.Title>}
+        {!!shownTitle && <Dialog.Title testID={`${testID}-title`} allowFontScaling={false}>{shownTitle}</Dialog.Title>}
         <View style={styles.content}>
           {typeof message === 'string' || typeof message === 'number' ? (
             <Text style={styles.message} testID={`${testID}-message`}>

@@ -3,7 +3,7 @@
  * every drawn text and text field of each kind of control keeps its size.
  */
 import { act, screen, type RenderResult } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CodeInput } from '../account/CodeInput';
@@ -16,7 +16,7 @@ import { renderKit } from './testUtils';
 import { Text } from './Text';
 import { TopTitleBar } from './TopTitleBar';
 import { TovBtn } from './TovBtn';
-import { TovDialog, type TovDialogHandle } from './TovDialog';
+import { TovDialog } from './TovDialog';
 import { TovInput } from './TovInput';
 
 jest.mock('../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));
@@ -40,16 +40,7 @@ function flatText(n: ReactTestInstance): string {
   return n.children.map((c) => (typeof c === 'string' ? c : flatText(c))).join('');
 }
 
-function DialogWithTitle() {
-  const ref = createRef<TovDialogHandle>();
-  setTimeout(() => void ref.current?.show({ msg: '确认删除吗？', title: '温馨提示' })?.catch(() => undefined));
-  return <TovDialog ref={ref} />;
-}
-
 describe('font scaling', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each<[string, ReactElement]>([
     ['the app text', <Text key="t">字</Text>],
     ['the kit input and its label', <TovInput key="i" placeholder="请输入手机号" value="138" />],
@@ -60,13 +51,11 @@ describe('font scaling', () => {
     ['the search bar', <TovSearchbar key="b" placeholder="输入您的问题查询" value="开户" />],
     ['the title bar', <TopTitleBar key="h" title="设置" rightLabel="保存" rightOnClick={() => undefined} />],
     ['a button label', <TovBtn key="n" label="确定" />],
-    ['a dialog title, message and buttons', <DialogWithTitle key="d" />],
+    ['a dialog title, message and buttons', <TovDialog key="d" view title="温馨提示" content="确认删除吗？" />],
     ['the tab strip', <TabBar key="a" data={[{ title: '全部', value: 0 }, { title: '已完成', value: 1 }]} />],
   ])('%s keeps the designed size', async (_kind, element) => {
     const view: RenderResult = renderKit(element);
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    await act(async () => undefined);
     const drawn = texts();
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((t) => t.scales)).toEqual([]);

@@ -4,20 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '../core/navigation/Navigation';
-import type { ScreenProps } from '../core/navigation/types';
+import { useRouteParams } from '../core/navigation/useRouteParams';
 import { $Loading } from '../core/services';
 import { KitIcon, scaleText, Text } from '../kit';
 import { ScannerView } from '../platform/scanner';
 import { accountIcons } from './icons';
 import { qrCheck } from './qrCheck';
-import type { ScanScreenParams } from './types';
 
 export const SCAN_TIP = ' 将条形码放入框内，即可自动扫描 ';
 
 const rationale = { title: '提示信息', message: 'APP需要使用相机，请打开相机的权限允许APP使用' };
 
-export function ScanQRcodesScreen({ route }: ScreenProps) {
-  const { back } = (route.params ?? {}) as ScanScreenParams;
+export function ScanQRcodesScreen() {
+  const { back } = useRouteParams<'ScanQRcodesScreen'>() ?? {};
   const insets = useSafeAreaInsets();
   // Only the first read counts, also when its check fails.
   const handled = useRef(false);

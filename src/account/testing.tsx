@@ -17,6 +17,7 @@ import { ModalDatePickerHost } from '../kit/datePicker/useModalDatePicker';
 import { ThemeColor } from '../kit/theme';
 import { configureStore, type AppStore } from '../reducers';
 import { selectSettings, type SettingView } from '../core/startup/useSettingStore';
+import { businessRoutes } from '../home/businessRoutes';
 import { accountRoutes, mineRoutes } from './routes';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> };
@@ -30,11 +31,11 @@ function Stub({ name }: { name: string }) {
 type InitialRoute = { name: string; params?: object };
 
 /**
- * Renders the account and mine routes in a real stack over `store`, opened on the
+ * Renders the account, business and mine routes in a real stack over `store`, opened on the
  * last of `routes`; `stubNames` not in the tables draw a plain stub screen.
  */
 export function renderAccountStack(store: AppStore, routes: InitialRoute[], stubNames: string[]): void {
-  const tables = [...accountRoutes, ...mineRoutes];
+  const tables = [...accountRoutes, ...businessRoutes, ...mineRoutes];
   const stubs = stubNames.filter((name) => !tables.some((r) => r.name === name));
   render(
     <Provider store={store}>

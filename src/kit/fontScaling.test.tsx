@@ -6,18 +6,18 @@ import { act, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CodeInput } from '../account/CodeInput';
-import { PwdInput } from './PwdInput';
-import { RNInput } from './RNInput';
-import { TovStepper } from './swiper/TovStepper';
+import { CodeInput } from '../account/signIn/CodeInput';
+import { TovBtn } from './buttons/TovBtn';
+import { Text } from './display/Text';
+import { TopTitleBar } from './display/TopTitleBar';
+import { PwdInput } from './inputs/PwdInput';
+import { RNInput } from './inputs/RNInput';
+import { TovInput } from './inputs/TovInput';
+import { TovStepper } from './inputs/TovStepper';
+import { TovDialog } from './overlays/TovDialog';
 import { TabBar } from './tabs/TabBar';
 import { TovSearchbar } from './tabs/TovSearchbar';
 import { renderKit } from './testUtils';
-import { Text } from './Text';
-import { TopTitleBar } from './TopTitleBar';
-import { TovBtn } from './TovBtn';
-import { TovDialog } from './TovDialog';
-import { TovInput } from './TovInput';
 
 jest.mock('../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));
 

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { Divider, NoData, scaleText, scaleWidth, Text, Theme, ThemeColor, TopTitleBar } from '../../kit';
 import { HtmlBody } from '../messages/HtmlBody';
 import { getIssueInfo } from './api';
 import type { IssueInfo } from './types';
 
-export function IssueDetails({ route }: ScreenProps) {
-  const id = (route.params as { id?: string | number } | undefined)?.id;
+export function IssueDetails() {
+  const id = useRouteParams<'IssueDetails'>()?.id;
   const [info, setInfo] = useState<IssueInfo | null>(null);
 
   useEffect(() => {

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStoreUserTenant } from '../../core/session/hooks';
 import { NoData, noDataImage, RefreshBox, scaleText, scaleWidth, Text, ThemeColor, TopTitleBar } from '../../kit';
-import { emitAppEvent, MSG_READ } from './events';
+import { emitAppEvent, MSG_READ } from '../../core/events';
 import { getMessageIcon } from './kinds';
 import { MessageKindIcon } from './MessageKindIcon';
 import { MsgContentView, useMsgOwner } from './MsgContentView';
-import { loadMessages, markAllRead } from './msgStore';
+import { loadMessages, markAllRead } from './storedMessages';
 import type { MessageRecord } from './types';
 
 function MessageCard({ val, reload }: { val: MessageRecord; reload: () => void }) {

@@ -2,13 +2,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { scaleWidth, ThemeColor, TopTitleBar } from '../../kit';
 import { getBlob } from './api';
 import { HtmlBody } from './HtmlBody';
 
-export function MsgDetails({ route }: ScreenProps) {
-  const id = (route.params as { id?: string | number } | undefined)?.id;
+export function MsgDetails() {
+  const id = useRouteParams<'MsgDetails'>()?.id;
   const [content, setContent] = useState<string | null>(null);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { clearCache, getCacheSize } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
+import type { RouteName } from '../../core/navigation/params';
 import { $Toast } from '../../core/services';
 import { loginOut } from '../../core/session';
 import { getSize } from '../../core/utils';
@@ -33,7 +34,7 @@ export function cacheSizeText(bytes: number): string {
   return `${getSize(bytes)}M`;
 }
 
-const go = (name: string) => () => void Navigation.push(name);
+const go = (name: RouteName) => () => void Navigation.push(name);
 
 export function Setting() {
   const dispatch = useDispatch<AppDispatch>();
@@ -93,7 +94,8 @@ export function Setting() {
     [
       { title: '个人信息', press: go('UserInfo') },
       { title: '实名认证', content: <TagCertified />, press: go('Certification') },
-      { title: '银行卡设置', press: go('BankCard') },
+      // The bank cards join the route lists with their screens; until then the stack refuses the move.
+      { title: '银行卡设置', press: () => void Navigation.pushName('BankCard') },
       { title: '地址管理', press: go('Address') },
     ],
     [

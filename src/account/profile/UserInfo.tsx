@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { updateUserInfo } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
+import type { RouteName } from '../../core/navigation/params';
 import { $Toast } from '../../core/services';
 import { updateUserInfoAttr, useStoreUserInfo } from '../../core/session';
 import type { Gender, UserInfo, UserInfoPatch } from '../../core/types';
@@ -28,7 +29,7 @@ import { pickedDayMs, profileDayText } from './profileDay';
 export const GENDER_FAILED = '修改性別失败';
 export const BIRTHDAY_FAILED = '修改生日失败';
 
-const go = (name: string) => () => void Navigation.push(name);
+const go = (name: RouteName) => () => void Navigation.push(name);
 
 type Field = 'gender' | 'birthday';
 

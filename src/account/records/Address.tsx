@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import {
   BottomBtn,
   KitIcon,
@@ -19,16 +19,9 @@ import {
 } from '../../kit';
 import { listUserAddr } from './api';
 import { recordIcons } from './icons';
-import type { UserAddr } from './types';
+import type { NewAddressParams, UserAddr } from './types';
 
-export type AddressParams = {
-  /** choosing mode: gets the tapped record, then the list closes */
-  callBack?: (addr: UserAddr) => void;
-  /** passed by the mall, not read */
-  source?: string;
-};
-
-export type NewAddressParams = { data?: UserAddr; reGet?: () => void };
+export type { AddressParams, NewAddressParams } from './types';
 
 const noAddressImage: ImageSourcePropType = require('../../resource/image/mine/noAddress.png');
 
@@ -36,8 +29,8 @@ export function regionLine(addr: Pick<UserAddr, 'lv1' | 'lv2' | 'lv3' | 'details
   return [addr.lv1, addr.lv2, addr.lv3, addr.details].join(' ');
 }
 
-export function Address({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as AddressParams;
+export function Address() {
+  const params = useRouteParams<'Address'>() ?? {};
   const callBack = typeof params.callBack === 'function' ? params.callBack : undefined;
   const [list, setList] = useState<UserAddr[]>([]);
   const [loading, setLoading] = useState(true);

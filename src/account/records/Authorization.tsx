@@ -7,7 +7,7 @@ import { constants } from '../../core/constants';
 import { $Loading } from '../../core/services';
 import { useStoreUserInfo, useStoreUserTenant } from '../../core/session';
 import type { CertificateInfo } from '../../core/types';
-import { hideStr, parseTime } from '../../core/utils';
+import { maskIdNumber, parseTime } from '../../core/utils';
 import {
   LogoImage,
   ShareOverlay,
@@ -20,13 +20,6 @@ import {
 } from '../../kit';
 
 const border: ImageSourcePropType = require('../../resource/image/mine/border.png');
-
-const ID_MARK = '********';
-
-/** The first 3 and the last 4 characters around 8 asterisks; the asterisks alone while there is no number. */
-export function maskIdNumber(idNumber: string | null | undefined): string {
-  return hideStr(idNumber, { start: 3, mark: ID_MARK });
-}
 
 /** "{y}年{m}月{d}日", or nothing before the certification time is known. */
 export function certifiedDate(createTime: number | null | undefined): string {

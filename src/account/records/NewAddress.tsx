@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Loading, $Toast } from '../../core/services';
 import {
   BottomBtn,
@@ -22,7 +22,6 @@ import {
   type MenuItem,
   type TovDialogHandle,
 } from '../../kit';
-import type { NewAddressParams } from './Address';
 import { addUserAddr, delUserAddr, updateUserAddr } from './api';
 import { CityPicker, type CityPickerHandle } from './CityPicker';
 import type { NewUserAddr, UserAddr } from './types';
@@ -58,8 +57,8 @@ function regionOf(data: UserAddr | undefined): string[] {
   return data ? [data.lv1, data.lv2, data.lv3].filter((n) => typeof n === 'string' && n !== '') : [];
 }
 
-export function NewAddress({ route }: ScreenProps) {
-  const { data, reGet } = (route.params ?? {}) as NewAddressParams;
+export function NewAddress() {
+  const { data, reGet } = useRouteParams<'NewAddress'>() ?? {};
   const [name, setName] = useState(data?.name ?? '');
   const [mobile, setMobile] = useState(data?.mobile ?? '');
   const [label, setLabel] = useState(data?.label ?? '');

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
 import type { FakeCall } from '../../core/http/testing';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
 import { currentRouteName, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
 import { CDN, openSigned, scriptPicksAndUploads } from './testing';
@@ -355,5 +357,21 @@ describe('Certification of a certified agent', () => {
     expect(text('cert-userName')).toHaveTextContent('');
     expect(text('cert-cardNumber')).toHaveTextContent('');
     expect(screen.queryByTestId('cert-submit')).toBeNull();
+  });
+});
+
+describe('Certification and screen capture', () => {
+  beforeEach(() => resetScreenCaptureFake());
+
+  it.each([
+    ['an uncertified agent', false],
+    ['a certified agent', true],
+  ])('for %s no capture is taken while the screen is open', async (_label, certified) => {
+    server({ identity: certified ? { ...CARD, cardCopy: '/f.jpg', cardNational: '/b.jpg' } : null });
+    await openSigned('Certification', { user: { certified } });
+    expect(screenCaptureBlocked()).toBe(true);
+    await act(async () => void navigationRef.goBack());
+    expect(stackNames()).toEqual(['Below']);
+    expect(screenCaptureBlocked()).toBe(false);
   });
 });

@@ -8,10 +8,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { getUserCertification, getUserIdCardOCR, updateUserCertification } from '../../core/api';
+import { useNoScreenCapture } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Loading, $Toast } from '../../core/services';
 import { setUserInfo, useStoreUserInfo } from '../../core/session';
-import { getGender } from '../../core/utils';
+import { getGender, maskIdNumber } from '../../core/utils';
 import {
   MenuListView,
   NoData,
@@ -41,7 +42,6 @@ import {
   formFromOcr,
   LONG_TERM,
   LONG_TERM_TEXT,
-  maskIdNumber,
 } from './identityForm';
 import type { IdentityForm, IdPhoto } from './types';
 import { UploadId } from './UploadId';
@@ -56,6 +56,8 @@ export function Certification() {
   // The mode is fixed at opening: the reload after a submission must not turn this screen read-only.
   const storeCertified = useStoreUserInfo('certified') === true;
   const [certified] = useState(storeCertified);
+  // The ID photos and the identity data of both modes stay out of screenshots and the app switcher.
+  useNoScreenCapture('Certification');
   return certified ? <CertifiedView /> : <CertificationForm />;
 }
 
@@ -122,7 +124,7 @@ function CertifiedView() {
   );
   const rows: MenuItem[] = [
     { title: '姓名', content: value(form.userName, 'cert-userName') },
-    { title: '身份证号', content: value(maskIdNumber(form.cardNumber), 'cert-cardNumber') },
+    { title: '身份证号', content: value(form.cardNumber ? maskIdNumber(form.cardNumber) : '', 'cert-cardNumber') },
     { title: '性别', content: value(getGender(form.gender) || EMPTY_TEXT, 'cert-gender') },
     { title: '生日', content: value(dateText(form.birthday), 'cert-birthday') },
     { title: '证件有效期开始', content: value(dateText(form.validStartTime), 'cert-validStartTime') },

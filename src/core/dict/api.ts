@@ -1,9 +1,9 @@
 /** Dictionary fetches: GET /dict/{code}, answered by a list of {v, a, k}. */
-import instance from '../http';
+import instance, { pathSeg } from '../http';
 import type { DictItem } from './actions';
 
 export function getDict(code: string) {
-  return instance<DictItem[]>({ url: `/dict/${encodeURIComponent(code)}` });
+  return instance<DictItem[]>({ url: `/dict/${pathSeg(code)}` });
 }
 
 export const getDictChannelType = () => getDict('CHANNEL_TYPE');

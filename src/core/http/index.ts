@@ -10,7 +10,7 @@ import { resetTo } from '../navigation/navigationRef';
 import { $FullMsg, $Toast } from '../services';
 import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
 import type { UserToken } from '../types';
-import { changeObjVal, evalFun, getTimestamp, removeEmptyProperty } from '../utils';
+import { changeObjVal, evalFun, getTimestamp, isRecord, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
 import { describeError, loggedBody } from './log';
@@ -76,10 +76,6 @@ type Waiting = { config: Config; resolve: (value: unknown) => void; reject: (err
 let refreshing = false;
 const waitingQueue: Waiting[] = [];
 const repeatTable = new Map<string, number>();
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function isUserToken(v: unknown): v is UserToken {
   return isRecord(v) && typeof v.sts === 'string' && typeof v.lts === 'string';
@@ -293,6 +289,11 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
   }
   $Toast.show(requestErrMsg(code, body, answer.statusText));
   throw body;
+}
+
+/** A path segment taken from input, encoded so it cannot reach another path. */
+export function pathSeg(v: string | number): string {
+  return encodeURIComponent(String(v));
 }
 
 const TIMEOUT = Symbol('timeout');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kitNavigation } from '../../kit/navigation';
 import { ShareOverlay, type ShareOverlayHandle } from '../../kit/share/ShareOverlay';
-import { TopTitleBar } from '../../kit/TopTitleBar';
+import { TopTitleBar } from '../../kit/display/TopTitleBar';
 import { ThemeColor } from '../../kit/theme';
 import type { WebViewNavState } from '../../platform/webview';
 import { evalFun } from '../utils';

@@ -6,8 +6,8 @@
 import { isValidElement, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SheetLayer } from '../layers';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
+import { SheetLayer } from '../overlays/layers';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { MDatePicker, type DatePickerMode, type PickerDate } from './MDatePicker';
 

@@ -4,10 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RNImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
-import { SheetLayer } from '../layers';
 import { capture as captureView } from '../poster/capture';
 import { VIewShot, type PosterSize, type PosterState, type VIewShotHandle } from '../poster/VIewShot';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
+import { SheetLayer } from '../overlays/layers';
 import { $Toast } from '../../core/services';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 import { handleShare, type ShareCallback } from './handleShare';

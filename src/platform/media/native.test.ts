@@ -22,6 +22,17 @@ const mockMediaLibrary = {
 
 jest.mock('expo-media-library', () => mockMediaLibrary);
 
+const granted = async () => ({ status: 'granted', canAskAgain: true });
+const mockImagePicker = {
+  getMediaLibraryPermissionsAsync: jest.fn(granted),
+  requestMediaLibraryPermissionsAsync: jest.fn(granted),
+  getCameraPermissionsAsync: jest.fn(granted),
+  requestCameraPermissionsAsync: jest.fn(granted),
+};
+jest.mock('expo-image-picker', () => mockImagePicker);
+
+beforeEach(() => jest.clearAllMocks());
+
 const mockFiles: { name: string; body: string; encoding?: string; deleted: boolean }[] = [];
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
@@ -106,9 +117,36 @@ describe('album on Android 13', () => {
 });
 
 describe('album on iOS', () => {
-  it('asks for the photo library itself, so that the album can be kept', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it('asks only to add photos, never to read the library', async () => {
+    await media.checkPermission('album');
     await media.requestPermission('album');
-    expect(mockMediaLibrary.requestPermissionsAsync).toHaveBeenLastCalledWith(false);
+    expect(mockMediaLibrary.getPermissionsAsync.mock.calls).toEqual([[true]]);
+    expect(mockMediaLibrary.requestPermissionsAsync.mock.calls).toEqual([[true]]);
+  });
+
+  it('saves to the camera roll when the album cannot be made without read access', async () => {
+    mockMediaLibrary.Album.create.mockImplementationOnce(async () => {
+      throw new Error('full access needed');
+    });
+    await expect(media.saveToAlbum('file:///poster.jpg', 'TOV')).resolves.toBeUndefined();
+    expect(mockMediaLibrary.Asset.create).toHaveBeenLastCalledWith('file:///poster.jpg');
+  });
+});
+
+describe.each(['android', 'ios'] as const)('the photo picker on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('needs no permission: the system picker hands over only what the user picks', async () => {
+    await expect(media.checkPermission('library')).resolves.toBe('granted');
+    await expect(media.requestPermission('library')).resolves.toBe('granted');
+    expect(mockImagePicker.getMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('the camera still asks', async () => {
+    await expect(media.requestPermission('camera')).resolves.toBe('granted');
+    expect(mockImagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,8 +8,7 @@ import qs from 'qs';
 import { constants } from '../constants';
 import { resetTo } from '../navigation/navigationRef';
 import { $FullMsg, $Toast } from '../services';
-import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
-import type { UserToken } from '../types';
+import { getUserTokenStorage, refreshedToken, replaceUserTokenStorage } from '../storage/token';
 import { changeObjVal, evalFun, getTimestamp, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
@@ -40,6 +39,8 @@ export type {
 const DEFAULT_TIMEOUT = 10000;
 const DEFAULT_REPEAT_INR = 500;
 export const REPEAT_REQUEST = 'repeat request';
+/** What requests waiting for a refresh are refused with when the session changed meanwhile. */
+export const SESSION_CHANGED = 'session changed';
 const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 const SERVER_CODE_TEXT: Record<string, string> = {
@@ -79,10 +80,6 @@ const repeatTable = new Map<string, number>();
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isUserToken(v: unknown): v is UserToken {
-  return isRecord(v) && typeof v.sts === 'string' && typeof v.lts === 'string';
 }
 
 function hasBody(data: unknown): boolean {
@@ -227,9 +224,20 @@ function settleWaiting(value: unknown): void {
   for (const waiting of waitingQueue.splice(0)) waiting.resolve(value);
 }
 
+function rejectWaiting(reason: unknown): void {
+  for (const waiting of waitingQueue.splice(0)) waiting.reject(reason);
+}
+
+function resendWaiting(): void {
+  for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+}
+
 function resend(config: Config): Promise<unknown> {
   return instance({ ...config, repeatInr: 0, [RESENT]: true } as Config);
 }
+
+/** How a refresh ended: a new record stored, no record (signed out), or a session changed meanwhile. */
+type RefreshEnd = 'stored' | 'none' | 'changed';
 
 /** One refresh at a time for the whole app; the others wait and are sent again after it. */
 async function refreshTokenAndRetry(config: Config, sentAuthorization: string | undefined): Promise<unknown> {
@@ -237,28 +245,29 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     return new Promise((resolve, reject) => waitingQueue.push({ config, resolve, reject }));
   }
   refreshing = true;
+  let end: RefreshEnd;
   try {
     const stored = await getUserTokenStorage();
     // Sent before the last refresh ended: the stored token is already new.
     if (stored && sentAuthorization !== `Bearer ${stored.sts}`) {
       refreshing = false;
-      for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+      resendWaiting();
       return resend(config);
     }
     const session = httpSession();
     if (!stored || !session) throw new Error('no token record to refresh');
     const answer = await session.refreshToken(stored.lts);
-    if (!isUserToken(answer)) {
+    const record = refreshedToken(answer, stored);
+    if (!record) {
       // "clpygq": the refresh's own decoding has signed the user out.
-      refreshing = false;
-      settleWaiting(undefined);
-      return undefined;
+      end = 'none';
+    } else if (await replaceUserTokenStorage(stored, record)) {
+      session.tokenRefreshed(record);
+      end = 'stored';
+    } else {
+      // Signed out (or in as someone else) while the refresh ran: its answer must not bring that session back.
+      end = 'changed';
     }
-    await setUserTokenStorage(answer);
-    session.tokenRefreshed(answer);
-    refreshing = false;
-    for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
-    return resend(config);
   } catch (error) {
     console.log('refreshToken error =>', describeError(error));
     refreshing = false;
@@ -267,6 +276,18 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     settleWaiting(undefined);
     return undefined;
   }
+  refreshing = false;
+  if (end === 'stored') {
+    resendWaiting();
+    return resend(config);
+  }
+  if (end === 'none') {
+    settleWaiting(undefined);
+    return undefined;
+  }
+  console.log('refreshToken dropped: the session changed meanwhile');
+  rejectWaiting(SESSION_CHANGED);
+  throw SESSION_CHANGED;
 }
 
 async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unknown> {

@@ -12,6 +12,7 @@ import { getUserTokenStorage, refreshedToken, replaceUserTokenStorage } from '..
 import { changeObjVal, evalFun, getTimestamp, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
+import { requestSucceeded } from './events';
 import { describeError, loggedBody } from './log';
 import { httpSession } from './session';
 import type {
@@ -25,6 +26,7 @@ import type {
   TimeoutHandle,
 } from './types';
 
+export { onRequestSucceeded } from './events';
 export type {
   AnswerRecord,
   ErrorBody,
@@ -296,6 +298,7 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
   const code = answer.status === 200 || !answer.status ? 200 : answer.status;
   if (isNotCheckCode({ code, data: body, config: prepared })) return body;
   if (code === 200 || code === 201 || code === 202 || code === 204) {
+    requestSucceeded();
     return prepared.resFull ? answer : body;
   }
   if (code === 401) {

@@ -18,9 +18,11 @@ beforeEach(() => {
   resetMediaFake();
   resetObjectStorageFake();
   setMediaFake({
-    pick: async (): Promise<PickedImage> => {
+    pick: async (_source, options): Promise<PickedImage> => {
       picked += 1;
-      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data: 'AAAA' };
+      // Like the platform picker: base64 only when asked for.
+      const data = options.includeBase64 ? 'AAAA' : null;
+      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data };
     },
   });
   setObjectStorageFake({
@@ -119,6 +121,12 @@ describe('feedback pictures', () => {
     expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
     expect(currentRouteName()).toBe('FeedBack');
+  });
+
+  it('draws a picked picture from its file, with no base64 copy', async () => {
+    await open();
+    await pick();
+    expect(screen.getByTestId('feedback-thumb').props.source).toEqual([{ uri: 'file:///p1.jpg' }]);
   });
 
   it('hides the add tile at 10 pictures and shows it again at 9', async () => {

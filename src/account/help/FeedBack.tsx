@@ -14,12 +14,13 @@ export const MAX_CONTENT = 1000;
 export const THANKS_TOAST = '感谢您的反馈';
 export const UPLOAD_FAILED_TOAST = '有图片上传失败，请重新提交或长按删除该图片';
 
-const PICK_OPTIONS: PickOptions = { cropping: false, mediaType: 'photo', includeBase64: true, compressImageMaxWidth: 1000 };
+// Thumbnails draw the picked file: no base64 copy of up to ten pictures.
+const PICK_OPTIONS: PickOptions = { cropping: false, mediaType: 'photo', compressImageMaxWidth: 1000 };
 
 function Thumbnail({ picture, onRemove }: { picture: FeedbackPicture; onRemove: () => void }) {
   return (
     <Pressable testID="feedback-picture" onLongPress={onRemove} style={styles.tile}>
-      <Image source={{ uri: thumbnailUri(picture) }} style={styles.thumb} contentFit="cover" />
+      <Image testID="feedback-thumb" source={{ uri: thumbnailUri(picture) }} style={styles.thumb} contentFit="cover" />
       {picture.status === 'uploading' ? (
         <View style={styles.veil} testID="feedback-picture-uploading">
           <ActivityIndicator color="#fff" />

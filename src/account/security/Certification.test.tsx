@@ -129,8 +129,8 @@ describe('Certification of an uncertified agent', () => {
     expect(screen.getByText('点击上传带头像一面')).toBeTruthy();
     expect(screen.getByText('点击上传带国徽一面')).toBeTruthy();
     await pickSide(script, 'front', 'f1');
-    // A picked picture shows at once, from its data.
-    expect(text('id-photo-front').props.source).toEqual({ uri: 'data:image/jpeg;base64,f1-data' });
+    // A picked picture shows at once, from its file: no base64 copy was asked for.
+    expect(text('id-photo-front').props.source).toEqual({ uri: 'file:///f1.jpg' });
     expect(screen.queryByText('点击上传带头像一面')).toBeNull();
     await pickSide(script, 'back', 'b1');
     expect(sent(f, '/user/ocr')).toEqual([]);

@@ -9,11 +9,10 @@ import { securityIcons } from './icons';
 import { IdCardSample } from './IdCardSample';
 import type { IdPhoto, IdSide } from './types';
 
-/** ID photos are read by the server: no cropping, at most 1000 pixels wide, with their data. */
+/** ID photos are read by the server: no cropping, at most 1000 pixels wide; the tile draws the file, so no base64 copy. */
 export const idPhotoOptions: PickOptions = {
   cropping: false,
   compressImageMaxWidth: 1000,
-  includeBase64: true,
   mediaType: 'photo',
   cropperChooseText: '确定',
   cropperCancelText: '取消',

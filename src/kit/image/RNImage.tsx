@@ -87,7 +87,8 @@ export function RNImage({
     box.width !== undefined && { width: box.width },
   ];
 
-  if (addressKind(address) === 'inline') {
+  // Pictures already on the device need no caching view.
+  if (addressKind(address) === 'inline' || addressKind(address) === 'local') {
     return (
       <Image
         ref={(node) => {

@@ -4,6 +4,7 @@ import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo
 import { Platform } from 'react-native';
 
 import { toExpoOptions, toPermissionState, toPickedImage } from './mapping';
+import { withinWidth } from './withinWidth';
 import type { MediaPermission, MediaPlatform, PermissionState, PickOptions, PickSource } from './types';
 
 export type { MediaPermission, MediaPlatform, PermissionState, PickedImage, PickOptions, PickSource } from './types';
@@ -95,7 +96,7 @@ async function pick(source: PickSource, options: PickOptions) {
       ? await ImagePicker.launchCameraAsync(expoOptions)
       : await ImagePicker.launchImageLibraryAsync(expoOptions);
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? toPickedImage(asset) : null;
+  return asset ? withinWidth(toPickedImage(asset), options) : null;
 }
 
 export const media: MediaPlatform = {

@@ -195,6 +195,20 @@ describe('401 answers', () => {
     expect(await getUserTokenStorage()).toBeNull();
     expect(resetTo).toHaveBeenCalledWith('Login');
   });
+
+  it.each<[string, RequestConfig, boolean]>([
+    ['signed out, no token stored', { url: '/anon/a' }, false],
+    ['a request sent without its token (notAuth)', { url: '/anon/b', options: { notAuth: true } }, true],
+  ])('a 401 to a request that carried no token never signs out: %s', async (_label, config, stored) => {
+    if (stored) await setUserTokenStorage({ sts: 's1', lts: 'l1' });
+    const f = serve(() => ({ status: 401, body: { code: 'dlpygq', error: '登录凭证已过期' } }));
+    const r = await outcome(instance(config));
+    expect(r.error).toEqual({ code: 'dlpygq', error: '登录凭证已过期' });
+    expect(toasts()).toEqual(['登录凭证已过期']);
+    expect(f.calls.map((c) => c.path)).toEqual([config.url]);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(await getUserTokenStorage()).toEqual(stored ? { sts: 's1', lts: 'l1' } : null);
+  });
 });
 
 describe('time-outs and transport failures', () => {

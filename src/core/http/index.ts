@@ -301,7 +301,8 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
     requestSucceeded();
     return prepared.resFull ? answer : body;
   }
-  if (code === 401) {
+  // A request that carried no token has no session to renew or end (a signed-out screen's request).
+  if (code === 401 && prepared.headers.Authorization !== undefined) {
     const bodyCode = isRecord(body) ? body.code : undefined;
     if (bodyCode === 'dlpygq' && !prepared.options?.noRefresh) {
       if (config[RESENT]) {

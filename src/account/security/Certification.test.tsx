@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 
 import type { FakeCall } from '../../core/http/testing';
 import { currentRouteName, serve, setupScreenTests, stackNames, toasts } from '../testing';
@@ -224,6 +224,12 @@ describe('Certification of an uncertified agent', () => {
     await uploadBoth(script);
     expect(toasts()).toEqual(['身份证识别失败']);
     expect(text('cert-userName').props.value).toBe('李明');
+  });
+
+  it.each(['android', 'ios'] as const)('the ID number field opens a keyboard that has "X" on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openForm();
+    expect(['numeric', 'number-pad', 'decimal-pad', 'phone-pad']).not.toContain(text('cert-cardNumber').props.keyboardType);
   });
 
   it.each(['x', 'X'])('an ID number ending in "%s" passes', async (last) => {

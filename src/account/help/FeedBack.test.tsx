@@ -4,7 +4,7 @@ import { ActionSheetIOS } from 'react-native';
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
 import { currentRouteName, loadingOps, openScreen, serve, setupScreenTests, toasts } from '../testing';
-import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { FEEDBACK_UPLOAD_WAIT_MS, THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
 
 setupScreenTests();
 
@@ -127,6 +127,23 @@ describe('feedback pictures', () => {
     await open();
     await pick();
     expect(screen.getByTestId('feedback-thumb').props.source).toEqual([{ uri: 'file:///p1.jpg' }]);
+  });
+
+  it('waits a bounded time for a stalled upload, then refuses with the message and loses nothing', async () => {
+    const f = await open();
+    fireEvent.changeText(screen.getByTestId('feedback-content'), '扫码失败');
+    await pick();
+    pressSubmit();
+    await act(() => jest.advanceTimersByTimeAsync(FEEDBACK_UPLOAD_WAIT_MS));
+    expect(feedbackBodies(f)).toEqual([]);
+    expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    expect(screen.getByTestId('feedback-content').props.value).toBe('扫码失败');
+    expect(screen.getByTestId('feedback-picture-uploading')).toBeTruthy();
+    // The upload goes on; once it is up the feedback can be sent.
+    await finish(0);
+    await submit();
+    expect(feedbackBodies(f)).toEqual([{ content: '扫码失败', imgUrl: `${path(0)},` }]);
   });
 
   it('hides the add tile at 10 pictures and shows it again at 9', async () => {

@@ -11,13 +11,12 @@ import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../co
 import { webPrivacyPolicy, webServiceChat } from '../core/webview';
 // Kit pieces by file, not the kit's index: this is the first screen, and the index brings every part.
 import { KitIcon } from '../kit/icons';
-import { TextInput } from '../kit/paper';
 import { PwdInput } from '../kit/PwdInput';
 import { Text } from '../kit/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../kit/theme';
 import { Tooltips } from '../kit/Tooltips';
 import { TovBtn } from '../kit/TovBtn';
-import { TovInput } from '../kit/TovInput';
+import { inputPrefix, TovInput } from '../kit/TovInput';
 import { useValidate, type FormState } from '../kit/useValidate';
 import type { AppDispatch } from '../reducers';
 import { AccountHeader } from './AccountHeader';
@@ -103,7 +102,7 @@ export function Login() {
             activeOutlineColor={ThemeColor.colors.primary}
             theme={inputTheme}
             style={styles.input}
-            left={<TextInput.Affix text="+86" />}
+            left={inputPrefix('+86')}
           />
           {pwdMode ? (
             <PwdInput

@@ -1,6 +1,8 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TextInput } from './paper';
+import { Text } from './Text';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
@@ -14,3 +16,22 @@ export type TovInputProps = Omit<PaperInputProps, 'label' | 'onChangeText' | 'on
 export function TovInput({ placeholder, onChange, mode = 'outlined', multiline = false, ...rest }: TovInputProps) {
   return <TextInput {...rest} mode={mode} multiline={multiline} label={placeholder} onChangeText={onChange} />;
 }
+
+/**
+ * A fixed text at the left of a `TovInput` (the sign-in screen's "+86"), shown also
+ * while the field is empty. The control kit hides its text affix until the label
+ * floats; an icon adornment stays and moves the resting label aside.
+ */
+export function inputPrefix(text: string): ReactElement {
+  return (
+    <TextInput.Icon
+      accessibilityLabel={text}
+      containerColor="transparent"
+      icon={({ color }) => <Text style={[styles.prefix, { color }]}>{text}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  prefix: { fontSize: 15 },
+});

@@ -1,5 +1,46 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importPlugin = require('eslint-plugin-import');
+
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/jest/**',
+  // The older test helpers, until they give way to src/jest.
+  'src/kit/testUtils.tsx',
+  'src/kit/kit2TestUtils.tsx',
+  'src/account/testing.tsx',
+  'src/account/profile/testing.tsx',
+  'src/account/security/testing.tsx',
+  'src/core/http/testing.ts',
+  'src/core/http/loopbackFetch.ts',
+];
+
+// Every other top folder of src/ is a subsystem (account, home, mall, …).
+const shared = new Set(['core', 'kit', 'platform', 'reducers', 'resource', 'testBuild', 'jest']);
+const subsystems = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((e) => e.isDirectory() && !shared.has(e.name))
+  .map((e) => e.name);
+
+/**
+ * `from` (a folder, file or package under node_modules) may be imported only by the
+ * files `allowed` names; any other file of src/ that imports it is an error. Each
+ * boundary is its own rule instance (the plugin under its own name), since a later
+ * block with the same rule would replace the options of an earlier one.
+ */
+function onlyImportedBy(name, from, allowed, message) {
+  return {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: allowed,
+    plugins: { [name]: importPlugin },
+    rules: {
+      [`${name}/no-restricted-paths`]: ['error', { basePath: __dirname, zones: [{ target: './src', from, message }] }],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,5 +64,53 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'jest.setup.js', 'scripts/**', 'src/platform/jestMocks.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+
+  // Boundaries between the folders of src/.
+  onlyImportedBy('http-client', './src/core/http', ['src/core/**', '**/api.ts', ...tests], 'Requests go through the folder\'s api.ts.'),
+  ...['./node_modules/@react-native-async-storage/async-storage', './node_modules/expo-secure-store'].map((from, i) =>
+    onlyImportedBy(`device-storage-${i}`, from, ['src/core/storage/**', 'src/reducers/index.ts', 'src/platform/**', ...tests], 'Use the storage of src/core/storage.'),
+  ),
+  onlyImportedBy('paper', './node_modules/react-native-paper', ['src/kit/**', ...tests], 'Take components from src/kit.'),
+  onlyImportedBy(
+    'navigation-ref',
+    './src/core/navigation/navigationRef.ts',
+    ['src/core/**', 'src/kit/navigation.ts', 'src/testBuild/testHooks.ts', ...tests],
+    'Navigate through Navigation or the kit\'s navigation.',
+  ),
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            // The shared layers know no subsystem.
+            ...['./src/reducers', './src/kit', './src/platform'].map((target) => ({
+              target,
+              from: subsystems.map((name) => `./src/${name}`),
+              message: 'Shared layers import no subsystem.',
+            })),
+            // A subsystem reaches another only through that one's index.ts.
+            ...subsystems.flatMap((name) =>
+              subsystems
+                .filter((other) => other !== name)
+                .map((other) => ({
+                  target: `./src/${name}`,
+                  from: `./src/${other}`,
+                  except: ['./index.ts'],
+                  message: `Import from src/${other}/index.ts.`,
+                })),
+            ),
+          ],
+        },
+      ],
+    },
   },
 ]);

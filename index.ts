@@ -7,7 +7,7 @@ import { APP_REGISTRY_NAME } from './src/core/appName';
 // Folded away at build time unless the e2e build asks for the test hooks.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it in every build
-  require('./src/testing/testHooks').installTestHooks();
+  require('./src/testBuild/testHooks').installTestHooks();
 }
 
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);

@@ -9,6 +9,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Request } from 'playwright-core';
 
+import { SEED_ACCOUNTS } from '../devserver/seed';
 import { startServer } from '../devserver/server';
 import { buildWeb } from '../scripts/buildWeb.cjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
@@ -48,7 +49,7 @@ const SETTINGS_AFTER_INTRO = JSON.stringify({
   _persist: JSON.stringify({ version: -1, rehydrated: true }),
 });
 /** A seeded account of the fake server. */
-const SIGN_IN = { way: 1, principal: '13800000001', credentials: 'abc12345' };
+const SIGN_IN = { way: 1, principal: SEED_ACCOUNTS.certified.mobile, credentials: SEED_ACCOUNTS.certified.password };
 
 /** Chromium's CPU slowed 4×, a slow mobile network (150 ms round trip, 1.6 Mbps down, 750 kbps up). */
 const THROTTLE = { cpuRate: 4, latencyMs: 150, downBytesPerSec: 1_600_000 / 8, upBytesPerSec: 750_000 / 8 };

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { ERR } from './errors';
 import type { ErrorBody, TokenRecord } from './types';
@@ -44,6 +44,13 @@ export function issueTokens(store: SessionStore, session: Session, now: number):
   store.sts.set(sts, { ...base, kind: 'sts' });
   store.lts.set(lts, { ...base, kind: 'lts' });
   return { sts, lts };
+}
+
+/** Compares a sent secret (password, SMS code) without telling by its timing how much matched. */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 export function bearerOf(authorization: string | undefined): string | null {

@@ -5,44 +5,8 @@ import { describeAuthorization, expireAll } from './auth';
 import { ERR } from './errors';
 import type { Reply } from './http';
 import { compilePattern, type PathMatcher } from './router';
+import type { LogEntry } from './types';
 import { resetWorld, type World } from './world';
-
-/** A forced answer for matching requests; the handler does not run. */
-export type Fault = {
-  path: string;
-  method: string | null;
-  matcher: PathMatcher;
-  status: number;
-  body: unknown;
-  /** a non-JSON body, sent as it is */
-  raw: string | null;
-  contentType: string | null;
-  /** requests it still affects */
-  remaining: number;
-  /** share of matching requests it hits, with its own seeded draws; null hits all */
-  chance: { probability: number; draw: () => number } | null;
-};
-
-export type Latency = {
-  path: string;
-  method: string | null;
-  matcher: PathMatcher;
-  ms: number;
-  /** with a draw: each request waits a whole number of ms from `ms` to `maxMs` */
-  spread: { maxMs: number; draw: () => number } | null;
-};
-
-export type LogEntry = {
-  time: number;
-  method: string;
-  /** path below the API prefix */
-  path: string;
-  query: ParsedQs;
-  headers: Record<string, string>;
-  body: unknown;
-  /** status answered; absent while the request is still being answered */
-  status?: number;
-};
 
 export type FaultRule = {
   path: string;

@@ -69,6 +69,9 @@ export function bodyObject(ctx: Ctx): Record<string, unknown> {
   return b as Record<string, unknown>;
 }
 
+/** A mainland mobile number, as the server accepts it. */
+export const MOBILE = /^1\d{10}$/;
+
 /** A text field, also when sent as a number (codes typed into numeric inputs). */
 export function textField(body: Record<string, unknown>, key: string): string {
   const v = body[key];

@@ -16,7 +16,7 @@ import { latencyFor, takeFault } from './control';
 import { ERR } from './errors';
 import type { Reply } from './http';
 import type { SeedData } from './types';
-import type { World } from './world';
+import { areaState, type World } from './world';
 
 export const OSS_BASE = '/oss';
 export const OBJECT_LIMIT = 5 * 1024 * 1024;
@@ -29,8 +29,6 @@ export const SEED_PICTURE = Buffer.from(
   'base64',
 );
 
-const buckets = new WeakMap<SeedData, Map<string, StoredObject>>();
-
 function seedObjects(data: SeedData): Map<string, StoredObject> {
   const objects = new Map<string, StoredObject>();
   const paths = [...data.users.map((u) => u.avatar), ...data.tenants.map((t) => t.logo)];
@@ -42,15 +40,8 @@ function seedObjects(data: SeedData): Map<string, StoredObject> {
   return objects;
 }
 
-/** The stored objects by object name; it hangs off the world's data, so a reset starts it afresh. */
-export function ossObjects(world: World): Map<string, StoredObject> {
-  let objects = buckets.get(world.data);
-  if (!objects) {
-    objects = seedObjects(world.data);
-    buckets.set(world.data, objects);
-  }
-  return objects;
-}
+/** The stored objects by object name. */
+export const ossObjects = areaState((world) => seedObjects(world.data));
 
 type Binary = { status: number; contentType: string; bytes: Buffer };
 

@@ -1,21 +1,29 @@
-import { seedDicts } from './seedDicts';
 import type { SeedData } from './types';
 
 /** Development accounts; they exist only in this fake server. */
 export const SEED_ACCOUNTS = {
-  certified: { mobile: '13800000001', password: 'abc12345' },
-  uncertified: { mobile: '13800000002', password: 'abc12345' },
+  certified: { userId: 10001, mobile: '13800000001', password: 'abc12345' },
+  uncertified: { userId: 10002, mobile: '13800000002', password: 'abc12345' },
   smsCode: '1234',
 } as const;
 
+export type SeedAccountName = Exclude<keyof typeof SEED_ACCOUNTS, 'smsCode'>;
+
 export const TENANT_A = 101;
 export const TENANT_B = 102;
+
+/** The agents the seeded users act as: the certified one under both tenants, the other under the first. */
+export const SEED_AGENTS = {
+  certifiedA: { pspId: 20001, userId: SEED_ACCOUNTS.certified.userId, tenantId: TENANT_A, inviteCode: 'A8K3M2' },
+  certifiedB: { pspId: 20002, userId: SEED_ACCOUNTS.certified.userId, tenantId: TENANT_B, inviteCode: 'H5T7P9' },
+  uncertifiedA: { pspId: 20003, userId: SEED_ACCOUNTS.uncertified.userId, tenantId: TENANT_A, inviteCode: 'Q7W9E1' },
+} as const;
 
 const SEED: SeedData = {
   smsCode: SEED_ACCOUNTS.smsCode,
   users: [
     {
-      id: 10001,
+      id: SEED_ACCOUNTS.certified.userId,
       name: '张伟',
       mobile: SEED_ACCOUNTS.certified.mobile,
       gender: 'male',
@@ -26,7 +34,7 @@ const SEED: SeedData = {
       lastTenantId: TENANT_A,
     },
     {
-      id: 10002,
+      id: SEED_ACCOUNTS.uncertified.userId,
       // Not certified yet: the server knows no real name, so it shows the masked number.
       name: '138****0002',
       mobile: SEED_ACCOUNTS.uncertified.mobile,
@@ -58,12 +66,12 @@ const SEED: SeedData = {
   ],
   memberships: [
     {
-      userId: 10001,
-      tenantId: TENANT_A,
+      userId: SEED_AGENTS.certifiedA.userId,
+      tenantId: SEED_AGENTS.certifiedA.tenantId,
       psp: {
-        id: 20001,
+        id: SEED_AGENTS.certifiedA.pspId,
         subject: 'eroc',
-        inviteCode: 'A8K3M2',
+        inviteCode: SEED_AGENTS.certifiedA.inviteCode,
         accounts: [
           { biz: 'profit', amt: 1234567, amtSum: 234500 },
           { biz: 'act', amt: 50000, amtSum: 10000 },
@@ -75,12 +83,12 @@ const SEED: SeedData = {
       },
     },
     {
-      userId: 10001,
-      tenantId: TENANT_B,
+      userId: SEED_AGENTS.certifiedB.userId,
+      tenantId: SEED_AGENTS.certifiedB.tenantId,
       psp: {
-        id: 20002,
+        id: SEED_AGENTS.certifiedB.pspId,
         subject: 'psp',
-        inviteCode: 'H5T7P9',
+        inviteCode: SEED_AGENTS.certifiedB.inviteCode,
         // The real server sends some balances as text.
         accounts: [
           { biz: 'profit', amt: '8800', amtSum: 8800 },
@@ -93,12 +101,12 @@ const SEED: SeedData = {
       },
     },
     {
-      userId: 10002,
-      tenantId: TENANT_A,
+      userId: SEED_AGENTS.uncertifiedA.userId,
+      tenantId: SEED_AGENTS.uncertifiedA.tenantId,
       psp: {
-        id: 20003,
+        id: SEED_AGENTS.uncertifiedA.pspId,
         subject: 'psp',
-        inviteCode: 'Q7W9E1',
+        inviteCode: SEED_AGENTS.uncertifiedA.inviteCode,
         accounts: [
           { biz: 'profit', amt: 0, amtSum: 0 },
           { biz: 'act', amt: 0, amtSum: 0 },
@@ -107,7 +115,6 @@ const SEED: SeedData = {
       },
     },
   ],
-  dicts: seedDicts,
 };
 
 /** A fresh deep copy of the seed, so that no run sees another run's changes. */

@@ -1,4 +1,7 @@
-/** Records the fake server keeps and answers with. */
+/** Records the fake server keeps and answers with, and its switches' records. */
+import type { ParsedQs } from 'qs';
+
+import type { PathMatcher } from './router';
 
 export type TokenRecord = { sts: string; lts: string };
 
@@ -66,11 +69,46 @@ export type SeedData = {
   users: StoredUser[];
   tenants: TenantRecord[];
   memberships: Membership[];
-  /** server code → entries, in the order the server answers them */
-  dicts: Record<string, DictItem[]>;
   /** the SMS code every number receives in development */
   smsCode: string;
 };
 
 /** Body of every failed answer. */
 export type ErrorBody = { code: string; error: string };
+
+/** A forced answer for matching requests; the handler does not run. */
+export type Fault = {
+  path: string;
+  method: string | null;
+  matcher: PathMatcher;
+  status: number;
+  body: unknown;
+  /** a non-JSON body, sent as it is */
+  raw: string | null;
+  contentType: string | null;
+  /** requests it still affects */
+  remaining: number;
+  /** share of matching requests it hits, with its own seeded draws; null hits all */
+  chance: { probability: number; draw: () => number } | null;
+};
+
+export type Latency = {
+  path: string;
+  method: string | null;
+  matcher: PathMatcher;
+  ms: number;
+  /** with a draw: each request waits a whole number of ms from `ms` to `maxMs` */
+  spread: { maxMs: number; draw: () => number } | null;
+};
+
+export type LogEntry = {
+  time: number;
+  method: string;
+  /** path below the API prefix */
+  path: string;
+  query: ParsedQs;
+  headers: Record<string, string>;
+  body: unknown;
+  /** status answered; absent while the request is still being answered */
+  status?: number;
+};

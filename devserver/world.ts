@@ -1,7 +1,6 @@
 import { createSessionStore, DEFAULT_SHORT_TERM_MS, type Session, type SessionStore } from './auth';
-import type { Fault, Latency, LogEntry } from './control';
 import { createSeed } from './seed';
-import type { Membership, SeedData, StoredUser, TenantRecord, UserRecord } from './types';
+import type { Fault, Latency, LogEntry, Membership, SeedData, StoredUser, TenantRecord, UserRecord } from './types';
 
 export type Switches = {
   /** lifetime of short-term tokens, in force for tokens already handed out too */
@@ -68,4 +67,20 @@ export function membershipsOf(world: World, userId: number): Membership[] {
 export function publicUser(user: StoredUser): UserRecord {
   const { id, name, mobile, gender, birthday, avatar, certified } = user;
   return { id, name, mobile, gender, birthday, avatar, certified };
+}
+
+/**
+ * The state an area keeps beside the seed, made from `seed` on first use. It hangs
+ * off the world's data, so a reset (which replaces the data) starts it afresh.
+ */
+export function areaState<S>(seed: (world: World) => S): (world: World) => S {
+  const states = new WeakMap<SeedData, S>();
+  return (world) => {
+    let state = states.get(world.data);
+    if (state === undefined) {
+      state = seed(world);
+      states.set(world.data, state);
+    }
+    return state;
+  };
 }

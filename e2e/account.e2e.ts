@@ -6,13 +6,17 @@
  */
 import type { Page } from '@playwright/test';
 
+import { SEED_ACCOUNTS, SEED_AGENTS } from '../devserver/seed';
 import { e2eEnv } from './env';
 import { expect, test, type Control } from './fixtures';
+import { hooks } from './hooks';
 import { SECURE_TOKEN_KEY, seedStorage } from './storage';
 
-const AGENT = { mobile: '13800000001', password: 'abc12345' };
-const SMS_CODE = '1234';
-const SHOTS = '/tmp/shots';
+const AGENT = SEED_ACCOUNTS.certified;
+const SMS_CODE = SEED_ACCOUNTS.smsCode;
+/** Invitation codes of the seeded agents. */
+const INVITE = SEED_AGENTS.certifiedA.inviteCode;
+const SCANNED_INVITE = SEED_AGENTS.uncertifiedA.inviteCode;
 
 type Watch = { console: string[]; pending: Promise<unknown>[]; secrets: Set<string>; strayTokens: string[] };
 
@@ -50,7 +54,8 @@ async function expectNoLeaks(w: Watch, extraSecrets: string[] = []) {
   expect(w.console.length, 'console lines collected').toBeGreaterThan(0);
   expect(w.strayTokens, 'requests with a token to another host').toEqual([]);
   const secrets = [...w.secrets, ...extraSecrets];
-  const leaks = w.console.filter((line) => secrets.some((s) => line.includes(s)) || /(?<!\d)1234(?!\d)/.test(line));
+  const smsCode = new RegExp(`(?<!\\d)${SMS_CODE}(?!\\d)`);
+  const leaks = w.console.filter((line) => secrets.some((s) => line.includes(s)) || smsCode.test(line));
   expect(leaks, 'console lines holding a secret').toEqual([]);
 }
 
@@ -92,29 +97,29 @@ async function refreshCount(control: Control): Promise<number> {
 }
 
 test.describe('first start', () => {
-  test('slides, their last button, the agreement, then Login; a reload opens Login', async ({ page, openApp }) => {
+  test('slides, their last button, the agreement, then Login; a reload opens Login', async ({ page, openApp, shot }) => {
     const w = watch(page);
     await openApp();
     await expect(page.getByTestId('introduction-screen')).toBeVisible();
     await expect(page.getByText('随时随地自由创业')).toBeVisible();
     // Past the zoom-in of the slide that became current.
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/intro-1.png` });
+    await shot('intro-1');
     const pager = page.getByTestId('introduction-pager');
     await pager.hover();
     await page.mouse.wheel(375, 0);
     await expect(page.getByText('产品丰富 轻松赚钱')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/intro-2.png` });
+    await shot('intro-2');
     await page.mouse.wheel(375, 0);
     await expect(page.getByText('操作简单 管理容易')).toBeVisible();
     await expect(page.getByText('产品丰富 轻松赚钱')).toHaveCount(0);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/intro-3.png` });
+    await shot('intro-3');
     await page.getByTestId('introduction-start').click();
 
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/first-app-tip.png` });
+    await shot('first-app-tip');
     await page.getByText('同意', { exact: true }).click();
     await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -150,15 +155,16 @@ test.describe('sign-in', () => {
     page,
     control,
     openApp,
+    shot,
   }) => {
     const w = watch(page);
     await openSignedOut(page, openApp);
-    await page.screenshot({ path: `${SHOTS}/login-sms-mode.png` });
+    await shot('login-sms-mode');
     await signInByPassword(page, AGENT.mobile, 'wrong9999');
     await expect(page.getByText('用户名或密码错误')).toBeVisible();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('login-phone')).toHaveValue(AGENT.mobile);
-    await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
+    await shot('login-wrong-password');
 
     await page.getByTestId('login-password').fill(AGENT.password);
     await page.getByTestId('login-submit').click();
@@ -172,7 +178,7 @@ test.describe('sign-in', () => {
     await expectNoLeaks(w, ['wrong9999']);
   });
 
-  test('by SMS code: the code is sent, the countdown runs, four digits sign in', async ({ page, control, openApp }) => {
+  test('by SMS code: the code is sent, the countdown runs, four digits sign in', async ({ page, control, openApp, shot }) => {
     const w = watch(page);
     await openSignedOut(page, openApp);
     await page.getByTestId('agree-checkbox').click();
@@ -185,22 +191,23 @@ test.describe('sign-in', () => {
     const sms = (await control.log()).filter((r) => r.path === `/user/way0/sms/${AGENT.mobile}`);
     expect(sms).toHaveLength(1);
 
-    await page.getByTestId('code-input').pressSequentially('12');
-    await page.screenshot({ path: `${SHOTS}/verification-code.png` });
-    await page.getByTestId('code-input').pressSequentially('35');
+    await page.getByTestId('code-input').pressSequentially(SMS_CODE.slice(0, 2));
+    await shot('verification-code');
+    // A wrong last pair first.
+    await page.getByTestId('code-input').pressSequentially(SMS_CODE.endsWith('35') ? '36' : '35');
     await expect(page.getByText('用户名或密码错误')).toBeVisible();
     await expect(page.getByTestId('verification-code-screen')).toBeVisible();
     await page.getByTestId('code-input').press('Backspace');
     await page.getByTestId('code-input').press('Backspace');
-    await page.getByTestId('code-input').pressSequentially('34');
+    await page.getByTestId('code-input').pressSequentially(SMS_CODE.slice(2));
     await expect(page.getByTestId('home-tab')).toBeVisible();
     const tokens = (await control.log()).filter((r) => r.path === '/user/token');
-    expect(tokens.map((r) => (r as { status?: number }).status)).toEqual([401, 200]);
+    expect(tokens.map((r) => r.status)).toEqual([401, 200]);
     await expectNoLeaks(w);
   });
 });
 
-test('the phone field shows "+86" while it is empty, clear of its label, and after typing', async ({ page, openApp }) => {
+test('the phone field shows "+86" while it is empty, clear of its label, and after typing', async ({ page, openApp, shot }) => {
   await openSignedOut(page, openApp);
   const field = top(page, 'login-screen');
   const prefix = field.getByText('+86', { exact: true });
@@ -222,12 +229,12 @@ test('the phone field shows "+86" while it is empty, clear of its label, and aft
   };
   const [a, b] = [await prefix.evaluate(glyphs), await label.evaluate(glyphs)];
   expect(a.right).toBeLessThanOrEqual(b.left);
-  await page.screenshot({ path: `${SHOTS}/login-phone-empty.png` });
+  await shot('login-phone-empty');
   await field.getByTestId('login-phone').fill(AGENT.mobile);
   await expect.poll(shown).toBeGreaterThan(0.9);
   // Once the label has floated up.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/login-phone-filled.png` });
+  await shot('login-phone-filled');
 });
 
 test.describe('registration', () => {
@@ -240,18 +247,18 @@ test.describe('registration', () => {
     await page.getByTestId('reg-pwd').fill(NEW.password);
   }
 
-  test('with a typed invitation code: the toast, back on Login, no token stored', async ({ page, openApp }) => {
+  test('with a typed invitation code: the toast, back on Login, no token stored', async ({ page, openApp, shot }) => {
     const w = watch(page);
     await openSignedOut(page, openApp);
     await page.getByTestId('login-register').click();
     await expect(page.getByTestId('register-screen')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/register-empty.png` });
+    await shot('register-empty');
     await fillForm(page, NEW.mobile);
     await expect(page.getByTestId('reg-sms-btn')).toContainText(/已发送\(\d+\)/);
-    await page.getByTestId('reg-inv').fill('A8K3M2');
+    await page.getByTestId('reg-inv').fill(INVITE);
     await page.getByTestId('reg-submit').click();
     await expect(page.getByText('请先勾选同意后再注册')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/register-tooltip.png` });
+    await shot('register-tooltip');
     await page.getByTestId('register-screen').getByTestId('agree-checkbox').click();
     await page.getByTestId('reg-submit').click();
     await expect(page.getByText('注册成功，请登录!')).toBeVisible();
@@ -264,7 +271,7 @@ test.describe('registration', () => {
     await expectNoLeaks(w, [NEW.password]);
   });
 
-  test('with a scanned invitation code, through the scanner seam', async ({ page, control, openApp }) => {
+  test('with a scanned invitation code, through the scanner seam', async ({ page, control, openApp, shot }) => {
     const w = watch(page);
     await openSignedOut(page, openApp);
     await page.getByTestId('login-register').click();
@@ -272,15 +279,15 @@ test.describe('registration', () => {
     await page.getByTestId('reg-scan').click();
     await expect(page.getByTestId('scan-screen')).toBeVisible();
     await expect(page.getByText('将条形码放入框内，即可自动扫描')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/scan-screen.png` });
-    const link = `${e2eEnv().apiUrl}/qr/psp/invite/Q7W9E1`;
-    await page.evaluate((text) => (window as unknown as { __TQELV_TEST__: { scan(t: string): number } }).__TQELV_TEST__.scan(text), link);
+    await shot('scan-screen');
+    const link = `${e2eEnv().apiUrl}/qr/psp/invite/${SCANNED_INVITE}`;
+    await hooks(page).scan(link);
     await expect(page.getByTestId('register-screen')).toBeVisible();
-    await expect(page.getByTestId('reg-inv')).toHaveValue('Q7W9E1');
+    await expect(page.getByTestId('reg-inv')).toHaveValue(SCANNED_INVITE);
     await expect(page.getByTestId('reg-mobile')).toHaveValue(NEW.mobile);
-    const lookup = (await control.log()).find((r) => r.path === '/qr/psp/invite/Q7W9E1');
+    const lookup = (await control.log()).find((r) => r.path === `/qr/psp/invite/${SCANNED_INVITE}`);
     expect(lookup?.headers.authorization).toBeUndefined();
-    await page.screenshot({ path: `${SHOTS}/register-filled.png` });
+    await shot('register-filled');
     await page.getByTestId('register-screen').getByTestId('agree-checkbox').click();
     await page.getByTestId('reg-submit').click();
     await expect(page.getByText('注册成功，请登录!')).toBeVisible();
@@ -295,12 +302,12 @@ test.describe('registration', () => {
     await page.getByTestId('reg-mobile').fill(AGENT.mobile);
     await page.getByTestId('reg-sms').fill(SMS_CODE);
     await page.getByTestId('reg-pwd').fill(NEW.password);
-    await page.getByTestId('reg-inv').fill('A8K3M2');
+    await page.getByTestId('reg-inv').fill(INVITE);
     await page.getByTestId('register-screen').getByTestId('agree-checkbox').click();
     await page.getByTestId('reg-submit').click();
     await expect(page.getByText('该手机号已注册')).toBeVisible();
     await expect(page.getByTestId('register-screen')).toBeVisible();
-    await expect(page.getByTestId('reg-inv')).toHaveValue('A8K3M2');
+    await expect(page.getByTestId('reg-inv')).toHaveValue(INVITE);
   });
 
   test('a 401 while registering (no token sent) shows the reason and leaves the form in place', async ({ page, control, openApp }) => {
@@ -309,7 +316,7 @@ test.describe('registration', () => {
     await page.getByTestId('reg-mobile').fill(NEW.mobile);
     await page.getByTestId('reg-sms').fill(SMS_CODE);
     await page.getByTestId('reg-pwd').fill(NEW.password);
-    await page.getByTestId('reg-inv').fill('A8K3M2');
+    await page.getByTestId('reg-inv').fill(INVITE);
     await page.getByTestId('register-screen').getByTestId('agree-checkbox').click();
     await control.send({ action: 'fault', path: '/user/enroll', status: 401, body: { code: 'lpwx', error: '登录状态无效，请重新登录' } });
     await page.getByTestId('reg-submit').click();
@@ -319,7 +326,7 @@ test.describe('registration', () => {
   });
 });
 
-test('password recovery: a new password, back on Login with the number kept, and it signs in', async ({ page, openApp }) => {
+test('password recovery: a new password, back on Login with the number kept, and it signs in', async ({ page, openApp, shot }) => {
   const w = watch(page);
   const NEWPW = 'fresh2468';
   await openSignedOut(page, openApp);
@@ -333,7 +340,7 @@ test('password recovery: a new password, back on Login with the number kept, and
   await page.getByTestId('forgot-sms').fill(SMS_CODE);
   await page.getByTestId('forgot-psw1').fill(NEWPW);
   await page.getByTestId('forgot-psw2').fill(NEWPW);
-  await page.screenshot({ path: `${SHOTS}/forgot-pwd.png` });
+  await shot('forgot-pwd');
   await page.getByTestId('forgot-submit').click();
   await expect(page.getByText('修改成功，请重新登录')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();

@@ -1,13 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { SEED_ACCOUNTS, type SeedAccountName } from '../devserver/seed';
+import type { LogEntry } from '../devserver/types';
 import { e2eEnv } from './env';
+import { seedStorage, signIn, type TokenRecord } from './storage';
 
 export type Control = {
   send(command: Record<string, unknown>): Promise<void>;
-  log(): Promise<{ method: string; path: string; query: Record<string, unknown>; headers: Record<string, string>; status?: number; body?: unknown }[]>;
+  log(): Promise<LogEntry[]>;
 };
 
-type Fixtures = { control: Control; openApp: (path?: string) => Promise<Page> };
+type Fixtures = {
+  control: Control;
+  openApp: (path?: string) => Promise<Page>;
+  /** Opens a used app signed in as a seeded agent (the certified one unless told) and waits for Home; answers the stored token record. */
+  signedIn: (who?: SeedAccountName) => Promise<TokenRecord>;
+  /** A picture of the page, `name`.png in this test's own output folder of the run; `settleMs` waits first (for overlays that fade in). */
+  shot: (name: string, opts?: { settleMs?: number }) => Promise<void>;
+};
 
 export const test = base.extend<Fixtures>({
   // The fake server starts every test from its seed with no faults.
@@ -21,7 +31,7 @@ export const test = base.extend<Fixtures>({
         },
         async log() {
           const res = await request.get(`${controlUrl}/log`);
-          return res.json();
+          return (await res.json()) as LogEntry[];
         },
       };
       await control.send({ action: 'reset' });
@@ -37,6 +47,22 @@ export const test = base.extend<Fixtures>({
       return page;
     });
     expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+  signedIn: async ({ page, request, openApp }, use) => {
+    await use(async (who = 'certified') => {
+      const { mobile, password } = SEED_ACCOUNTS[who];
+      const token = await signIn(request, mobile, password);
+      await seedStorage(page, JSON.stringify(token));
+      await openApp();
+      await expect(page.getByTestId('home-tab')).toBeVisible();
+      return token;
+    });
+  },
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name, { settleMs = 0 } = {}) => {
+      if (settleMs > 0) await page.waitForTimeout(settleMs);
+      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    });
   },
 });
 

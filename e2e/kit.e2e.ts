@@ -4,24 +4,14 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedStorage, signIn } from './storage';
+import { hooks } from './hooks';
 
-type TestHooks = { __TQELV_TEST__: { push(name: string, params?: Record<string, unknown>): boolean } };
-
-async function openGallery(
-  page: Page,
-  request: APIRequestContext,
-  openApp: (path?: string) => Promise<Page>,
-  route: string,
-): Promise<void> {
-  await seedStorage(page, JSON.stringify(await signIn(request)));
-  await openApp();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-  const pushed = await page.evaluate((name) => (window as unknown as TestHooks).__TQELV_TEST__.push(name), route);
-  expect(pushed).toBe(true);
+async function openGallery(page: Page, signedIn: () => Promise<unknown>, route: string): Promise<void> {
+  await signedIn();
+  expect(await hooks(page).push(route)).toBe(true);
 }
 
 /** "YYYY-MM-DD" of a day in the app's zone, `offset` days from today. */
@@ -31,10 +21,7 @@ function shanghaiDay(offset = 0): string {
 }
 
 /** Overlays fade in; a picture of one is taken once it stands still. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
+const STILL = { settleMs: 400 };
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
@@ -43,12 +30,12 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 test.describe('the overlays gallery', () => {
-  test.beforeEach(async ({ page, request, openApp }) => {
-    await openGallery(page, request, openApp, 'KitGallery');
+  test.beforeEach(async ({ page, signedIn }) => {
+    await openGallery(page, signedIn, 'KitGallery');
     await expect(page.getByTestId('kit-gallery')).toBeVisible();
   });
 
-  test('the in-app alert shows title, message and buttons; a press runs its button, a tap outside none', async ({ page }) => {
+  test('the in-app alert shows title, message and buttons; a press runs its button, a tap outside none', async ({ page, shot }) => {
     const alert = page.getByTestId('system-alert');
     const result = page.getByTestId('kit-result');
     for (const [button, outcome] of [
@@ -59,7 +46,7 @@ test.describe('the overlays gallery', () => {
       await expect(alert).toBeVisible();
       await expect(page.getByTestId('system-alert-title')).toHaveText('提示');
       await expect(page.getByTestId('system-alert-message')).toHaveText('确定要继续吗？');
-      if (button === '继续') await shot(page, 'kit-alert');
+      if (button === '继续') await shot('kit-alert', STILL);
       await alert.getByText(button, { exact: true }).click();
       await expect(alert).toHaveCount(0);
       await expect(result).toHaveText(outcome);
@@ -70,7 +57,7 @@ test.describe('the overlays gallery', () => {
     await expect(result).toHaveText('alert:继续');
   });
 
-  test('a dialog resolves on "确定", rejects on "取消", and a tap outside settles nothing', async ({ page }) => {
+  test('a dialog resolves on "确定", rejects on "取消", and a tap outside settles nothing', async ({ page, shot }) => {
     const box = page.getByTestId('kit-dialog-box');
     const result = page.getByTestId('kit-result');
     for (const [key, outcome] of [
@@ -81,7 +68,7 @@ test.describe('the overlays gallery', () => {
       await expect(box).toBeVisible();
       await expect(page.getByTestId('kit-dialog-box-title')).toHaveText('温馨提示');
       await expect(page.getByTestId('kit-dialog-box-message')).toHaveText('确认提交本次申请吗？');
-      if (key === 'ok') await shot(page, 'kit-dialog');
+      if (key === 'ok') await shot('kit-dialog', STILL);
       await page.getByTestId(`kit-dialog-box-btn-${key}`).click();
       await expect(box).toBeHidden();
       await expect(result).toHaveText(outcome);
@@ -93,13 +80,13 @@ test.describe('the overlays gallery', () => {
     await expect(result).toHaveText('dialog:cancel');
   });
 
-  test('the day calendar opens on the given day, in Chinese, and a pick resolves "YYYY-MM-DD"', async ({ page }) => {
+  test('the day calendar opens on the given day, in Chinese, and a pick resolves "YYYY-MM-DD"', async ({ page, shot }) => {
     const panel = page.getByTestId('date-panel');
     await page.getByTestId('kit-date-day').click();
     await expect(panel).toBeVisible();
     await expect(page.getByTestId('date-panel-picker.header.title')).toHaveText('2023年 3月');
     await expect(panel.getByText('周一', { exact: true })).toBeVisible();
-    await shot(page, 'kit-date-day');
+    await shot('kit-date-day', STILL);
     await page.getByTestId('date-panel-picker.day_2023-03-15').click();
     await expect(panel).toHaveCount(0);
     await expect(page.getByTestId('kit-result')).toHaveText('day:2023-03-15');
@@ -122,13 +109,13 @@ test.describe('the overlays gallery', () => {
     await expect(page.getByTestId('kit-result')).toHaveText(`today:${today}`);
   });
 
-  test('the month grid steps years, keeps months after this one closed, and a pick resolves "YYYY-MM"', async ({ page }) => {
+  test('the month grid steps years, keeps months after this one closed, and a pick resolves "YYYY-MM"', async ({ page, shot }) => {
     const thisMonth = shanghaiDay().slice(0, 7);
     const thisYear = Number(thisMonth.slice(0, 4));
     await page.getByTestId('kit-date-month').click();
     await expect(page.getByTestId('date-panel-picker.year')).toHaveText('2024年');
     await expect(page.getByTestId('date-panel-picker.month_2024-05')).toContainText('5月');
-    await shot(page, 'kit-date-month');
+    await shot('kit-date-month', STILL);
     for (let y = 2024; y < thisYear; y += 1) await page.getByTestId('date-panel-picker.nextYear').click();
     await expect(page.getByTestId('date-panel-picker.year')).toHaveText(`${thisYear}年`);
     await expect(page.getByTestId('date-panel-picker.nextYear')).toHaveAttribute('aria-disabled', 'true');
@@ -157,13 +144,13 @@ test.describe('the overlays gallery', () => {
     await expect(page.getByTestId('kit-result')).toHaveText('confirm:cancel');
   });
 
-  test('the full-screen message covers the page; its button runs the action and leaves the layer up', async ({ page }) => {
+  test('the full-screen message covers the page; its button runs the action and leaves the layer up', async ({ page, shot }) => {
     const layer = page.getByTestId('fullScreenMsg');
     await page.getByTestId('kit-fullmsg').click();
     await expect(layer).toBeVisible();
     await expect(layer.getByText('加载数据失败，请稍后重试')).toBeVisible();
     await expect(page.getByTestId('fullScreenMsg.img')).toBeVisible();
-    await shot(page, 'kit-fullmsg');
+    await shot('kit-fullmsg', STILL);
     // The layer lies over the page: a click where the gallery's button is lands on the layer.
     const under = await centre(page.getByTestId('kit-alert'));
     await page.mouse.click(under.x, under.y);
@@ -188,14 +175,14 @@ test.describe('the overlays gallery', () => {
 });
 
 test.describe('the paged list', () => {
-  test.beforeEach(async ({ page, request, openApp }) => {
-    await openGallery(page, request, openApp, 'KitListGallery');
+  test.beforeEach(async ({ page, signedIn }) => {
+    await openGallery(page, signedIn, 'KitListGallery');
     await expect(page.getByTestId('kit-row-1')).toBeVisible();
     // The list draws its first rows, then the rest of the page: scroll once all are there.
     await expect(page.getByTestId('kit-row-10')).toBeAttached();
   });
 
-  test('scrolling pages in the next pages, once each, up to "已经到底了"', async ({ page }) => {
+  test('scrolling pages in the next pages, once each, up to "已经到底了"', async ({ page, shot }) => {
     const asked = page.getByTestId('kit-list-asked');
     await expect(asked).toHaveText('pages:1');
     await expect(page.getByTestId('kit-row-11')).toHaveCount(0);
@@ -212,7 +199,7 @@ test.describe('the paged list', () => {
     await page.mouse.wheel(0, 3000);
     await expect(page.getByTestId('kit-row-25')).toBeInViewport();
     await expect(page.getByText('已经到底了')).toBeInViewport();
-    await shot(page, 'kit-list-end');
+    await shot('kit-list-end', STILL);
     // At the end nothing more is asked, however far it is scrolled.
     await page.mouse.wheel(0, -400);
     await page.mouse.wheel(0, 3000);
@@ -222,7 +209,7 @@ test.describe('the paged list', () => {
   });
 
   for (const gesture of ['mouse', 'touch'] as const) {
-    test(`a ${gesture} pull from the top reloads page 1; a short pull does not`, async ({ page }) => {
+    test(`a ${gesture} pull from the top reloads page 1; a short pull does not`, async ({ page, shot }) => {
       const asked = page.getByTestId('kit-list-asked');
       const list = page.getByTestId('kit-list');
       await page.mouse.move(187, 400);
@@ -239,7 +226,7 @@ test.describe('the paged list', () => {
         const held = async () => {
           if (!picture) return;
           await expect(indicator).toBeVisible();
-          await page.screenshot({ path: picture });
+          await shot(picture);
         };
         if (cdp) {
           const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
@@ -262,7 +249,7 @@ test.describe('the paged list', () => {
       await expect(asked).toHaveText('pages:1,2');
       await expect(page.getByTestId('kit-list-reloads')).toHaveText('reloads:0');
 
-      await drag(200, `/tmp/shots/kit-list-pull-${gesture}.png`);
+      await drag(200, `kit-list-pull-${gesture}`);
       await expect(page.getByTestId('kit-list-reloads')).toHaveText('reloads:1');
       await expect(asked).toHaveText('pages:1,2,1');
       // The spinner stands until page 1 has answered.
@@ -275,19 +262,19 @@ test.describe('the paged list', () => {
 });
 
 test.describe('the share sheet and the poster', () => {
-  test.beforeEach(async ({ page, request, openApp }) => {
-    await openGallery(page, request, openApp, 'KitShareGallery');
+  test.beforeEach(async ({ page, signedIn }) => {
+    await openGallery(page, signedIn, 'KitShareGallery');
     await expect(page.getByTestId('kit-share-gallery')).toBeVisible();
   });
 
-  test('"复制链接" of a link card puts the link on the clipboard', async ({ page, context }) => {
+  test('"复制链接" of a link card puts the link on the clipboard', async ({ page, context, shot }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('kit-share-link').click();
     const sheet = page.getByTestId('kit-share-sheet');
     await expect(sheet.getByText('分享到', { exact: true })).toBeVisible();
     for (const label of ['复制链接', '微信', '朋友圈']) await expect(sheet.getByText(label, { exact: true })).toBeVisible();
     await expect(sheet.getByText('保存图片', { exact: true })).toHaveCount(0);
-    await shot(page, 'kit-share-link');
+    await shot('kit-share-link', STILL);
     await page.getByTestId('kit-share-btn-copyUrl').click();
     await expect(page.getByTestId('toast')).toHaveText('已复制到剪切板');
     const link = await page.evaluate(() => navigator.clipboard.readText());
@@ -296,12 +283,12 @@ test.describe('the share sheet and the poster', () => {
     await expect(page.getByTestId('kit-share-sheet')).toHaveCount(0);
   });
 
-  test('a poster is composed with watermark and QR strip, captured to a picture, and saved', async ({ page }) => {
+  test('a poster is composed with watermark and QR strip, captured to a picture, and saved', async ({ page, shot }) => {
     await page.getByTestId('kit-share-poster').click();
     const preview = page.getByTestId('kit-share-poster-preview');
     await expect(preview).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('loading')).toHaveCount(0);
-    await shot(page, 'kit-share-poster');
+    await shot('kit-share-poster', STILL);
 
     // The captured picture itself, turned into a PNG and read back for its pixels.
     const src = await preview.locator('img').first().getAttribute('src');
@@ -359,7 +346,7 @@ test.describe('the share sheet and the poster', () => {
       },
       [src ?? '', avatar] as const,
     );
-    writeFileSync('/tmp/shots/poster.png', Buffer.from(picture.png.replace(/^data:image\/png;base64,/, ''), 'base64'));
+    writeFileSync(test.info().outputPath('poster.png'), Buffer.from(picture.png.replace(/^data:image\/png;base64,/, ''), 'base64'));
     const card = await page.getByTestId('kit-poster-card').boundingBox();
     expect(card).not.toBeNull();
     expect(Math.abs(picture.width - (card?.width ?? 0))).toBeLessThanOrEqual(1);

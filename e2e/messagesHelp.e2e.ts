@@ -5,27 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 
+import { SEED_ACCOUNTS, TENANT_A, TENANT_B } from '../devserver/seed';
 import { expect, test } from './fixtures';
-import { seedStorage, signIn } from './storage';
-
-const SHOTS = '/tmp/shots';
-const USER = 10001;
-const TENANT = 101;
+import { hooks } from './hooks';
 
 // A small orange PNG (8 × 6).
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mP4XyODFTEMpAQAh+BMUSuMFAsAAAAASUVORK5CYII=', 'base64');
-
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate((route) => {
-    (window as unknown as { __TQELV_TEST__: { push(n: string): boolean } }).__TQELV_TEST__.push(route);
-  }, name);
-}
-
-async function openSignedIn(page: Page, request: Parameters<typeof signIn>[0], openApp: (p?: string) => Promise<Page>) {
-  await seedStorage(page, JSON.stringify(await signIn(request)));
-  await openApp();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-}
 
 /** Stored messages as the push listener files them: user → tenant → newest first. */
 async function seedMessages(page: Page) {
@@ -43,7 +28,7 @@ async function seedMessages(page: Page) {
     { id: 'p-1', title: '收支', text: '活动奖励已到账', custom: { biz: 'account', target: 'a-1', msg: { '活动订单发放:': '¥50.00' } }, time: now - 4 * 86_400_000, read: true },
   ];
   const other = [{ id: 'x', title: '', text: '别的团队', custom: { biz: 'sys' }, time: now, read: false }];
-  const all = { [USER]: { [TENANT]: list, 102: other } };
+  const all = { [SEED_ACCOUNTS.certified.userId]: { [TENANT_A]: list, [TENANT_B]: other } };
   await page.addInitScript((text) => {
     if (sessionStorage.getItem('e2e-msg-seeded')) return;
     sessionStorage.setItem('e2e-msg-seeded', '1');
@@ -52,16 +37,16 @@ async function seedMessages(page: Page) {
 }
 
 test.describe('messages and help', () => {
-  test('the message centre shows the stored messages, opens one, and marks all read for good', async ({ page, request, openApp }) => {
+  test('the message centre shows the stored messages, opens one, and marks all read for good', async ({ page, signedIn, shot }) => {
     await seedMessages(page);
-    await openSignedIn(page, request, openApp);
-    await pushRoute(page, 'Message');
+    await signedIn();
+    await hooks(page).push('Message');
     const screen = page.getByTestId('message-screen');
     await expect(screen.getByTestId('msg-card')).toHaveCount(3);
     await expect(screen.getByTestId('msg-unread-dot')).toHaveCount(2);
     await expect(screen.getByText('别的团队')).toHaveCount(0);
     await expect(screen.getByText('5分钟前')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/message-centre.png` });
+    await shot('message-centre');
 
     // The system message opens its body, rendered from the server's HTML.
     await screen.getByTestId('msg-view-details').first().click();
@@ -69,7 +54,7 @@ test.describe('messages and help', () => {
     await expect(details.getByText('系统维护通知')).toBeVisible();
     await expect(details.getByText('本周六 22:00 至 24:00')).toBeVisible();
     await expect(details.getByText('交易不受影响')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/message-details.png` });
+    await shot('message-details');
     await details.getByTestId('titleBar.back').click();
     await expect(screen.getByTestId('msg-unread-dot')).toHaveCount(1);
 
@@ -78,17 +63,17 @@ test.describe('messages and help', () => {
 
     await page.reload();
     await expect(page.getByTestId('home-tab')).toBeVisible();
-    await pushRoute(page, 'Message');
+    await hooks(page).push('Message');
     await expect(page.getByTestId('msg-card')).toHaveCount(3);
     await expect(page.getByTestId('msg-unread-dot')).toHaveCount(0);
   });
 
-  test('the help centre pages through the questions, searches, and opens an answer', async ({ page, request, openApp, control }) => {
-    await openSignedIn(page, request, openApp);
-    await pushRoute(page, 'HelpCenter');
+  test('the help centre pages through the questions, searches, and opens an answer', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await hooks(page).push('HelpCenter');
     const screen = page.getByTestId('help-center-screen');
     await expect(screen.getByText('【机具】机具如何激活？', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/help-centre.png` });
+    await shot('help-centre');
     // Scrolling to the end loads the next pages until all 25 are there.
     const rows = screen.getByTestId('help-issue-menu.row');
     await expect(rows).toHaveCount(10);
@@ -112,12 +97,12 @@ test.describe('messages and help', () => {
     const details = page.getByTestId('issue-details-screen');
     await expect(details.getByText('请确认身份证照片清晰、未过期。')).toBeVisible();
     await expect(details.getByTestId('html-picture')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/issue-details.png` });
+    await shot('issue-details');
   });
 
-  test('a feedback with two pictures is sent', async ({ page, request, openApp, control }) => {
-    await openSignedIn(page, request, openApp);
-    await pushRoute(page, 'HelpCenter');
+  test('a feedback with two pictures is sent', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await hooks(page).push('HelpCenter');
     await page.getByTestId('help-feedback').click();
     const screen = page.getByTestId('feedback-screen');
     await expect(screen.getByTestId('feedback-counter')).toHaveText('0/1000');
@@ -130,7 +115,7 @@ test.describe('messages and help', () => {
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
     }
     await expect(screen.getByTestId('feedback-picture')).toHaveCount(2);
-    await page.screenshot({ path: `${SHOTS}/feedback.png` });
+    await shot('feedback');
     await screen.getByTestId('titleBar.right').click();
     await expect(page.getByText('感谢您的反馈')).toBeVisible();
     await expect(page.getByTestId('help-center-screen')).toBeVisible();
@@ -138,7 +123,7 @@ test.describe('messages and help', () => {
     const log = await control.log();
     const sent = log.filter((e) => e.method === 'POST' && e.path === '/feedback');
     expect(sent).toHaveLength(1);
-    const body = (sent[0] as unknown as { body: { content: string; imgUrl: string } }).body;
+    const body = sent[0]?.body as { content: string; imgUrl: string };
     expect(body.content).toBe('扫码后页面空白');
     expect(body.imgUrl).toMatch(/^(\/[^,]+,){2}$/);
   });

@@ -2,14 +2,12 @@ import { expect, test } from './fixtures';
 import { seedStorage, signIn } from './storage';
 
 test.describe('start-up with a stored token', () => {
-  test('a reachable server leads from Setup to the tab shell without sign-in', async ({ page, request, control, openApp }) => {
-    await seedStorage(page, JSON.stringify(await signIn(request)));
-    await openApp();
-    await expect(page.getByTestId('home-tab')).toBeVisible();
+  test('a reachable server leads from Setup to the tab shell without sign-in', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     const paths = (await control.log()).map((r) => r.path);
     expect(paths).toContain('/user/info');
-    await page.screenshot({ path: '/tmp/shots/tab-shell-home.png' });
+    await shot('tab-shell-home');
   });
 
   test('a failing user load shows the retry message, and retry reaches the shell once the server answers', async ({

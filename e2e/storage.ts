@@ -6,14 +6,21 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { SEED_ACCOUNTS } from '../devserver/seed';
+import type { TokenRecord } from '../devserver/types';
 import { e2eEnv } from './env';
 
-export type TokenRecord = { sts: string; lts: string };
+export type { TokenRecord };
 
 /** The browser twin of the secure store prefixes its keys. */
 export const SECURE_TOKEN_KEY = 'secure:STORAGE_USER_TOKEN';
 
-export async function signIn(request: APIRequestContext, mobile = '13800000001', password = 'abc12345'): Promise<TokenRecord> {
+/** A token record of a seeded account (the certified one unless told), straight from the fake server. */
+export async function signIn(
+  request: APIRequestContext,
+  mobile: string = SEED_ACCOUNTS.certified.mobile,
+  password: string = SEED_ACCOUNTS.certified.password,
+): Promise<TokenRecord> {
   const res = await request.post(`${e2eEnv().apiUrl}/user/token`, {
     data: { way: 1, principal: mobile, credentials: password },
   });

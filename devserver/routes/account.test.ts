@@ -2,7 +2,7 @@
 import { SEED_ACCOUNTS, TENANT_A } from '../seed';
 import { setupTestServer } from '../testing';
 import type { TokenRecord } from '../types';
-import { idCheckDigit } from './accountState';
+import { idCheckDigit } from '../idNumber';
 
 const t = setupTestServer();
 const { certified, uncertified, smsCode } = SEED_ACCOUNTS;

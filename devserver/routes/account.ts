@@ -1,22 +1,33 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+/** SMS codes, registration, the profile fields, the mobile and password changes, and the cancellation. */
+import { randomBytes } from 'node:crypto';
 
-import { issueTokens } from '../auth';
+import { issueTokens, sameText } from '../auth';
 import { ERR } from '../errors';
-import { anon, bodyObject, fail, ok, signed, textField, type Ctx, type Reply, type RouteDef } from '../http';
-import type { StoredUser } from '../types';
-import { findUser, type World } from '../world';
-import { ACCOUNT_ERR, MOBILE, accountState } from './accountState';
+import { anon, bodyObject, fail, MOBILE, ok, signed, textField, type Ctx, type Reply, type RouteDef } from '../http';
+import type { ErrorBody, StoredUser } from '../types';
+import { areaState, findUser, type World } from '../world';
+import { forgetIdentity } from './identity';
+
+/** Error bodies of these endpoints, in the server's style. */
+export const ACCOUNT_ERR = {
+  wrongSms: { code: 'yzmcw', error: '验证码错误' },
+  mobileTaken: { code: 'sjyzc', error: '该手机号已注册' },
+  mobileUnknown: { code: 'sjwzc', error: '该手机号未注册' },
+  badMobile: { code: 'cswx', error: '手机号格式不正确' },
+  pwdMismatch: { code: 'mmbyz', error: '两次输入的密码不一致' },
+  badPwd: { code: 'cswx', error: '密码需为6-20位字母和数字' },
+  badInvite: { code: 'yqmwx', error: '邀请码无效' },
+  oldMobileUnchecked: { code: 'jsjwyz', error: '请先验证原手机号' },
+  sameMobile: { code: 'sjxt', error: '新手机号与原手机号相同' },
+} as const satisfies Record<string, ErrorBody>;
+
+/** Users who passed the SMS check of their current number, for the mobile change. */
+const oldMobileChecked = areaState((): Set<number> => new Set());
 
 /** Success without a body: the app does not read these answers. */
 const done = (): Reply => ({ status: 200 });
 
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/;
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 function smsOk(world: World, code: string): boolean {
   return sameText(code, world.data.smsCode);
@@ -128,7 +139,7 @@ export const accountRoutes: RouteDef[] = [
   // ---------------------------------------------------------------- mobile number
   signed('PATCH', '/user/mobile/old/sms', (ctx) => {
     if (!smsOk(ctx.world, textField(bodyObject(ctx), 'sms'))) return fail(400, ACCOUNT_ERR.wrongSms);
-    accountState(ctx.world).oldMobileChecked.add(ctx.session.userId);
+    oldMobileChecked(ctx.world).add(ctx.session.userId);
     return done();
   }),
 
@@ -136,8 +147,8 @@ export const accountRoutes: RouteDef[] = [
     const body = bodyObject(ctx);
     const user = findUser(ctx.world, ctx.session.userId);
     if (!user) return fail(401, ERR.unknownToken);
-    const state = accountState(ctx.world);
-    if (!state.oldMobileChecked.has(user.id)) return fail(400, ACCOUNT_ERR.oldMobileUnchecked);
+    const checked = oldMobileChecked(ctx.world);
+    if (!checked.has(user.id)) return fail(400, ACCOUNT_ERR.oldMobileUnchecked);
     const mobile = textField(body, 'mobile');
     if (!MOBILE.test(mobile)) return fail(400, ACCOUNT_ERR.badMobile);
     if (!smsOk(ctx.world, textField(body, 'sms1')) || !smsOk(ctx.world, textField(body, 'sms2'))) {
@@ -146,7 +157,7 @@ export const accountRoutes: RouteDef[] = [
     if (mobile === user.mobile) return fail(400, ACCOUNT_ERR.sameMobile);
     if (userByMobile(ctx.world, mobile)) return fail(400, ACCOUNT_ERR.mobileTaken);
     user.mobile = mobile;
-    state.oldMobileChecked.delete(user.id);
+    checked.delete(user.id);
     return done();
   }),
 
@@ -184,7 +195,7 @@ export const accountRoutes: RouteDef[] = [
     for (const kind of ['sts', 'lts'] as const) {
       for (const [token, entry] of sessions[kind]) if (entry.userId === userId) sessions[kind].delete(token);
     }
-    accountState(ctx.world).identities.delete(userId);
+    forgetIdentity(ctx.world, userId);
     return done();
   }),
 ];

@@ -1,8 +1,7 @@
 /** Common questions with their answers, and the feedback the agents send. */
 import { ERR } from '../errors';
 import { bodyObject, fail, ok, signed, type Reply, type RouteDef } from '../http';
-import type { SeedData } from '../types';
-import type { World } from '../world';
+import { areaState } from '../world';
 
 export type IssueRecord = { id: number; label: string; title: string; content: string };
 export type FeedbackRecord = { userId: number; tenantId: number; content: string; imgUrl: string[]; time: number };
@@ -31,17 +30,8 @@ function seedIssues(): IssueRecord[] {
 
 type HelpState = { issues: IssueRecord[]; feedback: FeedbackRecord[] };
 
-const states = new WeakMap<SeedData, HelpState>();
-
-/** Hangs off the world's data, so a reset starts it afresh. */
-export function helpState(world: World): HelpState {
-  let state = states.get(world.data);
-  if (!state) {
-    state = { issues: seedIssues(), feedback: [] };
-    states.set(world.data, state);
-  }
-  return state;
-}
+/** The questions, and the feedback received. */
+export const helpState = areaState((): HelpState => ({ issues: seedIssues(), feedback: [] }));
 
 export const MAX_FEEDBACK = 1000;
 export const MAX_FEEDBACK_PICTURES = 10;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { SEED_ACCOUNTS } from '../seed';
 import { setupTestServer } from '../testing';
-import { idCheckDigit } from './accountState';
+import { idCheckDigit } from '../idNumber';
 
 const t = setupTestServer();
 const { uncertified } = SEED_ACCOUNTS;

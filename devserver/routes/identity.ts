@@ -1,8 +1,64 @@
+/** Real-name certification: the stored identities, the card reader and the authorisation letter's facts. */
+import { pictureName, readCard } from '../cardReader';
 import { ERR } from '../errors';
 import { bodyObject, fail, ok, signed, textField, type RouteDef } from '../http';
-import { findUser } from '../world';
-import { ACCOUNT_ERR, accountState, idCheckDigit, type Identity } from './accountState';
-import { pictureName, readCard } from './ocr';
+import { fakeIdNumber, idCheckDigit } from '../idNumber';
+import type { ErrorBody, Gender } from '../types';
+import { areaState, findUser, type World } from '../world';
+
+export type Identity = {
+  userName: string;
+  cardNumber: string;
+  gender: Gender;
+  /** ms, 00:00 UTC of the day */
+  birthday: number;
+  validStartTime: number;
+  /** empty text for a card valid for life */
+  validEndTime: number | '';
+  cardCopy: string;
+  cardNational: string;
+  /** when the certification was done */
+  createTime: number;
+};
+
+export const IDENTITY_ERR = {
+  notCertified: { code: 'wsm', error: '尚未完成实名认证' },
+  certified: { code: 'ysm', error: '已完成实名认证' },
+  badIdentity: { code: 'cswx', error: '身份信息不完整' },
+  badPhotos: { code: 'cswx', error: '请上传身份证正反面照片' },
+  unreadable: { code: 'sbsb', error: '身份证识别失败，请重新拍摄' },
+  cardExpired: { code: 'zjgq', error: '身份证已过期' },
+} as const satisfies Record<string, ErrorBody>;
+
+/** Every certified user has a record, with a well-formed ID number for the birthday. */
+function seedIdentities(world: World): Map<number, Identity> {
+  const identities = new Map<number, Identity>();
+  for (const user of world.data.users) {
+    if (!user.certified) continue;
+    const gender = user.gender ?? 'male';
+    const birthday = user.birthday ?? Date.UTC(1990, 0, 1);
+    identities.set(user.id, {
+      userName: user.name,
+      cardNumber: fakeIdNumber(birthday, gender, user.id),
+      gender,
+      birthday,
+      validStartTime: Date.UTC(2016, 2, 1),
+      validEndTime: Date.UTC(2036, 2, 1),
+      cardCopy: `/app/user/${user.id}/front.jpg`,
+      cardNational: `/app/user/${user.id}/back.jpg`,
+      createTime: Date.UTC(2023, 10, 14, 2, 30),
+    });
+  }
+  return identities;
+}
+
+/** Identities by user id. */
+const identitiesOf = areaState(seedIdentities);
+
+/** A cancelled account takes its identity along. */
+export function forgetIdentity(world: World, userId: number): void {
+  identitiesOf(world).delete(userId);
+}
 
 const ID_NUMBER = /^\d{17}[\dX]$/;
 
@@ -16,8 +72,8 @@ function validIdNumber(n: string): boolean {
 
 export const identityRoutes: RouteDef[] = [
   signed('GET', '/user/identity', (ctx) => {
-    const identity = accountState(ctx.world).identities.get(ctx.session.userId);
-    if (!identity) return fail(400, ACCOUNT_ERR.notCertified);
+    const identity = identitiesOf(ctx.world).get(ctx.session.userId);
+    if (!identity) return fail(400, IDENTITY_ERR.notCertified);
     const { createTime: _createTime, ...answer } = identity;
     return ok(answer);
   }),
@@ -27,17 +83,17 @@ export const identityRoutes: RouteDef[] = [
     const body = bodyObject(ctx);
     const front = textField(body, 'frontPicture');
     const back = textField(body, 'backPicture');
-    if (!/^https?:\/\//.test(front) || !/^https?:\/\//.test(back)) return fail(400, ACCOUNT_ERR.badPhotos);
+    if (!/^https?:\/\//.test(front) || !/^https?:\/\//.test(back)) return fail(400, IDENTITY_ERR.badPhotos);
     const card = readCard([pictureName(front), pictureName(back)], ctx.session.userId);
-    return card ? ok(card) : fail(400, ACCOUNT_ERR.unreadable);
+    return card ? ok(card) : fail(400, IDENTITY_ERR.unreadable);
   }),
 
   signed('PATCH', '/user/certification', (ctx) => {
     const body = bodyObject(ctx);
     const user = findUser(ctx.world, ctx.session.userId);
     if (!user) return fail(401, ERR.unknownToken);
-    const state = accountState(ctx.world);
-    if (state.identities.has(user.id)) return fail(400, ACCOUNT_ERR.certified);
+    const known = identitiesOf(ctx.world);
+    if (known.has(user.id)) return fail(400, IDENTITY_ERR.certified);
     const userName = textField(body, 'userName').trim();
     const cardNumber = textField(body, 'cardNumber').toUpperCase();
     const cardCopy = textField(body, 'cardCopy');
@@ -52,8 +108,8 @@ export const identityRoutes: RouteDef[] = [
       isMs(birthday) &&
       isMs(validStartTime) &&
       (validEndTime === '' || isMs(validEndTime));
-    if (!complete) return fail(400, ACCOUNT_ERR.badIdentity);
-    if (validEndTime !== '' && validEndTime < ctx.now) return fail(400, ACCOUNT_ERR.cardExpired);
+    if (!complete) return fail(400, IDENTITY_ERR.badIdentity);
+    if (validEndTime !== '' && validEndTime < ctx.now) return fail(400, IDENTITY_ERR.cardExpired);
     const identity: Identity = {
       userName,
       cardNumber,
@@ -65,7 +121,7 @@ export const identityRoutes: RouteDef[] = [
       cardNational,
       createTime: ctx.now,
     };
-    state.identities.set(user.id, identity);
+    known.set(user.id, identity);
     user.certified = true;
     user.name = userName;
     user.gender = gender;
@@ -75,8 +131,8 @@ export const identityRoutes: RouteDef[] = [
 
   // For the authorisation letter.
   signed('GET', '/user/certificate/info', (ctx) => {
-    const identity = accountState(ctx.world).identities.get(ctx.session.userId);
-    if (!identity) return fail(400, ACCOUNT_ERR.notCertified);
+    const identity = identitiesOf(ctx.world).get(ctx.session.userId);
+    if (!identity) return fail(400, IDENTITY_ERR.notCertified);
     return ok({ idNumber: identity.cardNumber, createTime: identity.createTime });
   }),
 ];

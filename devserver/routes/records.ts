@@ -1,8 +1,8 @@
 /** The address book and the enterprise qualification certificates. */
-import { bodyObject, fail, ok, signed, textField, type RouteDef, type SignedCtx } from '../http';
-import type { ErrorBody, SeedData } from '../types';
-import type { World } from '../world';
-import { MOBILE } from './accountState';
+import { bodyObject, fail, MOBILE, ok, signed, textField, type RouteDef, type SignedCtx } from '../http';
+import { SEED_ACCOUNTS } from '../seed';
+import type { ErrorBody } from '../types';
+import { areaState, type World } from '../world';
 
 export type StoredAddr = {
   id: number;
@@ -25,10 +25,10 @@ export const RECORDS_ERR = {
 
 /** Seeded addresses by user id: the certified account has one, the other none. */
 export const SEED_ADDRS: Readonly<Record<number, readonly Omit<StoredAddr, 'id'>[]>> = {
-  10001: [
+  [SEED_ACCOUNTS.certified.userId]: [
     {
       name: '张伟',
-      mobile: '13800000001',
+      mobile: SEED_ACCOUNTS.certified.mobile,
       label: '公司',
       lv1: '广东省',
       lv2: '深圳市',
@@ -39,24 +39,17 @@ export const SEED_ADDRS: Readonly<Record<number, readonly Omit<StoredAddr, 'id'>
   ],
 };
 
-const states = new WeakMap<SeedData, RecordsState>();
-
-function recordsState(world: World): RecordsState {
-  let state = states.get(world.data);
-  if (!state) {
-    const addrs = new Map<number, StoredAddr[]>();
-    let nextId = 1;
-    for (const [userId, list] of Object.entries(SEED_ADDRS)) {
-      addrs.set(
-        Number(userId),
-        list.map((a) => ({ ...a, id: nextId++ })),
-      );
-    }
-    state = { addrs, nextId };
-    states.set(world.data, state);
+const recordsState = areaState((): RecordsState => {
+  const addrs = new Map<number, StoredAddr[]>();
+  let nextId = 1;
+  for (const [userId, list] of Object.entries(SEED_ADDRS)) {
+    addrs.set(
+      Number(userId),
+      list.map((a) => ({ ...a, id: nextId++ })),
+    );
   }
-  return state;
-}
+  return { addrs, nextId };
+});
 
 function addrsOf(ctx: SignedCtx): StoredAddr[] {
   const { addrs } = recordsState(ctx.world);

@@ -1,16 +1,9 @@
-import { timingSafeEqual } from 'node:crypto';
-
-import { issueTokens, refreshTokens } from '../auth';
+/** Sign-in, token refresh, the signed-in user and the tenant switch. */
+import { issueTokens, refreshTokens, sameText } from '../auth';
 import { ERR } from '../errors';
 import { anon, bodyObject, fail, ok, signed, textField, type RouteDef } from '../http';
 import type { StoredUser } from '../types';
 import { findMembership, findTenant, findUser, membershipsOf, publicUser, type World } from '../world';
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 /** The tenant a sign-in lands in: the last one switched to, else the first one. */
 function signInTenant(world: World, user: StoredUser): number | null {

@@ -4,38 +4,39 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '../core/navigation/Navigation';
-import type { ScreenProps } from '../core/navigation/types';
-import { $Loading } from '../core/services';
-import { KitIcon, scaleText, Text } from '../kit';
+import { useRouteParams } from '../core/navigation/useRouteParams';
+import { KitIcon, scaleText, Text, useSubmit } from '../kit';
 import { ScannerView } from '../platform/scanner';
 import { accountIcons } from './icons';
 import { qrCheck } from './qrCheck';
-import type { ScanScreenParams } from './types';
 
 export const SCAN_TIP = ' 将条形码放入框内，即可自动扫描 ';
 
 const rationale = { title: '提示信息', message: 'APP需要使用相机，请打开相机的权限允许APP使用' };
 
-export function ScanQRcodesScreen({ route }: ScreenProps) {
-  const { back } = (route.params ?? {}) as ScanScreenParams;
+export function ScanQRcodesScreen() {
+  const { back } = useRouteParams<'ScanQRcodesScreen'>() ?? {};
   const insets = useSafeAreaInsets();
   // Only the first read counts, also when its check fails.
   const handled = useRef(false);
 
+  const { submit: check } = useSubmit(
+    async (_here, data: string) => {
+      const result = await qrCheck(data);
+      // Handed to the form only while this screen still lies over it.
+      return () => {
+        if (typeof back === 'function') back(result);
+        Navigation.goBack();
+      };
+    },
+    { overlay: true },
+  );
+
   const onRead = (data: string) => {
     if (handled.current) return;
     handled.current = true;
-    $Loading.show();
-    qrCheck(data)
-      .then((result) => {
-        $Loading.hide();
-        if (typeof back === 'function') back(result);
-        Navigation.goBack();
-      })
-      .catch(() => {
-        // The HTTP client has told the user; the screen stays until it is closed.
-        $Loading.hide();
-      });
+    // A failed check: the HTTP client has told the user; the screen stays until it is closed.
+    void check(data);
   };
 
   return (

@@ -1,7 +1,7 @@
 import * as api from './api';
 import instance, { type RequestConfig } from './http';
 
-jest.mock('./http', () => ({ __esModule: true, default: jest.fn(async () => ({})) }));
+jest.mock('./http', () => ({ ...jest.requireActual('./http'), __esModule: true, default: jest.fn(async () => ({})) }));
 
 const sent = (): RequestConfig => jest.mocked(instance).mock.calls.at(-1)?.[0] as RequestConfig;
 

@@ -1,5 +1,5 @@
 /** REST functions of the session, the profile, the certification, the tenants and the review question. */
-import instance from './http';
+import instance, { pathSeg } from './http';
 import type {
   CertificateInfo,
   CertificationData,
@@ -16,9 +16,6 @@ import type {
   UserInfoPatch,
   UserToken,
 } from './types';
-
-/** A path segment taken from input. */
-const seg = (v: string | number): string => encodeURIComponent(String(v));
 
 // ---------------------------------------------------------------- sign-in, registration, token
 
@@ -58,15 +55,15 @@ export function refreshToken(lts: string) {
 // ---------------------------------------------------------------- SMS codes (answers are not read)
 
 export function getUserLoginSMSCode(mobile: string) {
-  return instance<unknown>({ url: `/user/way0/sms/${seg(mobile)}`, method: 'POST' });
+  return instance<unknown>({ url: `/user/way0/sms/${pathSeg(mobile)}`, method: 'POST' });
 }
 
 export function getUserRegSMSCode(mobile: string) {
-  return instance<unknown>({ url: `/user/enroll/sms/${seg(mobile)}`, method: 'POST' });
+  return instance<unknown>({ url: `/user/enroll/sms/${pathSeg(mobile)}`, method: 'POST' });
 }
 
 export function getFindPswSMSCode(mobile: string) {
-  return instance<unknown>({ url: `/user/psw/sms/${seg(mobile)}`, method: 'POST' });
+  return instance<unknown>({ url: `/user/psw/sms/${pathSeg(mobile)}`, method: 'POST' });
 }
 
 /** To the account's current number; a number given by the SMS button is ignored. */
@@ -75,7 +72,7 @@ export function getUserMobileOld(_mobile?: string) {
 }
 
 export function getUserMobileNew(mobile: string) {
-  return instance<unknown>({ url: `/user/mobile/new/sms/${seg(mobile)}`, method: 'POST' });
+  return instance<unknown>({ url: `/user/mobile/new/sms/${pathSeg(mobile)}`, method: 'POST' });
 }
 
 /** To the account's number; a number given by the SMS button is ignored. */
@@ -143,7 +140,7 @@ export function listTenant() {
 }
 
 export function switchTenant(id: Id) {
-  return instance<UserToken>({ url: `/user/handoff/${seg(id)}`, method: 'POST' });
+  return instance<UserToken>({ url: `/user/handoff/${pathSeg(id)}`, method: 'POST' });
 }
 
 /** "Y" when this iOS version counts as reviewed. */

@@ -1,5 +1,6 @@
-import { MsgDetails } from '../account/messages/MsgDetails';
-import type { StackRoute } from '../core/navigation/types';
+import { MsgDetails } from '../account';
+import { withScreens, type StackRoute } from '../core/navigation/types';
+import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = [{ name: 'MsgDetails', component: MsgDetails }];
+export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { MsgDetails });

@@ -13,6 +13,7 @@ import {
   ShopIconOn,
   type TabIconProps,
 } from './tabIcons';
+import type { TabName } from './routeList';
 import { HomeTab } from './tabs/HomeTab';
 import { EarningsTab, MineTab, ShopTab } from './tabs/placeholders';
 
@@ -20,7 +21,7 @@ import { EarningsTab, MineTab, ShopTab } from './tabs/placeholders';
 export type TabScreen = ComponentType<BottomTabScreenProps<ParamListBase>> | ComponentType<Record<string, never>>;
 
 export type TabRoute = {
-  name: string;
+  name: TabName;
   component: TabScreen;
   tabBarLabel: string;
   selectIcon: ComponentType<TabIconProps>;

@@ -18,7 +18,7 @@ function isRef(v: unknown): v is KitIconRef {
   return typeof v === 'object' && v !== null && 'set' in v && 'name' in v;
 }
 
-/** Every icon reference exported as a list by the kit's icon tables (icons.tsx, formIcons.ts, …). */
+/** Every icon reference exported as a list by the kit's icon tables (icons.tsx). */
 function tableRefs(): [string, KitIconRef][] {
   return sourceFiles(kitDir)
     .filter((f) => /icons\.tsx?$/i.test(path.basename(f)))

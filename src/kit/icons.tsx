@@ -18,8 +18,9 @@ export type KitIconRef =
   | { set: 'AntDesign'; name: AntName }
   | { set: 'MaterialCommunityIcons'; name: McName };
 
-/** The kit's own glyphs. */
+/** Every glyph the kit's components draw. */
 export const kitIcons = {
+  arrowLeft: { set: 'AntDesign', name: 'left' },
   arrowRight: { set: 'AntDesign', name: 'right' },
   checkCircle: { set: 'MaterialCommunityIcons', name: 'check-circle' },
   circle: { set: 'MaterialCommunityIcons', name: 'circle-outline' },
@@ -27,12 +28,29 @@ export const kitIcons = {
   phone: { set: 'MaterialCommunityIcons', name: 'phone' },
   // Drawn by the title bar's back action of the control kit.
   back: { set: 'MaterialCommunityIcons', name: 'arrow-left' },
+  // The control kit's input draws these by name from its own set.
+  eyeOff: { set: 'MaterialCommunityIcons', name: 'eye-off-outline' },
+  eye: { set: 'MaterialCommunityIcons', name: 'eye-outline' },
+  qrScan: { set: 'MaterialCommunityIcons', name: 'qrcode-scan' },
+  monthLeft: { set: 'MaterialCommunityIcons', name: 'chevron-left' },
+  monthRight: { set: 'MaterialCommunityIcons', name: 'chevron-right' },
+  calendar: { set: 'MaterialCommunityIcons', name: 'calendar-month-outline' },
+  search: { set: 'AntDesign', name: 'search' },
+  clear: { set: 'AntDesign', name: 'close-circle' },
+  minus: { set: 'AntDesign', name: 'minus' },
+  plus: { set: 'AntDesign', name: 'plus' },
+  pullDown: { set: 'AntDesign', name: 'arrow-down' },
+  download: { set: 'AntDesign', name: 'download' },
+  // The set's current name of the former "copy1" and "scan1" glyphs.
+  copyLink: { set: 'AntDesign', name: 'copy' },
+  wechat: { set: 'AntDesign', name: 'wechat' },
+  scan: { set: 'AntDesign', name: 'scan' },
 } as const satisfies Record<string, KitIconRef>;
 
 /** Names that screens hand to the title bar's right action (the kit's icon set). */
 export const titleBarIcons: readonly McName[] = ['share-outline', 'delete', 'delete-empty', 'message-bulleted-off'];
 
-/** Every glyph reference the kit uses; other kit modules append theirs here. */
+/** Every glyph reference the kit uses. */
 export const kitIconList: readonly KitIconRef[] = [
   ...Object.values(kitIcons),
   ...titleBarIcons.map((name) => ({ set: 'MaterialCommunityIcons' as const, name })),

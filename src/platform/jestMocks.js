@@ -12,3 +12,4 @@ jest.mock('./share', () => jest.requireActual('./share/index.ts'));
 jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));
 jest.mock('./scanner', () => jest.requireActual('./scanner/index.tsx'));
 jest.mock('./hotUpdate', () => jest.requireActual('./hotUpdate/index.ts'));
+jest.mock('./screenCapture', () => jest.requireActual('./screenCapture/index.ts'));

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation/types';
-import { Divider, NoData, scaleText, scaleWidth, Text, Theme, ThemeColor, TopTitleBar } from '../../kit';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { Divider, NoData, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor } from '../../kit';
 import { HtmlBody } from '../messages/HtmlBody';
 import { getIssueInfo } from './api';
 import type { IssueInfo } from './types';
 
-export function IssueDetails({ route }: ScreenProps) {
-  const id = (route.params as { id?: string | number } | undefined)?.id;
+export function IssueDetails() {
+  const id = useRouteParams<'IssueDetails'>()?.id;
   const [info, setInfo] = useState<IssueInfo | null>(null);
 
   useEffect(() => {
@@ -28,8 +28,7 @@ export function IssueDetails({ route }: ScreenProps) {
   }, [id]);
 
   return (
-    <View style={styles.page} testID="issue-details-screen">
-      <TopTitleBar title="问题详情" />
+    <ScreenPage title="问题详情" testID="issue-details-screen">
       {info ? (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
@@ -41,13 +40,11 @@ export function IssueDetails({ route }: ScreenProps) {
       ) : (
         <NoData loading testID="issue-loading" />
       )}
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
   scroll: { paddingBottom: 20 },
   card: {
     marginHorizontal: scaleWidth(10),

@@ -1,4 +1,4 @@
-import instance from '../../core/http';
+import instance, { pathSeg } from '../../core/http';
 import type { FeedBackBody, IssueInfo, IssuePage, IssueQuery } from './types';
 
 /** A page of the common questions; an empty `title` is left out of the query by the client. */
@@ -7,7 +7,7 @@ export function getIssue(params: IssueQuery) {
 }
 
 export function getIssueInfo(id: string | number) {
-  return instance<IssueInfo>({ url: `/issue/info/${encodeURIComponent(String(id))}` });
+  return instance<IssueInfo>({ url: `/issue/info/${pathSeg(id)}` });
 }
 
 export function submitFeedBack(data: FeedBackBody) {

@@ -7,7 +7,7 @@ import { updateUserInfoRecord, updateUserTenant } from '../../core/session/actio
 import { recordedAlerts } from '../../platform/alert';
 import type { AppStore } from '../../reducers';
 import { openScreen, setupScreenTests } from '../testing';
-import { MSG_READ, onAppEvent } from './events';
+import { MSG_READ, onAppEvent } from '../../core/events';
 
 setupScreenTests();
 
@@ -103,7 +103,7 @@ describe('marking all read', () => {
 describe('查看详情', () => {
   it('reading the last unread message sends "MSG_READ", sets the read flag and opens the order once', async () => {
     await seed([mall('2'), mall('1', true)]);
-    const push = jest.spyOn(Navigation, 'push').mockReturnValue(true);
+    const push = jest.spyOn(Navigation, 'pushName').mockReturnValue(true);
     const store = await open();
     await press('msg-view-details', 0);
     expect(push.mock.calls).toEqual([['Details', { id: 'o-2', orderId: 'o-2', type: 'account', source: 'apply' }]]);
@@ -114,7 +114,7 @@ describe('查看详情', () => {
 
   it('reading one of two unread messages sends nothing', async () => {
     await seed([mall('2'), mall('1')]);
-    jest.spyOn(Navigation, 'push').mockReturnValue(true);
+    jest.spyOn(Navigation, 'pushName').mockReturnValue(true);
     const store = await open();
     await press('msg-view-details', 1);
     expect(events).toEqual([]);
@@ -125,7 +125,7 @@ describe('查看详情', () => {
 
   it('opens an already read message without writing the list', async () => {
     await seed([mall('1', true)]);
-    const push = jest.spyOn(Navigation, 'push').mockReturnValue(true);
+    const push = jest.spyOn(Navigation, 'pushName').mockReturnValue(true);
     await open();
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockClear();
     await press('msg-view-details');

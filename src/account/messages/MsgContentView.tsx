@@ -9,9 +9,9 @@ import { setRead } from '../../core/push';
 import { useStoreUserInfo, useStoreUserTenant } from '../../core/session/hooks';
 import { formatTime } from '../../core/utils';
 import { Divider, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
-import { emitAppEvent, MSG_READ } from './events';
+import { emitAppEvent, MSG_READ } from '../../core/events';
 import { DEFAULT_KIND_TITLE, getMessageIcon, openMessage } from './kinds';
-import { markRead, type MsgOwner } from './msgStore';
+import { markRead, type MsgOwner } from './storedMessages';
 import type { MessageRecord } from './types';
 
 export const TIME_PATTERN = '{y}年{m}月{d}日 {h}:{i}';
@@ -94,7 +94,7 @@ export function MsgContentView({ val, callback }: MsgContentViewProps) {
       });
     }
     // Opens at once; the list reloads behind the opened screen.
-    openMessage(val.custom, (name, params) => Navigation.push(name, params));
+    openMessage(val.custom, (name, params) => Navigation.pushName(name, params));
   };
 
   return (

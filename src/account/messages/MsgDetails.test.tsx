@@ -1,29 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
-import type { ScreenProps } from '../../core/navigation/types';
-import { ThemeColor } from '../../kit';
-import { configureStore } from '../../reducers';
-import { serve, setupScreenTests } from '../testing';
+import { openScreen, serve, setupScreenTests } from '../testing';
 import { PICTURE_BOX } from './HtmlBody';
-import { MsgDetails } from './MsgDetails';
 
 setupScreenTests();
 
 async function open(id: string) {
-  const { store } = configureStore();
-  await act(async () => undefined);
-  const props = { route: { key: 'k', name: 'MsgDetails', params: { id } }, navigation: {} } as unknown as ScreenProps;
-  render(
-    <Provider store={store}>
-      <PaperProvider theme={ThemeColor}>
-        <MsgDetails {...props} />
-      </PaperProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await openScreen('MsgDetails', { id });
 }
 
 describe('MsgDetails', () => {

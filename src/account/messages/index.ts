@@ -1,5 +1,4 @@
 export { getBlob } from './api';
-export { emitAppEvent, MSG_READ, onAppEvent, type AppEventName } from './events';
 export { HtmlBody, pictureAloneRule } from './HtmlBody';
 export { getMessageIcon, messageIcon, messageIconDefault, messageOpening, openMessage } from './kinds';
 export { Message } from './Message';

@@ -1,26 +1,17 @@
 /** The settings hub: profile and security screens, cache size and clearing, policy, about, sign-out. */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { clearCache, getCacheSize } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
+import type { RouteName } from '../../core/navigation/params';
 import { $Toast } from '../../core/services';
 import { loginOut } from '../../core/session';
 import { getSize } from '../../core/utils';
 import { webPrivacyPolicy } from '../../core/webview/shortcuts';
-import {
-  MenuListView,
-  scaleHeight,
-  scaleText,
-  scaleWidth,
-  TagCertified,
-  ThemeColor,
-  TopTitleBar,
-  TovBtn,
-  type MenuItem,
-} from '../../kit';
+import { FormBtn, MenuListView, scaleHeight, scaleText, ScreenPage, TagCertified, ThemeColor, type MenuItem } from '../../kit';
 import { systemAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../reducers';
 
@@ -34,7 +25,7 @@ export function cacheSizeText(bytes: number): string {
   return `${getSize(bytes)}M`;
 }
 
-const go = (name: string) => () => void Navigation.push(name);
+const go = (name: RouteName) => () => void Navigation.push(name);
 
 export function Setting() {
   const dispatch = useDispatch<AppDispatch>();
@@ -110,7 +101,8 @@ export function Setting() {
     [
       { title: '个人信息', press: go('UserInfo') },
       { title: '实名认证', content: <TagCertified />, press: go('Certification') },
-      { title: '银行卡设置', press: go('BankCard') },
+      // The bank cards join the route lists with their screens; until then the stack refuses the move.
+      { title: '银行卡设置', press: () => void Navigation.pushName('BankCard') },
       { title: '地址管理', press: go('Address') },
     ],
     [
@@ -126,28 +118,17 @@ export function Setting() {
   ];
 
   return (
-    <View style={styles.page} testID="setting-screen">
-      <TopTitleBar title="设置" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <MenuListView list={menu} testID="setting-menu" />
-        <TovBtn
-          testID="setting-sign-out"
-          label="退出登录"
-          onPress={askSignOut}
-          style={styles.signOut}
-          contentStyle={styles.signOutContent}
-        />
-      </ScrollView>
-    </View>
+    <ScreenPage title="设置" testID="setting-screen" scroll contentStyle={styles.scroll}>
+      <MenuListView list={menu} testID="setting-menu" />
+      <FormBtn testID="setting-sign-out" label="退出登录" onPress={askSignOut} style={styles.signOut} />
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: scaleHeight(40) },
   smallText: { fontSize: scaleText(12), color: colors.lineColor },
-  signOut: { width: scaleWidth(315), alignSelf: 'center', marginTop: scaleHeight(40), justifyContent: 'center' },
-  signOutContent: { height: scaleHeight(45) },
+  signOut: { marginTop: scaleHeight(40) },
 });

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { $Toast } from '../../core/services';
-import { TovDialog, type TovDialogHandle } from '../../kit/TovDialog';
+import { TovDialog, type TovDialogHandle } from '../../kit/overlays/TovDialog';
 import { systemAlert } from '../../platform/alert';
 import { hotUpdate, type UpdateOffer } from '../../platform/hotUpdate';
 import { platformAppKey } from './hotUpdateConfig';

@@ -1,34 +1,27 @@
 /** The address book: managing the addresses, or choosing one for a caller that passes `callBack`. */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import type { ScreenProps } from '../../core/navigation/types';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
 import {
   BottomBtn,
   KitIcon,
   NoData,
   RefreshBox,
+  ScreenPage,
   Tag,
   Text,
   ThemeColor,
-  TopTitleBar,
   scaleHeight,
   scaleText,
   scaleWidth,
 } from '../../kit';
 import { listUserAddr } from './api';
 import { recordIcons } from './icons';
-import type { UserAddr } from './types';
+import type { NewAddressParams, UserAddr } from './types';
 
-export type AddressParams = {
-  /** choosing mode: gets the tapped record, then the list closes */
-  callBack?: (addr: UserAddr) => void;
-  /** passed by the mall, not read */
-  source?: string;
-};
-
-export type NewAddressParams = { data?: UserAddr; reGet?: () => void };
+export type { AddressParams, NewAddressParams } from './types';
 
 const noAddressImage: ImageSourcePropType = require('../../resource/image/mine/noAddress.png');
 
@@ -36,26 +29,35 @@ export function regionLine(addr: Pick<UserAddr, 'lv1' | 'lv2' | 'lv3' | 'details
   return [addr.lv1, addr.lv2, addr.lv3, addr.details].join(' ');
 }
 
-export function Address({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as AddressParams;
+export function Address() {
+  const params = useRouteParams<'Address'>() ?? {};
   const callBack = typeof params.callBack === 'function' ? params.callBack : undefined;
   const [list, setList] = useState<UserAddr[]>([]);
   const [loading, setLoading] = useState(true);
+  // Only the newest load may set the rows: an older one can answer last with a deleted record.
+  const loadNo = useRef(0);
 
-  const load = useCallback(
-    () =>
-      listUserAddr()
-        .then((answer) => {
-          if (Array.isArray(answer)) setList(answer);
-        })
-        // The HTTP client has told the user; the rows shown stay.
-        .catch(() => undefined)
-        .finally(() => setLoading(false)),
-    [],
-  );
+  const load = useCallback(() => {
+    loadNo.current += 1;
+    const mine = loadNo.current;
+    const newest = () => mine === loadNo.current;
+    return listUserAddr()
+      .then((answer) => {
+        if (newest() && Array.isArray(answer)) setList(answer);
+      })
+      // The HTTP client has told the user; the rows shown stay.
+      .catch(() => undefined)
+      .finally(() => {
+        if (newest()) setLoading(false);
+      });
+  }, []);
 
   useEffect(() => {
     void load();
+    return () => {
+      // Gone: no answer is drawn any more.
+      loadNo.current += 1;
+    };
   }, [load]);
 
   const reGet = useCallback(() => {
@@ -71,8 +73,7 @@ export function Address({ route }: ScreenProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <TopTitleBar title={callBack ? '选择地址' : '地址管理'} />
+    <ScreenPage title={callBack ? '选择地址' : '地址管理'}>
       <RefreshBox refreshing={loading} reloadPage={reGet} testID="address-list">
         {list.length > 0 ? (
           <>
@@ -114,14 +115,13 @@ export function Address({ route }: ScreenProps) {
           </NoData>
         )}
       </RefreshBox>
-    </View>
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: {
     marginTop: scaleHeight(16),
     marginHorizontal: scaleWidth(15),

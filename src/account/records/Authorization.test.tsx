@@ -4,7 +4,7 @@ import { updateUserInfoAttr, updateUserInfoRecord, updateUserTenant } from '../.
 import type { UserTenant } from '../../core/types';
 import type { AppStore } from '../../reducers';
 import { loadingOps, openScreen, serve, setupScreenTests } from '../testing';
-import { certifiedDate, maskIdNumber } from './Authorization';
+import { certifiedDate } from './Authorization';
 
 setupScreenTests();
 
@@ -35,15 +35,6 @@ const text = (testID: string) => {
 };
 
 describe('letter helpers', () => {
-  it.each<[string, string | null | undefined, string]>([
-    ['an 18-character number shows 15', ID, '440********0013'],
-    ['an X at the end stays', '11010519491231002X', '110********002X'],
-    ['no number yet shows the asterisks alone', undefined, '********'],
-    ['an empty number shows the asterisks alone', '', '********'],
-  ])('%s', (_label, idNumber, masked) => {
-    expect(maskIdNumber(idNumber)).toBe(masked);
-  });
-
   it.each<[string, number | undefined, string]>([
     ['5 May has two digits each', Date.UTC(2023, 4, 5, 2), '2023年05月05日'],
     // Shanghai time decides the day.

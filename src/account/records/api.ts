@@ -1,5 +1,5 @@
 /** REST functions of the address book and the enterprise qualification. */
-import instance from '../../core/http';
+import instance, { pathSeg } from '../../core/http';
 import type { Id } from '../../core/types';
 import type { CertificationItem, NewUserAddr, UserAddr } from './types';
 
@@ -18,7 +18,7 @@ export function updateUserAddr(data: UserAddr) {
 }
 
 export function delUserAddr(id: Id) {
-  return instance<unknown>({ url: `/user/addr/${encodeURIComponent(String(id))}`, method: 'DELETE' });
+  return instance<unknown>({ url: `/user/addr/${pathSeg(id)}`, method: 'DELETE' });
 }
 
 export function getCertification(params?: Record<string, unknown>) {

@@ -19,6 +19,15 @@ export type UserAddr = {
   defaulted: boolean;
 };
 
+export type AddressParams = {
+  /** choosing mode: gets the tapped record, then the list closes */
+  callBack?: (addr: UserAddr) => void;
+  /** passed by the mall, not read */
+  source?: string;
+};
+
+export type NewAddressParams = { data?: UserAddr; reGet?: () => void };
+
 /** A new address: the server gives the id. */
 export type NewUserAddr = Omit<UserAddr, 'id'>;
 

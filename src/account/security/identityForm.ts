@@ -1,7 +1,7 @@
 /** The real-name form's values: reading answers in, showing them, and the body sent. */
 import type { CertificationData, IdCardOcrResult, UserIdentity } from '../../core/types';
 import type { UploadResult } from '../../core/upload';
-import { getTimestamp, hideStr } from '../../core/utils';
+import { getTimestamp } from '../../core/utils';
 import { dayText, readDay } from '../../kit/datePicker/dayText';
 import type { FormDate, IdentityForm } from './types';
 
@@ -60,11 +60,6 @@ export function dateText(v: FormDate, endOfValidity = false): string {
   if (endOfValidity && v === LONG_TERM) return LONG_TERM_TEXT;
   const day = v === null ? null : readDay(v);
   return day ? dayText(day) : EMPTY_TEXT;
-}
-
-/** The first 3 and the last 4 characters around 8 asterisks. */
-export function maskIdNumber(cardNumber: string): string {
-  return cardNumber ? hideStr(cardNumber, { start: 3, mark: '********' }) : '';
 }
 
 /** A picked day as 00:00 UTC ms, a server time unchanged. */

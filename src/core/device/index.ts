@@ -19,3 +19,4 @@ export {
   hasIosPermission,
   savePicture,
 } from './permissions';
+export { useNoScreenCapture } from './screenCapture';

@@ -1,5 +1,5 @@
 /** Dictionary fetches: GET /dict/{code}, answered by a list of {v, a, k}. */
-import instance from '../http';
+import instance, { pathSeg } from '../http';
 import type { DictItem } from './actions';
 
 /** `quiet`: a time-out or a transport failure shows nothing (retries the user did not ask for). */
@@ -7,7 +7,7 @@ export type DictCall = { quiet?: boolean };
 
 export function getDict(code: string, call: DictCall = {}) {
   return instance<DictItem[]>({
-    url: `/dict/${encodeURIComponent(code)}`,
+    url: `/dict/${pathSeg(code)}`,
     ...(call.quiet ? { timeoutHandle: () => undefined } : {}),
   });
 }

@@ -9,7 +9,7 @@ import { constants } from '../constants';
 import { resetTo } from '../navigation/navigationRef';
 import { $FullMsg, $Toast } from '../services';
 import { getUserTokenStorage, refreshedToken, replaceUserTokenStorage } from '../storage/token';
-import { changeObjVal, evalFun, getTimestamp, removeEmptyProperty } from '../utils';
+import { changeObjVal, evalFun, getTimestamp, isRecord, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
 import { requestSucceeded } from './events';
@@ -79,10 +79,6 @@ type Waiting = { config: Config; resolve: (value: unknown) => void; reject: (err
 let refreshing = false;
 const waitingQueue: Waiting[] = [];
 const repeatTable = new Map<string, number>();
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function hasBody(data: unknown): boolean {
   return !(data === undefined || data === null || data === false || data === 0 || data === '');
@@ -318,6 +314,11 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
   }
   $Toast.show(requestErrMsg(code, body, answer.statusText));
   throw body;
+}
+
+/** A path segment taken from input, encoded so it cannot reach another path. */
+export function pathSeg(v: string | number): string {
+  return encodeURIComponent(String(v));
 }
 
 const TIMEOUT = Symbol('timeout');

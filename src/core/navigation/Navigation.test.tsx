@@ -14,6 +14,10 @@ import { updateUserInfoRecord } from '../session/actions';
 import { Navigation } from './Navigation';
 import { getTabBarNavigation, navigationRef, setTabBarNavigation } from './navigationRef';
 
+// The service's moves under the test's own route names, which no route list declares.
+type Move = (name?: string, params?: object) => boolean;
+const moves = Navigation as unknown as Record<'push' | 'navigate' | 'replace' | 'reset' | 'popToTab', Move>;
+
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 const Plain = () => <Text>screen</Text>;
@@ -110,7 +114,7 @@ describe('the real-name prompt', () => {
     ['"取消" leaves everything', 0, ['Other']],
   ])('%s', async (_label, button, after) => {
     await mount('Other', false);
-    expect(await run(() => Navigation.push('Wallet'))).toBe(false);
+    expect(await run(() => moves.push('Wallet'))).toBe(false);
     expect(recordedAlerts()[0]).toMatchObject({
       title: '实名认证',
       message: '您需要实名认证才能继续',
@@ -127,16 +131,16 @@ describe('popToTab', () => {
   it('with a registered shell: everything above the shell goes and the tab shows', async () => {
     await mount('APP', true);
     await waitFor(() => expect(getTabBarNavigation()).not.toBeNull());
-    await run(() => Navigation.push('Other'));
-    await run(() => Navigation.push('Wallet'));
-    expect(await run(() => Navigation.popToTab('Shop', { from: 'test' }))).toBe(true);
+    await run(() => moves.push('Other'));
+    await run(() => moves.push('Wallet'));
+    expect(await run(() => moves.popToTab('Shop', { from: 'test' }))).toBe(true);
     expect(stack()).toEqual(['APP']);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Shop', params: { from: 'test' } });
   });
 
   it('without a shell (right after sign-in): the stack becomes the shell on its first tab', async () => {
     await mount('Login', true);
-    expect(await run(() => Navigation.popToTab())).toBe(true);
+    expect(await run(() => moves.popToTab())).toBe(true);
     await waitFor(() => expect(current()).toBe('Home'));
     expect(stack()).toEqual(['APP']);
   });
@@ -147,9 +151,9 @@ describe('popToTab', () => {
   ])('refuses %s and stays', async (_label, tab, certified, prompted) => {
     await mount('APP', certified);
     await waitFor(() => expect(getTabBarNavigation()).not.toBeNull());
-    if (tab === 'Shop') await run(() => Navigation.popToTab('Shop'));
+    if (tab === 'Shop') await run(() => moves.popToTab('Shop'));
     const before = current();
-    expect(await run(() => Navigation.popToTab(tab))).toBe(false);
+    expect(await run(() => moves.popToTab(tab))).toBe(false);
     expect(current()).toBe(before);
     expect(recordedAlerts().length > 0).toBe(prompted);
   });
@@ -158,9 +162,9 @@ describe('popToTab', () => {
 describe('the other moves', () => {
   it('popToTop is never refused; goBack and pop pass no gate', async () => {
     await mount('APP', true);
-    await run(() => Navigation.push('Other'));
-    await run(() => Navigation.push('Wallet'));
-    await run(() => Navigation.push('Other'));
+    await run(() => moves.push('Other'));
+    await run(() => moves.push('Wallet'));
+    await run(() => moves.push('Other'));
     store.dispatch(updateUserInfoRecord({ id: 1, certified: false }));
     await run(() => Navigation.goBack());
     expect(current()).toBe('Wallet');
@@ -174,20 +178,20 @@ describe('the other moves', () => {
 
   it('navigate goes back to an entry already in the stack and hands it the params', async () => {
     await mount('APP', true);
-    await run(() => Navigation.push('Other'));
-    await run(() => Navigation.push('Wallet'));
-    expect(await run(() => Navigation.navigate('Other', { again: 1 }))).toBe(true);
+    await run(() => moves.push('Other'));
+    await run(() => moves.push('Wallet'));
+    expect(await run(() => moves.navigate('Other', { again: 1 }))).toBe(true);
     expect(stack()).toEqual(['APP', 'Other']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ again: 1 });
-    expect(await run(() => Navigation.navigate('Wallet'))).toBe(true);
+    expect(await run(() => moves.navigate('Wallet'))).toBe(true);
     expect(stack()).toEqual(['APP', 'Other', 'Wallet']);
   });
 
   it.each([
-    ['push to the route on top', () => Navigation.push('Other')],
-    ['reset to the route shown', () => Navigation.reset('Other')],
-    ['a route nobody declared', () => Navigation.push('NoSuchScreen')],
-    ['replace by a route nobody declared', () => Navigation.replace('NoSuchScreen')],
+    ['push to the route on top', () => moves.push('Other')],
+    ['reset to the route shown', () => moves.reset('Other')],
+    ['a route nobody declared', () => moves.push('NoSuchScreen')],
+    ['replace by a route nobody declared', () => moves.replace('NoSuchScreen')],
   ])('refuses %s without a change', async (_label, move) => {
     await mount('Other', true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -212,12 +216,12 @@ describe('the other moves', () => {
 
   it('replace and reset change the stack; current route and options are readable', async () => {
     await mount('Other', true);
-    await run(() => Navigation.push('Wallet'));
-    expect(await run(() => Navigation.replace('Login'))).toBe(true);
+    await run(() => moves.push('Wallet'));
+    expect(await run(() => moves.replace('Login'))).toBe(true);
     expect(stack()).toEqual(['Other', 'Login']);
     expect(Navigation.getCurrentRoute('name')).toBe('Login');
     expect(Navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
-    expect(await run(() => Navigation.reset('APP'))).toBe(true);
+    expect(await run(() => moves.reset('APP'))).toBe(true);
     expect(stack()).toEqual(['APP']);
   });
 });

@@ -7,8 +7,10 @@ import type { NavigationContainerRefWithCurrent, ParamListBase, Route } from '@r
 
 import { systemAlert } from '../../platform/alert';
 import { getAppStore } from '../../reducers/appStore';
+import type { TabName } from '../../home/routeList';
 import * as layer from './navigationRef';
 import { navigationRef, type RouteOptions } from './navigationRef';
+import type { ParamArgs, RouteName } from './params';
 
 /** Routes that need a certified user, in the gate's order. */
 export const CERTIFIED_ROUTES: readonly string[] = [
@@ -24,7 +26,7 @@ export const CERTIFIED_ROUTES: readonly string[] = [
   'WithdrawCash',
 ];
 
-export const CERTIFICATION_ROUTE = 'Certification';
+export const CERTIFICATION_ROUTE = 'Certification' satisfies RouteName;
 
 /**
  * The real-name gate: true when the move may proceed. For a gated route and a
@@ -62,28 +64,33 @@ function currentRoute(): CurrentRoute | undefined {
   return navigationRef.getCurrentRoute() as CurrentRoute | undefined;
 }
 
-export const WEB_VIEW_ROUTE = 'WebViewScreen';
+export const WEB_VIEW_ROUTE = 'WebViewScreen' satisfies RouteName;
 
 export const Navigation = {
-  push(name: string, params: object = {}): boolean {
+  push<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
+    return Navigation.pushName(name, params ?? {});
+  },
+
+  /** `push` for a name that comes from data (a message kind, a menu row, a page); the stack refuses names it lacks. */
+  pushName(name: string, params: object = {}): boolean {
     if (!Navigation.isJump(name)) return false;
     return layer.push(name, params);
   },
 
   /** Back to the route's entry when the stack holds one (handing it the params), else a new entry. */
-  navigate(name: string, params: object = {}): boolean {
+  navigate<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
     if (!Navigation.isJump(name)) return false;
-    return layer.navigate(name, params);
+    return layer.navigate(name, params ?? {});
   },
 
-  reset(name: string, params: object = {}): boolean {
+  reset<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
     if (!Navigation.isJump(name)) return false;
-    return layer.reset(name, params);
+    return layer.reset(name, params ?? {});
   },
 
-  replace(name: string, params: object = {}): boolean {
+  replace<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
     if (!Navigation.isJump(name)) return false;
-    return layer.replace(name, params);
+    return layer.replace(name, params ?? {});
   },
 
   goBack(): void {
@@ -103,7 +110,7 @@ export const Navigation = {
     return true;
   },
 
-  popToTab(name = 'Home', params: object = {}): boolean {
+  popToTab(name: TabName = 'Home', params: object = {}): boolean {
     if (!Navigation.isJump(name)) return false;
     const moved = layer.popToTab(name, params);
     Navigation.jumpAfter();

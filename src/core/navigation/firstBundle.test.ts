@@ -78,7 +78,7 @@ describe('the first bundle', () => {
   const reached = firstBundle();
 
   it('reaches the sign-in screen and the tab shell', () => {
-    expect(reached.has('src/account/Login.tsx')).toBe(true);
+    expect(reached.has('src/account/signIn/Login.tsx')).toBe(true);
     expect(reached.has('src/home/AppTabNavigator.tsx')).toBe(true);
   });
 

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { noNetworkImg } from '../../kit/FullScreenMsg';
+import { noNetworkImg } from '../../kit/overlays/FullScreenMsg';
 import { lazyPart, useLazyPart } from '../../kit/lazyPart';
-import { Text } from '../../kit/Text';
-import { TovBtn } from '../../kit/TovBtn';
+import { Text } from '../../kit/display/Text';
+import { TovBtn } from '../../kit/buttons/TovBtn';
 import { scaleHeight, scaleWidth, ThemeColor } from '../../kit/theme';
 import type { ScreenComponent, ScreenProps } from './types';
 

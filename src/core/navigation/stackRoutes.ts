@@ -6,5 +6,5 @@ export const stackRoutes: readonly StackRoute[] = [
   ...tableRoutes,
   // Folded away at build time unless the e2e build asks for the test pages.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them in every build
-  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testing/testRoutes').testRoutes : []),
+  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testBuild/testRoutes').testRoutes : []),
 ];

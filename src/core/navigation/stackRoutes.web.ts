@@ -6,42 +6,15 @@
  * two chunks share the bundler moves to a common chunk loaded at the start, and the
  * screens share most of the kit.
  */
-import { Login } from '../../account/Login';
+import { Login } from '../../account/signIn/Login';
 import { lazyPart } from '../../kit/lazyPart';
 import { lazyScreen } from './lazyScreen';
+import { stackRouteList } from './params';
 import type { ScreenComponent, StackRoute } from './types';
 
-const signedOut = { login: false } as const;
-
-/** In the tables' order: name, and the options it is declared with. */
-const laterRoutes: readonly (readonly [string, StackRoute['options']?])[] = [
-  ['Register', signedOut],
-  ['VerificationCode', signedOut],
-  ['ForgotPwd', signedOut],
-  ['ScanQRcodesScreen'],
-  ['MsgDetails'],
-  ['Setting'],
-  ['Message'],
-  ['UserInfo'],
-  ['UpdateAvatar'],
-  ['Certification'],
-  ['AboutUs'],
-  ['ChangingMobile'],
-  ['ChangingPwd'],
-  ['PrivacyPolicy'],
-  ['UserAgreement'],
-  ['Address'],
-  ['NewAddress'],
-  ['HelpCenter'],
-  ['IssueDetails'],
-  ['FeedBack'],
-  ['Authorization'],
-  ['Qualification'],
-  ['SystemIntroduction'],
-  ['UpdateApp'],
-  ['Cancellation'],
-  ['WebViewScreen', {}],
-];
+/** Login opens the tables; every later entry keeps its order and options. */
+const login = stackRouteList.find((r) => r.name === 'Login');
+const laterRoutes = stackRouteList.filter((r) => r !== login);
 
 const tables = lazyPart('screens', () => import('./routeTables').then((m) => m.tableRoutes));
 
@@ -55,12 +28,12 @@ function screenOf(name: string): () => Promise<ScreenComponent> {
 }
 
 export const stackRoutes: readonly StackRoute[] = [
-  { name: 'Login', component: Login, options: signedOut },
-  ...laterRoutes.map(([name, options]): StackRoute => ({
+  { name: 'Login', component: Login, options: login?.options },
+  ...laterRoutes.map(({ name, options }): StackRoute => ({
     name,
     component: lazyScreen(name, screenOf(name)),
     ...(options ? { options } : {}),
   })),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them in every build
-  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testing/testRoutes').testRoutes : []),
+  ...(process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('../../testBuild/testRoutes').testRoutes : []),
 ];

@@ -1,3 +1,4 @@
+export { hasAgreed, recordSignInAgreement } from './consent';
 export { Lister } from './Lister';
 export { clearWaitingOpens, handlePushEvent, openWhenShellReady, setRead } from './listener';
 export { messageFromEvent, parseCustom, PUSH_EVENT_KINDS, type PushEventKind } from './message';

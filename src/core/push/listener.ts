@@ -17,7 +17,7 @@ const waiting: MessageCustom[] = [];
 let stopWaiting: (() => void) | null = null;
 
 function open(custom: MessageCustom): void {
-  openMessage(custom, (name, params) => Navigation.push(name, params));
+  openMessage(custom, (name, params) => Navigation.pushName(name, params));
 }
 
 function flushWaiting(): void {

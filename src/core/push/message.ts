@@ -1,6 +1,7 @@
 /** Notification payloads of both platforms turned into message records. */
 import type { AndroidPushPayload, IosPushPayload, PushEventName } from '../../platform/push';
 import type { Id } from '../types';
+import { isRecord } from '../utils';
 import type { MessageCustom, MessageRecord } from './types';
 
 export type PushEventKind = { platform: 'android' | 'ios'; tap: boolean };
@@ -11,10 +12,6 @@ export const PUSH_EVENT_KINDS: Readonly<Record<PushEventName, PushEventKind>> = 
   didReceiveNotification: { platform: 'ios', tap: false },
   onPress: { platform: 'ios', tap: true },
 };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);

@@ -5,6 +5,7 @@
  * the newest messages: a single storage entry must stay small enough to be read back.
  */
 import { appStorage } from '../storage/appStorage';
+import { isRecord } from '../utils';
 import type { MessageRecord, MsgList } from './types';
 
 export const MSG_LIST_KEY = 'msgList';
@@ -16,10 +17,6 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   const run = tail.then(work, work);
   tail = run.catch(() => undefined);
   return run;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Rejects when the storage cannot be read; an unreadable text counts as no messages. */

@@ -17,6 +17,7 @@ import {
   type PushEventName,
 } from '../../platform/push';
 import { configureStore, type AppStore } from '../../reducers';
+import { updateAgreeProtocol } from '../../reducers/setting';
 import { updateUserInfoRecord, updateUserPSP, updateUserTenant } from '../session/actions';
 import { navigationRef, setTabBarNavigation } from '../navigation/navigationRef';
 import {
@@ -282,6 +283,8 @@ describe('Lister', () => {
 
 describe('alias and tags', () => {
   it('initTag registers the alias, then the agent, tenant and business-type tags', async () => {
+    await signedIn();
+    store.dispatch(updateAgreeProtocol(true));
     initTag({ id: 20001, subject: 'eroc' }, { id: 101 });
     await waitFor(() => expect(pushCalls()).toHaveLength(4));
     expect(pushCalls()).toEqual([
@@ -290,6 +293,13 @@ describe('alias and tags', () => {
       { op: 'addTag', args: ['101.all'] },
       { op: 'addTag', args: ['101.eroc'] },
     ]);
+  });
+
+  it('initTag registers nothing before the agreement was accepted', async () => {
+    await signedIn();
+    initTag({ id: 20001, subject: 'eroc' }, { id: 101 });
+    await act(async () => undefined);
+    expect(pushCalls()).toEqual([]);
   });
 
   it('deleteCurrentTag with no agent loaded removes nothing', async () => {

@@ -1,6 +1,7 @@
 /** The device's push alias and tags, so the server can address one agent, a tenant or a business type. */
 import { push } from '../../platform/push';
 import { getAppStore } from '../../reducers/appStore';
+import { hasAgreed } from './consent';
 import { deletePushRegistration, PUSH_ALIAS_TYPE, pushTags } from '../session/push';
 import type { UserPSP, UserTenant } from '../types';
 import { evalFun } from '../utils';
@@ -28,12 +29,14 @@ export function deleteTag(tag: string, callback?: Done): void {
   push.deleteTag(tag).then((result) => evalFun(callback)(result), () => undefined);
 }
 
-/** Alias, then the agent tag, the tenant tag and the business-type tag. */
+/** Alias, then the agent tag, the tenant tag and the business-type tag; nothing before the agreement. */
 export function initTag(
   psp: Pick<UserPSP, 'id' | 'subject'> | null | undefined,
   tenant: Pick<UserTenant, 'id'> | null | undefined,
 ): void {
   if (!hasId(psp)) return;
+  const state = getAppStore()?.getState();
+  if (!state || !hasAgreed(state)) return;
   void addAlias(String(psp.id));
   for (const tag of pushTags(psp, tenant ?? null)) addTag(tag, (result) => console.log('addTag', tag, result));
 }

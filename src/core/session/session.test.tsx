@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { configureStore, type AppStore } from '../../reducers';
+import { updateAgreeProtocol } from '../../reducers/setting';
 import { stopDictBaseWatchers } from '../dict';
 import { installFakeFetch, type FakeCall, type FakeFetch, type FakeHandler } from '../http/testing';
 import { navigationRef } from '../navigation/navigationRef';
@@ -97,6 +98,20 @@ describe('userLogin', () => {
     expect(user().getIn(['load', 'token'])?.toJS()).toEqual({ loading: false, loaded: false });
     expect(toasts()).toContain('用户名或密码错误');
     expect(recordedServiceCalls().filter((c) => c.service === 'loading').map((c) => c.op)).toEqual(['show', 'hide']);
+  });
+});
+
+describe('the push, analytics and share services', () => {
+  it.each([
+    ['start once the user has loaded, after the agreement was accepted', true, 1],
+    ['stay off without the agreement', false, 0],
+  ])('%s', async (_label, agreed, starts) => {
+    serve(sessionServer());
+    store.dispatch(updateAgreeProtocol(agreed));
+    await act(() => store.dispatch(userLogin({ phone: '13800000001', smsCode: '1234' })));
+    await waitFor(() => expect(user().get('userInfo')).not.toBeNull());
+    await act(async () => void jest.advanceTimersByTime(10));
+    expect(pushCalls().filter((c) => c.op === 'initSDK')).toHaveLength(starts);
   });
 });
 

@@ -1,4 +1,5 @@
 import { push } from '../../platform/push';
+import { hasAgreed } from '../push/consent';
 import type { AppThunk } from '../../reducers/types';
 import { getUserInfo, getUserToken, switchTenant } from '../api';
 import { setApiIosReview } from '../constants';
@@ -77,16 +78,19 @@ export function setUserToken<D>(
   };
 }
 
-/** The start of a signed-in app: review question, user load and base dictionaries side by side. */
+/**
+ * The start of a signed-in app: review question, user load and base dictionaries side by side;
+ * the native services start after the load, once the agreement was accepted.
+ */
 export function startApp(jumpHome = true, loaded?: Done, retry: Done = null): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     void setApiIosReview();
     const userLoad = dispatch(
       setUserInfo({
         nav: jumpHome,
         retry,
         success: () => {
-          push.initSDK();
+          if (hasAgreed(getState())) push.initSDK();
           evalFun(loaded)();
         },
       }),

@@ -7,14 +7,14 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { UpdateApp } from '../../account/profile/UpdateApp';
-import { ActionSheetHost } from '../../kit/actionSheet';
+import { ActionSheetHost } from '../../kit/overlays/actionSheet';
 import { ModalDatePickerHost } from '../../kit/datePicker/useModalDatePicker';
-import { FullScreenMsg } from '../../kit/FullScreenMsg';
-import { Loading } from '../../kit/Loading';
+import { FullScreenMsg } from '../../kit/overlays/FullScreenMsg';
+import { Loading } from '../../kit/overlays/Loading';
 import { setKitNavigator } from '../../kit/navigation';
 import { PaperProvider } from '../../kit/paper';
 import { ThemeColor } from '../../kit/theme';
-import { Toast } from '../../kit/Toast';
+import { Toast } from '../../kit/overlays/Toast';
 import { AlertHost } from '../../platform/alert';
 import type { AppStore } from '../../reducers/appStore';
 import { Navigation } from '../navigation/Navigation';
@@ -28,7 +28,7 @@ import { hideSplash } from './splash';
 
 // The kit's own moves and the web page shortcuts pass the navigation service's checks.
 setKitNavigator(Navigation);
-setWebViewPush((name, params) => Navigation.push(name, params));
+setWebViewPush((name, params) => Navigation.pushName(name, params));
 
 export type RootTreeProps = { store: AppStore; persist: Persistor };
 

@@ -207,10 +207,10 @@ describe('start-up over the stored state', () => {
 
   it('openNum rises by one on every run of Setup, the tenant switch included', async () => {
     serve(server());
-    const { store } = await boot({ SettingReducer: Map({ version: 105, initialPage: 'Setup', openNum: 4 }) });
+    const { store } = await boot({ SettingReducer: Map({ version: 105, initialPage: 'Setup', openNum: 4, agreeProtocol: true }) });
     await screen.findByTestId('home-tab');
     expect(settings(store).get('openNum')).toBe(5);
-    // The Home tab holds the shell's handle and registers the device for the agent's pushes.
+    // The Home tab holds the shell's handle and, the agreement given, registers the device for the agent's pushes.
     expect(getTabBarNavigation()).not.toBeNull();
     await waitFor(() => expect(pushCalls()).toContainEqual({ op: 'addAlias', args: ['20001', 'tov'] }));
     expect(pushCalls()).toContainEqual({ op: 'initSDK', args: [] });

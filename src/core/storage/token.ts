@@ -1,5 +1,5 @@
 import type { UserToken } from '../types';
-import { secureStore } from './secureStore';
+import { secureStore } from '../../platform/secureStore';
 
 export const STORAGE_USER_TOKEN = 'STORAGE_USER_TOKEN';
 

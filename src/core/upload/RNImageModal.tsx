@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, type Ref } from 'react';
 
-import { showActionSheet } from '../../kit/actionSheet';
+import { showActionSheet } from '../../kit/overlays/actionSheet';
 import { scaleWidth } from '../../kit/theme';
 import { applyingForUser, type PickedImage, type PickerKind, type PickOptions } from './picker';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { ActionSheetHost } from '../../kit/actionSheet';
+import { ActionSheetHost } from '../../kit/overlays/actionSheet';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alert';
 import { mediaCalls, resetMediaFake, setMediaFake, type PermissionState, type PickedImage } from '../../platform/media';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { formatSum } from './index';
+import { formatSum } from './texts';
 
 /** Money is stored in fen. */
 const FEN_BASE = 100;

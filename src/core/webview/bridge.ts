@@ -4,6 +4,7 @@ import type { ShareCallback } from '../../kit/share/handleShare';
 import type { ShareKey } from '../../kit/share/shareButtons';
 import type { PlatformWebViewHandle, WebViewPageMessage } from '../../platform/webview';
 import { WEB_URL } from '../buildSettings';
+import { isRecord } from '../utils';
 import { isWebPage, pageOrigin } from './origin';
 
 export type BridgeHandler = (type: string, msg: unknown) => void;
@@ -35,10 +36,6 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** An object, or the JSON text of one. */

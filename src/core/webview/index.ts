@@ -16,7 +16,6 @@ export {
   type WebShareMessage,
 } from './bridge';
 export { isWebPage, pageOrigin, resolvePageUrl } from './origin';
-export type { WebViewRoute } from './routes';
 export { buildBeforeContentScript, userAgentSuffix } from './script';
 export {
   WEB_VIEW_ROUTE,

@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
+import { withScreens, type ScreenComponent, type StackRoute } from '../navigation/types';
+import { webViewRouteList } from './routeList';
+import { WebViewScreen } from './WebViewScreen';
 
-import type { RouteOptions } from '../navigation/navigationRef';
-import { WebViewScreen, type WebViewScreenProps } from './WebViewScreen';
-
-export type WebViewRoute = { name: 'WebViewScreen'; component: ComponentType<WebViewScreenProps>; options?: RouteOptions };
-
-/** The stack joins this table last. */
-export const webViewRoutes: readonly WebViewRoute[] = [{ name: 'WebViewScreen', component: WebViewScreen, options: {} }];
+/** The stack joins this table last; the screen types only the part of its props it reads. */
+export const webViewRoutes: readonly StackRoute[] = withScreens(webViewRouteList, {
+  WebViewScreen: WebViewScreen as ScreenComponent,
+});

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { getTabBarNavigation, setTabBarNavigation } from '../../core/navigation/navigationRef';
+import { getTabBarNavigation, setTabBarNavigation } from '../../core/navigation';
 import { initTag, tagList } from '../../core/push/registration';
 import { useStoreUserTenant } from '../../core/session/hooks';
 import type { RootState } from '../../reducers/types';

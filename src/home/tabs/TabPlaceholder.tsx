@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../kit/Text';
-import { TopTitleBar } from '../../kit/TopTitleBar';
+import { Text } from '../../kit/display/Text';
+import { TopTitleBar } from '../../kit/display/TopTitleBar';
 import { scaleHeight, scaleText } from '../../kit/theme';
 
 export type TabPlaceholderProps = { title: string; testID: string; line?: string | null };

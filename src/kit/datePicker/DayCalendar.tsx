@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
-import { kitInputIcons } from '../formIcons';
-import { KitIcon } from '../icons';
+import { KitIcon, kitIcons } from '../icons';
 import { scaleText, ThemeColor } from '../theme';
 import { datePickerConfigs } from './configs';
 
@@ -71,7 +70,7 @@ export default function DayCalendar({ testID, current, minDate, maxDate, picked,
       onMonthChange={(m: DateData) => onMonthChange(m.year, m.month)}
       renderArrow={(direction: 'left' | 'right') => (
         <KitIcon
-          icon={direction === 'left' ? kitInputIcons.monthLeft : kitInputIcons.monthRight}
+          icon={direction === 'left' ? kitIcons.monthLeft : kitIcons.monthRight}
           size={scaleText(24)}
           color={(direction === 'left' ? leftOff : rightOff) ? disabledColor : primary}
         />

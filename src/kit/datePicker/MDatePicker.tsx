@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { lazyPart, useLazyPart } from '../lazyPart';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import type { DayCalendarProps } from './DayCalendar';
 import { dayText, monthIndex, readDay, today, type Day } from './dayText';

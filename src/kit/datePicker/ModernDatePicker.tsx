@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { getDayTime } from '../../core/utils';
-import { kitInputIcons } from '../formIcons';
-import { KitIcon } from '../icons';
-import { Text } from '../Text';
+import { KitIcon, kitIcons } from '../icons';
+import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { dayText, localMidnight, monthText, readDay, stepDay, stepMonth, today, type Day } from './dayText';
 import type { PickerDate } from './MDatePicker';
@@ -158,7 +157,7 @@ export function ModernDatePicker({
         <View style={styles.picker}>
           {showArrows && (
             <Pressable accessibilityRole="button" hitSlop={8} onPress={() => step(-1)} testID={`${testID}-prev`}>
-              <KitIcon icon={kitInputIcons.periodLeft} size={scaleText(14)} color={pickerTextColor} />
+              <KitIcon icon={kitIcons.arrowLeft} size={scaleText(14)} color={pickerTextColor} />
             </Pressable>
           )}
           {showDate && (
@@ -166,12 +165,12 @@ export function ModernDatePicker({
               <Text style={textStyle} testID={`${testID}-date-text`}>
                 {shownText}
               </Text>
-              <KitIcon icon={kitInputIcons.calendar} size={scaleText(16)} color={pickerTextColor} />
+              <KitIcon icon={kitIcons.calendar} size={scaleText(16)} color={pickerTextColor} />
             </Pressable>
           )}
           {showArrows && (
             <Pressable accessibilityRole="button" hitSlop={8} onPress={() => step(1)} testID={`${testID}-next`}>
-              <KitIcon icon={kitInputIcons.periodRight} size={scaleText(14)} color={pickerTextColor} />
+              <KitIcon icon={kitIcons.arrowRight} size={scaleText(14)} color={pickerTextColor} />
             </Pressable>
           )}
         </View>

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kitInputIcons } from '../formIcons';
-import { KitIcon } from '../icons';
-import { Text } from '../Text';
+import { KitIcon, kitIcons } from '../icons';
+import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { datePickerConfigs } from './configs';
 import { monthIndex, monthText, today, type Day } from './dayText';
@@ -40,7 +39,7 @@ export function MonthGrid({ selected, min, max, onPick, testID }: MonthGridProps
           testID={`${testID}.prevYear`}
           hitSlop={10}
         >
-          <KitIcon icon={kitInputIcons.monthLeft} size={scaleText(24)} color={canBack ? primary : disabledColor} />
+          <KitIcon icon={kitIcons.monthLeft} size={scaleText(24)} color={canBack ? primary : disabledColor} />
         </Pressable>
         <Text style={styles.year} testID={`${testID}.year`}>{`${year}年`}</Text>
         <Pressable
@@ -50,7 +49,7 @@ export function MonthGrid({ selected, min, max, onPick, testID }: MonthGridProps
           testID={`${testID}.nextYear`}
           hitSlop={10}
         >
-          <KitIcon icon={kitInputIcons.monthRight} size={scaleText(24)} color={canForward ? primary : disabledColor} />
+          <KitIcon icon={kitIcons.monthRight} size={scaleText(24)} color={canForward ? primary : disabledColor} />
         </Pressable>
       </View>
       <View style={styles.grid}>

@@ -6,7 +6,7 @@
 import { isValidElement, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { MDatePicker, type DatePickerMode, type PickerDate } from './MDatePicker';
 

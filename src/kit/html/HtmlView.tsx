@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { measureImage } from '../image/RNImage';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { Theme } from '../theme';
 import { isSafeLink, openSafeLink, safeImageSrc } from './links';
 import { parseHtml, type HtmlElement, type HtmlNode } from './parse';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 
 /** The kit's picture of an empty list, for screens that show one. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 
 export type ListFooterProps = { loading?: boolean; content?: string };

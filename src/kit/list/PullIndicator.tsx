@@ -1,7 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { KitIcon } from '../icons';
-import { kit2Icons } from '../kit2Icons';
+import { KitIcon, kitIcons } from '../icons';
 import { ThemeColor, scaleWidth } from '../theme';
 import { PULL_THRESHOLD } from './pullTracker';
 
@@ -23,7 +22,7 @@ export function PullIndicator({ distance, refreshing }: { distance: number; refr
           <ActivityIndicator size="small" color={ThemeColor.colors.primary} />
         ) : (
           <View style={armed ? styles.flipped : null}>
-            <KitIcon icon={kit2Icons.pullDown} size={SIZE * 0.5} color={ThemeColor.colors.primary} />
+            <KitIcon icon={kitIcons.pullDown} size={SIZE * 0.5} color={ThemeColor.colors.primary} />
           </View>
         )}
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getDayTime, parseTime, type TimeInput } from '../../core/utils';
 import { TovFlatList, type PageAnswer, type PageParams, type TovFlatListHandle, type TovFlatListProps } from '../list/TovFlatList';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { commonStyles, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 import { ModernDatePicker } from '../datePicker/ModernDatePicker';
 import {

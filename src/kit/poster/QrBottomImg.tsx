@@ -5,9 +5,8 @@ import { useStoreUserInfo, useStoreUserPSP, useStoreUserTenant } from '../../cor
 import { defaultAvatar } from '../image/avatarSource';
 import { useUserAvatarSource } from '../image/AvatarUser';
 import { measureImage } from '../image/RNImage';
-import { KitIcon } from '../icons';
-import { kit2Icons } from '../kit2Icons';
-import { Text } from '../Text';
+import { KitIcon, kitIcons } from '../icons';
+import { Text } from '../display/Text';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 import { capture } from './capture';
 import { getShareQrImg, saveShareQrImg, shareQrHash } from './qrCache';
@@ -151,7 +150,7 @@ export function QrBottomImg({ imgWidth, onReady, onError, testID = 'qr-bottom' }
           <Text style={styles.line} numberOfLines={1}>{`服务商:${name ?? ''}`}</Text>
           <Text style={[styles.line, styles.code]} numberOfLines={1}>{`推荐码:${inviteCode ?? ''}`}</Text>
           <View style={styles.scan}>
-            <KitIcon icon={kit2Icons.scan} size={15} color={ThemeColor.colors.primary} />
+            <KitIcon icon={kitIcons.scan} size={15} color={ThemeColor.colors.primary} />
             <Text style={styles.slogan} numberOfLines={1}>{`扫二维码 ${slogan ?? ''}`}</Text>
           </View>
         </View>

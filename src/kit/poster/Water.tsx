@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useStoreUserInfo, useStoreUserPSP } from '../../core/session';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { waterTiles } from './waterTiles';
 
 export type WaterProps = { imgSize: { width: number; height: number }; testID?: string };

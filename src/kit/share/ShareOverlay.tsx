@@ -6,7 +6,7 @@ import { RNImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
 import { capture as captureView } from '../poster/capture';
 import { VIewShot, type PosterSize, type VIewShotHandle } from '../poster/VIewShot';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { $Toast } from '../../core/services';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 import { handleShare, type ShareCallback } from './handleShare';

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { KitIconRef } from '../icons';
-import { kit2Icons } from '../kit2Icons';
+import { kitIcons, type KitIconRef } from '../icons';
 
 /** What a share sends; missing fields go out as empty texts. */
 export type ShareData = {
@@ -29,9 +28,9 @@ const friendcCircle: ImageSourcePropType = require('../../resource/image/share/f
 
 /** The share channels, in the order they are drawn. */
 export const ShareButtonsList: readonly ShareButton[] = [
-  { key: 'save', label: '保存图片', icon: kit2Icons.download },
-  { key: 'copyUrl', label: '复制链接', icon: kit2Icons.copyLink, hide: true },
-  { key: 'wechat', label: '微信', icon: kit2Icons.wechat, iconColor: '#03dd6d' },
+  { key: 'save', label: '保存图片', icon: kitIcons.download },
+  { key: 'copyUrl', label: '复制链接', icon: kitIcons.copyLink, hide: true },
+  { key: 'wechat', label: '微信', icon: kitIcons.wechat, iconColor: '#03dd6d' },
   { key: 'moments', label: '朋友圈', image: friendcCircle },
 ];
 

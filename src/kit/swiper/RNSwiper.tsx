@@ -11,10 +11,9 @@ import {
 } from 'react-native';
 
 import { PlaceholderView } from '../image/PlaceholderView';
-import { KitIcon } from '../icons';
-import { kit2Icons } from '../kit2Icons';
+import { KitIcon, kitIcons } from '../icons';
 import { lazyPart, useLazyPart } from '../lazyPart';
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { Theme, ThemeColor, commonStyles, scaleText, scaleWidth } from '../theme';
 import { loadCarousel } from './loadCarousel';
 import PagerSwiper from './PagerSwiper';
@@ -169,10 +168,10 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
       {showsButtons && slides.length > 1 ? (
         <>
           <Pressable testID={`${testID}-prev`} style={[styles.button, styles.prev]} onPress={() => steps.current?.prev()}>
-            <KitIcon icon={kit2Icons.arrowLeft} size={scaleText(20)} color={ThemeColor.colors.primary} />
+            <KitIcon icon={kitIcons.arrowLeft} size={scaleText(20)} color={ThemeColor.colors.primary} />
           </Pressable>
           <Pressable testID={`${testID}-next`} style={[styles.button, styles.next]} onPress={() => steps.current?.next()}>
-            <KitIcon icon={kit2Icons.arrowRight} size={scaleText(20)} color={ThemeColor.colors.primary} />
+            <KitIcon icon={kitIcons.arrowRight} size={scaleText(20)} color={ThemeColor.colors.primary} />
           </Pressable>
         </>
       ) : null}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '../display/Text';
 import { ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 
 export type TabItem<V = unknown> = {

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { KitIcon } from '../icons';
-import { kit2Icons } from '../kit2Icons';
+import { KitIcon, kitIcons } from '../icons';
 import { ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 
 export type TovSearchbarProps = {
@@ -78,12 +77,12 @@ export function TovSearchbar({
               handlers.current.onSearch?.('');
             }}
           >
-            <KitIcon icon={kit2Icons.clear} size={scaleText(15)} color={ThemeColor.colors.placeholder} />
+            <KitIcon icon={kitIcons.clear} size={scaleText(15)} color={ThemeColor.colors.placeholder} />
           </Pressable>
         ) : null}
       </View>
       <Pressable testID={`${testID}-btn`} accessibilityRole="button" style={styles.btn} onPress={search}>
-        {rightElement ?? <KitIcon icon={kit2Icons.search} size={scaleText(18)} color={ThemeColor.colors.titleColor} />}
+        {rightElement ?? <KitIcon icon={kitIcons.search} size={scaleText(18)} color={ThemeColor.colors.titleColor} />}
       </Pressable>
     </View>
   );

@@ -3,7 +3,7 @@
  * deployment's certificate and the native side refuses an unsigned or mis-signed package
  * before it is stored, so a fetch only resolves for a verified package. The app key is the
  * build's update channel (a name that can only download, never publish); a check under a
- * key other than the build's channel is refused rather than followed.
+ * key other than the build's channel, or by a build without one, is refused rather than followed.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Updates from 'expo-updates';
@@ -32,7 +32,8 @@ function versionName(manifest: AnyManifest): string {
 
 function requireChannel(appKey: string): void {
   if (!Updates.isEnabled) throw new Error(UPDATES_DISABLED);
-  if (Updates.channel && Updates.channel !== appKey) throw new Error(CHANNEL_MISMATCH);
+  // A build without a channel would take whatever the server serves by default.
+  if (!Updates.channel || Updates.channel !== appKey) throw new Error(CHANNEL_MISMATCH);
 }
 
 // Read once per run, so every checker mounted during the run gets the same answer.

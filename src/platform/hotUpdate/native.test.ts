@@ -6,7 +6,7 @@ type Listener = (e: { context: { isDownloading: boolean; downloadProgress: numbe
 
 const mockUpdates = {
   isEnabled: true,
-  channel: 'key-android-000000000000',
+  channel: 'key-android-000000000000' as string | null,
   updateId: 'launch-1' as string | null,
   isEmbeddedLaunch: false,
   isEmergencyLaunch: false,
@@ -71,6 +71,9 @@ describe('check', () => {
   it.each([
     ['disabled updates', { isEnabled: false }, KEY, '热更新未启用'],
     ['a key that is not the build channel', {}, 'another-key-000000000000', '更新通道与构建设置不符'],
+    ['a build without a channel', { channel: '' }, KEY, '更新通道与构建设置不符'],
+    ['a build without a channel (null)', { channel: null }, KEY, '更新通道与构建设置不符'],
+    ['an empty app key on an empty channel', { channel: '' }, '', '更新通道与构建设置不符'],
   ])('refuses %s without asking', async (_label, state, key, message) => {
     Object.assign(mockUpdates, state);
     await expect(load().hotUpdate.check(key)).rejects.toThrow(message);

@@ -1,7 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
-import { Platform } from 'react-native';
 
 import { toExpoOptions, toPermissionState, toPickedImage } from './mapping';
 import { withinWidth } from './withinWidth';
@@ -9,33 +8,31 @@ import type { MediaPermission, MediaPlatform, PermissionState, PickOptions, Pick
 
 export type { MediaPermission, MediaPlatform, PermissionState, PickedImage, PickOptions, PickSource } from './types';
 
-// On Android saving asks only for the media library's write-only permission: from Android 13
-// the storage permission is never granted, while this one is (or is not needed at all).
-// iOS asks for the photo library itself, without which the album "TOV" cannot be kept.
-function writeOnly(): boolean {
-  return Platform.OS === 'android';
-}
+// Saving asks only to add photos (write-only): Android 10 and later need nothing at all, and
+// iOS then keeps no album of its own (making or finding one needs read access), so the photo
+// goes to the camera roll. The system photo picker needs no permission on either: it hands the
+// app only the picture the user chose.
+const WRITE_ONLY = true;
 
 async function check(kind: MediaPermission): Promise<PermissionState> {
   switch (kind) {
     case 'album':
-      return toPermissionState(await getPermissionsAsync(writeOnly()));
+      return toPermissionState(await getPermissionsAsync(WRITE_ONLY));
     case 'camera':
       return toPermissionState(await ImagePicker.getCameraPermissionsAsync());
     case 'library':
-      // The system photo picker of Android 13+ needs no permission; expo answers granted there.
-      return toPermissionState(await ImagePicker.getMediaLibraryPermissionsAsync());
+      return 'granted';
   }
 }
 
 async function request(kind: MediaPermission): Promise<PermissionState> {
   switch (kind) {
     case 'album':
-      return toPermissionState(await requestPermissionsAsync(writeOnly()));
+      return toPermissionState(await requestPermissionsAsync(WRITE_ONLY));
     case 'camera':
       return toPermissionState(await ImagePicker.requestCameraPermissionsAsync());
     case 'library':
-      return toPermissionState(await ImagePicker.requestMediaLibraryPermissionsAsync());
+      return 'granted';
   }
 }
 

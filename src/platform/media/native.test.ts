@@ -22,6 +22,24 @@ const mockMediaLibrary = {
 
 jest.mock('expo-media-library', () => mockMediaLibrary);
 
+const granted = async () => ({ status: 'granted', canAskAgain: true });
+// The album hands out a 3000 × 2000 photo (sizes set per test).
+const mockPicked = { width: 3000, height: 2000 };
+const mockImagePicker = {
+  getMediaLibraryPermissionsAsync: jest.fn(granted),
+  requestMediaLibraryPermissionsAsync: jest.fn(granted),
+  getCameraPermissionsAsync: jest.fn(granted),
+  requestCameraPermissionsAsync: jest.fn(granted),
+  launchImageLibraryAsync: jest.fn(async (options: { base64?: boolean }) => ({
+    canceled: false,
+    assets: [{ uri: 'file:///DCIM/big.jpg', width: mockPicked.width, height: mockPicked.height, mimeType: 'image/jpeg', fileSize: 4_000_000, base64: options.base64 ? 'ORIGINAL' : null }],
+  })),
+  launchCameraAsync: jest.fn(),
+};
+jest.mock('expo-image-picker', () => mockImagePicker);
+
+beforeEach(() => jest.clearAllMocks());
+
 const mockFiles: { name: string; body: string; encoding?: string; deleted: boolean }[] = [];
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
@@ -44,16 +62,7 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-// A 3000 × 2000 photo from the album; the manipulator scales to the asked width and saves a new file.
-const mockPicker = {
-  launchImageLibraryAsync: jest.fn(async (options: { base64?: boolean }) => ({
-    canceled: false,
-    assets: [{ uri: 'file:///DCIM/big.jpg', width: mockPicked.width, height: mockPicked.height, mimeType: 'image/jpeg', fileSize: 4_000_000, base64: options.base64 ? 'ORIGINAL' : null }],
-  })),
-  launchCameraAsync: jest.fn(),
-};
-const mockPicked = { width: 3000, height: 2000 };
-jest.mock('expo-image-picker', () => mockPicker);
+// The manipulator scales to the asked width and saves a new file.
 
 const mockManipulations: { uri: string; resize?: { width?: number }; save?: { base64?: boolean } }[] = [];
 jest.mock('expo-image-manipulator', () => ({
@@ -145,10 +154,37 @@ describe('album on Android 13', () => {
 });
 
 describe('album on iOS', () => {
-  it('asks for the photo library itself, so that the album can be kept', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it('asks only to add photos, never to read the library', async () => {
+    await media.checkPermission('album');
     await media.requestPermission('album');
-    expect(mockMediaLibrary.requestPermissionsAsync).toHaveBeenLastCalledWith(false);
+    expect(mockMediaLibrary.getPermissionsAsync.mock.calls).toEqual([[true]]);
+    expect(mockMediaLibrary.requestPermissionsAsync.mock.calls).toEqual([[true]]);
+  });
+
+  it('saves to the camera roll when the album cannot be made without read access', async () => {
+    mockMediaLibrary.Album.create.mockImplementationOnce(async () => {
+      throw new Error('full access needed');
+    });
+    await expect(media.saveToAlbum('file:///poster.jpg', 'TOV')).resolves.toBeUndefined();
+    expect(mockMediaLibrary.Asset.create).toHaveBeenLastCalledWith('file:///poster.jpg');
+  });
+});
+
+describe.each(['android', 'ios'] as const)('the photo picker on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('needs no permission: the system picker hands over only what the user picks', async () => {
+    await expect(media.checkPermission('library')).resolves.toBe('granted');
+    await expect(media.requestPermission('library')).resolves.toBe('granted');
+    expect(mockImagePicker.getMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('the camera still asks', async () => {
+    await expect(media.requestPermission('camera')).resolves.toBe('granted');
+    expect(mockImagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -169,7 +205,7 @@ describe('picking with a greatest width', () => {
       { uri: 'file:///DCIM/big.jpg', resize: { width: 1000 }, save: expect.objectContaining({ base64: includeBase64 }) },
     ]);
     // The picker itself never makes a base64 copy of the big original.
-    expect(mockPicker.launchImageLibraryAsync).toHaveBeenLastCalledWith(expect.objectContaining({ base64: false }));
+    expect(mockImagePicker.launchImageLibraryAsync).toHaveBeenLastCalledWith(expect.objectContaining({ base64: false }));
   });
 
   it('a photo within the width and no base64 asked is handed out as picked', async () => {

@@ -2,8 +2,8 @@
 export type PermissionState = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
 
 /**
- * `album`: writing pictures into the photo album (write-only where the OS has such a permission);
- * `camera` and `library`: taking or choosing a picture in the picker.
+ * `album`: adding pictures to the photo album (write-only); `camera` and `library`: taking or
+ * choosing a picture in the picker (on phones the system photo picker needs no permission).
  */
 export type MediaPermission = 'album' | 'camera' | 'library';
 

@@ -1,0 +1,80 @@
+/** The account and mine route lists: names, options and parameters, without the screens. */
+import { routeList } from '../core/navigation/types';
+import type { AddressParams, NewAddressParams } from './records/types';
+import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
+
+/** A forced sign-out leaves these screens shown instead of resetting to Login. */
+const signedOut = { login: false } as const;
+
+export type AccountRouteParams = {
+  Login: undefined;
+  Register: PhoneParams | undefined;
+  VerificationCode: VerificationCodeParams;
+  ForgotPwd: PhoneParams | undefined;
+  ScanQRcodesScreen: ScanScreenParams | undefined;
+};
+
+/** Sign-in, registration, recovery and scanning; the stack joins this list first. */
+export const accountRouteList = routeList<AccountRouteParams>()([
+  { name: 'Login', options: signedOut },
+  { name: 'Register', options: signedOut },
+  { name: 'VerificationCode', options: signedOut },
+  { name: 'ForgotPwd', options: signedOut },
+  { name: 'ScanQRcodesScreen' },
+]);
+
+export type MineRouteParams = {
+  Setting: undefined;
+  Message: undefined;
+  UserInfo: undefined;
+  UpdateAvatar: undefined;
+  Certification: undefined;
+  AboutUs: undefined;
+  ChangingMobile: undefined;
+  ChangingPwd: undefined;
+  PrivacyPolicy: undefined;
+  UserAgreement: undefined;
+  Address: AddressParams | undefined;
+  NewAddress: NewAddressParams | undefined;
+  HelpCenter: undefined;
+  IssueDetails: { id?: string | number };
+  FeedBack: undefined;
+  Authorization: undefined;
+  Qualification: undefined;
+  SystemIntroduction: undefined;
+  UpdateApp: undefined;
+  Cancellation: undefined;
+};
+
+/**
+ * Profile, settings, wallet, orders and help; joined third. The full order is
+ * Setting, Message, UserInfo, UpdateAvatar, Certification, BankCard, AddBankCard,
+ * BankList, AboutUs, ChangingMobile, ChangingPwd, PrivacyPolicy, UserAgreement,
+ * Address, NewAddress, Wallet, WithdrawCash, Results, WithdrawalRecord,
+ * WithdrawalRecordDetail, AndPayments, PayMentDetails, Sipping, Details,
+ * ShippingInformation, ShopOrder, Coupon, HelpCenter, IssueDetails, FeedBack,
+ * Authorization, Qualification, SystemIntroduction, UpdateApp, Cancellation;
+ * each screen takes its place here once it is built.
+ */
+export const mineRouteList = routeList<MineRouteParams>()([
+  { name: 'Setting' },
+  { name: 'Message' },
+  { name: 'UserInfo' },
+  { name: 'UpdateAvatar' },
+  { name: 'Certification' },
+  { name: 'AboutUs' },
+  { name: 'ChangingMobile' },
+  { name: 'ChangingPwd' },
+  { name: 'PrivacyPolicy' },
+  { name: 'UserAgreement' },
+  { name: 'Address' },
+  { name: 'NewAddress' },
+  { name: 'HelpCenter' },
+  { name: 'IssueDetails' },
+  { name: 'FeedBack' },
+  { name: 'Authorization' },
+  { name: 'Qualification' },
+  { name: 'SystemIntroduction' },
+  { name: 'UpdateApp' },
+  { name: 'Cancellation' },
+]);

@@ -1,0 +1,101 @@
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { McName } from '../icons';
+import { kitNavigation } from '../navigation';
+import { Appbar } from '../paper';
+import { Text } from './Text';
+import { commonStyles, scaleHeight, scaleWidth, ThemeColor } from '../theme';
+
+export type TopTitleBarProps = {
+  title?: string;
+  leftVisible?: boolean;
+  leftOnClick?: () => void;
+  rightOnClick?: () => void;
+  rightIcon?: McName;
+  /** A text, or a drawn element, for the right action. */
+  rightLabel?: ReactNode;
+  backgroundColor?: ColorValue;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+/** Room kept above the bar where the safe-area inset is unknown or smaller. */
+const MIN_TOP = 30;
+
+function isBlank(v: ReactNode): boolean {
+  return v === undefined || v === null || v === false || v === '';
+}
+
+export function TopTitleBar({
+  title,
+  leftVisible = true,
+  leftOnClick,
+  rightOnClick,
+  rightIcon,
+  rightLabel,
+  backgroundColor = ThemeColor.colors.barBackground,
+  titleStyle,
+}: TopTitleBarProps) {
+  // A fixed 30 puts the bar under the notch or a tall status bar: take the real inset.
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = Math.max(insets?.top ?? 0, MIN_TOP);
+  const styleColor = titleStyle ? StyleSheet.flatten(titleStyle).color : undefined;
+
+  const left = leftVisible ? (
+    <Appbar.BackAction
+      testID="titleBar.back"
+      color={titleStyle ? ThemeColor.colors.white : undefined}
+      onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
+    />
+  ) : (
+    <View testID="titleBar.leftSpacer" style={styles.spacer} />
+  );
+
+  let right: ReactNode = <View testID="titleBar.rightSpacer" style={styles.spacer} />;
+  if (rightOnClick && isBlank(rightLabel) && rightIcon) {
+    right = (
+      <Appbar.Action
+        testID="titleBar.right"
+        icon={rightIcon}
+        color={typeof styleColor === 'string' ? styleColor : undefined}
+        onPress={() => rightOnClick()}
+      />
+    );
+  } else if (rightOnClick && !isBlank(rightLabel)) {
+    right = (
+      <Pressable testID="titleBar.right" onPress={() => rightOnClick()} style={styles.rightLabel}>
+        {typeof rightLabel === 'string' || typeof rightLabel === 'number' ? (
+          <Text style={titleStyle ?? styles.rightText}>{rightLabel}</Text>
+        ) : (
+          rightLabel
+        )}
+      </Pressable>
+    );
+  }
+
+  return (
+    <Appbar.Header
+      testID="titleBar"
+      statusBarHeight={top}
+      style={[styles.bar, { backgroundColor }]}
+    >
+      {left}
+      <Appbar.Content
+        testID="titleBar.title"
+        title={title ?? ''}
+        style={styles.content}
+        titleStyle={titleStyle ?? commonStyles.barTitleText}
+      />
+      {right}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0, shadowColor: 'transparent', shadowOpacity: 0, borderBottomWidth: 0 },
+  spacer: { width: scaleWidth(50), height: scaleHeight(40) },
+  content: { alignItems: 'center' },
+  rightLabel: { marginRight: scaleWidth(20) },
+  rightText: { color: ThemeColor.colors.titleColor },
+});

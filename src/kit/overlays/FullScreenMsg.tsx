@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { FullMsgOptions, FullMsgService } from '../../core/services';
+import { evalFun } from '../../core/utils';
+import { Text } from '../display/Text';
+import { TovBtn } from '../buttons/TovBtn';
+import { scaleHeight, scaleWidth, ThemeColor } from '../theme';
+
+export const noNetworkImg: ImageSourcePropType = require('../../resource/image/system/noNetwork.png');
+
+type Drawn = {
+  visible: boolean;
+  tip: string;
+  img: ImageSourcePropType;
+  btn: string;
+  content: ReactNode;
+};
+
+const hidden: Drawn = { visible: false, tip: '', img: noNetworkImg, btn: '', content: null };
+
+export type FullScreenMsgProps = {
+  /** Receives {show, hide} once mounted. */
+  handle?: (handle: FullMsgService) => void;
+};
+
+/** A white layer with a picture, a line and a button, over every screen until hidden. */
+export function FullScreenMsg({ handle }: FullScreenMsgProps) {
+  const [drawn, setDrawn] = useState<Drawn>(hidden);
+  // The action is read only on a press, so setting it redraws nothing.
+  const action = useRef<FullMsgOptions['onPress']>(undefined);
+
+  const own = useMemo<FullMsgService>(
+    () => ({
+      show(options = {}) {
+        action.current = options.onPress;
+        setDrawn({
+          visible: true,
+          tip: options.tip ?? '',
+          img: options.img ?? noNetworkImg,
+          btn: options.btn ?? '',
+          content: options.content ?? null,
+        });
+      },
+      hide() {
+        action.current = undefined;
+        setDrawn(hidden);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    handle?.(own);
+  }, [handle, own]);
+
+  const { visible, tip, img, btn, content } = drawn;
+  return useMemo(() => {
+    if (!visible) return null;
+    let body: ReactNode;
+    if (content === null || content === undefined || content === false || content === '') {
+      body = (
+        <>
+          <Image testID="fullScreenMsg.img" source={img} resizeMode="contain" style={styles.img} />
+          {tip ? <Text style={styles.tip}>{tip}</Text> : null}
+          {btn ? (
+            <View style={styles.btn}>
+              <TovBtn testID="fullScreenMsg.btn" label={btn} onPress={() => evalFun(action.current)()} />
+            </View>
+          ) : null}
+        </>
+      );
+    } else if (typeof content === 'string' || typeof content === 'number') {
+      // A bare text outside a Text crashes on the phone.
+      body = <Text>{content}</Text>;
+    } else {
+      body = content;
+    }
+    return (
+      <View testID="fullScreenMsg" style={styles.layer}>
+        {body}
+      </View>
+    );
+  }, [visible, tip, img, btn, content]);
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    zIndex: 99,
+    backgroundColor: ThemeColor.colors.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  img: { width: scaleWidth(175), height: scaleHeight(168) },
+  tip: { marginTop: scaleHeight(10) },
+  btn: { marginTop: scaleHeight(20) },
+});

@@ -1,0 +1,2 @@
+// What other folders may import of the Terminals and activities subsystem.
+export type { SpuItem } from './types';

@@ -1,0 +1,40 @@
+/**
+ * Hooks for the end-to-end tests: only builds made with EXPO_PUBLIC_TEST_HOOKS=1
+ * (the e2e build) load this module; index.ts leaves it out of every other build.
+ */
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { DeviceFacts } from '../platform/device';
+import type { HotUpdateCall, HotUpdateScript } from '../platform/hotUpdate';
+
+/** What the e2e build puts on `globalThis.__TQELV_TEST__`; the e2e specs reach it through e2e/hooks.ts. */
+export type TestHooks = {
+  /** Pushes a stack route, whatever the screen shown. */
+  push(name: string, params?: Record<string, unknown>): boolean;
+  /** The route shown now. */
+  currentRoute(): string | undefined;
+  /** A code "read" by every mounted scanner view (the scanner's browser twin); answers how many took it. */
+  scan(text: string): number;
+  /** The scripted update service of the browser twin. */
+  hotUpdate: { script(next: Partial<HotUpdateScript>): void; calls(): HotUpdateCall[]; sign(hash: string): string };
+  /** Device facts laid in before the bundle loads. */
+  device?: Partial<DeviceFacts>;
+};
+
+type Hooks = Pick<TestHooks, 'push' | 'currentRoute'>;
+
+export function installTestHooks(): void {
+  const target = globalThis as { __TQELV_TEST__?: Record<string, unknown> };
+  const hooks: Hooks = {
+    push(name, params) {
+      if (!navigationRef.isReady()) return false;
+      navigationRef.dispatch(StackActions.push(name, params));
+      return true;
+    },
+    currentRoute() {
+      return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    },
+  };
+  target.__TQELV_TEST__ = { ...target.__TQELV_TEST__, ...hooks };
+}

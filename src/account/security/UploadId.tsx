@@ -9,10 +9,14 @@ import { securityIcons } from './icons';
 import { IdCardSample } from './IdCardSample';
 import type { IdPhoto, IdSide } from './types';
 
-/** ID photos are read by the server: no cropping, at most 1000 pixels wide; the tile draws the file, so no base64 copy. */
+/**
+ * ID photos are read by the server: no cropping, at most 1000 pixels wide. The picked file
+ * is deleted once uploaded, so the tile draws the base64 copy of the scaled-down picture.
+ */
 export const idPhotoOptions: PickOptions = {
   cropping: false,
   compressImageMaxWidth: 1000,
+  includeBase64: true,
   mediaType: 'photo',
   cropperChooseText: '确定',
   cropperCancelText: '取消',
@@ -50,7 +54,7 @@ function Tile({ side, photo, onPress }: { side: IdSide; photo: IdPhoto; onPress?
         style={styles.tile}
       >
         {uri ? (
-          <RNImage testID={`id-photo-${side}`} uri={uri} style={styles.photo} resizeMode="cover" />
+          <RNImage testID={`id-photo-${side}`} uri={uri} style={styles.photo} resizeMode="cover" diskCache={false} />
         ) : (
           <>
             <IdCardSample side={side} width={TILE_W - 4} height={TILE_H - 4} />

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { WEB_URL } from '../../core/buildSettings';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { setupScreenTests } from '../../jest/lifecycle';
-import { openSignedIn, toasts, type SignedInOptions } from '../../jest/screen';
-import { currentRouteName, stackNames } from '../../jest/stack';
-import { secureEntries, storedUser } from '../../jest/store';
 import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
 import { httpCacheCalls, resetHttpCacheFake, setHttpCacheFake } from '../../platform/httpCache';
-import { cacheSizeText } from './Setting';
+import { CLEAR_FAILED_TOAST, cacheSizeText } from './Setting';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
+import { secureEntries, storedUser } from '../../jest/store';
 
 setupScreenTests();
 
@@ -17,7 +17,7 @@ beforeEach(() => {
   clearRecordedAlerts();
 });
 
-const openSetting = (options?: SignedInOptions) => openSignedIn('Setting', options);
+const openSetting = (options?: Parameters<typeof openSignedIn>[1]) => openSignedIn('Setting', options);
 const rowTitles = () =>
   screen.getAllByTestId('setting-menu.row').map((row) => within(row).queryAllByText(/.+/)[0]?.props.children as string);
 const cacheRow = () => screen.getAllByTestId('setting-menu.row')[7];
@@ -117,6 +117,17 @@ describe('cache size', () => {
     expect(httpCacheCalls()).toEqual(expect.arrayContaining(['clearHttpCache', 'clearImageCache']));
     expect(toasts()).toEqual(['清除成功']);
     expect(within(cacheRow()!).getByText('0M')).toBeTruthy();
+  });
+
+  it('a clearing that fails says so and reads the size again', async () => {
+    setHttpCacheFake({ httpSize: 1048576, imageSize: 2 * 1048576, failures: { clearImageCache: new Error('disk busy') } });
+    await openSetting();
+    await press('清理缓存');
+    await act(async () => pressAlertButton('确定'));
+    await act(async () => undefined);
+    expect(toasts()).toEqual([CLEAR_FAILED_TOAST]);
+    // The picture cache is left: 2 MB.
+    expect(within(cacheRow()!).getByText('2.00M')).toBeTruthy();
   });
 
   it('a reading still under way when the caches are cleared does not bring the old size back', async () => {

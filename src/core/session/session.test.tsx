@@ -223,6 +223,7 @@ describe('getUserTokenStorage', () => {
     ['a text that is no JSON', () => secureEntries.set(STORAGE_USER_TOKEN, '{oops'), null],
     ['JSON that is no token record', () => secureEntries.set(STORAGE_USER_TOKEN, '"abc"'), null],
     ['an unreadable storage', () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked')), null],
+    ['a record without its long-term token', () => secureEntries.set(STORAGE_USER_TOKEN, '{"sts":"a"}'), null],
     ['a record', () => secureEntries.set(STORAGE_USER_TOKEN, '{"sts":"a","lts":"b"}'), { sts: 'a', lts: 'b' }],
   ])('%s', async (_label, arrange, expected) => {
     arrange();

@@ -20,8 +20,6 @@ export type StoreSeed = {
   dicts?: DictSeed;
 };
 
-export type SeededStore = { store: AppStore; persist: Persistor };
-
 const HOUR = 3_600_000;
 
 /** The secure storage's fake keeps its entries in a map (see jestMocks.js). */
@@ -42,7 +40,7 @@ afterEach(async () => {
  * Creates the app's store, lets the restore from storage finish (it would
  * replace records laid in before it) and then lays in `seed`.
  */
-export async function seedStoreWithPersistor(seed: StoreSeed = {}): Promise<SeededStore> {
+export async function seedStore(seed: StoreSeed = {}): Promise<AppStore> {
   const { store, persist } = configureStore();
   made.push(persist);
   for (let i = 0; i < 50 && !persist.getState().bootstrapped; i += 1) await act(async () => undefined);
@@ -53,11 +51,7 @@ export async function seedStoreWithPersistor(seed: StoreSeed = {}): Promise<Seed
   if (psp) store.dispatch(updateUserPSP(psp));
   if (tenant) store.dispatch(updateUserTenant(tenant));
   for (const [name, list] of Object.entries(dicts)) store.dispatch(updateDictList(name, list, HOUR));
-  return { store, persist };
-}
-
-export async function seedStore(seed: StoreSeed = {}): Promise<AppStore> {
-  return (await seedStoreWithPersistor(seed)).store;
+  return store;
 }
 
 export function storedUser(store: AppStore): UserInfo | null {

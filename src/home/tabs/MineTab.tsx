@@ -1,0 +1,1 @@
+export { Mine as MineTab } from '../mine/Mine';

@@ -388,13 +388,55 @@ const outputs = {
   },
 };
 
+// ------------------------------------------------------------------ the fake server's promotion materials
+
+function materialPoster(top, bottom, accent, wide) {
+  const PW = wide ? 480 : 240;
+  const PH = wide ? 320 : 426;
+  const cx = PW / 2;
+  return draw(
+    PW,
+    PH,
+    [
+      [rect(0, 0, PW, PH), vgrad(top, bottom, 0, PH)],
+      [circle(PW * 0.82, PH * 0.12, PW * 0.28), white(0.12)],
+      [circle(PW * 0.1, PH * 0.9, PW * 0.22), white(0.1)],
+      [roundRect(cx - PW * 0.3, PH * 0.3, cx + PW * 0.3, PH * 0.62, 14), white(0.92)],
+      [star(cx, PH * 0.46, PW * 0.1), hex(accent)],
+      [roundRect(cx - PW * 0.25, PH * 0.7, cx + PW * 0.25, PH * 0.74, 4), white(0.85)],
+      [roundRect(cx - PW * 0.18, PH * 0.78, cx + PW * 0.18, PH * 0.82, 4), white(0.7)],
+    ],
+    1,
+  );
+}
+
+function categoryBadge(colour, glyph) {
+  const S = 96;
+  return draw(S, S, [[circle(48, 48, 48), vgrad(colour, '#FFFFFF', -60, 180)], [glyph, WHITE]], 2);
+}
+
+const serverPictures = {
+  'poster1.png': () => materialPoster('#FF9A4D', '#FF4D4D', '#FF7C1C', false),
+  'poster2.png': () => materialPoster('#6FB1FF', '#7C4DFF', '#2F6BFF', false),
+  'poster3.png': () => materialPoster('#3BD6A3', '#14A97A', '#FF9F1C', true),
+  'category1.png': () => categoryBadge('#FF7C1C', star(48, 48, 24)),
+  'category2.png': () => categoryBadge('#2F6BFF', roundRect(28, 24, 68, 72, 6)),
+  'category3.png': () => categoryBadge('#14A97A', circle(48, 48, 20)),
+  'category4.png': () => categoryBadge('#FF4F8B', triangle(48, 24, 72, 68, 24, 68)),
+};
+
+const folders = [
+  ...Object.entries(outputs).map(([folder, pictures]) => [join(root, folder), folder, pictures]),
+  [join(root, '../../../devserver/pictures'), 'devserver/pictures', serverPictures],
+];
+
 const only = process.argv[2];
-for (const [folder, pictures] of Object.entries(outputs)) {
-  mkdirSync(join(root, folder), { recursive: true });
+for (const [dir, folder, pictures] of folders) {
+  mkdirSync(dir, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) {
     if (only && !`${folder}/${name}`.includes(only)) continue;
     const png = make();
-    writeFileSync(join(root, folder, name), png);
+    writeFileSync(join(dir, name), png);
     console.log(`${folder}/${name}`, png.length);
   }
 }

@@ -9,9 +9,6 @@ import { routeList } from '../core/navigation/types';
  */
 export const HORIZONTAL_SLIDE = { ...TransitionPresets.SlideFromRightIOS } as const;
 
-/** The routes that carry `HORIZONTAL_SLIDE` themselves. */
-export const HORIZONTAL_ROUTES: readonly string[] = ['MerchantDetails', 'GroupDetails'];
-
 export type BusinessRouteParams = {
   Invite: undefined;
   MsgDetails: { id?: string | number };

@@ -25,9 +25,11 @@ export function MaterialCard({ item, onShare, testID = 'material' }: MaterialCar
       <ImageVIewer _uri={item.imgUrl} _width={scaleWidth(116)} _height={scaleHeight(177)} testID={`${testID}-picture`} />
       <Divider style={styles.divider} />
       <View style={styles.foot}>
-        <View style={styles.count} testID={`${testID}-share-num`}>
+        <View style={styles.count}>
           <KitIcon icon={homeIcons.fire} size={scaleText(16)} color={colors.primary} />
-          <Text style={styles.countText}>{String(item.shareNum ?? 0)}</Text>
+          <Text style={styles.countText} testID={`${testID}-share-num`}>
+            {String(item.shareNum ?? 0)}
+          </Text>
         </View>
         <Pressable style={styles.share} onPress={() => onShare(item)} accessibilityRole="button" testID={`${testID}-share`}>
           <KitIcon icon={homeIcons.share} size={scaleText(14)} color={colors.white} />

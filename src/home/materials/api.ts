@@ -9,9 +9,13 @@ export function getCategory() {
 
 const NEWEST_FIRST: SortOrder[] = [{ column: 'createTime', asc: false }];
 
-/** Newest first unless the caller sorts; the client leaves a null category out of the query. */
+/**
+ * Newest first unless the caller sorts; the client leaves a null category out of the query.
+ * Never refused as a repeat: a quick tab and back again must reload the first tab's page
+ * (the list itself keeps one request of a kind out at a time).
+ */
 export function getMaterialsPage(params: MaterialsQuery) {
-  return instance<PageResult<MaterialItem>>({ url: '/materials/page', params: { orders: NEWEST_FIRST, ...params } });
+  return instance<PageResult<MaterialItem>>({ url: '/materials/page', params: { orders: NEWEST_FIRST, ...params }, repeatInr: 0 });
 }
 
 /** Counts one share; the answer is not read. */

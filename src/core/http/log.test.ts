@@ -88,3 +88,25 @@ it('no console line carries a token, a password, an SMS code or an ID number', a
   const leaks = lines.filter((line) => Object.values(SECRETS).some((secret) => line.includes(secret)));
   expect(leaks).toEqual([]);
 });
+
+it('card numbers of the card and withdrawal endpoints reach the console by their last four only', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '));
+  });
+  const card = { id: 3, name: '工商银行', bankCode: 'ICBC', number: '6222020000000000123' };
+  fake = installFakeFetch((call) => {
+    if (call.path === '/user/bank') return { body: [card] };
+    if (call.path === '/withdrawal') return { body: { records: [{ id: 1, bankNumber: '6217000000000004567' }], pages: 1 } };
+    return { body: { id: 3, code: 'ICBC', number: '6222020000000000123' } };
+  });
+  await instance({ url: '/user/bank', method: 'POST', data: { ...card, id: undefined } });
+  await instance({ url: '/user/bank' });
+  await instance({ url: '/withdrawal/bank' });
+  await instance({ url: '/withdrawal', params: { current: 1 } });
+
+  expect(lines.filter((l) => /6222020000000000123|6217000000000004567/.test(l))).toEqual([]);
+  expect(lines.filter((l) => l.includes("'****0123'")).length).toBe(4);
+  expect(lines.some((l) => l.includes("'****4567'"))).toBe(true);
+});

@@ -8,6 +8,7 @@ import { messageRoutes } from './messages';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes];
+export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...walletRoutes];

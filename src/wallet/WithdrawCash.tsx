@@ -87,7 +87,7 @@ function AccountCard({ account, chosen, onPress, index }: { account: PspAccount;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={styles.accountBox}
       testID={`withdraw-account-${index}`}
@@ -324,9 +324,11 @@ export function WithdrawCash() {
                 )}
               </View>
               {tip ? (
-                <View style={styles.tipRow} testID="withdraw-tip">
+                <View style={styles.tipRow}>
                   <KitIcon icon={walletIcons.tip} size={scaleText(12)} color={ThemeColor.colors.lineColor} />
-                  <Text style={styles.tip}>{tip}</Text>
+                  <Text style={styles.tip} testID="withdraw-tip">
+                    {tip}
+                  </Text>
                 </View>
               ) : null}
             </>
@@ -381,7 +383,7 @@ const styles = StyleSheet.create({
   bankCard: { alignSelf: 'center', marginBottom: scaleHeight(20) },
   amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleHeight(6) },
   yuan: { fontSize: scaleText(24), fontWeight: 'bold', color: colors.titleColor },
-  input: { flex: 1, marginHorizontal: scaleWidth(8), paddingVertical: scaleHeight(6), fontSize: scaleText(22), color: colors.titleColor },
+  input: { flex: 1, minWidth: 0, marginHorizontal: scaleWidth(8), paddingVertical: scaleHeight(6), fontSize: scaleText(22), color: colors.titleColor },
   allText: { fontSize: scaleText(13), color: colors.primary },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: scaleHeight(30), marginTop: scaleHeight(6) },
   lineText: { fontSize: scaleText(12), color: colors.lineColor, marginRight: scaleWidth(15) },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderKit } from '../kit/testUtils';
+import { renderKit } from '../jest/render';
 import { BankItemCard, type BankCardItem } from './BankItemCard';
 
 const card: BankCardItem = { bankCode: 'BSB', name: '包商银行', number: '6222020000000000123', defaulted: true };

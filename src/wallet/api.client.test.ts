@@ -1,34 +1,10 @@
 /** The wallet's requests through the real client, over a scripted fetch. */
-import { clearRecordedServiceCalls, recordedServiceCalls } from '../core/services';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
+import { serve } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
+import { toasts } from '../jest/screen';
 import { addWithdrawalLaunch, getIncome, listTenantFull, listWithdrawal } from './api';
 
-let fake: FakeFetch | null = null;
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
-
-const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
-
-// The repeat guard lives as long as the module: every test an hour later.
-let clock = Date.now();
-
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ advanceTimers: true, now: clock });
-  clearRecordedServiceCalls();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake?.restore();
-  fake = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setupScreenTests();
 
 const launch = { amt: 20000, accountBiz: 'act', bankId: 3 };
 

@@ -1,3 +1,5 @@
+// The client's module cycle (http, constants, the core's api) loads from the core's side, as in the app.
+import '../core/api';
 import instance, { type RequestConfig } from '../core/http';
 import * as api from './api';
 

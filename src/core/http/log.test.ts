@@ -185,7 +185,7 @@ it('a development build writes the card numbers of the card and withdrawal endpo
   jest.useFakeTimers({ advanceTimers: true });
   const lines = collectLines();
   const card = { id: 3, name: '工商银行', bankCode: 'ICBC', number: '6222020000000000123' };
-  fake = installFakeFetch((call) => {
+  fake = serve((call) => {
     if (call.path === '/user/bank') return { body: [card] };
     if (call.path === '/withdrawal') return { body: { records: [{ id: 1, bankNumber: '6217000000000004567' }], pages: 1 } };
     return { body: { id: 3, code: 'ICBC', number: '6222020000000000123' } };

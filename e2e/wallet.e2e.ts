@@ -121,6 +121,25 @@ test.describe('the wallet and the withdrawal', () => {
     expect(launches(await control.log())).toHaveLength(1);
   });
 
+  test('a failed load offers 重试, and without a withdrawal card the form offers 添加银行卡 only', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await control.send({ action: 'fault', path: '/withdrawal/policy', status: 500, times: 1 });
+    await hooks(page).push('WithdrawCash');
+    await expect(page.getByText('加载数据失败，请稍后重试')).toBeVisible();
+    await shot('withdraw-failed');
+    await control.send({ action: 'fault', path: '/withdrawal/bank', status: 200, raw: '', times: 1 });
+    // The client refuses the same request again within 500 ms.
+    await page.waitForTimeout(600);
+    await page.getByText('重试', { exact: true }).click();
+    await expect(page.getByText('没有可提现银行卡，请先添加')).toBeVisible();
+    await expect(page.getByTestId('withdraw-amount')).toHaveCount(0);
+    await expect(page.getByTestId('withdraw-submit')).toHaveCount(0);
+    await shot('withdraw-no-card');
+    // The card form comes later: the move is refused and the form stays.
+    await page.getByTestId('withdraw-add-card').click();
+    expect(await hooks(page).currentRoute()).toBe('WithdrawCash');
+  });
+
   test('a refusal of the server shows in the dialog and the form stays', async ({ page, control, signedIn }) => {
     await signedIn();
     await hooks(page).push('WithdrawCash', { current: 'act' });

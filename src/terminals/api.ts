@@ -18,6 +18,9 @@ import type {
   TeamMember,
 } from './types';
 
+/** What a request refused as a repeat rejects with. */
+export { REPEAT_REQUEST } from '../core/http';
+
 export function getPosList(params: PosListParams) {
   return instance<PageResult<PosItem>>({ url: '/pos/list', params });
 }

@@ -7,7 +7,8 @@ import { identityRoutes } from './identity';
 import { messageRoutes } from './messages';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
+import { terminalsRoutes } from './terminals';
 import { userRoutes } from './user';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes];
+export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...terminalsRoutes];

@@ -1,8 +1,7 @@
 /** Terminal management: the agent's terminals, with the plus button that opens the operate sheet. */
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ThemeColor, TopTitleBar } from '../kit';
+import { ScreenPage } from '../kit';
 import { Drag } from './Drag';
 import { EquipmentList } from './EquipmentList';
 import { OperateModal } from './OperateModal';
@@ -11,15 +10,17 @@ export function Equipment() {
   const [isShow, setIsShow] = useState(false);
   const flip = useCallback(() => setIsShow((shown) => !shown), []);
   return (
-    <View style={styles.page}>
-      <TopTitleBar title="机具管理" />
+    <ScreenPage
+      title="机具管理"
+      testID="equipment"
+      footer={
+        <>
+          <Drag onPress={flip} />
+          <OperateModal isShow={isShow} setIsShow={setIsShow} />
+        </>
+      }
+    >
       <EquipmentList />
-      <Drag onPress={flip} />
-      <OperateModal isShow={isShow} setIsShow={setIsShow} />
-    </View>
+    </ScreenPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
-});

@@ -10,7 +10,7 @@ import { BgBox } from './BgBox';
 import { EMPTY_COUNTS, type CountState } from './counts';
 import { FIRST_FILTERS, listQuery, nextFilters } from './equipmentFilters';
 import { EquipmentListHeader } from './EquipmentListHeader';
-import { getPosCount, getPosList, getSpuList, REPEAT_REQUEST } from './api';
+import { getPosCount, getPosList, getSpuList } from './api';
 import { STATUS_TABS, type StatusTabValue } from './labels';
 import { SloganFooter } from './SloganFooter';
 import type { PosItem } from './types';
@@ -58,8 +58,7 @@ export function EquipmentList() {
         if (stillChosen() && count) setCounts({ count, failed: false });
       })
       .catch((e: unknown) => {
-        // A refused repeat: the same request is still out and its answer will do.
-        if (!stillChosen() || e === REPEAT_REQUEST) return;
+        if (!stillChosen()) return;
         console.log('getPosCount error', e);
         setCounts({ count: null, failed: true });
       });

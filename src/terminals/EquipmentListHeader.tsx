@@ -1,7 +1,7 @@
 /** The count card at the head of the terminal list. */
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { Text, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { Text, Theme, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { countFigures, type CountState } from './counts';
 import { equipmentPictures } from './pictures';
 
@@ -37,7 +37,9 @@ export function EquipmentListHeader({ count }: EquipmentListHeaderProps) {
 const white = '#FFFFFF';
 
 const styles = StyleSheet.create({
+  // As wide as the cards below: in the browser the picture's own width would win.
   card: {
+    width: Theme.screen.SCREEN_WIDTH - scaleWidth(20),
     marginHorizontal: scaleWidth(10),
     marginTop: scaleHeight(10),
     height: scaleHeight(130),

@@ -18,16 +18,16 @@ import type {
   TeamMember,
 } from './types';
 
-/** What a request refused as a repeat rejects with. */
-export { REPEAT_REQUEST } from '../core/http';
+// The list and the counts follow the tabs: going back to a tab at once must ask
+// again, so neither is refused as a repeat (the screen drops answers it no longer wants).
 
 export function getPosList(params: PosListParams) {
-  return instance<PageResult<PosItem>>({ url: '/pos/list', params });
+  return instance<PageResult<PosItem>>({ url: '/pos/list', params, repeatInr: 0 });
 }
 
 /** The empty text asks the counts over all products (the client drops it from the query). */
 export function getPosCount(spuId: Id = '') {
-  return instance<PosCount>({ url: '/pos/count', params: { spuId }, resp2Number: 'totalCount' });
+  return instance<PosCount>({ url: '/pos/count', params: { spuId }, resp2Number: 'totalCount', repeatInr: 0 });
 }
 
 export function getSpuList() {

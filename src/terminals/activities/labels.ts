@@ -1,15 +1,4 @@
 /** Client tables keyed by the activity codes; the labels themselves come from the server's dictionaries. */
-import type { DictName } from '../../core/dict';
-
-/** The dictionaries of activity codes, by the names the screens use. */
-export const actDicts = {
-  actbizState: 'actbizState',
-  stagBiz: 'stagBiz',
-  pspActBizStatus: 'pspActBizStatus',
-  actRuleBiz: 'actRuleBiz',
-  tradeBizStatus: 'tradeBizStatus',
-} as const satisfies Record<string, DictName>;
-
 /** The start and end of a state's gradient; the first also serves as border and text colour. */
 export type ActTagColors = readonly [string, string];
 

@@ -1,4 +1,5 @@
 /** Client tables keyed by the activity codes; the labels themselves come from the server's dictionaries. */
+
 /** The start and end of a state's gradient; the first also serves as border and text colour. */
 export type ActTagColors = readonly [string, string];
 

@@ -1,4 +1,4 @@
-import { installFakeFetch, type FakeFetch } from '../../core/http/testing';
+import { installFakeFetch, type FakeFetch } from '../../jest/fetch';
 import * as api from './api';
 
 let fake: FakeFetch;

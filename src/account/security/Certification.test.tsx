@@ -4,7 +4,7 @@ import { ActionSheetIOS } from 'react-native';
 import type { FakeCall } from '../../core/http/testing';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
-import { currentRouteName, serve, setupScreenTests, stackNames, toasts } from '../testing';
+import { currentRouteName, heldAnswer, leaveScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
 import { CDN, openSigned, scriptPicksAndUploads } from './testing';
 
@@ -253,6 +253,32 @@ describe('Certification of an uncertified agent', () => {
     expect(stackNames()).toEqual(['Below']);
     for (const name of script.waiting()) await script.finish(name.slice('file:///'.length, -'.jpg'.length));
     expect(script.deleted()).toEqual(expected(script));
+  });
+});
+
+describe('Certification left while "确定" is sent', () => {
+  it.each<[string, number, boolean]>([
+    ['accepted: the photos stay and the user is reloaded', 200, false],
+    ['refused: the photos go once the answer is in', 400, true],
+  ])('%s; no late step back', async (_label, status, deleted) => {
+    const held = heldAnswer();
+    const f = serve((call) => {
+      if (call.path === '/user/ocr') return { body: CARD };
+      if (call.path === '/user/certification') return held.answer;
+      if (call.path === '/user/info') return { body: { id: 7, mobile: '13800000002', certified: true } };
+      return { status: 404, body: {} };
+    });
+    const script = scriptPicksAndUploads();
+    const { store } = await openSigned('Certification', { below: ['Setup', 'Below'] });
+    await uploadBoth(script);
+    await submit();
+    leaveScreen();
+    expect(script.deleted()).toEqual([]);
+    await held.release(status === 200 ? { body: '' } : { status, body: { code: 'zjgq', error: '身份证已过期' } });
+    expect(stackNames()).toEqual(['Setup', 'Below']);
+    expect(script.deleted()).toEqual(deleted ? [script.objectOf('f1'), script.objectOf('b1')] : []);
+    expect(f.calls.some((c) => c.path === '/user/info')).toBe(!deleted);
+    expect(store.getState().UserReducer.get('userInfo')?.certified).toBe(!deleted);
   });
 });
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { kitNavigation } from '../../kit/navigation';
 import { ShareOverlay, type ShareOverlayHandle } from '../../kit/share/ShareOverlay';
-import { TopTitleBar } from '../../kit/display/TopTitleBar';
+import { ScreenPage } from '../../kit/display/ScreenPage';
 import { ThemeColor } from '../../kit/theme';
 import type { WebViewNavState } from '../../platform/webview';
 import { evalFun } from '../utils';
@@ -59,13 +59,14 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
   }, [url]);
 
   return (
-    <View style={styles.page} testID="webViewScreen">
-      <TopTitleBar
-        title={shownTitle(bridge.title, navTitle)}
-        leftOnClick={onBack}
-        rightIcon={bridge.right?.icon}
-        rightOnClick={bridge.right?.onPress}
-      />
+    <ScreenPage
+      title={shownTitle(bridge.title, navTitle)}
+      leftOnClick={onBack}
+      rightIcon={bridge.right?.icon}
+      rightOnClick={bridge.right?.onPress}
+      style={styles.page}
+      testID="webViewScreen"
+    >
       <WebViewBox
         ref={webRef}
         source={url}
@@ -77,11 +78,11 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
         testID="webViewScreen.web"
       />
       <ShareOverlay ref={shareRef} testID="webViewScreen.share" />
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.white },
+  page: { backgroundColor: ThemeColor.colors.white },
   web: { flex: 1 },
 });

@@ -111,7 +111,7 @@ describe('one member', () => {
     expect(page.records).toHaveLength(3);
     const [today, yesterday] = page.records;
     expect(today?.txnTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(yesterday?.txnTime < (today?.txnTime ?? '')).toBe(true);
+    expect((yesterday?.txnTime ?? '') < (today?.txnTime ?? '')).toBe(true);
     for (const p of page.records) {
       expect(Number(p.totalAmt)).toBe(p.list.reduce((s, e) => s + e.amt, 0));
       if (Number(p.totalAmt) > 0) expect(Math.abs(p.list.reduce((s, e) => s + e.dod, 0) - 10000)).toBeLessThan(5);

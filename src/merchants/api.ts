@@ -3,12 +3,13 @@
  * bearer token names the agent; ids are joined into paths as single segments.
  */
 import instance, { pathSeg } from '../core/http';
-import type { Id } from '../core/types';
+import type { Id, PageResult, SortOrder } from '../core/types';
 import type {
   BoundPos,
   Inviter,
   MemberItem,
   MemberPeriodQuery,
+  MerchantItem,
   MerchantListQuery,
   MerchantPaymentAmtQuery,
   MerchantPeriodAmt,
@@ -29,9 +30,7 @@ import type {
   TeamPage,
   TeamQuery,
   TransactionDetailQuery,
-  MerchantItem,
 } from './types';
-import type { PageResult, SortOrder } from '../core/types';
 
 // ---------------------------------------------------------------- merchants
 

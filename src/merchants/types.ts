@@ -39,7 +39,7 @@ export type MerchantScope = '' | 'ACTIVE' | 'INACTION';
 export type MerchantListQuery = {
   current: number;
   size: number;
-  orders: SortOrder[];
+  orders?: SortOrder[];
   scope?: MerchantScope;
   merchantName?: string;
 };

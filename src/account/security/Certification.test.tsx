@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image as CachedImage } from 'expo-image';
 import { ActionSheetIOS } from 'react-native';
 
 import type { FakeCall } from '../../core/http/testing';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { mediaCalls } from '../../platform/media';
 import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
 import { currentRouteName, heldAnswer, leaveScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
-import { CDN, openSigned, scriptPicksAndUploads } from './testing';
+import { CDN, openSigned, picture, scriptPicksAndUploads } from './testing';
 
 setupScreenTests();
 
@@ -166,6 +168,19 @@ describe('Certification of an uncertified agent', () => {
     expect(stackNames()).toEqual(['Below']);
     // Submitted photos stay.
     expect(script.deleted()).toEqual([]);
+  });
+
+  it("deletes the phone's copy of each photo once it is uploaded, and keeps it while the upload fails", async () => {
+    server();
+    const script = scriptPicksAndUploads();
+    await openForm();
+    const discarded = () => mediaCalls().flatMap((c) => (c.op === 'discard' ? [c.uri] : []));
+    await pickSide(script, 'front', 'f1');
+    await pickSide(script, 'back', 'b1');
+    expect(discarded()).toEqual([]);
+    await script.finish('f1');
+    await script.fail('b1');
+    expect(discarded()).toEqual([picture('f1').path]);
   });
 
   it('a refused submission keeps the form and the uploads', async () => {
@@ -365,6 +380,8 @@ describe('Certification of a certified agent', () => {
     expect(text('cert-userName')).toHaveTextContent('李明');
     expect(text('cert-validEndTime')).toHaveTextContent('长期');
     expect(text('id-photo-back').props.source).toEqual([expect.objectContaining({ uri: `${CDN}/app/user/7/back.jpg` })]);
+    // ID photos stay off the picture disk cache.
+    expect(screen.UNSAFE_getAllByType(CachedImage).map((i) => (i.props as { cachePolicy?: string }).cachePolicy)).toEqual(['memory', 'memory']);
     expect(screen.queryByTestId('cert-submit')).toBeNull();
     expect(screen.queryAllByTestId('cert-form.arrow')).toHaveLength(0);
     await tap('id-tile-front');

@@ -258,6 +258,7 @@ function CertificationForm() {
   const input = (key: 'userName' | 'cardNumber', placeholder: string, maxLength: number) => (
     <TextInput
       testID={`cert-${key}`}
+      allowFontScaling={false}
       style={styles.input}
       value={form[key]}
       onChangeText={(t) => setField(key, t)}

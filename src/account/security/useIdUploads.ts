@@ -2,11 +2,12 @@
  * The two ID photos of the real-name form: each pick is uploaded at once, a
  * replaced upload is deleted, and leaving without a submission deletes what
  * this screen uploaded. Left while a submission is out, the photos wait for
- * its answer: they stay once it is accepted.
+ * its answer: they stay once it is accepted. Once uploaded, the phone's copy
+ * of the photo is deleted.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { delFile, uploadUserImg, type PickedImage } from '../../core/upload';
+import { delFile, discardPicked, uploadUserImg, type PickedImage } from '../../core/upload';
 import type { IdPhoto, IdSide, IdUploads, SideUpload } from './types';
 
 const SIDES: readonly IdSide[] = ['front', 'back'];
@@ -49,6 +50,7 @@ export function useIdUploads(): IdUploadsHandle {
     setFailed((f) => ({ ...f, [side]: false }));
     uploadUserImg(image.path).then(
       (result) => {
+        void discardPicked(image);
         // A newer pick of the side (or leaving) has made this upload useless.
         if (!current()) {
           if (!kept.current) forget(result.path);

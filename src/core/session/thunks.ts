@@ -22,6 +22,7 @@ import {
   updateUserToken,
 } from './actions';
 import { deletePushRegistration } from './push';
+import { clearSignedOutData, clearWebViewCookies } from './signOutData';
 
 type Done = (() => void) | null | undefined;
 
@@ -180,8 +181,10 @@ export function loginOut(): AppThunk<Promise<void>> {
     if (currentRouteOptions().login !== false) resetTo('Login');
     const user = getState().UserReducer;
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
+    const cleared = clearSignedOutData(user.get('userInfo')?.id);
     await dispatch(clearUserToken());
     await dispatch(clearUser());
+    await cleared;
   };
 }
 
@@ -200,6 +203,8 @@ export function handoffTenant(tenantId: Id, done?: ((switched: boolean) => void)
     }
     const user = getState().UserReducer;
     dispatch(updateUserToken(record));
+    // Pages keep no cookie of the tenant left behind.
+    void clearWebViewCookies();
     later(() => evalFun(done)(true));
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
   };

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { ActionSheetHost } from '../../kit/overlays/actionSheet';
+import { renderKit } from '../../kit/testUtils';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alert';
 import { mediaCalls, resetMediaFake, setMediaFake, type PermissionState, type PickedImage } from '../../platform/media';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
@@ -111,7 +112,7 @@ describe('RNImageModal', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   const renderSheet = (ref: ReturnType<typeof createRef<RNImageModalHandle>>) =>
-    render(
+    renderKit(
       <>
         <RNImageModal ref={ref} />
         <ActionSheetHost />

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { KitProvider } from '../testUtils';
 import { ModalDatePickerHost, useModalDatePicker, type DatePickerOptions } from './useModalDatePicker';
 
 
@@ -21,10 +22,10 @@ function track(p: Promise<string | undefined>): Outcome {
 
 function Host({ children }: { children: ReactNode }) {
   return (
-    <>
+    <KitProvider>
       {children}
       <ModalDatePickerHost />
-    </>
+    </KitProvider>
   );
 }
 

@@ -10,7 +10,20 @@ export type TovInputProps = Omit<PaperInputProps, 'label' | 'onChangeText' | 'on
   onChange?: (text: string) => void;
 };
 
-/** The control kit's outlined input; every other prop goes to it. */
+/**
+ * The control kit's outlined input; every other prop goes to it. Neither the
+ * text nor the floating label grows with the system font size.
+ */
 export function TovInput({ placeholder, onChange, mode = 'outlined', multiline = false, ...rest }: TovInputProps) {
-  return <TextInput {...rest} mode={mode} multiline={multiline} label={placeholder} onChangeText={onChange} />;
+  return (
+    <TextInput
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {...rest}
+      mode={mode}
+      multiline={multiline}
+      label={placeholder}
+      onChangeText={onChange}
+    />
+  );
 }

@@ -183,6 +183,26 @@ describe('VIewShot', () => {
     log.mockRestore();
   });
 
+  it('photographs for a share only once the preview exists, and never after a failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(captureRef).mockResolvedValueOnce('data:image/jpeg;base64,PREVIEW').mockResolvedValue('file:///poster.jpg');
+    const { ref } = compose({ qrBottom: false });
+    let shared: string | undefined;
+    void ref.current?.cap('save').then((uri) => (shared = uri));
+    await tick(500);
+    expect(captureRef).not.toHaveBeenCalled();
+    act(() => ref.current?.setImgSize({ width: 300, height: 500 }));
+    await tick(150);
+    expect(captureRef).toHaveBeenCalledTimes(2);
+    expect(shared).toBe('file:///poster.jpg');
+
+    const broken = compose({ qrBottom: false });
+    act(() => broken.ref.current?.fail('picture'));
+    await expect(broken.ref.current?.cap('save')).rejects.toThrow();
+    expect(captureRef).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
   it('hides the loading overlay once the preview is drawn and measured', async () => {
     jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,PREVIEW');
     const { ref } = compose({ qrBottom: false });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { savePicture } from '../../core/device';
@@ -16,7 +16,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('../../core/device', () => ({ savePicture: jest.fn(async () => undefined) }));
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
-const open = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+const open = () => screen.queryByTestId('share-sheet') !== null;
 const labels = () => ['保存图片', '复制链接', '微信', '朋友圈'].filter((l) => screen.queryByText(l));
 
 function setup(children?: React.ReactNode) {
@@ -118,7 +118,7 @@ describe('ShareOverlay channels', () => {
     const sheet = setup();
     act(() => sheet().show());
     act(() => sheet().show({ img: 'data:image/png;base64,AAAA' }));
-    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+    expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
     expect(screen.getByTestId('share-poster')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(open()).toBe(false);
@@ -126,16 +126,53 @@ describe('ShareOverlay channels', () => {
 });
 
 describe('ShareOverlay posters', () => {
-  it('photographs the poster anew for a share and hands the picture on', async () => {
-    jest.mocked(captureRef).mockResolvedValue('file:///tmp/poster.jpg');
-    const sheet = setup();
+  afterEach(() => jest.useRealTimers());
+
+  /** A poster of a view without the QR strip: composed once the view is laid out. */
+  function posterSheet() {
+    jest.useFakeTimers();
+    const ref = createRef<ShareOverlayHandle>();
+    renderWithStore(<ShareOverlay ref={ref} qrBottom={false} />);
     act(() => {
-      sheet().setShareData({ title: 'T' });
-      sheet().show({ img: 'data:image/png;base64,AAAA' });
+      ref.current?.setShareData({ title: 'T' });
+      ref.current?.show({ content: <Text>figures</Text> });
     });
+    const compose = async () => {
+      fireEvent(screen.getByTestId('share-poster-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(150);
+      });
+    };
+    return compose;
+  }
+
+  it('keeps its buttons busy until the poster is composed, then photographs it anew for a share', async () => {
+    jest.mocked(captureRef).mockResolvedValue('file:///tmp/poster.jpg');
+    const compose = posterSheet();
+    expect(screen.getByTestId('share-busy')).toBeTruthy();
+    await press('wechat');
+    expect(captureRef).not.toHaveBeenCalled();
+    expect(shareCalls()).toEqual([]);
+
+    await compose();
+    expect(captureRef).toHaveBeenCalledTimes(1); // the preview
+    expect(screen.queryByTestId('share-busy')).toBeNull();
     await press('wechat');
     expect(captureRef).toHaveBeenLastCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'tmpfile' });
     expect(shareCalls()[0]).toMatchObject({ title: 'T', img: 'file:///tmp/poster.jpg', platform: 2 });
+  });
+
+  it('shares nothing when the poster cannot be composed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('blank'));
+    const compose = posterSheet();
+    await compose();
+    await press('save');
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(savePicture).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('captures its children and opens them as a poster', async () => {

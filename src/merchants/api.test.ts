@@ -142,3 +142,15 @@ describe('numbers in the answers', () => {
     });
   });
 });
+
+describe('list pages', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['merchants', () => api.getMerchantAmt({ current: 1, size: 10, orders: ORDER_DESC })],
+    ['members', () => api.getTeam({ current: 1, size: 10 })],
+  ])('the %s page asked again at once goes out again (a filter switched there and back)', async (_label, call) => {
+    const calls = answering({ records: [], pages: 0, total: 0, current: 1 });
+    await call();
+    await call();
+    expect(calls).toHaveLength(2);
+  });
+});

@@ -38,9 +38,12 @@ export function getMerchantTotal() {
   return instance<MerchantTotal>({ url: '/merchant/amt/total', resp2Number: ['todayAmt', 'totalAmt'] });
 }
 
-/** The query goes as given; the client drops an empty scope or name. Amounts may come as text. */
+/**
+ * The query goes as given; the client drops an empty scope or name. Amounts may come as text.
+ * Never refused as a repeat: a sort toggled twice within the window asks the first query again.
+ */
 export function getMerchantAmt(params: MerchantListQuery) {
-  return instance<PageResult<MerchantItem>>({ url: '/merchant/amt', params, resp2Number: 'records[amt|mom]' });
+  return instance<PageResult<MerchantItem>>({ url: '/merchant/amt', params, resp2Number: 'records[amt|mom]', repeatInr: 0 });
 }
 
 export function getMerchantInfo(id: Id) {
@@ -84,11 +87,15 @@ export function getBasics(id: Id) {
 
 const TEAM_ORDER: SortOrder[] = [{ column: 'create_time', asc: false }];
 
-/** Newest members first unless the caller sends its own `orders`; `type` false is sent. */
+/**
+ * Newest members first unless the caller sends its own `orders`; `type` false is sent.
+ * Never refused as a repeat: going back to a chip within the window asks its query again.
+ */
 export function getTeam(params: TeamQuery = {}) {
   return instance<TeamPage>({
     url: '/team/psp',
     params: { orders: TEAM_ORDER, ...params },
+    repeatInr: 0,
     resp2Number: ['total', 'pages', 'current', 'records[amt]', 'records[mom]'],
   });
 }

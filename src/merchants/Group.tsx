@@ -45,7 +45,7 @@ export function InviterCard({ inviter }: { inviter: Inviter }) {
           {inviter.name}
         </Text>
         <DialingBtn mobile={canDial ? inviter.mobile : null} testID="group-inviter-dial">
-          <View style={[commonStyles.flex, !canDial && styles.off]}>
+          <View style={commonStyles.flex}>
             <Glyph icon={merchantIcons.phone} size={scaleText(14)} color={colors.white} />
             <Text style={styles.inviterDial}>联系Ta</Text>
           </View>
@@ -170,7 +170,6 @@ const styles = StyleSheet.create({
   inviterLine: { marginTop: scaleHeight(10) },
   inviterName: { flex: 1, marginHorizontal: scaleWidth(10), fontSize: scaleText(16), fontWeight: '600', color: colors.white },
   inviterDial: { marginLeft: scaleWidth(4), fontSize: scaleText(12), color: colors.white },
-  off: { opacity: 0.6 },
   inviteCode: { marginTop: scaleHeight(10), fontSize: scaleText(13), color: colors.white },
   chips: { flexDirection: 'row', marginHorizontal: scaleWidth(10), marginTop: scaleHeight(10) },
   chip: {

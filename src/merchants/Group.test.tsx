@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { constants, updateAppReviewed } from '../core/constants';
-import type { FakeAnswer, FakeCall } from '../core/http/testing';
-import { Navigation } from '../core/navigation/Navigation';
-import { openScreen, serve, setupScreenTests } from '../account/testing';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { serve, type FakeAnswer, type FakeCall } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
+import { openSignedIn } from '../jest/screen';
+import { currentRouteName } from '../jest/stack';
 import type { Inviter, TeamPsp } from './types';
 
 setupScreenTests();
@@ -34,7 +36,7 @@ const pages = (calls: FakeCall[]) => calls.filter((c) => c.path === '/team/psp')
 const inviterAsks = (calls: FakeCall[]) => calls.filter((c) => c.path === '/team/psp/inviter').length;
 
 async function openGroup() {
-  await openScreen('Group', undefined, { below: ['Setup'] });
+  await openSignedIn('Group', { stubs: ['GroupDetails'] });
   await act(async () => undefined);
 }
 
@@ -106,12 +108,13 @@ describe('the team list', () => {
     expect(screen.getByTestId('group-dial-0')).not.toBeDisabled();
   });
 
-  it('a tap on a member asks for the member details with its id', async () => {
+  it('a tap on a member opens the member details with its id', async () => {
     server();
-    const pushName = jest.spyOn(Navigation, 'pushName');
     await openGroup();
     fireEvent.press(screen.getByTestId('group-card-1'));
-    expect(pushName).toHaveBeenCalledWith('GroupDetails', { pspId: 20104 });
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('GroupDetails');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ pspId: 20104 });
   });
 
   it('chips and search reach page 1 and ask the inviter again; the first counts stay', async () => {

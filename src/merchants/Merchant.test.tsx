@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { FakeAnswer, FakeCall } from '../core/http/testing';
-import { Navigation } from '../core/navigation/Navigation';
-import { openScreen, serve, setupScreenTests } from '../account/testing';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { serve, type FakeAnswer, type FakeCall } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
+import { openSignedIn } from '../jest/screen';
+import { currentRouteName } from '../jest/stack';
 import type { MerchantItem } from './types';
 
 setupScreenTests();
@@ -36,7 +38,7 @@ const pages = (calls: FakeCall[]) => calls.filter((c) => c.path === '/merchant/a
 const totals = (calls: FakeCall[]) => calls.filter((c) => c.path === '/merchant/amt/total').length;
 
 async function openMerchant() {
-  await openScreen('Merchant', undefined, { below: ['Setup'] });
+  await openSignedIn('Merchant', { stubs: ['MerchantDetails'] });
   await act(async () => undefined);
 }
 
@@ -90,7 +92,6 @@ describe('the merchant list', () => {
 
   it('the contact button is off and grey without a number, empty text included; with one it dials and opens nothing', async () => {
     server();
-    const pushName = jest.spyOn(Navigation, 'pushName');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openMerchant();
@@ -100,15 +101,15 @@ describe('the merchant list', () => {
     }
     await press('merchant-contact-0');
     expect(open).toHaveBeenCalledWith('tel:13912340001');
-    expect(pushName).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('Merchant');
   });
 
-  it('a card asks for the details with its record', async () => {
+  it('a card opens the details with its record', async () => {
     server();
-    const pushName = jest.spyOn(Navigation, 'pushName');
     await openMerchant();
     await press('merchant-card-1');
-    expect(pushName).toHaveBeenCalledWith('MerchantDetails', { info: SILENT });
+    expect(currentRouteName()).toBe('MerchantDetails');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ info: SILENT });
   });
 
   it('a scope tab asks page 1 with it; the totals are not asked again while the count is not 0', async () => {

@@ -1,26 +1,11 @@
+import { serve, type FakeCall } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
 import * as api from './api';
-import { installFakeFetch, type FakeCall, type FakeFetch } from '../core/http/testing';
 
-let fake: FakeFetch | null = null;
-let clock = Date.now();
-
-// The client refuses an identical request within 500 ms: every test runs an hour later.
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ advanceTimers: true, now: clock });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake?.restore();
-  fake = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setupScreenTests();
 
 function answering(body: unknown): FakeCall[] {
-  fake = installFakeFetch(() => ({ body }));
-  return fake.calls;
+  return serve(() => ({ body })).calls;
 }
 
 const sent = (calls: FakeCall[]) => calls.map((c) => (c.query ? `${c.path}?${decodeURIComponent(c.query)}` : c.path));

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { serve, setupScreenTests, toasts } from '../account/testing';
-import { updateDictList } from '../core/dict/actions';
 import { seedDicts } from '../../devserver/seedDicts';
-import { makeKitStore, renderWithStore } from '../kit/kit2TestUtils';
+import { serve } from '../jest/fetch';
+import { cdnDict } from '../jest/fixtures';
+import { setupScreenTests } from '../jest/lifecycle';
+import { renderWithStore } from '../jest/render';
+import { toasts } from '../jest/screen';
+import { seedStore } from '../jest/store';
 import { BondedDevice } from './BondedDevice';
 import { tradeType } from './labels';
 import { MerchantInfo } from './MerchantInfo';
@@ -15,22 +18,20 @@ import type { BoundPos, MerchantProfile } from './types';
 
 setupScreenTests();
 
-const HOUR = 3_600_000;
-
 function dictOf(code: string) {
   return Object.fromEntries((seedDicts[code] ?? []).map((i) => [i.v, { v: i.v, a: i.a }]));
 }
 
-/** Draws with the three dictionaries held, unless told which to leave out. */
-function draw(ui: ReactElement, { missing = [] as string[] } = {}) {
-  const store = makeKitStore();
-  const held: [string, string][] = [
-    ['paymentType', 'pos_payment_type'],
-    ['merchantBiz', 'pos_merchant_biz'],
-    ['merchantBizStatus', 'pos_merchant_biz_status'],
-  ];
-  for (const [name, code] of held) if (!missing.includes(name)) store.dispatch(updateDictList(name, dictOf(code), HOUR));
-  return renderWithStore(ui, store);
+const HELD: [string, string][] = [
+  ['paymentType', 'pos_payment_type'],
+  ['merchantBiz', 'pos_merchant_biz'],
+  ['merchantBizStatus', 'pos_merchant_biz_status'],
+];
+
+/** Draws with the three dictionaries of the fake server held, unless told which to leave out. */
+async function draw(ui: ReactElement, { missing = [] as string[] } = {}) {
+  const dicts = Object.fromEntries(HELD.filter(([name]) => !missing.includes(name)).map(([name, code]) => [name, dictOf(code)]));
+  return renderWithStore(ui, await seedStore({ dicts: { ...cdnDict, ...dicts } }));
 }
 
 /** The gradient a component was handed (the host element holds processed colours). */
@@ -45,14 +46,14 @@ describe('PaymentTypeLabel', () => {
     ['a service fee', 'wx', true, '微信服务费 '],
     ['a code the dictionary lacks', 'capped', false, '支付 '],
     ['no code', undefined, false, '支付 '],
-  ])('%s', (_label, val, type, text) => {
-    draw(<PaymentTypeLabel val={val} type={type} />);
+  ])('%s', async (_label, val, type, text) => {
+    await draw(<PaymentTypeLabel val={val} type={type} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('is drawn again when the dictionary arrives', async () => {
     serve((call) => (call.path === '/dict/pos_payment_type' ? { body: [{ v: 'zfb', a: '支付宝' }], delay: 1000 } : { status: 404, body: {} }));
-    draw(<PaymentTypeLabel val="zfb" />, { missing: ['paymentType'] });
+    await draw(<PaymentTypeLabel val="zfb" />, { missing: ['paymentType'] });
     expect(screen.getByText('支付 ')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
@@ -62,20 +63,20 @@ describe('PaymentTypeLabel', () => {
 });
 
 describe('PaymentIcon', () => {
-  it('draws the gradient and the glyph of a code of the table', () => {
-    draw(<PaymentIcon value={tradeType('wx')} />);
+  it('draws the gradient and the glyph of a code of the table', async () => {
+    await draw(<PaymentIcon value={tradeType('wx')} />);
     expect(gradientOf('payment-icon')).toEqual(['#98e165', '#10d269']);
   });
 
-  it.each(['CC', 'capped'])('draws nothing for %s', (code) => {
-    draw(<PaymentIcon value={tradeType(code)} />);
+  it.each(['CC', 'capped'])('draws nothing for %s', async (code) => {
+    await draw(<PaymentIcon value={tradeType(code)} />);
     expect(screen.queryByTestId('payment-icon')).toBeNull();
   });
 });
 
 describe('merchant labels', () => {
-  it('the type is plain text, the same with a style', () => {
-    draw(
+  it('the type is plain text, the same with a style', async () => {
+    await draw(
       <>
         <MechantLabel val="micro" />
         <MechantLabel val="micro" style={{ color: 'red' }} type />
@@ -90,16 +91,16 @@ describe('merchant labels', () => {
     ['joined, gradient', 'joined', true, '已入网', ['#40df24', '#78f661']],
     ['another code, gradient', 'frozen', true, '已冻结', ['#fd831d', '#ffaf3b']],
     ['a code outside the dictionary', 'x', true, '', ['#fd831d', '#ffaf3b']],
-  ])('status: %s', (_label, val, type, text, colors) => {
-    draw(<MerchantStatusLabel val={val} type={type} />);
+  ])('status: %s', async (_label, val, type, text, colors) => {
+    await draw(<MerchantStatusLabel val={val} type={type} />);
     const tag = screen.getByTestId('merchant-status');
     expect(gradientOf('merchant-status')).toEqual(colors);
     if (text) expect(within(tag).getByText(text)).toHaveStyle({ fontWeight: '500', color: '#FFFFFF' });
     else expect(within(tag).queryByText(/\S/)).toBeNull();
   });
 
-  it('status without type is the flat grey tag', () => {
-    draw(<MerchantStatusLabel val="joined" />);
+  it('status without type is the flat grey tag', async () => {
+    await draw(<MerchantStatusLabel val="joined" />);
     expect(screen.getByTestId('merchant-status')).toHaveStyle({ backgroundColor: '#CCC8C8' });
   });
 });
@@ -115,8 +116,8 @@ const PROFILE: MerchantProfile = {
 };
 
 describe('MerchantInfo', () => {
-  it('shows the rows empty before the record and fills them once it arrives', () => {
-    const { rerender } = draw(<MerchantInfo infoData={null} />);
+  it('shows the rows empty before the record and fills them once it arrives', async () => {
+    const { rerender } = await draw(<MerchantInfo infoData={null} />);
     expect(screen.getByText('基本信息')).toBeTruthy();
     expect(within(screen.getByTestId('merchant-info-row-1')).getByText(' ')).toBeTruthy();
     expect(within(screen.getByTestId('merchant-info-row-4')).getByText('暂无数据')).toBeTruthy();
@@ -134,8 +135,8 @@ describe('MerchantInfo', () => {
     expect(row(0).getByText('商户类型')).toHaveStyle({ color: '#999393' });
   });
 
-  it('a joined merchant has the green tag', () => {
-    draw(<MerchantInfo infoData={{ ...PROFILE, bizStatus: 'joined' }} />);
+  it('a joined merchant has the green tag', async () => {
+    await draw(<MerchantInfo infoData={{ ...PROFILE, bizStatus: 'joined' }} />);
     expect(gradientOf('merchant-status')).toEqual(['#40df24', '#78f661']);
   });
 });
@@ -146,8 +147,8 @@ const POS: BoundPos[] = [
 ];
 
 describe('BondedDevice', () => {
-  it('one card per terminal: activated in blue, anything else orange', () => {
-    draw(<BondedDevice snData={POS} />);
+  it('one card per terminal: activated in blue, anything else orange', async () => {
+    await draw(<BondedDevice snData={POS} />);
     expect(gradientOf('bonded-device-tag-0')).toEqual(['#7ca7ec', '#b1cfff']);
     expect(within(screen.getByTestId('bonded-device-tag-0')).getByText('已激活')).toBeTruthy();
     expect(gradientOf('bonded-device-tag-1')).toEqual(['#FD991C', '#FFC93C']);
@@ -156,14 +157,14 @@ describe('BondedDevice', () => {
     expect(within(screen.getByTestId('bonded-device-1')).getByText('SN30040002')).toBeTruthy();
   });
 
-  it('a press shows that it is coming and opens nothing', () => {
-    draw(<BondedDevice snData={POS} />);
+  it('a press shows that it is coming and opens nothing', async () => {
+    await draw(<BondedDevice snData={POS} />);
     fireEvent.press(screen.getByTestId('bonded-device-0'));
     expect(toasts()).toEqual(['正在努力开发中']);
   });
 
-  it.each([[[]], [null]])('draws nothing for %p', (snData) => {
-    draw(<BondedDevice snData={snData} />);
+  it.each([[[]], [null]])('draws nothing for %p', async (snData) => {
+    await draw(<BondedDevice snData={snData} />);
     expect(screen.queryByTestId('bonded-device')).toBeNull();
   });
 });

@@ -96,26 +96,31 @@ describe('one terminal', () => {
 });
 
 describe("the team's terminals not yet activated", () => {
-  it('pages the members by 20 and finds them by name', async () => {
+  it("lists the team area's members, cancelled ones left out, and finds them by name", async () => {
     const token = await tokenOf();
     const first = await get<Page<{ id: number; name: string }>>('/pos/psp/list?current=1&size=20', token);
-    expect(first).toMatchObject({ total: 25, pages: 2 });
-    expect(first.records[0]).toEqual({ id: 20011, name: '李娜' });
-    expect((await get<Page<unknown>>('/pos/psp/list?current=1&size=20&name=王', token)).total).toBe(1);
+    expect(first).toMatchObject({ total: 12, pages: 1 });
+    expect(first.records.slice(0, 2)).toEqual([
+      { id: 20003, name: '138****0002' },
+      { id: 20101, name: '李娜' },
+    ]);
+    expect(first.records.map((m) => m.name)).not.toContain('杨帆');
+    expect((await get<Page<{ name: string }>>('/pos/psp/list?current=1&size=20&name=王', token)).records).toEqual([{ id: 20102, name: '王强' }]);
   });
 
-  it("answers a member's counts by product and their serial numbers", async () => {
+  it("answers a member's counts by product and their serial numbers, the agent as recommender", async () => {
     const token = await tokenOf();
-    const member = await get<{ totalCount: number; count: number; dto: { spuId: number; count: number }[] }>('/pos/team/list?pspId=20011', token);
-    expect(member).toMatchObject({ count: 2, inviter: '张伟', dto: [{ spuId: 1, spuName: '星联智能POS', count: 1 }, { spuId: 2, count: 1 }] });
+    const member = await get<{ totalCount: number; count: number }>('/pos/team/list?pspId=20101', token);
+    expect(member).toMatchObject({ count: 2, inviter: '张伟', inviteCode: 'A8K3M2', dto: [{ spuId: 1, spuName: '星联智能POS', count: 2 }] });
     expect(member.totalCount).toBeGreaterThan(member.count);
-    expect(await get('/pos/team/spu?spuId=1&pspId=20011', token)).toEqual([{ sns: ['XL30000001'] }]);
-    expect(await get('/pos/team/list?pspId=20013', token)).toMatchObject({ count: 0, dto: [] });
+    expect(await get('/pos/team/spu?spuId=1&pspId=20101', token)).toEqual([{ sns: ['XL30010001', 'XL30010002'] }]);
+    expect(await get('/pos/team/spu?spuId=2&pspId=20101', token)).toEqual([]);
+    expect(await get('/pos/team/list?pspId=20102', token)).toMatchObject({ count: 0, dto: [] });
   });
 
   it.each<[string, string, number, string]>([
     ['no member', '/pos/team/list', 400, 'cswx'],
-    ['not a member of the team', '/pos/team/list?pspId=20003', 404, 'zybcz'],
+    ['not a member of the team', '/pos/team/list?pspId=29999', 404, 'zybcz'],
   ])('%s', async (_label, path, status, code) => {
     expect(await get(path, await tokenOf(), status)).toMatchObject({ code });
   });
@@ -124,7 +129,7 @@ describe("the team's terminals not yet activated", () => {
     expect(await get('/pos/psp/list?current=1&size=20', await tokenOf(uncertified.mobile), 403)).toMatchObject({ code: 'wsm' });
     const switched = await t.api(`/user/handoff/${TENANT_B}`, { method: 'POST', token: await tokenOf() });
     const psp = (switched.body as { sts: string }).sts;
-    expect(await get('/pos/team/list?pspId=20011', psp, 403)).toMatchObject({ code: 'wqx' });
+    expect(await get('/pos/team/list?pspId=20101', psp, 403)).toMatchObject({ code: 'wqx' });
   });
 });
 

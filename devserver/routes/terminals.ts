@@ -9,6 +9,7 @@ import { fail, ok, signed, type Reply, type RouteDef, type SignedCtx } from '../
 import { SEED_AGENTS, TENANT_A, TENANT_B } from '../seed';
 import type { ErrorBody } from '../types';
 import { areaState, findMembership, findUser } from '../world';
+import { membersOfAgent } from './team';
 
 export type SpuRecord = { spuId: number; spuName: string };
 
@@ -58,17 +59,15 @@ export type ActRecord = {
   blob: string[];
 };
 
+/** A member of the agent's team (the team area's seed) with their terminals not yet activated. */
 export type TeamMemberRecord = {
   id: number;
   name: string;
-  gender: 'male' | 'female';
-  inviter: string;
-  inviteCode: string;
   /** serial numbers not yet activated, by product */
   inactive: Record<number, string[]>;
 };
 
-type AgentTerminals = { terminals: StoredPos[]; team: TeamMemberRecord[] };
+type AgentTerminals = { terminals: StoredPos[] };
 
 type TerminalsState = {
   /** by agent id */
@@ -227,38 +226,13 @@ function seedFirstAgent(): AgentTerminals {
   terminals.push(pos(id++, 'DQ20000003', p2!, '4G版', 'is_bind', 'not_activate', [], 23));
   for (let i = 4; i <= 6; i += 1) terminals.push(pos(id++, `DQ2000${String(i).padStart(4, '0')}`, p2!, '4G版', 'not_bind', 'not_activate', [], 20 + i));
 
-  const named: [string, 'male' | 'female'][] = [
-    ['李娜', 'female'],
-    ['王强', 'male'],
-    ['赵敏', 'female'],
-  ];
-  const surnames = ['陈', '刘', '杨', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '高', '林', '罗', '郑', '梁', '谢', '宋', '唐', '韩'];
-  const team: TeamMemberRecord[] = [
-    ...named.map(([name, gender]) => ({ name, gender })),
-    ...surnames.map((s, i) => ({ name: `${s}${i % 2 ? '伟' : '芳'}`, gender: (i % 2 ? 'male' : 'female') as 'male' | 'female' })),
-  ].map(({ name, gender }, i) => ({
-    id: 20011 + i,
-    name,
-    gender,
-    // The first three were recommended by the agent, the others by 李娜.
-    inviter: i < 3 ? '张伟' : '李娜',
-    inviteCode: i < 3 ? SEED_AGENTS.certifiedA.inviteCode : 'L1N2A3',
-    inactive:
-      i === 2
-        ? {}
-        : {
-            1: Array.from({ length: (i % 3) + 1 }, (_, k) => `XL3${String(i).padStart(3, '0')}${String(k + 1).padStart(4, '0')}`),
-            ...(i % 2 === 0 ? { 2: [`DQ3${String(i).padStart(3, '0')}0001`] } : {}),
-          },
-  }));
-  return { terminals, team };
+  return { terminals };
 }
 
 function seedSecondAgent(): AgentTerminals {
   const [p] = SEED_SPUS[TENANT_B]!;
   return {
     terminals: [pos(2001, 'HT50000001', p!, '标准版', 'is_bind', 'is_activate', [11], 5), pos(2002, 'HT50000002', p!, '标准版', 'not_bind', 'not_activate', [], 6)],
-    team: [],
   };
 }
 
@@ -271,11 +245,11 @@ const terminalsState = areaState(
   }),
 );
 
-function agentOf(ctx: SignedCtx): { pspId: number; subject: string; data: AgentTerminals } {
+function agentOf(ctx: SignedCtx): { pspId: number; subject: string; inviteCode: string; data: AgentTerminals } {
   const psp = findMembership(ctx.world, ctx.session)?.psp;
   const pspId = psp?.id ?? 0;
-  const data = terminalsState(ctx.world).agents.get(pspId) ?? { terminals: [], team: [] };
-  return { pspId, subject: psp?.subject ?? '', data };
+  const data = terminalsState(ctx.world).agents.get(pspId) ?? { terminals: [] };
+  return { pspId, subject: psp?.subject ?? '', inviteCode: psp?.inviteCode ?? '', data };
 }
 
 function text(q: ParsedQs, key: string): string {
@@ -379,6 +353,27 @@ function transfers(p: StoredPos) {
   return events.sort((a, b) => b.createTime - a.createTime);
 }
 
+/**
+ * The members of the team area (cancelled ones left out), each with some
+ * terminals of products 1 and 2 not yet activated; the third has none.
+ */
+function teamOf(ctx: SignedCtx): TeamMemberRecord[] {
+  const { pspId } = agentOf(ctx);
+  return membersOfAgent(ctx.world, pspId)
+    .filter((m) => !m.cancelled)
+    .map((m, i) => ({
+      id: m.id,
+      name: m.name,
+      inactive:
+        i === 2
+          ? {}
+          : {
+              1: Array.from({ length: (i % 3) + 1 }, (_, k) => `XL3${String(i).padStart(3, '0')}${String(k + 1).padStart(4, '0')}`),
+              ...(i % 2 === 0 ? { 2: [`DQ3${String(i).padStart(3, '0')}0001`] } : {}),
+            },
+    }));
+}
+
 /** The team's terminals are for certified operations centres; the app does not gate the route. */
 function teamAccess(ctx: SignedCtx): Reply | null {
   if (!findUser(ctx.world, ctx.session.userId)?.certified) return fail(403, TERMINALS_ERR.notCertified);
@@ -389,7 +384,7 @@ function teamAccess(ctx: SignedCtx): Reply | null {
 function memberOf(ctx: SignedCtx): TeamMemberRecord | Reply {
   const pspId = text(ctx.query, 'pspId');
   if (!pspId) return fail(400, TERMINALS_ERR.noMember);
-  return agentOf(ctx).data.team.find((m) => String(m.id) === pspId) ?? fail(404, TERMINALS_ERR.memberNotFound);
+  return teamOf(ctx).find((m) => String(m.id) === pspId) ?? fail(404, TERMINALS_ERR.memberNotFound);
 }
 
 const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v;
@@ -459,7 +454,7 @@ export const terminalsRoutes: RouteDef[] = [
     const refused = teamAccess(ctx);
     if (refused) return refused;
     const name = text(ctx.query, 'name');
-    const all = agentOf(ctx).data.team.filter((m) => !name || m.name.includes(name));
+    const all = teamOf(ctx).filter((m) => !name || m.name.includes(name));
     const answer = page(all, ctx.query, 20);
     return ok({ ...answer, records: answer.records.map(({ id, name: n }) => ({ id, name: n })) });
   }),
@@ -471,12 +466,13 @@ export const terminalsRoutes: RouteDef[] = [
     if (isReply(member)) return member;
     const countOf = (m: TeamMemberRecord) => Object.values(m.inactive).reduce((n, sns) => n + sns.length, 0);
     return ok({
-      totalCount: agentOf(ctx).data.team.reduce((n, m) => n + countOf(m), 0),
+      totalCount: teamOf(ctx).reduce((n, m) => n + countOf(m), 0),
       count: countOf(member),
-      inviter: member.inviter,
-      inviteCode: member.inviteCode,
-      avatar: '',
-      gender: member.gender,
+      // The team's members are the agent's own recommendations.
+      inviter: findUser(ctx.world, ctx.session.userId)?.name ?? '',
+      inviteCode: agentOf(ctx).inviteCode,
+      avatar: findUser(ctx.world, ctx.session.userId)?.avatar ?? '',
+      gender: findUser(ctx.world, ctx.session.userId)?.gender ?? null,
       dto: Object.entries(member.inactive).map(([spuId, sns]) => ({ spuId: Number(spuId), spuName: spuName(ctx, Number(spuId)), count: sns.length })),
     });
   }),

@@ -1,12 +1,16 @@
 import { routeList } from '../core/navigation/types';
 
 export type BusinessRouteParams = {
+  Merchant: undefined;
+  Group: undefined;
   Equipment: undefined;
   MsgDetails: { id?: string | number };
 };
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
 export const businessRouteList = routeList<BusinessRouteParams>()([
+  { name: 'Merchant' },
+  { name: 'Group' },
   { name: 'Equipment' },
   { name: 'MsgDetails' },
 ]);

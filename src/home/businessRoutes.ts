@@ -1,6 +1,8 @@
 import { MsgDetails } from '../account';
 import { withScreens, type StackRoute } from '../core/navigation/types';
+import { Performance } from './performance/Performance';
+import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { MsgDetails });
+export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Performance, Ranking, MsgDetails });

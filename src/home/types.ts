@@ -58,3 +58,6 @@ export type RankType = 'day' | 'month';
 
 /** Both boards ask by the kind and the period's start (local midnight, ms). */
 export type RankParams = { type: RankType; time: number };
+
+/** "month" opens the performance page on the month, anything else on the day. */
+export type PerformanceParams = { source?: string };

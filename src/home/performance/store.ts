@@ -48,7 +48,7 @@ export function getPerformanceData(): AppThunk {
 
 export type PagePerformance = PerformanceFigures & { loading: boolean };
 
-const summaryOf = (v: unknown): PerformanceSummary | null => (isRecord(v) ? (v as PerformanceSummary) : null);
+export const summaryOf = (v: unknown): PerformanceSummary | null => (isRecord(v) ? (v as PerformanceSummary) : null);
 
 function selectPagePerformance(state: RootState): PagePerformance {
   const p = state.PageReducer.get('myPerformance');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_URL } from '../core/buildSettings';
 import { emitScan } from '../platform/scanner';
 import { SCAN_TIP } from './ScanQRcodesScreen';
-import { currentRouteName, loadingOps, openScreen, serve, stackNames, toasts, setupScreenTests } from './testing';
+import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, stackNames, toasts, setupScreenTests } from './testing';
 
 setupScreenTests();
 
@@ -49,6 +49,21 @@ describe('ScanQRcodesScreen', () => {
     expect(toasts()).toEqual(['邀请码无效']);
     expect(currentRouteName()).toBe('ScanQRcodesScreen');
     expect(f.calls).toHaveLength(1);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+  });
+
+  it('left while the link is checked: the late answer neither fills the form nor steps back', async () => {
+    const held = heldAnswer();
+    serve(() => held.answer);
+    const back = jest.fn();
+    await openScreen('ScanQRcodesScreen', { back }, { below: ['Login', 'Register'] });
+    await act(async () => {
+      emitScan(INVITE);
+    });
+    leaveScreen();
+    await held.release({ body: { biz: 'invite_code', target: 'A8K3M2' } });
+    expect(back).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Login', 'Register']);
     expect(loadingOps()).toEqual(['show', 'hide']);
   });
 

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigation } from '../core/navigation/Navigation';
 import { useRouteParams } from '../core/navigation/useRouteParams';
-import { $Loading } from '../core/services';
-import { KitIcon, scaleText, Text } from '../kit';
+import { KitIcon, scaleText, Text, useSubmit } from '../kit';
 import { ScannerView } from '../platform/scanner';
 import { accountIcons } from './icons';
 import { qrCheck } from './qrCheck';
@@ -21,20 +20,23 @@ export function ScanQRcodesScreen() {
   // Only the first read counts, also when its check fails.
   const handled = useRef(false);
 
+  const { submit: check } = useSubmit(
+    async (_here, data: string) => {
+      const result = await qrCheck(data);
+      // Handed to the form only while this screen still lies over it.
+      return () => {
+        if (typeof back === 'function') back(result);
+        Navigation.goBack();
+      };
+    },
+    { overlay: true },
+  );
+
   const onRead = (data: string) => {
     if (handled.current) return;
     handled.current = true;
-    $Loading.show();
-    qrCheck(data)
-      .then((result) => {
-        $Loading.hide();
-        if (typeof back === 'function') back(result);
-        Navigation.goBack();
-      })
-      .catch(() => {
-        // The HTTP client has told the user; the screen stays until it is closed.
-        $Loading.hide();
-      });
+    // A failed check: the HTTP client has told the user; the screen stays until it is closed.
+    void check(data);
   };
 
   return (

@@ -7,14 +7,19 @@ import { getQrTarget } from './api';
 
 export const INVITE_BIZ = 'invite_code';
 
-function dotSegment(segment: string): boolean {
+/**
+ * A segment the server could read as more than one segment, or as a step up: a dot
+ * segment, or one whose decoded form still holds a separator or an escape
+ * ("..%2F..%2Fuser", "%255C").
+ */
+function unsafeSegment(segment: string): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(segment);
   } catch {
     return true;
   }
-  return decoded === '.' || decoded === '..';
+  return decoded === '.' || decoded === '..' || /[/\\%]/.test(decoded);
 }
 
 /**
@@ -35,7 +40,7 @@ export function qrLookupPath(text: string, apiUrl: string = API_URL): string | n
   if (scanned.origin !== base.origin || scanned.username !== '' || scanned.password !== '') return null;
   const rest = text.slice(apiUrl.length);
   const rawPath = rest.split(/[?#]/)[0] ?? '';
-  if (rawPath.includes('\\') || rawPath.split('/').some(dotSegment)) return null;
+  if (rawPath.includes('\\') || rawPath.split('/').some(unsafeSegment)) return null;
   const basePath = base.pathname.replace(/\/+$/, '');
   const qrRoot = `${basePath}/qr/`;
   if (!scanned.pathname.startsWith(qrRoot) || scanned.pathname.length === qrRoot.length) return null;

@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { stopDictBaseWatchers } from '../core/dict';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
+import { installFakeFetch, type FakeAnswer, type FakeFetch, type FakeHandler } from '../core/http/testing';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../core/services';
 import { ModalDatePickerHost } from '../kit/datePicker/useModalDatePicker';
@@ -71,7 +71,7 @@ export async function openScreen(
   await act(async () => undefined);
   prepare?.(store);
   const routes = [...below.map((name) => ({ name })), { name: initial, params }];
-  renderAccountStack(store, routes, ['Setup', 'APP', 'WebViewScreen']);
+  renderAccountStack(store, routes, ['Setup', 'APP', 'WebViewScreen', 'Below']);
   await act(async () => undefined);
   clearRecordedServiceCalls();
   return { store };
@@ -98,6 +98,26 @@ export const loadingOps = (): string[] =>
   recordedServiceCalls()
     .filter((c) => c.service === 'loading')
     .map((c) => c.op);
+
+/** Leaves the screen shown as the back key would, while its request is out. */
+export function leaveScreen(): void {
+  act(() => navigationRef.goBack());
+}
+
+/** An answer the test lets through when it chooses, so the screen can be left first. */
+export function heldAnswer(): { answer: Promise<FakeAnswer>; release(answer?: FakeAnswer): Promise<void> } {
+  let letThrough: (answer: FakeAnswer) => void = () => undefined;
+  const answer = new Promise<FakeAnswer>((resolve) => {
+    letThrough = resolve;
+  });
+  return {
+    answer,
+    async release(a = { body: '' }) {
+      await act(async () => letThrough(a));
+      await act(async () => undefined);
+    },
+  };
+}
 
 let fake: FakeFetch | null = null;
 

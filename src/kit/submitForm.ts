@@ -1,5 +1,5 @@
-import { $Loading } from '../core/services';
 import { kitNavigation } from './navigation';
+import { useSubmit, type AfterSubmit } from './hooks/useSubmit';
 
 export type SubmitFormArgs<F extends object, A> = {
   form: F;
@@ -11,28 +11,28 @@ export type SubmitFormArgs<F extends object, A> = {
 };
 
 /**
- * Adds or updates a form record under the loading overlay, then leaves the
- * screen. The client resolves with no value when the session ended under the
- * request: nothing was saved then, so the screen stays. Errors have been shown
- * by the client already.
+ * Sends an add or an update of a form record. The client resolves with no value
+ * when the session ended under the request: nothing was saved then, so the
+ * screen stays. Errors have been shown by the client already.
  */
-export async function submitForm<F extends object, A>({
-  form,
-  id,
-  updateApi,
-  addApi,
-  success,
-}: SubmitFormArgs<F, A>): Promise<void> {
-  $Loading.show();
-  try {
-    const hasId = !!id && Object.keys(id).length > 0;
-    const answer = hasId ? await updateApi({ ...form, ...id }) : await addApi(form);
-    if (answer === undefined) return;
+async function sendForm<F extends object, A>({ form, id, updateApi, addApi, success }: SubmitFormArgs<F, A>): Promise<AfterSubmit | undefined> {
+  const hasId = !!id && Object.keys(id).length > 0;
+  const answer = hasId ? await updateApi({ ...form, ...id }) : await addApi(form);
+  if (answer === undefined) return undefined;
+  return () => {
     if (typeof success === 'function') success(answer);
     kitNavigation.goBack();
-  } catch {
-    // The HTTP client has told the user; the form stays as typed.
-  } finally {
-    $Loading.hide();
-  }
+  };
+}
+
+export type SubmitFormFn = <F extends object, A>(args: SubmitFormArgs<F, A>) => Promise<void>;
+
+/**
+ * `submitForm` of a form screen: add or update under the loading overlay, then
+ * `success` and back, both only while the form is still shown.
+ */
+export function useSubmitForm(): { submitForm: SubmitFormFn; busy: boolean } {
+  const { submit, busy } = useSubmit((_here, args: SubmitFormArgs<object, unknown>) => sendForm(args), { overlay: true });
+  // The record types only matter to the caller; the sending does not look at them.
+  return { submitForm: submit as unknown as SubmitFormFn, busy };
 }

@@ -7,6 +7,7 @@ jest.mock('./httpCache', () => jest.requireActual('./httpCache/index.ts'));
 jest.mock('./objectStorage', () => jest.requireActual('./objectStorage/index.ts'));
 jest.mock('./media', () => jest.requireActual('./media/index.ts'));
 jest.mock('./webview', () => jest.requireActual('./webview/index.tsx'));
+jest.mock('./webCookies', () => jest.requireActual('./webCookies/index.ts'));
 jest.mock('./alert', () => jest.requireActual('./alert/index.ts'));
 jest.mock('./share', () => jest.requireActual('./share/index.ts'));
 jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));

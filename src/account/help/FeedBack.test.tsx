@@ -3,7 +3,7 @@ import { ActionSheetIOS } from 'react-native';
 
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { currentRouteName, loadingOps, openScreen, serve, setupScreenTests, toasts } from '../testing';
+import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
 
 setupScreenTests();
@@ -128,6 +128,27 @@ describe('feedback pictures', () => {
     expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
     await removePicture(3);
     expect(screen.getByTestId('feedback-add-picture')).toBeTruthy();
+  });
+});
+
+describe('feedback left while "提交" runs', () => {
+  it.each<[string, boolean, number]>([
+    ['while a picture still uploads: nothing is sent', true, 0],
+    ['while the feedback is sent: no toast and no step back', false, 1],
+  ])('%s', async (_label, uploading, sent) => {
+    const held = heldAnswer();
+    const f = serve((call) => (call.path === '/feedback' ? held.answer : { body: { records: [], pages: 0, total: 0, current: 1 } }));
+    await openScreen('FeedBack', undefined, { below: ['Setup', 'HelpCenter'] });
+    await pick();
+    if (!uploading) await finish(0);
+    await submit();
+    leaveScreen();
+    if (uploading) await finish(0);
+    await held.release();
+    expect(f.calls.filter((c) => c.path === '/feedback')).toHaveLength(sent);
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'HelpCenter']);
+    expect(loadingOps()).toEqual(['show', 'hide']);
   });
 });
 

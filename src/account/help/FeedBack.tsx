@@ -1,12 +1,12 @@
 /** Feedback: a text of up to 1000 characters and up to 10 pictures, sent to the server. */
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { $Loading, $Toast } from '../../core/services';
+import { $Toast } from '../../core/services';
 import { RNImageModal, uploadFeedBackImg, type PickOptions, type RNImageModalHandle } from '../../core/upload';
-import { scaleText, scaleWidth, Text, ThemeColor, TopTitleBar, TovInput } from '../../kit';
+import { scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovInput, useSubmit } from '../../kit';
 import { submitFeedBack } from './api';
 import { imgUrlOf, MAX_PICTURES, thumbnailUri, useFeedbackPictures, type FeedbackPicture } from './feedbackPictures';
 
@@ -38,67 +38,63 @@ export function FeedBack() {
   const [content, setContent] = useState('');
   const pictures = useFeedbackPictures(uploadFeedBackImg);
   const modal = useRef<RNImageModalHandle>(null);
-  const sending = useRef(false);
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    $Loading.show();
-    try {
+  const { submit } = useSubmit(
+    async (here) => {
       // Running uploads are waited for, failed ones tried again: no picture goes missing unnoticed.
       const settled = await pictures.settle();
-      if (settled.pictures.some((p) => p.status !== 'done')) {
-        $Toast.show(UPLOAD_FAILED_TOAST);
-        return;
-      }
+      // Left meanwhile: the feedback is not sent behind the user's back.
+      if (!here()) return undefined;
+      if (settled.pictures.some((p) => p.status !== 'done')) return () => $Toast.show(UPLOAD_FAILED_TOAST);
       const answer = await submitFeedBack({ content, imgUrl: imgUrlOf(settled) });
-      if (answer === undefined) return;
-      $Toast.show(THANKS_TOAST);
-      Navigation.pop();
-    } catch {
-      // The HTTP client has shown the reason; text and pictures stay for another try.
-    } finally {
-      $Loading.hide();
-      sending.current = false;
-    }
-  };
+      if (answer === undefined) return undefined;
+      return () => {
+        $Toast.show(THANKS_TOAST);
+        Navigation.pop();
+      };
+    },
+    { overlay: true },
+  );
 
   const { state } = pictures;
   return (
-    <View style={styles.page} testID="feedback-screen">
-      <TopTitleBar title="意见反馈" rightLabel="提交" rightOnClick={() => void submit()} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Text style={styles.caption}>填写反馈</Text>
-            <View>
-              <TovInput
-                testID="feedback-content"
-                placeholder="请详情描述您的问题，以便我们为您提供更好的帮助"
-                value={content}
-                onChange={setContent}
-                multiline
-                maxLength={MAX_CONTENT}
-                style={styles.input}
-                contentStyle={styles.inputContent}
-              />
-              <Text style={styles.counter} testID="feedback-counter">{`${content.length}/${MAX_CONTENT}`}</Text>
-            </View>
-            <View style={styles.pictures}>
-              {state.pictures.map((p) => (
-                <Thumbnail key={p.key} picture={p} onRemove={() => pictures.remove(p.key)} />
-              ))}
-              {state.pictures.length < MAX_PICTURES ? (
-                <Pressable testID="feedback-add-picture" style={[styles.tile, styles.add]} onPress={() => modal.current?.show(pictures.add)}>
-                  <Text style={styles.plus}>+</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <RNImageModal ref={modal} option={PICK_OPTIONS} />
-    </View>
+    <ScreenPage
+      title="意见反馈"
+      rightLabel="提交"
+      rightOnClick={() => void submit()}
+      testID="feedback-screen"
+      scroll
+      avoidKeyboard
+      contentStyle={styles.scroll}
+      footer={<RNImageModal ref={modal} option={PICK_OPTIONS} />}
+    >
+      <View style={styles.card}>
+        <Text style={styles.caption}>填写反馈</Text>
+        <View>
+          <TovInput
+            testID="feedback-content"
+            placeholder="请详情描述您的问题，以便我们为您提供更好的帮助"
+            value={content}
+            onChange={setContent}
+            multiline
+            maxLength={MAX_CONTENT}
+            style={styles.input}
+            contentStyle={styles.inputContent}
+          />
+          <Text style={styles.counter} testID="feedback-counter">{`${content.length}/${MAX_CONTENT}`}</Text>
+        </View>
+        <View style={styles.pictures}>
+          {state.pictures.map((p) => (
+            <Thumbnail key={p.key} picture={p} onRemove={() => pictures.remove(p.key)} />
+          ))}
+          {state.pictures.length < MAX_PICTURES ? (
+            <Pressable testID="feedback-add-picture" style={[styles.tile, styles.add]} onPress={() => modal.current?.show(pictures.add)}>
+              <Text style={styles.plus}>+</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </ScreenPage>
   );
 }
 
@@ -106,9 +102,6 @@ const TILE = scaleWidth(70);
 const GAP = scaleWidth(8);
 
 const styles = StyleSheet.create({
-  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
-  fill: { flex: 1 },
   scroll: { paddingBottom: 30 },
   card: {
     marginHorizontal: scaleWidth(10),

@@ -8,7 +8,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { dialing } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { webServiceChat } from '../../core/webview';
-import { MenuListView, scaleHeight, scaleText, scaleWidth, Text, Theme, ThemeColor, TopTitleBar, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
+import { MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
 import { getIssue } from './api';
 import type { IssueItem } from './types';
 
@@ -64,8 +64,7 @@ export function HelpCenter() {
   );
 
   return (
-    <View style={styles.page} testID="help-center-screen">
-      <TopTitleBar title="帮助中心" />
+    <ScreenPage title="帮助中心" testID="help-center-screen">
       <TovSearchbar value={title} placeholder="输入您的问题查询" onSearch={setTitle} testID="help-search" />
       <View style={styles.card}>
         {ENTRIES.map((e) => (
@@ -98,13 +97,11 @@ export function HelpCenter() {
           ) : null
         }
       />
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
   card: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { Divider, NoData, scaleText, scaleWidth, Text, Theme, ThemeColor, TopTitleBar } from '../../kit';
+import { Divider, NoData, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor } from '../../kit';
 import { HtmlBody } from '../messages/HtmlBody';
 import { getIssueInfo } from './api';
 import type { IssueInfo } from './types';
@@ -28,8 +28,7 @@ export function IssueDetails() {
   }, [id]);
 
   return (
-    <View style={styles.page} testID="issue-details-screen">
-      <TopTitleBar title="问题详情" />
+    <ScreenPage title="问题详情" testID="issue-details-screen">
       {info ? (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
@@ -41,13 +40,11 @@ export function IssueDetails() {
       ) : (
         <NoData loading testID="issue-loading" />
       )}
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
   scroll: { paddingBottom: 20 },
   card: {
     marginHorizontal: scaleWidth(10),

@@ -21,7 +21,7 @@ const msg = (id: string, custom: MessageCustom, read = false, extra: Partial<Mes
   ...extra,
 });
 
-const mall = (id: string, read = false) => msg(id, { biz: 'mall', target: `o-${id}`, msg: { '订单号:': `o-${id}`, '活动订单发放:': '循环送商品' } }, read);
+const mall = (id: string, read = false) => msg(id, { biz: 'mall', target: `o_${id}`, msg: { '订单号:': `o_${id}`, '活动订单发放:': '循环送商品' } }, read);
 
 async function seed(list: MessageRecord[], others: MsgList = {}) {
   await AsyncStorage.setItem(MSG_LIST_KEY, JSON.stringify({ ...others, 1: { ...others[1], 101: list } }));
@@ -106,7 +106,7 @@ describe('查看详情', () => {
     const push = jest.spyOn(Navigation, 'pushName').mockReturnValue(true);
     const store = await open();
     await press('msg-view-details', 0);
-    expect(push.mock.calls).toEqual([['Details', { id: 'o-2', orderId: 'o-2', type: 'account', source: 'apply' }]]);
+    expect(push.mock.calls).toEqual([['Details', { id: 'o_2', orderId: 'o_2', type: 'account', source: 'apply' }]]);
     expect(events).toEqual([true]);
     expect(readFlag(store)).toBe(true);
     expect(screen.queryAllByTestId('msg-unread-dot')).toHaveLength(0);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStoreUserTenant } from '../../core/session/hooks';
-import { NoData, noDataImage, RefreshBox, scaleText, scaleWidth, Text, ThemeColor, TopTitleBar } from '../../kit';
+import { NoData, noDataImage, RefreshBox, scaleText, scaleWidth, ScreenPage, Text, ThemeColor } from '../../kit';
 import { emitAppEvent, MSG_READ } from '../../core/events';
 import { getMessageIcon } from './kinds';
 import { MessageKindIcon } from './MessageKindIcon';
@@ -73,8 +73,7 @@ export function Message() {
   };
 
   return (
-    <View style={styles.page} testID="message-screen">
-      <TopTitleBar title="我的消息" rightIcon="message-bulleted-off" rightOnClick={() => void markAll()} />
+    <ScreenPage title="我的消息" rightIcon="message-bulleted-off" rightOnClick={() => void markAll()} testID="message-screen">
       <RefreshBox refreshing={refreshing} reloadPage={reload} contentContainerStyle={styles.content}>
         {list.length === 0 ? (
           <NoData image={noDataImage} tip="暂无消息" tipStyle={styles.empty} hideBtn testID="message-empty" />
@@ -82,15 +81,13 @@ export function Message() {
           list.map((val, i) => <MessageCard key={`${String(val.id)}-${val.time}-${i}`} val={val} reload={reload} />)
         )}
       </RefreshBox>
-    </View>
+    </ScreenPage>
   );
 }
 
 const DOT = 10;
 
 const styles = StyleSheet.create({
-  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
   content: { paddingBottom: 20 },
   card: {
     marginHorizontal: scaleWidth(10),

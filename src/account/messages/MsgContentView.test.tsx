@@ -57,7 +57,7 @@ describe('card bodies by kind', () => {
   });
 
   it('a kind outside the table shows the default look, its rows and no "查看详情"', async () => {
-    const card = await show(msg({ biz: 'news', msg: { '标题:': '公告', '日期:': '今天' } }));
+    const card = await show(msg({ biz: 'news' as never, msg: { '标题:': '公告', '日期:': '今天' } }));
     expect(card.getByText('默认通知')).toBeTruthy();
     expect(card.getByTestId('msg-kind-icon-database')).toBeTruthy();
     expect(card.getAllByTestId('msg-row').map((r) => within(r).getAllByText(/.+/).map((t) => t.props.children))).toEqual([

@@ -1,9 +1,9 @@
 /** The HTML body of a system message. */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { scaleWidth, ThemeColor, TopTitleBar } from '../../kit';
+import { scaleWidth, ScreenPage, ThemeColor } from '../../kit';
 import { getBlob } from './api';
 import { HtmlBody } from './HtmlBody';
 
@@ -27,15 +27,13 @@ export function MsgDetails() {
   }, [id]);
 
   return (
-    <View style={styles.page} testID="msg-details-screen">
-      <TopTitleBar title="消息详情" />
-      <ScrollView contentContainerStyle={styles.body}>{content ? <HtmlBody html={content} testID="msg-details-html" /> : null}</ScrollView>
-    </View>
+    <ScreenPage title="消息详情" testID="msg-details-screen" style={styles.page} scroll contentStyle={styles.body}>
+      {content ? <HtmlBody html={content} testID="msg-details-html" /> : null}
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card: in the browser the stack lets a card grow with its content, and nothing inside would scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.white },
+  page: { backgroundColor: ThemeColor.colors.white },
   body: { paddingHorizontal: scaleWidth(20), paddingVertical: 15 },
 });

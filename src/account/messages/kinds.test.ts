@@ -2,24 +2,24 @@ import { MESSAGE_KIND_SCREENS, type MessageCustom } from '../../core/push';
 import { getMessageIcon, messageIcon, messageIconDefault, messageOpening, openMessage } from './kinds';
 import { glyphMaps } from './MessageKindIcon';
 
-const base = { id: 'o-9', orderId: 'o-9', type: 'account' };
+const base = { id: 'o_9', orderId: 'o_9', type: 'account' };
 
 describe('opening a message', () => {
   it.each<[string, MessageCustom | null | undefined, [string, object] | null]>([
-    ['no detail rows', { biz: 'mall', target: 'o-9' }, ['Details', base]],
-    ['one giveaway row', { biz: 'mall', target: 'o-9', msg: { '活动订单发放:': '循环送商品' } }, ['Details', { ...base, source: 'apply' }]],
-    ['one row of another value', { biz: 'mall', target: 'o-9', msg: { '订单类型:': '商城订单' } }, ['Details', { ...base, source: '' }]],
+    ['no detail rows', { biz: 'mall', target: 'o_9' }, ['Details', base]],
+    ['one giveaway row', { biz: 'mall', target: 'o_9', msg: { '活动订单发放:': '循环送商品' } }, ['Details', { ...base, source: 'apply' }]],
+    ['one row of another value', { biz: 'mall', target: 'o_9', msg: { '订单类型:': '商城订单' } }, ['Details', { ...base, source: '' }]],
     [
       'two rows, the giveaway one second',
-      { biz: 'mall', target: 'o-9', msg: { '订单号:': 'o-9', '活动订单发放:': '循环送商品' } },
+      { biz: 'mall', target: 'o_9', msg: { '订单号:': 'o_9', '活动订单发放:': '循环送商品' } },
       ['Details', { ...base, source: 'apply' }],
     ],
-    ['two rows, no giveaway', { biz: 'mall', target: 'o-9', msg: { '订单号:': 'o-9', '金额:': '10.00' } }, ['Details', { ...base, source: '' }]],
-    ['a system message', { biz: 'sys', target: 'o-9' }, ['MsgDetails', base]],
-    ['a withdrawal message', { biz: 'withdraw', target: 'o-9' }, ['WithdrawalRecord', base]],
-    ['a kind outside the table', { biz: 'news', target: 'o-9', msg: { a: 'b' } }, null],
-    ['no kind', { target: 'o-9' }, null],
-    ['a kind named like an object key', { biz: 'toString', target: 'o-9' }, null],
+    ['two rows, no giveaway', { biz: 'mall', target: 'o_9', msg: { '订单号:': 'o_9', '金额:': '10.00' } }, ['Details', { ...base, source: '' }]],
+    ['a system message', { biz: 'sys', target: 'o_9' }, ['MsgDetails', base]],
+    ['a withdrawal message', { biz: 'withdraw', target: 'o_9' }, ['WithdrawalRecord', base]],
+    ['a kind outside the table', { biz: 'news' as never, target: 'o_9', msg: { a: 'b' } }, null],
+    ['no kind', { target: 'o_9' }, null],
+    ['a kind named like an object key', { biz: 'toString' as never, target: 'o_9' }, null],
     ['no custom part', undefined, null],
   ])('%s', (_label, custom, expected) => {
     const push = jest.fn(() => true);

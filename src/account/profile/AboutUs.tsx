@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { constants } from '../../core/constants';
 import { webCooperationAgreements } from '../../core/webview/shortcuts';
-import { MenuListView, scaleHeight, scaleText, scaleWidth, Text, ThemeColor, TopTitleBar, type MenuItem } from '../../kit';
+import { MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, type MenuItem } from '../../kit';
 import { ABOUT_US_SOURCE, UpdateApp, type UpdateAppHandle } from './UpdateApp';
 
 const appLogo = require('../../resource/image/login/logo.png');
@@ -21,8 +21,7 @@ export function AboutUs() {
     ],
   ];
   return (
-    <View style={styles.page} testID="about-us-screen">
-      <TopTitleBar title="关于我们" />
+    <ScreenPage title="关于我们" testID="about-us-screen">
       <View style={styles.head}>
         <Image testID="about-us-logo" source={appLogo} style={styles.logo} resizeMode="contain" />
         <Text style={styles.name}>{PRODUCT_NAME}</Text>
@@ -30,14 +29,13 @@ export function AboutUs() {
       </View>
       <MenuListView list={menu} options={{ radius: true }} testID="about-us-menu" />
       <UpdateApp ref={checker} source={ABOUT_US_SOURCE} />
-    </View>
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   head: { alignItems: 'center', paddingTop: scaleHeight(40), paddingBottom: scaleHeight(20) },
   logo: { width: scaleWidth(70), height: scaleWidth(70) },
   name: { marginTop: scaleHeight(12), fontSize: scaleText(20), fontWeight: '600', color: colors.titleColor },

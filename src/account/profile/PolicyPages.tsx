@@ -1,24 +1,10 @@
 /** Bare policy screens of the mine routes; the texts themselves are web pages (see core/webview). */
-import { StyleSheet, View } from 'react-native';
-
-import { ThemeColor, TopTitleBar } from '../../kit';
+import { ScreenPage } from '../../kit';
 
 export function PrivacyPolicy() {
-  return (
-    <View style={styles.page} testID="privacy-policy-screen">
-      <TopTitleBar title="隐私政策" />
-    </View>
-  );
+  return <ScreenPage title="隐私政策" testID="privacy-policy-screen" />;
 }
 
 export function UserAgreement() {
-  return (
-    <View style={styles.page} testID="user-agreement-screen">
-      <TopTitleBar title="用户协议" />
-    </View>
-  );
+  return <ScreenPage title="用户协议" testID="user-agreement-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
-});

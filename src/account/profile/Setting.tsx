@@ -1,7 +1,7 @@
 /** The settings hub: profile and security screens, cache size and clearing, policy, about, sign-out. */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { clearCache, getCacheSize } from '../../core/device';
@@ -11,17 +11,7 @@ import { $Toast } from '../../core/services';
 import { loginOut } from '../../core/session';
 import { getSize } from '../../core/utils';
 import { webPrivacyPolicy } from '../../core/webview/shortcuts';
-import {
-  MenuListView,
-  scaleHeight,
-  scaleText,
-  scaleWidth,
-  TagCertified,
-  ThemeColor,
-  TopTitleBar,
-  TovBtn,
-  type MenuItem,
-} from '../../kit';
+import { FormBtn, MenuListView, scaleHeight, scaleText, ScreenPage, TagCertified, ThemeColor, type MenuItem } from '../../kit';
 import { systemAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../reducers';
 
@@ -111,28 +101,17 @@ export function Setting() {
   ];
 
   return (
-    <View style={styles.page} testID="setting-screen">
-      <TopTitleBar title="设置" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <MenuListView list={menu} testID="setting-menu" />
-        <TovBtn
-          testID="setting-sign-out"
-          label="退出登录"
-          onPress={askSignOut}
-          style={styles.signOut}
-          contentStyle={styles.signOutContent}
-        />
-      </ScrollView>
-    </View>
+    <ScreenPage title="设置" testID="setting-screen" scroll contentStyle={styles.scroll}>
+      <MenuListView list={menu} testID="setting-menu" />
+      <FormBtn testID="setting-sign-out" label="退出登录" onPress={askSignOut} style={styles.signOut} />
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: scaleHeight(40) },
   smallText: { fontSize: scaleText(12), color: colors.lineColor },
-  signOut: { width: scaleWidth(315), alignSelf: 'center', marginTop: scaleHeight(40), justifyContent: 'center' },
-  signOutContent: { height: scaleHeight(45) },
+  signOut: { marginTop: scaleHeight(40) },
 });

@@ -1,14 +1,12 @@
 /** The avatar large, replaced by a picture chosen or taken, cropped, uploaded and saved. */
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updateUserInfo } from '../../core/api';
 import { getCdnPre } from '../../core/dict';
-import { $Loading } from '../../core/services';
 import { updateUserInfoAttr, useStoreUserInfo } from '../../core/session';
 import { applyingForUser, delFile, uploadAvatar, type PickedImage, type PickerKind } from '../../core/upload';
-import { RNImage, scaleHeight, scaleWidth, ThemeColor, TopTitleBar, TovBtn } from '../../kit';
+import { FormBtn, RNImage, scaleHeight, scaleWidth, ScreenPage, useSubmit } from '../../kit';
 import type { RootState } from '../../reducers';
 import { getUserAvatarImage } from './avatarImages';
 
@@ -22,29 +20,27 @@ export function UpdateAvatar() {
   const gender = useStoreUserInfo('gender');
   // Draw again once the CDN base arrives.
   useSelector((s: RootState) => s.DictReducer.get('cdn'));
-  const [busy, setBusy] = useState(false);
 
-  const save = async (image: PickedImage) => {
-    setBusy(true);
-    $Loading.show();
-    try {
-      const { path } = await uploadAvatar(image.path);
-      let accepted = false;
+  // The store takes a saved avatar whether or not this screen is still shown.
+  const { submit: save, busy } = useSubmit(
+    async (_here, image: PickedImage) => {
       try {
-        accepted = (await updateUserInfo({ avatar: path })) !== undefined;
-      } finally {
-        // Nothing points at a picture the server did not take.
-        if (!accepted) delFile(path).catch(() => undefined);
+        const { path } = await uploadAvatar(image.path);
+        let accepted = false;
+        try {
+          accepted = (await updateUserInfo({ avatar: path })) !== undefined;
+        } finally {
+          // Nothing points at a picture the server did not take.
+          if (!accepted) delFile(path).catch(() => undefined);
+        }
+        if (accepted) dispatch(updateUserInfoAttr({ avatar: path }));
+      } catch (e) {
+        // A failed upload says nothing; a refused save has had the client's toast.
+        console.log('avatar not replaced', errorText(e));
       }
-      if (accepted) dispatch(updateUserInfoAttr({ avatar: path }));
-    } catch (e) {
-      // A failed upload says nothing; a refused save has had the client's toast.
-      console.log('avatar not replaced', errorText(e));
-    } finally {
-      setBusy(false);
-      $Loading.hide();
-    }
-  };
+    },
+    { overlay: true },
+  );
 
   const pick = (kind: PickerKind) => {
     if (busy) return;
@@ -52,8 +48,7 @@ export function UpdateAvatar() {
   };
 
   return (
-    <View style={styles.page} testID="update-avatar-screen">
-      <TopTitleBar title="头像设置" />
+    <ScreenPage title="头像设置" testID="update-avatar-screen">
       <View style={styles.pictureBox}>
         {avatar ? (
           <RNImage testID="update-avatar-picture" uri={getCdnPre(avatar)} style={styles.picture} resizeMode="contain" />
@@ -62,36 +57,33 @@ export function UpdateAvatar() {
         )}
       </View>
       <View style={styles.buttons}>
-        <TovBtn
+        <FormBtn
           testID="update-avatar-album"
           label="选择图片"
           disabled={busy}
           onPress={() => pick('picker')}
           theme={square}
           style={styles.button}
-          contentStyle={styles.buttonContent}
         />
-        <TovBtn
+        <FormBtn
           testID="update-avatar-camera"
           label="拍一张照片"
           disabled={busy}
           onPress={() => pick('camera')}
           theme={square}
           style={styles.button}
-          contentStyle={styles.buttonContent}
         />
       </View>
-    </View>
+    </ScreenPage>
   );
 }
 
 const square = { roundness: 0 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
   pictureBox: { alignItems: 'center', marginTop: scaleHeight(30) },
   picture: { width: scaleWidth(339), height: scaleWidth(339) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleHeight(30), paddingHorizontal: scaleWidth(18) },
-  button: { width: scaleWidth(162), justifyContent: 'center' },
-  buttonContent: { height: scaleHeight(45) },
+  // Two square halves of a row instead of the one wide pill.
+  button: { width: scaleWidth(162), alignSelf: 'auto' },
 });

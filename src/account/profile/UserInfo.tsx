@@ -1,5 +1,5 @@
 /** The profile: avatar, name and mobile lead to their screens; gender and birthday are edited here. */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -14,12 +14,13 @@ import {
   AvatarUser,
   MenuListView,
   scaleWidth,
+  ScreenPage,
   showGenderSheet,
   TagCertified,
   Text,
   ThemeColor,
-  TopTitleBar,
   useModalDatePicker,
+  useSubmit,
   type MenuItem,
 } from '../../kit';
 import type { AppStore } from '../../reducers';
@@ -31,8 +32,6 @@ export const BIRTHDAY_FAILED = '修改生日失败';
 
 const go = (name: RouteName) => () => void Navigation.push(name);
 
-type Field = 'gender' | 'birthday';
-
 export function UserInfoScreen() {
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
@@ -41,35 +40,42 @@ export function UserInfoScreen() {
   const [gender, setGender] = useState<Gender | null>(() => user?.gender ?? null);
   const [birthday, setBirthday] = useState<number | null>(() => user?.birthday ?? null);
   const picker = useModalDatePicker({ mode: 'calendar', maxNow: true });
-  // One change of a field at a time: answers arriving out of order could not tell which value the server kept.
-  const sending = useRef<Record<Field, boolean>>({ gender: false, birthday: false });
 
   const stored = (): UserInfo | null => store.getState().UserReducer.get('userInfo');
 
-  async function send(field: Field, patch: UserInfoPatch, failedTip: string, revert: () => void) {
-    sending.current[field] = true;
+  // One change of a field at a time: answers arriving out of order could not tell which value the server kept.
+  // The store takes an accepted value wherever the user is; the screen's own value is put back only while shown.
+  const sendField = async (patch: UserInfoPatch, failedTip: string, revert: () => void) => {
     let accepted = false;
     try {
       accepted = (await updateUserInfo(patch)) !== undefined;
     } catch {
-      $Toast.show(failedTip);
-    } finally {
-      sending.current[field] = false;
+      return () => {
+        $Toast.show(failedTip);
+        revert();
+      };
     }
-    if (accepted) dispatch(updateUserInfoAttr(patch));
-    else revert();
-  }
+    if (!accepted) return revert;
+    dispatch(updateUserInfoAttr(patch));
+    return undefined;
+  };
+  const genderSend = useSubmit((_here, picked: Gender) =>
+    sendField({ gender: picked }, GENDER_FAILED, () => setGender(stored()?.gender ?? null)),
+  );
+  const birthdaySend = useSubmit((_here, ms: number) =>
+    sendField({ birthday: ms }, BIRTHDAY_FAILED, () => setBirthday(stored()?.birthday ?? null)),
+  );
 
   const editGender = () => {
-    if (sending.current.gender) return;
+    if (genderSend.busy) return;
     showGenderSheet((picked) => {
       setGender(picked);
-      void send('gender', { gender: picked }, GENDER_FAILED, () => setGender(stored()?.gender ?? null));
+      void genderSend.submit(picked);
     });
   };
 
   const editBirthday = async () => {
-    if (sending.current.birthday) return;
+    if (birthdaySend.busy) return;
     let day: string | undefined;
     try {
       day = await picker.show({ date: birthday ?? undefined, mode: 'calendar', maxNow: true });
@@ -79,7 +85,7 @@ export function UserInfoScreen() {
     if (!day) return;
     const ms = pickedDayMs(day);
     setBirthday(ms);
-    void send('birthday', { birthday: ms }, BIRTHDAY_FAILED, () => setBirthday(stored()?.birthday ?? null));
+    void birthdaySend.submit(ms);
   };
 
   const menu: MenuItem[][] = [
@@ -104,17 +110,15 @@ export function UserInfoScreen() {
   ];
 
   return (
-    <View style={styles.page} testID="user-info-screen">
-      <TopTitleBar title="个人信息" />
+    <ScreenPage title="个人信息" testID="user-info-screen">
       <MenuListView list={menu} testID="user-info-menu" />
-    </View>
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   nameBox: { flexDirection: 'row', alignItems: 'center' },
   value: { color: colors.TextBtn, marginRight: scaleWidth(6) },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { FakeAnswer } from '../../core/http/testing';
-import { currentRouteName, openScreen, serve, setupScreenTests, stackNames } from '../testing';
+import { currentRouteName, heldAnswer, openScreen, serve, setupScreenTests, stackNames } from '../testing';
 import type { UserAddr } from './types';
 
 setupScreenTests();
@@ -20,7 +20,7 @@ const HOME: UserAddr = {
 };
 const OFFICE: UserAddr = { ...HOME, id: 2, name: '李娜', label: '家', lv3: '福田区', details: '深南大道1号', defaulted: false };
 
-function server(answers: (() => FakeAnswer)[]) {
+function server(answers: (() => FakeAnswer | Promise<FakeAnswer>)[]) {
   let n = 0;
   return serve((call) => {
     if (call.method === 'GET' && call.path === '/user/addr') {
@@ -96,6 +96,25 @@ describe('the address list', () => {
     expect(screen.queryByTestId('address-empty-loading')).toBeNull();
     expect(screen.getByText('暂无地址')).toBeTruthy();
     expect(screen.getByText('添加地址')).toBeTruthy();
+  });
+
+  it('of two reloads the newer one wins, also when the older answers last', async () => {
+    const older = heldAnswer();
+    server([records([HOME, OFFICE]), () => older.answer, records([HOME])]);
+    await openAddress();
+    const reGet = () => {
+      fireEvent.press(screen.getByTestId('address-edit-0'));
+      const got = (navigationRef.getCurrentRoute()?.params as { reGet: () => void }).reGet;
+      act(() => navigationRef.goBack());
+      return got;
+    };
+    // A pull that is still out when the form's delete reloads the list.
+    await act(async () => reGet()());
+    await act(async () => reGet()());
+    expect(screen.queryByText('李娜   13800000001')).toBeNull();
+    await older.release({ body: [HOME, OFFICE] });
+    expect(screen.queryByText('李娜   13800000001')).toBeNull();
+    expect(screen.getByText('张伟   13800000001')).toBeTruthy();
   });
 
   // The form reloads the list right after a save; a quick second change must still be seen.

@@ -1,5 +1,5 @@
 /** The address book: managing the addresses, or choosing one for a caller that passes `callBack`. */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
@@ -9,10 +9,10 @@ import {
   KitIcon,
   NoData,
   RefreshBox,
+  ScreenPage,
   Tag,
   Text,
   ThemeColor,
-  TopTitleBar,
   scaleHeight,
   scaleText,
   scaleWidth,
@@ -34,21 +34,30 @@ export function Address() {
   const callBack = typeof params.callBack === 'function' ? params.callBack : undefined;
   const [list, setList] = useState<UserAddr[]>([]);
   const [loading, setLoading] = useState(true);
+  // Only the newest load may set the rows: an older one can answer last with a deleted record.
+  const loadNo = useRef(0);
 
-  const load = useCallback(
-    () =>
-      listUserAddr()
-        .then((answer) => {
-          if (Array.isArray(answer)) setList(answer);
-        })
-        // The HTTP client has told the user; the rows shown stay.
-        .catch(() => undefined)
-        .finally(() => setLoading(false)),
-    [],
-  );
+  const load = useCallback(() => {
+    loadNo.current += 1;
+    const mine = loadNo.current;
+    const newest = () => mine === loadNo.current;
+    return listUserAddr()
+      .then((answer) => {
+        if (newest() && Array.isArray(answer)) setList(answer);
+      })
+      // The HTTP client has told the user; the rows shown stay.
+      .catch(() => undefined)
+      .finally(() => {
+        if (newest()) setLoading(false);
+      });
+  }, []);
 
   useEffect(() => {
     void load();
+    return () => {
+      // Gone: no answer is drawn any more.
+      loadNo.current += 1;
+    };
   }, [load]);
 
   const reGet = useCallback(() => {
@@ -64,8 +73,7 @@ export function Address() {
   };
 
   return (
-    <View style={styles.page}>
-      <TopTitleBar title={callBack ? '选择地址' : '地址管理'} />
+    <ScreenPage title={callBack ? '选择地址' : '地址管理'}>
       <RefreshBox refreshing={loading} reloadPage={reGet} testID="address-list">
         {list.length > 0 ? (
           <>
@@ -107,14 +115,13 @@ export function Address() {
           </NoData>
         )}
       </RefreshBox>
-    </View>
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: {
     marginTop: scaleHeight(16),
     marginHorizontal: scaleWidth(15),

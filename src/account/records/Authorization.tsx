@@ -1,6 +1,6 @@
 /** The authorisation letter: the tenant names the signed-in agent its authorised service provider. */
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getUserCertificateInfo } from '../../core/api';
 import { constants } from '../../core/constants';
@@ -10,10 +10,10 @@ import type { CertificateInfo } from '../../core/types';
 import { maskIdNumber, parseTime } from '../../core/utils';
 import {
   LogoImage,
+  ScreenPage,
   ShareOverlay,
   Text,
   ThemeColor,
-  TopTitleBar,
   scaleText,
   scaleWidth,
   type ShareOverlayHandle,
@@ -51,49 +51,51 @@ export function Authorization() {
   const minorName = tenant?.minorName || constants.appName;
 
   return (
-    <View style={styles.page}>
-      <TopTitleBar title="授权证明" rightIcon="share-outline" rightOnClick={() => void share.current?.capture()} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ShareOverlay ref={share} water style={styles.capture} testID="letter-share">
-          <ImageBackground source={border} resizeMode="stretch" style={styles.letter} testID="letter">
-            <View style={styles.upper}>
-              <View style={styles.header}>
-                <LogoImage logoStyle={styles.logo} />
-                <Text style={styles.minorName} testID="letter-minor-name">
-                  {minorName}
-                </Text>
-              </View>
-              <Text style={styles.title}>授权书</Text>
-              <Text style={styles.body} testID="letter-body">
-                兹授权<Text style={styles.primary}>{name}</Text>
-                {`先生/女士，身份证号码为：${maskIdNumber(info.idNumber)}， 为${fullName}（简称我司）授权服务商， 授权服务商展业需遵守我司业务政策及${minorName}公示的各项规定。 本授权书有效期同被授权人的${minorName}账号使用期限。 特此授权！`}
-              </Text>
-              <View style={styles.statement}>
-                <Text style={styles.statementText}>特别声明</Text>
-                <Text style={styles.statementText} testID="letter-statement">
-                  {`本授权书必须与被授权人的${minorName}账户绑定使用，转载无效`}
-                </Text>
-              </View>
-            </View>
-            <View style={styles.foot}>
-              <Text style={styles.footText} testID="letter-signature">
-                {fullName}
-              </Text>
-              <Text style={styles.footText} testID="letter-date">
-                {certifiedDate(info.createTime)}
+    <ScreenPage
+      title="授权证明"
+      rightIcon="share-outline"
+      rightOnClick={() => void share.current?.capture()}
+      scroll
+      contentStyle={styles.scroll}
+    >
+      <ShareOverlay ref={share} water style={styles.capture} testID="letter-share">
+        <ImageBackground source={border} resizeMode="stretch" style={styles.letter} testID="letter">
+          <View style={styles.upper}>
+            <View style={styles.header}>
+              <LogoImage logoStyle={styles.logo} />
+              <Text style={styles.minorName} testID="letter-minor-name">
+                {minorName}
               </Text>
             </View>
-          </ImageBackground>
-        </ShareOverlay>
-      </ScrollView>
-    </View>
+            <Text style={styles.title}>授权书</Text>
+            <Text style={styles.body} testID="letter-body">
+              兹授权<Text style={styles.primary}>{name}</Text>
+              {`先生/女士，身份证号码为：${maskIdNumber(info.idNumber)}， 为${fullName}（简称我司）授权服务商， 授权服务商展业需遵守我司业务政策及${minorName}公示的各项规定。 本授权书有效期同被授权人的${minorName}账号使用期限。 特此授权！`}
+            </Text>
+            <View style={styles.statement}>
+              <Text style={styles.statementText}>特别声明</Text>
+              <Text style={styles.statementText} testID="letter-statement">
+                {`本授权书必须与被授权人的${minorName}账户绑定使用，转载无效`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.foot}>
+            <Text style={styles.footText} testID="letter-signature">
+              {fullName}
+            </Text>
+            <Text style={styles.footText} testID="letter-date">
+              {certifiedDate(info.createTime)}
+            </Text>
+          </View>
+        </ImageBackground>
+      </ShareOverlay>
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   scroll: { alignItems: 'center', paddingVertical: scaleWidth(15) },
   capture: { width: scaleWidth(340), alignItems: 'center', paddingVertical: scaleWidth(10) },
   letter: { width: scaleWidth(320), height: scaleWidth(560), paddingHorizontal: scaleWidth(20) },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
+import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { DELETED_TOAST, DELETE_ASK } from './NewAddress';
 import type { UserAddr } from './types';
 import { wheelPicker } from './wheelPicker';
@@ -171,6 +171,27 @@ describe('the address form', () => {
     expect(toasts()).not.toContain(DELETED_TOAST);
     expect(reGet).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('NewAddress');
+  });
+
+  it.each([
+    ['a save', 'PATCH', ['addr-save']],
+    ['a delete', 'DELETE', ['titleBar.right', 'addr-delete-dialog-btn-ok']],
+  ])('left while %s is sent: no reload, toast or step back from the late answer', async (_label, method, presses) => {
+    const held = heldAnswer();
+    const f = serve((call) => (call.method === method ? held.answer : { body: [] }));
+    const reGet = jest.fn();
+    await openScreen('NewAddress', { data: RECORD, reGet }, { below: ['Setup', 'Below'] });
+    for (const testID of presses) {
+      fireEvent.press(screen.getByTestId(testID));
+      await act(async () => undefined);
+    }
+    expect(f.calls.filter((c) => c.method === method)).toHaveLength(1);
+    leaveScreen();
+    await held.release({ text: '' });
+    expect(reGet).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Below']);
+    expect(loadingOps()).toEqual(['show', 'hide']);
   });
 
   it('the back arrow hides the wheel first', async () => {

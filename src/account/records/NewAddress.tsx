@@ -1,22 +1,23 @@
 /** The address form: adds a record, or edits and deletes the one handed in. */
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { $Loading, $Toast } from '../../core/services';
+import { $Toast } from '../../core/services';
 import {
   BottomBtn,
   MenuListView,
   Radio,
+  ScreenPage,
   Text,
   ThemeColor,
-  TopTitleBar,
   TovDialog,
   scaleHeight,
   scaleText,
   scaleWidth,
-  submitForm,
+  useSubmit,
+  useSubmitForm,
   useValidate,
   type FormState,
   type MenuItem,
@@ -79,6 +80,7 @@ export function NewAddress() {
     [name, mobile, label, area, details],
   );
   const { validate } = useValidate({ state, tip: true });
+  const { submitForm } = useSubmitForm();
 
   const back = () => {
     picker.current?.hide();
@@ -108,25 +110,24 @@ export function NewAddress() {
     });
   };
 
-  const remove = async () => {
-    if (!data) return;
-    try {
-      await dialog.current?.show(DELETE_ASK);
-    } catch {
-      return;
-    }
-    $Loading.show();
-    try {
-      const answer = await delUserAddr(data.id);
-      if (answer === undefined) return;
-      $Toast.show(DELETED_TOAST);
-      if (typeof reGet === 'function') reGet();
-      Navigation.goBack();
-    } catch {
-      // The HTTP client has told the user; the form stays.
-    } finally {
-      $Loading.hide();
-    }
+  const { submit: remove } = useSubmit(
+    async () => {
+      if (!data || (await delUserAddr(data.id)) === undefined) return undefined;
+      return () => {
+        $Toast.show(DELETED_TOAST);
+        if (typeof reGet === 'function') reGet();
+        Navigation.goBack();
+      };
+    },
+    { overlay: true },
+  );
+
+  const askRemove = () => {
+    // Closed by a tap outside: the promise stays unsettled and nothing is sent.
+    dialog.current?.show(DELETE_ASK)?.then(
+      () => void remove(),
+      () => undefined,
+    );
   };
 
   const rows: MenuItem[][] = [
@@ -156,31 +157,32 @@ export function NewAddress() {
   ];
 
   return (
-    <View style={styles.page}>
-      <TopTitleBar
-        title={`${data ? '修改' : '添加'}地址`}
-        leftOnClick={back}
-        rightIcon={data ? 'delete' : undefined}
-        rightOnClick={data ? () => void remove() : undefined}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <MenuListView list={rows} options={{ press: false, arrow: false, radius: true }} testID="addr-form" />
-        <Pressable style={styles.defaultRow} onPress={() => setDefaulted((v) => !v)} testID="addr-default">
-          <Radio value={defaulted} />
-          <Text style={styles.defaultText}>设为默认地址</Text>
-        </Pressable>
-        <BottomBtn onPress={save} testID="addr-save" />
-      </ScrollView>
-      <CityPicker ref={picker} type="provincialUrbanArea" value={area} setAdress={setArea} />
-      <TovDialog ref={dialog} testID="addr-delete-dialog" />
-    </View>
+    <ScreenPage
+      title={`${data ? '修改' : '添加'}地址`}
+      leftOnClick={back}
+      rightIcon={data ? 'delete' : undefined}
+      rightOnClick={data ? askRemove : undefined}
+      scroll
+      footer={
+        <>
+          <CityPicker ref={picker} type="provincialUrbanArea" value={area} setAdress={setArea} />
+          <TovDialog ref={dialog} testID="addr-delete-dialog" />
+        </>
+      }
+    >
+      <MenuListView list={rows} options={{ press: false, arrow: false, radius: true }} testID="addr-form" />
+      <Pressable style={styles.defaultRow} onPress={() => setDefaulted((v) => !v)} testID="addr-default">
+        <Radio value={defaulted} />
+        <Text style={styles.defaultText}>设为默认地址</Text>
+      </Pressable>
+      <BottomBtn onPress={save} testID="addr-save" />
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   input: {
     minWidth: scaleWidth(180),
     paddingVertical: scaleHeight(6),

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import {
   RNImage,
   RNSwiper,
+  ScreenPage,
   ShareOverlay,
   Text,
   Theme,
   ThemeColor,
-  TopTitleBar,
   scaleHeight,
   scaleText,
   scaleWidth,
@@ -36,8 +36,7 @@ export function Qualification() {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <TopTitleBar title="企业资质" />
+    <ScreenPage title="企业资质">
       {list.length > 0 ? (
         <RNSwiper swiperStyle={styles.swiper} testID="qualification-swiper">
           {list.map((item, i) => (
@@ -58,14 +57,13 @@ export function Qualification() {
         </RNSwiper>
       ) : null}
       <ShareOverlay ref={share} qrBottom={false} testID="qualification-share" />
-    </View>
+    </ScreenPage>
   );
 }
 
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   swiper: { height: Theme.screen.SCREEN_HEIGHT - scaleHeight(70) },
   slide: { flex: 1, alignSelf: 'stretch' },
   card: {

@@ -1,10 +1,10 @@
 /** Cancelling the account: what the agent gives up, a confirmation, then the sign-out. */
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { userCancel } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
-import { $Loading, $Toast } from '../../core/services';
+import { $Toast } from '../../core/services';
 import { loginOut } from '../../core/session';
 import { systemAlert } from '../../platform/alert';
 import {
@@ -14,9 +14,10 @@ import {
   scaleHeight,
   scaleText,
   scaleWidth,
+  ScreenPage,
   Text,
   ThemeColor,
-  TopTitleBar,
+  useSubmit,
   type MenuItem,
 } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
@@ -37,20 +38,18 @@ const rows: MenuItem[] = CONSEQUENCES.map((title) => ({ title }));
 export function Cancellation() {
   const dispatch = useDispatch<AppDispatch>();
 
-  const cancelAccount = async () => {
-    $Loading.show();
-    try {
-      if ((await userCancel()) === undefined) return;
+  const { submit: cancelAccount } = useSubmit(
+    async () => {
+      // A refusal: the HTTP client has shown the server's reason; the user stays.
+      if ((await userCancel()) === undefined) return undefined;
+      // The account is gone: signed out wherever the user is now.
       $Toast.show(CANCELLED_TOAST);
       void dispatch(loginOut());
       // Refused when the sign-out has already brought Login to the front.
-      Navigation.replace('Login');
-    } catch {
-      // The HTTP client has shown the server's reason; the user stays.
-    } finally {
-      $Loading.hide();
-    }
-  };
+      return () => void Navigation.replace('Login');
+    },
+    { overlay: true },
+  );
 
   const confirm = () =>
     systemAlert.show(
@@ -64,27 +63,27 @@ export function Cancellation() {
     );
 
   return (
-    <View style={styles.page} testID="cancellation-screen">
-      <TopTitleBar title="账户注销" />
-      <ScrollView>
-        <View style={styles.warning}>
-          <KitIcon icon={securityIcons.warning} size={scaleWidth(50)} color="#d9001b" testID="cancel-warning-icon" />
-          <Text style={styles.warningText}>账户注销后，将放弃以下权益和资产</Text>
-        </View>
-        <MenuListView
-          testID="cancel-consequences"
-          list={rows}
-          options={{ press: false, arrow: false, radius: true }}
-          rowMT={0}
-        />
-      </ScrollView>
-      <BottomBtn testID="cancel-submit" label="确认注销" onPress={confirm} />
-    </View>
+    <ScreenPage
+      title="账户注销"
+      testID="cancellation-screen"
+      scroll
+      footer={<BottomBtn testID="cancel-submit" label="确认注销" onPress={confirm} />}
+    >
+      <View style={styles.warning}>
+        <KitIcon icon={securityIcons.warning} size={scaleWidth(50)} color="#d9001b" testID="cancel-warning-icon" />
+        <Text style={styles.warningText}>账户注销后，将放弃以下权益和资产</Text>
+      </View>
+      <MenuListView
+        testID="cancel-consequences"
+        list={rows}
+        options={{ press: false, arrow: false, radius: true }}
+        rowMT={0}
+      />
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
   warning: { alignItems: 'center', marginVertical: scaleHeight(25) },
   warningText: { marginTop: scaleHeight(25), fontSize: scaleText(17), color: ThemeColor.colors.titleColor },
 });

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image as CachedImage } from 'expo-image';
 import { ActionSheetIOS } from 'react-native';
 
 import type { FakeCall } from '../../core/http/testing';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { mediaCalls } from '../../platform/media';
 import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
-import { currentRouteName, serve, setupScreenTests, stackNames, toasts } from '../testing';
+import { currentRouteName, heldAnswer, leaveScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
-import { CDN, openSigned, scriptPicksAndUploads } from './testing';
+import { CDN, openSigned, picture, scriptPicksAndUploads } from './testing';
 
 setupScreenTests();
 
@@ -168,6 +170,19 @@ describe('Certification of an uncertified agent', () => {
     expect(script.deleted()).toEqual([]);
   });
 
+  it("deletes the phone's copy of each photo once it is uploaded, and keeps it while the upload fails", async () => {
+    server();
+    const script = scriptPicksAndUploads();
+    await openForm();
+    const discarded = () => mediaCalls().flatMap((c) => (c.op === 'discard' ? [c.uri] : []));
+    await pickSide(script, 'front', 'f1');
+    await pickSide(script, 'back', 'b1');
+    expect(discarded()).toEqual([]);
+    await script.finish('f1');
+    await script.fail('b1');
+    expect(discarded()).toEqual([picture('f1').path]);
+  });
+
   it('a refused submission keeps the form and the uploads', async () => {
     const f = server({ certify: 400 });
     const script = scriptPicksAndUploads();
@@ -256,6 +271,32 @@ describe('Certification of an uncertified agent', () => {
   });
 });
 
+describe('Certification left while "确定" is sent', () => {
+  it.each<[string, number, boolean]>([
+    ['accepted: the photos stay and the user is reloaded', 200, false],
+    ['refused: the photos go once the answer is in', 400, true],
+  ])('%s; no late step back', async (_label, status, deleted) => {
+    const held = heldAnswer();
+    const f = serve((call) => {
+      if (call.path === '/user/ocr') return { body: CARD };
+      if (call.path === '/user/certification') return held.answer;
+      if (call.path === '/user/info') return { body: { id: 7, mobile: '13800000002', certified: true } };
+      return { status: 404, body: {} };
+    });
+    const script = scriptPicksAndUploads();
+    const { store } = await openSigned('Certification', { below: ['Setup', 'Below'] });
+    await uploadBoth(script);
+    await submit();
+    leaveScreen();
+    expect(script.deleted()).toEqual([]);
+    await held.release(status === 200 ? { body: '' } : { status, body: { code: 'zjgq', error: '身份证已过期' } });
+    expect(stackNames()).toEqual(['Setup', 'Below']);
+    expect(script.deleted()).toEqual(deleted ? [script.objectOf('f1'), script.objectOf('b1')] : []);
+    expect(f.calls.some((c) => c.path === '/user/info')).toBe(!deleted);
+    expect(store.getState().UserReducer.get('userInfo')?.certified).toBe(!deleted);
+  });
+});
+
 describe('Certification dates', () => {
   it('a picked day travels as 00:00 UTC of that day; a value of the server as it came', async () => {
     const f = server();
@@ -339,6 +380,8 @@ describe('Certification of a certified agent', () => {
     expect(text('cert-userName')).toHaveTextContent('李明');
     expect(text('cert-validEndTime')).toHaveTextContent('长期');
     expect(text('id-photo-back').props.source).toEqual([expect.objectContaining({ uri: `${CDN}/app/user/7/back.jpg` })]);
+    // ID photos stay off the picture disk cache.
+    expect(screen.UNSAFE_getAllByType(CachedImage).map((i) => (i.props as { cachePolicy?: string }).cachePolicy)).toEqual(['memory', 'memory']);
     expect(screen.queryByTestId('cert-submit')).toBeNull();
     expect(screen.queryAllByTestId('cert-form.arrow')).toHaveLength(0);
     await tap('id-tile-front');

@@ -4,7 +4,7 @@
  * and submits. A certified agent sees the stored record read-only.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { getUserCertification, getUserIdCardOCR, updateUserCertification } from '../../core/api';
@@ -12,19 +12,21 @@ import { useNoScreenCapture } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Loading, $Toast } from '../../core/services';
 import { setUserInfo, useStoreUserInfo } from '../../core/session';
+import type { CertificationData } from '../../core/types';
 import { getGender, maskIdNumber } from '../../core/utils';
 import {
+  FormBtn,
   MenuListView,
   NoData,
   scaleHeight,
   scaleText,
   scaleWidth,
+  ScreenPage,
   showGenderSheet,
   Text,
   ThemeColor,
-  TopTitleBar,
-  TovBtn,
   useModalDatePicker,
+  useSubmit,
   useValidate,
   type DatePickerOptions,
   type FormState,
@@ -61,12 +63,11 @@ export function Certification() {
   return certified ? <CertifiedView /> : <CertificationForm />;
 }
 
-function Page({ children }: { children: ReactNode }) {
+function Page({ children, scroll = false }: { children: ReactNode; scroll?: boolean }) {
   return (
-    <View style={styles.page} testID="certification-screen">
-      <TopTitleBar title="实名认证" />
+    <ScreenPage title="实名认证" testID="certification-screen" scroll={scroll} contentStyle={styles.scroll}>
       {children}
-    </View>
+    </ScreenPage>
   );
 }
 
@@ -131,11 +132,9 @@ function CertifiedView() {
     { title: '证件有效期结束', content: value(dateText(form.validEndTime, true), 'cert-validEndTime') },
   ];
   return (
-    <Page>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Intro front={photos.front} back={photos.back} />
-        <MenuListView testID="cert-form" list={rows} options={{ press: false, arrow: false }} rowMT={0} />
-      </ScrollView>
+    <Page scroll>
+      <Intro front={photos.front} back={photos.back} />
+      <MenuListView testID="cert-form" list={rows} options={{ press: false, arrow: false }} rowMT={0} />
     </Page>
   );
 }
@@ -227,7 +226,20 @@ function CertificationForm() {
     );
   };
 
-  const submit = async () => {
+  const { submit: send } = useSubmit(
+    async (_here, body: CertificationData) => {
+      const sent = updateUserCertification(body).then((answer) => answer !== undefined);
+      // Kept from here on, also if the screen is left before the answer.
+      uploader.submitting(sent.catch(() => false));
+      if (!(await sent)) return undefined;
+      // Certified now, whether or not the form is still shown.
+      void dispatch(setUserInfo({ showLoading: false }));
+      return () => Navigation.goBack();
+    },
+    { overlay: true },
+  );
+
+  const submit = () => {
     if (!validateFields(['front', 'back'])) return;
     // The body needs both stored paths, so the newest pick of each side must have arrived.
     const sides = [uploader.status('front'), uploader.status('back')];
@@ -240,20 +252,7 @@ function CertificationForm() {
       return;
     }
     if (!validateFields(['userName', 'cardNumber', 'gender', 'birthday', 'validStartTime', 'validEndTime'])) return;
-    const body = certificationBody(form, uploads.front, uploads.back);
-    $Loading.show();
-    let done = false;
-    try {
-      done = (await updateUserCertification(body)) !== undefined;
-    } catch {
-      // The HTTP client has shown the reason; the form stays.
-    }
-    if (done) {
-      uploader.keep();
-      void dispatch(setUserInfo({ showLoading: false }));
-    }
-    $Loading.hide();
-    if (done) Navigation.goBack();
+    void send(certificationBody(form, uploads.front, uploads.back));
   };
 
   const input = (key: 'userName' | 'cardNumber', placeholder: string, maxLength: number) => (
@@ -287,18 +286,10 @@ function CertificationForm() {
   ];
 
   return (
-    <Page>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Intro front={photos.front} back={photos.back} uploader={uploader} />
-        <MenuListView testID="cert-form" list={rows} options={{ press: false, arrow: true }} rowMT={0} />
-        <TovBtn
-          testID="cert-submit"
-          label="确定"
-          onPress={() => void submit()}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-        />
-      </ScrollView>
+    <Page scroll>
+      <Intro front={photos.front} back={photos.back} uploader={uploader} />
+      <MenuListView testID="cert-form" list={rows} options={{ press: false, arrow: true }} rowMT={0} />
+      <FormBtn testID="cert-submit" label="确定" onPress={submit} style={styles.submit} />
     </Page>
   );
 }
@@ -306,7 +297,6 @@ function CertificationForm() {
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: scaleHeight(40) },
   heading: {
     fontSize: scaleText(14),
@@ -317,6 +307,5 @@ const styles = StyleSheet.create({
   value: { fontSize: scaleText(15), color: colors.titleColor },
   empty: { color: colors.placeholder },
   input: { width: scaleWidth(190), textAlign: 'right', fontSize: scaleText(15), color: colors.titleColor, padding: 0 },
-  submit: { alignSelf: 'center', width: scaleWidth(315), marginTop: scaleHeight(40), justifyContent: 'center' },
-  submitContent: { height: scaleHeight(45) },
+  submit: { marginTop: scaleHeight(40) },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeColor } from '../../kit';
-import { loadingOps, serve, setupScreenTests, stackNames, toasts } from '../testing';
+import { heldAnswer, leaveScreen, loadingOps, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { MOBILE_CHANGED_TOAST, MOBILE_STEPS } from './ChangingMobile';
 import { INACTIVE_COLOR, Steps } from './Steps';
 import { AGENT, openSigned } from './testing';
@@ -147,6 +147,22 @@ describe('ChangingMobile step 2', () => {
     expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(NEW);
     expect(toasts()).toEqual([MOBILE_CHANGED_TOAST]);
     expect(stackNames()).toEqual(['Below']);
+  });
+
+  it('left while the change is sent: the user record takes the new number, the screen neither tells nor closes', async () => {
+    const held = heldAnswer();
+    const f = serve((call) => (call.path === '/user/mobile' ? held.answer : { body: '' }));
+    const { store } = await openSigned('ChangingMobile', { below: ['Setup', 'Below'] });
+    await toStep2();
+    fireEvent.changeText(input('mobile-new'), NEW);
+    fireEvent.changeText(input('mobile-sms2'), '5678');
+    await press();
+    leaveScreen();
+    await held.release();
+    expect(f.calls.filter((c) => c.path === '/user/mobile')).toHaveLength(1);
+    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(NEW);
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Below']);
   });
 
   it('a failed change stays on step 2 and sends the code of step 1 again with the next try', async () => {

@@ -1,22 +1,13 @@
 /** Moving the account to another mobile number: the current number is proved first, then the new one. */
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { checkUserMobileOld, updateUserMobile } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
-import { $Loading, $Toast } from '../../core/services';
+import { $Toast } from '../../core/services';
 import { updateUserInfoMobile, useStoreUserInfo } from '../../core/session';
-import {
-  RNInput,
-  scaleHeight,
-  scaleWidth,
-  ThemeColor,
-  TopTitleBar,
-  TovBtn,
-  useValidate,
-  type FormState,
-} from '../../kit';
+import { FormBtn, RNInput, scaleHeight, ScreenPage, useSubmit, useValidate, type FormState } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { Steps } from './Steps';
 import type { Step } from './types';
@@ -31,8 +22,6 @@ export function ChangingMobile() {
   const [mobile, setMobile] = useState('');
   const [sms1, setSms1] = useState('');
   const [sms2, setSms2] = useState('');
-  // A ref sees a second press before the first one's state has been drawn.
-  const busy = useRef(false);
 
   const state: FormState = useMemo(
     () => ({
@@ -44,45 +33,41 @@ export function ChangingMobile() {
   );
   const { validateFields } = useValidate({ state, tip: true });
 
-  const run = async (request: () => Promise<unknown>, done: () => void) => {
-    $Loading.show();
-    busy.current = true;
-    try {
-      if ((await request()) !== undefined) done();
-    } catch {
-      // The HTTP client has shown the reason; the step and the typed values stay.
-    } finally {
-      busy.current = false;
-      $Loading.hide();
-    }
-  };
+  // The step and the typed values stay after a refusal.
+  const { submit, busy } = useSubmit(
+    async () => {
+      if (step === 1) {
+        if ((await checkUserMobileOld(sms1)) === undefined) return undefined;
+        return () => setStep(2);
+      }
+      if ((await updateUserMobile({ mobile, sms1, sms2 })) === undefined) return undefined;
+      // The server holds the new number now, whether or not this screen is still shown.
+      dispatch(updateUserInfoMobile(mobile));
+      return () => {
+        $Toast.show(MOBILE_CHANGED_TOAST);
+        Navigation.pop();
+      };
+    },
+    { overlay: true },
+  );
 
   const press = () => {
-    if (busy.current) {
+    if (busy) {
       console.warn('加载中...');
       return;
     }
-    if (step === 1) {
-      if (!validateFields('sms1')) return;
-      void run(() => checkUserMobileOld(sms1), () => setStep(2));
-      return;
-    }
-    if (!validateFields(['newNumber', 'sms2'])) return;
-    void run(
-      () => updateUserMobile({ mobile, sms1, sms2 }),
-      () => {
-        dispatch(updateUserInfoMobile(mobile));
-        $Toast.show(MOBILE_CHANGED_TOAST);
-        Navigation.pop();
-      },
-    );
+    if (validateFields(step === 1 ? 'sms1' : ['newNumber', 'sms2'])) void submit();
   };
 
   return (
-    <View style={styles.page} testID="changing-mobile-screen">
-      <TopTitleBar title="修改手机" />
+    <ScreenPage
+      title="修改手机"
+      testID="changing-mobile-screen"
+      scroll
+      footer={<FormBtn testID="mobile-submit" label={step === 1 ? '下一步' : '完成'} onPress={press} style={styles.button} />}
+    >
       <Steps Checked={step} data={MOBILE_STEPS} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.form}>
         {step === 1 ? (
           <>
             <RNInput
@@ -127,21 +112,12 @@ export function ChangingMobile() {
             />
           </>
         )}
-      </ScrollView>
-      <TovBtn
-        testID="mobile-submit"
-        label={step === 1 ? '下一步' : '完成'}
-        onPress={press}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-      />
-    </View>
+      </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
   form: { alignItems: 'center' },
-  button: { alignSelf: 'center', width: scaleWidth(315), marginBottom: scaleHeight(40), justifyContent: 'center' },
-  buttonContent: { height: scaleHeight(45) },
+  button: { marginBottom: scaleHeight(40) },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { recordedServiceCalls } from '../../core/services';
-import { serve, setupScreenTests, stackNames, toasts } from '../testing';
+import { leaveScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { PWD_CHANGED_TOAST } from './ChangingPwd';
 import { AGENT, openSigned } from './testing';
 
@@ -112,6 +112,19 @@ describe('ChangingPwd', () => {
     expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(AGENT.mobile);
     expect(screen.getByTestId('pwd-pwd1').props.value).toBe(VALID.pwd1);
     expect(screen.getByTestId('pwd-submit')).not.toBeDisabled();
+  });
+
+  it('left before the answer: the late answer neither tells nor signs out from wherever the user is', async () => {
+    server({ delay: 1000 });
+    await openSigned('ChangingPwd', { below: ['Setup', 'Below'] });
+    fill(VALID);
+    await press();
+    leaveScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Below']);
   });
 
   it('the button is disabled while the change runs', async () => {

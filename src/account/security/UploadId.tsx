@@ -51,7 +51,7 @@ function Tile({ side, photo, onPress }: { side: IdSide; photo: IdPhoto; onPress?
         style={styles.tile}
       >
         {uri ? (
-          <RNImage testID={`id-photo-${side}`} uri={uri} style={styles.photo} resizeMode="cover" />
+          <RNImage testID={`id-photo-${side}`} uri={uri} style={styles.photo} resizeMode="cover" diskCache={false} />
         ) : (
           <>
             <IdCardSample side={side} width={TILE_W - 4} height={TILE_H - 4} />

@@ -1,11 +1,13 @@
 /**
  * The two ID photos of the real-name form: each pick is uploaded at once, a
  * replaced upload is deleted, and leaving without a submission deletes what
- * this screen uploaded.
+ * this screen uploaded. Left while a submission is out, the photos wait for
+ * its answer: they stay once it is accepted. Once uploaded, the phone's copy
+ * of the photo is deleted.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { delFile, uploadUserImg, type PickedImage } from '../../core/upload';
+import { delFile, discardPicked, uploadUserImg, type PickedImage } from '../../core/upload';
 import type { IdPhoto, IdSide, IdUploads, SideUpload } from './types';
 
 const SIDES: readonly IdSide[] = ['front', 'back'];
@@ -22,8 +24,8 @@ export type IdUploadsHandle = {
   pick(side: IdSide, image: PickedImage): void;
   /** Where the side's newest pick stands. */
   status(side: IdSide): SideUpload;
-  /** After a successful submission: the uploads stay when the screen is left. */
-  keep(): void;
+  /** A submission of the current uploads is out: they stay if `accepted` resolves true. */
+  submitting(accepted: Promise<boolean>): void;
 };
 
 export function useIdUploads(): IdUploadsHandle {
@@ -36,6 +38,8 @@ export function useIdUploads(): IdUploadsHandle {
   const picks = useRef<Record<IdSide, number>>({ front: 0, back: 0 });
   const gone = useRef(false);
   const kept = useRef(false);
+  // Submissions still out: their answer decides whether the photos stay.
+  const sending = useRef(0);
 
   const pick = useCallback((side: IdSide, image: PickedImage) => {
     picks.current[side] += 1;
@@ -46,6 +50,7 @@ export function useIdUploads(): IdUploadsHandle {
     setFailed((f) => ({ ...f, [side]: false }));
     uploadUserImg(image.path).then(
       (result) => {
+        void discardPicked(image);
         // A newer pick of the side (or leaving) has made this upload useless.
         if (!current()) {
           if (!kept.current) forget(result.path);
@@ -74,21 +79,34 @@ export function useIdUploads(): IdUploadsHandle {
     [running, failed, uploads],
   );
 
-  const keep = useCallback(() => {
-    kept.current = true;
+  const forgetAll = useCallback(() => {
+    for (const side of SIDES) {
+      const upload = uploadsRef.current[side];
+      if (upload) forget(upload.path);
+    }
   }, []);
+
+  const submitting = useCallback(
+    (accepted: Promise<boolean>) => {
+      sending.current += 1;
+      void accepted.then((ok) => {
+        sending.current -= 1;
+        if (ok) kept.current = true;
+        // The screen was left while this was out: what the server refused goes now.
+        else if (gone.current && !kept.current && sending.current === 0) forgetAll();
+      });
+    },
+    [forgetAll],
+  );
 
   useEffect(() => {
     gone.current = false;
     return () => {
       gone.current = true;
-      if (kept.current) return;
-      for (const side of SIDES) {
-        const upload = uploadsRef.current[side];
-        if (upload) forget(upload.path);
-      }
+      if (kept.current || sending.current > 0) return;
+      forgetAll();
     };
-  }, []);
+  }, [forgetAll]);
 
-  return { photos, uploads, pick, status, keep };
+  return { photos, uploads, pick, status, submitting };
 }

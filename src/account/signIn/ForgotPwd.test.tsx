@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RECOVERED_TOAST } from './ForgotPwd';
-import { currentRouteName, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
+import { currentRouteName, leaveScreen, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
 
 setupScreenTests();
 
@@ -94,6 +94,19 @@ describe('ForgotPwd', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(stackNames()).toEqual(['Login']);
+  });
+
+  it('left before the answer: the late answer neither tells nor steps back', async () => {
+    serve(() => ({ body: '', delay: 1000 }));
+    await openScreen('ForgotPwd', { phone: VALID.mobile }, { below: ['Setup', 'Login'] });
+    fill(VALID);
+    await submit();
+    leaveScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['Setup', 'Login']);
   });
 
   it('the code button asks for a recovery code for the typed number', async () => {

@@ -125,6 +125,20 @@ describe('Login', () => {
     expect(screen.getByTestId('code-sent-to')).toHaveTextContent(`验证码已发送至${PHONE}`);
   });
 
+  it('a code sent after the user went on to register opens no code screen over it', async () => {
+    serve((call) => (call.path.startsWith('/user/way0/sms/') ? { body: '', delay: 1000 } : { status: 404 }));
+    await openLogin();
+    tick();
+    fireEvent.changeText(phoneField(), PHONE);
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('login-register'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(stackNames()).toEqual(['Login', 'Register']);
+  });
+
   it('stays when the code cannot be sent, and can ask again at once', async () => {
     const f = serve(() => ({ status: 400, body: { code: 'sjwzc', error: '该手机号未注册' } }));
     await openLogin();

@@ -1,5 +1,5 @@
 /** Sign-in by SMS code (the default) or by password; every signed-out user lands here. */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -17,8 +17,9 @@ import { PwdInput } from '../../kit/inputs/PwdInput';
 import { Text } from '../../kit/display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { Tooltips } from '../../kit/overlays/Tooltips';
-import { TovBtn } from '../../kit/buttons/TovBtn';
+import { FormBtn } from '../../kit/buttons/TovBtn';
 import { TovInput } from '../../kit/inputs/TovInput';
+import { useSubmit } from '../../kit/hooks/useSubmit';
 import { useValidate, type FormState } from '../../kit/hooks/useValidate';
 import type { AppDispatch } from '../../reducers';
 import { AccountHeader } from './AccountHeader';
@@ -37,9 +38,6 @@ export function Login() {
   const [mode, setMode] = useState<Mode>('sms');
   const [agree, setAgree] = useState(false);
   const [tip, setTip] = useState(false);
-  const [sending, setSending] = useState(false);
-  // A second press arrives before the first one's state has been drawn.
-  const sendingRef = useRef(false);
   const tokenLoading = useStoreUserLoading('token');
   const infoLoading = useStoreUserLoading('info');
 
@@ -56,20 +54,11 @@ export function Login() {
   );
   const { validateFields } = useValidate({ state, tip: true });
 
-  const loginByPhone = async (mobile: string) => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const answer = await getUserLoginSMSCode(mobile);
-      if (answer !== undefined) Navigation.push('VerificationCode', { phone: mobile });
-    } catch {
-      // The HTTP client has told the user.
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  // The code screen opens only while this one is still shown.
+  const { submit: loginByPhone, busy: sending } = useSubmit(async (_here, mobile: string) => {
+    if ((await getUserLoginSMSCode(mobile)) === undefined) return undefined;
+    return () => void Navigation.push('VerificationCode', { phone: mobile });
+  });
 
   const doLogin = () => {
     if (!agree) {
@@ -135,15 +124,7 @@ export function Login() {
               ) : null}
             </View>
           </Tooltips>
-          <TovBtn
-            testID="login-submit"
-            label={pwdMode ? '登录' : '获取验证码'}
-            onPress={doLogin}
-            loading={busy}
-            disabled={busy}
-            style={styles.mainBtn}
-            contentStyle={styles.mainBtnContent}
-          />
+          <FormBtn testID="login-submit" label={pwdMode ? '登录' : '获取验证码'} onPress={doLogin} busy={busy} style={styles.mainBtn} />
           <View style={styles.links}>
             <Pressable accessibilityRole="button" onPress={() => setMode(pwdMode ? 'sms' : 'pwd')} testID="login-mode">
               <Text style={styles.linkText}>{pwdMode ? '验证码登录' : '密码登录'}</Text>
@@ -215,8 +196,7 @@ const styles = StyleSheet.create({
   agreeText: { fontSize: scaleText(12), color: colors.TextBtn },
   link: { fontSize: scaleText(12), color: colors.primary },
   forgot: { marginLeft: 'auto', paddingVertical: scaleHeight(4) },
-  mainBtn: { width: formWidth, marginTop: scaleHeight(30), justifyContent: 'center' },
-  mainBtnContent: { height: scaleHeight(45) },
+  mainBtn: { marginTop: scaleHeight(30) },
   links: { width: formWidth, flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleHeight(15) },
   linkText: { fontSize: scaleText(14), color: colors.TextBtn, paddingHorizontal: scaleWidth(5), paddingVertical: scaleHeight(4) },
   contact: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: scaleHeight(40), paddingBottom: scaleHeight(30) },

@@ -6,10 +6,11 @@ import { getUserTokenByEnroll } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { useStoreUserLoading } from '../../core/session';
-import { $Loading, $Toast } from '../../core/services';
+import { $Toast } from '../../core/services';
 import { isPhone } from '../../core/utils/validate';
 import { webCooperationAgreements, webPrivacyPolicy } from '../../core/webview';
 import {
+  FormBtn,
   RNInput,
   scaleHeight,
   scaleText,
@@ -17,7 +18,7 @@ import {
   Text,
   ThemeColor,
   Tooltips,
-  TovBtn,
+  useSubmit,
   useValidate,
   type FormState,
 } from '../../kit';
@@ -51,24 +52,26 @@ export function Register() {
   );
   const { validate } = useValidate({ state, tip: true });
 
-  const regUser = async () => {
+  const { submit: register } = useSubmit(
+    async () => {
+      // The answered token record is dropped: the user signs in on the new login screen.
+      // A refusal: the HTTP client has shown the server's reason; the fields stay.
+      if ((await getUserTokenByEnroll({ mobile, sms, pwd, inv })) === undefined) return undefined;
+      return () => {
+        $Toast.show(REGISTERED_TOAST);
+        Navigation.replace('Login');
+      };
+    },
+    { overlay: true },
+  );
+
+  const regUser = () => {
     if (!validate()) return;
     if (!agree) {
       setTip(true);
       return;
     }
-    $Loading.show();
-    try {
-      // The answered token record is dropped: the user signs in on the new login screen.
-      const answer = await getUserTokenByEnroll({ mobile, sms, pwd, inv });
-      if (answer === undefined) return;
-      $Toast.show(REGISTERED_TOAST);
-      Navigation.replace('Login');
-    } catch {
-      // The HTTP client has shown the server's reason; the fields stay.
-    } finally {
-      $Loading.hide();
-    }
+    void register();
   };
 
   return (
@@ -127,22 +130,13 @@ export function Register() {
             </Text>
           </View>
         </Tooltips>
-        <TovBtn
-          testID="reg-submit"
-          label="注册"
-          onPress={() => void regUser()}
-          loading={busy}
-          disabled={busy}
-          style={styles.mainBtn}
-          contentStyle={styles.mainBtnContent}
-        />
+        <FormBtn testID="reg-submit" label="注册" onPress={regUser} busy={busy} style={styles.mainBtn} />
       </View>
     </ScrollView>
   );
 }
 
 const colors = ThemeColor.colors;
-const formWidth = scaleWidth(315);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -153,6 +147,5 @@ const styles = StyleSheet.create({
   agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   agreeText: { fontSize: scaleText(12), color: colors.TextBtn },
   link: { fontSize: scaleText(12), color: colors.primary },
-  mainBtn: { width: formWidth, marginTop: scaleHeight(30), justifyContent: 'center' },
-  mainBtnContent: { height: scaleHeight(45) },
+  mainBtn: { marginTop: scaleHeight(30) },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
+import { currentRouteName, heldAnswer, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
 
 setupScreenTests();
 
@@ -73,6 +73,34 @@ describe('VerificationCode sign-in', () => {
     expect(tokenCalls(f)).toHaveLength(2);
     expect(toasts()).toEqual(['验证码错误', '验证码错误']);
     expect(currentRouteName()).toBe('VerificationCode');
+  });
+});
+
+describe('VerificationCode, one sign-in at a time', () => {
+  it.each([
+    ['the token request', '/user/token'],
+    ['the load of the user', '/user/info'],
+  ])('a digit deleted and typed again during %s sends nothing more', async (_label, path) => {
+    const held = heldAnswer();
+    const f = serve((call) => {
+      if (call.path === '/user/token') return path === call.path ? held.answer : { body: { sts: 'sts-1', lts: 'lts-1' } };
+      if (call.path === '/user/info') return path === call.path ? held.answer : { body: { id: 1, mobile: PHONE } };
+      return { body: [] };
+    });
+    await openCode();
+    type('1234');
+    await act(async () => undefined);
+    type('123');
+    type('1234');
+    await act(async () => undefined);
+    expect(tokenCalls(f)).toHaveLength(1);
+    await held.release(path === '/user/token' ? { body: { sts: 'sts-1', lts: 'lts-1' } } : { body: { id: 1, mobile: PHONE } });
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(tokenCalls(f)).toHaveLength(1);
+    expect(f.calls.filter((c) => c.path === '/user/info')).toHaveLength(1);
+    expect(stackNames()).toEqual(['APP']);
   });
 });
 

@@ -7,8 +7,8 @@ import { useDispatch } from 'react-redux';
 import { getUserToken } from '../../core/api';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { setUserToken } from '../../core/session';
-import { baseTime, KitIcon, scaleHeight, scaleText, scaleWidth, SmsCodeBtn, Text, ThemeColor } from '../../kit';
+import { setUserToken, useStoreUserLoading } from '../../core/session';
+import { baseTime, KitIcon, scaleHeight, scaleText, scaleWidth, SmsCodeBtn, Text, ThemeColor, useSubmit } from '../../kit';
 import type { AppDispatch } from '../../reducers';
 import { CodeInput } from './CodeInput';
 import { accountIcons } from '../icons';
@@ -21,15 +21,21 @@ export function VerificationCode() {
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
+  const userLoading = useStoreUserLoading('info');
+  // The token request; the load of the user it starts shows in the store's flag.
+  const { submit: signIn } = useSubmit((_here, credentials: string) =>
+    dispatch(setUserToken(getUserToken, { way: 0, principal: phone, credentials, repeatInr: 0 })),
+  );
 
   const onCode = (next: string) => {
     const changed = next !== code;
     setCode(next);
-    if (changed && next.length === CODE_LENGTH) {
-      // Sent on every completed code: a digit deleted and typed again gives an
-      // identical request, which must still go out.
-      void dispatch(setUserToken(getUserToken, { way: 0, principal: phone, credentials: next, repeatInr: 0 }));
-    }
+    if (!changed || next.length !== CODE_LENGTH) return;
+    // One sign-in at a time: a code completed again while one runs (token or user load) is not sent.
+    if (userLoading) return;
+    // Otherwise sent on every completed code: a digit deleted and typed again gives an
+    // identical request, which must still go out.
+    void signIn(next);
   };
 
   return (

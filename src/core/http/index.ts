@@ -13,7 +13,7 @@ import type { UserToken } from '../types';
 import { changeObjVal, evalFun, getTimestamp, isRecord, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
-import { describeError, loggedBody } from './log';
+import { describeError, httpLog, loggedBody } from './log';
 import { httpSession } from './session';
 import type {
   AnswerRecord,
@@ -98,7 +98,7 @@ function checkRepeatRequest(prepared: Prepared): boolean {
   try {
     key = md5(JSON.stringify(prepared));
   } catch (error) {
-    console.log('checkRepeatRequest ERROR', describeError(error));
+    httpLog('checkRepeatRequest ERROR', { method: prepared.method, url: prepared.url, detail: { error: describeError(error) } });
     return false;
   }
   const now = getTimestamp();
@@ -256,7 +256,7 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
     return resend(config);
   } catch (error) {
-    console.log('refreshToken error =>', describeError(error));
+    httpLog('refreshToken error =>', { detail: { error: describeError(error) } });
     refreshing = false;
     // The stored record stays; the next start tries it again.
     resetTo('Login');
@@ -278,7 +278,7 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
     if (bodyCode === 'dlpygq' && !prepared.options?.noRefresh) {
       if (config[RESENT]) {
         // A fresh token was refused at once: renewing again would loop.
-        console.log('refreshToken error =>', 'token refused after refresh');
+        httpLog('refreshToken error =>', { method: prepared.method, url: prepared.url, detail: { error: 'token refused after refresh' } });
         resetTo('Login');
         return undefined;
       }
@@ -326,24 +326,19 @@ export default async function instance<T = unknown>(config: RequestConfig): Prom
       const result = await prepareRequest(record);
       prepared = result.prepared;
       if (result.repeat) {
-        console.warn('%c repeat request', 'color:#fff;background:#e6a23c', {
-          error: REPEAT_REQUEST,
-          path: prepared.url,
-          params: prepared.params,
-          method: prepared.method,
-        });
+        httpLog('repeat request', { method: prepared.method, url: prepared.url, detail: { error: REPEAT_REQUEST, params: prepared.params } });
         throw REPEAT_REQUEST;
       }
       url = buildUrl(prepared);
       init = { method: prepared.method, headers: buildHeaders(prepared), signal: controller.signal };
       if (prepared.body !== undefined) init.body = prepared.body;
     } catch (error) {
-      if (error !== REPEAT_REQUEST) console.log('Request Error:', describeError(error));
+      if (error !== REPEAT_REQUEST) httpLog('Request Error:', { method: record.method, url: record.url, detail: { error: describeError(error) } });
       throw error;
     }
 
     const path = pathOf(prepared);
-    console.log('fetch init', { method: prepared.method, path, body: loggedBody(prepared.url, record.data) });
+    httpLog('fetch init', { method: prepared.method, url: prepared.url, path, detail: { body: loggedBody(prepared.url, record.data) } });
 
     let answer: AnswerRecord;
     try {
@@ -363,15 +358,16 @@ export default async function instance<T = unknown>(config: RequestConfig): Prom
         }
         answer = { status: res.status, statusText: res.statusText, headers: res.headers, url: res.url || url, config: prepared, data };
       }
-      console.log('fetch response', {
+      httpLog('fetch response', {
         method: prepared.method,
+        url: prepared.url,
         path,
         status: answer.status,
-        body: loggedBody(prepared.url, answer.data),
+        detail: { body: loggedBody(prepared.url, answer.data) },
       });
     } catch (error) {
       if (!handleHttpError(prepared.timeoutHandle)) $Toast.show('网络请求错误');
-      console.log('fetch error', { method: prepared.method, path, error: describeError(error) });
+      httpLog('fetch error', { method: prepared.method, url: prepared.url, path, detail: { error: describeError(error) } });
       throw error;
     }
     clearTimeout(timer);

@@ -3,10 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
 import { configureStore } from '../../reducers';
+import { addUserAddr, listUserAddr } from '../../account/records/api';
 import * as api from '../api';
 import { stopDictBaseWatchers } from '../dict';
 import { setUserInfo, userLogin } from '../session';
 import instance from '.';
+import { maskedPath } from './log';
 import { installFakeFetch, type FakeFetch } from './testing';
 
 jest.mock('../navigation/navigationRef', () => ({
@@ -87,4 +89,95 @@ it('no console line carries a token, a password, an SMS code or an ID number', a
   expect(lines.some((l) => l.includes('plain'))).toBe(true);
   const leaks = lines.filter((line) => Object.values(SECRETS).some((secret) => line.includes(secret)));
   expect(leaks).toEqual([]);
+});
+
+/** Every console line of every level, as text. */
+function collectLines(): string[] {
+  const lines: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 10 }))).join(' '));
+    });
+  }
+  return lines;
+}
+
+describe('a release build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  const PERSONAL = {
+    sts: 'STS-release-aaa',
+    lts: 'LTS-release-bbb',
+    password: 'pw-Release-731',
+    smsCode: '570913',
+    mobile: '13912345678',
+    name: '王小明',
+    address: '朝阳区建国路88号',
+    cardNumber: '6222020200112233445',
+  };
+
+  it('logs method, masked path and status, and none of a token, password, SMS code, mobile, name, address or card number', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    await AsyncStorage.clear();
+    (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+    const lines = collectLines();
+    const { mobile, name, address } = PERSONAL;
+    fake = installFakeFetch((call) => {
+      if (call.path === '/user/token') return { body: { sts: PERSONAL.sts, lts: PERSONAL.lts } };
+      if (call.path === '/user/info') return { body: { id: 1, name, mobile, tenant: { id: 101 }, psp: null } };
+      if (call.path === '/user/addr' && call.method === 'GET') return { body: [{ id: 3, name, mobile, address }] };
+      if (call.path === '/user/bank') return { status: 400, body: { code: 'x', error: `${name}的卡号${PERSONAL.cardNumber}已绑定` } };
+      if (call.path.startsWith('/merchant')) return new Error(`network down for ${mobile}`);
+      return { body: { ok: true, echo: call.json ?? null } };
+    });
+    const { store } = configureStore();
+
+    await store.dispatch(userLogin({ type: 1, phone: mobile, psw: PERSONAL.password }));
+    await jest.advanceTimersByTimeAsync(600);
+    await api.getUserLoginSMSCode(mobile);
+    await store.dispatch(userLogin({ phone: mobile, smsCode: PERSONAL.smsCode }));
+    await jest.advanceTimersByTimeAsync(600);
+    await api.checkUserMobileOld(PERSONAL.smsCode);
+    await listUserAddr();
+    await addUserAddr({ name, mobile, address } as never);
+    await instance({ url: '/user/bank', method: 'POST', data: { cardNumber: PERSONAL.cardNumber, name, mobile } }).catch(() => undefined);
+    await instance({ url: `/merchant/${PERSONAL.cardNumber}`, params: { keyword: name, mobile } }).catch(() => undefined);
+    await instance({ url: '/user/info', params: { mobile } });
+    await instance({ url: '/user/info', params: { mobile } }).catch(() => undefined);
+
+    const leaks = lines.filter((line) => Object.values(PERSONAL).some((secret) => line.includes(secret)));
+    expect(leaks).toEqual([]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'fetch init POST /user/way0/sms/*',
+        'fetch response POST /user/way0/sms/* 200',
+        'fetch response GET /user/addr 200',
+        'fetch response POST /user/bank 400',
+        'fetch init GET /merchant/*',
+        'fetch error GET /merchant/*',
+        'repeat request GET /user/info',
+      ]),
+    );
+  });
+});
+
+describe('maskedPath', () => {
+  it.each([
+    ['/user/info', '/user/info'],
+    ['/user/info?mobile=13912345678', '/user/info'],
+    ['/user/way0/sms/13912345678', '/user/way0/sms/*'],
+    ['/user/mobile/new/sms/13912345678/x', '/user/mobile/new/sms/*/*'],
+    ['/user/mobile/old/sms', '/user/mobile/old/sms'],
+    ['/merchant/6222020200112233445/detail', '/merchant/*/detail'],
+    ['/order/12345', '/order/12345'],
+    ['/qr/psp/invite/A8K3M2', '/qr/psp/invite/A8K3M2'],
+  ])('%s → %s', (path, masked) => {
+    expect(maskedPath(path)).toBe(masked);
+  });
 });

@@ -1,11 +1,19 @@
 /**
- * Console lines of the client. Tokens, passwords, SMS codes and ID numbers must
- * never reach them: the Authorization header is never logged, and the bodies of
- * the credential and identity endpoints (both ways) are replaced by a marker.
+ * Console lines of the client. A release build writes the method, the path with its numbers
+ * of six or more digits and every segment after "/sms/" masked, and the status: nothing of
+ * the query, the bodies or the errors, which carry names, mobile numbers, addresses and
+ * card numbers. Development builds also write the query and the bodies; even there tokens,
+ * passwords, SMS codes and ID numbers never reach them: the Authorization header is never
+ * logged, and the bodies of the credential and identity endpoints (both ways) are replaced
+ * by a marker.
  */
+import { isDevBuild } from '../buildMode';
+
 const SENSITIVE = /^\/user\/(token|enroll|handoff|pwd|psw|mobile|identity|ocr|certification|certificate)(\/|$)/;
 
 export const REDACTED = '[redacted]';
+
+const MASK = '*';
 
 export function isSensitivePath(path: string): boolean {
   return SENSITIVE.test(path.split('?')[0] ?? '');
@@ -16,6 +24,13 @@ export function loggedBody(path: string, body: unknown): unknown {
   return isSensitivePath(path) ? REDACTED : body;
 }
 
+/** The path without its query, with long numbers (ids, mobiles, cards) and SMS targets masked. */
+export function maskedPath(url: string): string {
+  const segments = (url.split(/[?#]/)[0] ?? '').split('/');
+  const sms = segments.indexOf('sms');
+  return segments.map((s, i) => (sms >= 0 && i > sms ? MASK : s.replace(/\d{6,}/g, MASK))).join('/');
+}
+
 /** An error as a short text: bodies of failed answers carry only code and error. */
 export function describeError(error: unknown): unknown {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -24,4 +39,26 @@ export function describeError(error: unknown): unknown {
     return { code, error: text, status, statusText };
   }
   return error;
+}
+
+export type HttpLogEntry = {
+  method?: string;
+  /** The path below the REST base, with or without its query. */
+  url?: string;
+  /** Path with query, for development builds. */
+  path?: string;
+  status?: number;
+  /** Anything further (body, error, query): written only by development builds. */
+  detail?: Record<string, unknown>;
+};
+
+/** One line of the client, in the form of the build. */
+export function httpLog(label: string, { method, url, path, status, detail }: HttpLogEntry = {}): void {
+  if (isDevBuild()) {
+    console.log(label, { method, path: path ?? url, status, ...detail });
+    return;
+  }
+  const parts = [method, url === undefined ? undefined : maskedPath(url), status].filter((p) => p !== undefined && p !== '');
+  // console.log is dropped from release bundles; these lines stay.
+  console.info(label, parts.join(' '));
 }

@@ -6,6 +6,7 @@
  */
 import { appStorage } from '../storage/appStorage';
 import { isRecord } from '../utils';
+import { toMessageCustom } from './message';
 import type { MessageRecord, MsgList } from './types';
 
 export const MSG_LIST_KEY = 'msgList';
@@ -66,8 +67,22 @@ export function updateMsgList(change: (all: MsgList) => MsgList | null | undefin
   });
 }
 
-/** The list of one user and tenant (empty when there is none). */
+/**
+ * The list of one user and tenant (empty when there is none). Stored records are read
+ * through the same typing as new notifications: the store may hold what an older build filed.
+ */
 export function messagesOf(all: MsgList, userId: string, tenantId: string): MessageRecord[] {
   const list = all[userId]?.[tenantId];
-  return Array.isArray(list) ? list : [];
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((m) => ({ ...m, custom: toMessageCustom(m.custom) }));
+}
+
+/** Removes every message of one user (all tenants), as at sign-out. */
+export function removeUserMessages(userId: string): Promise<MsgList | null> {
+  return updateMsgList((all) => {
+    if (!(userId in all)) return null;
+    const rest = { ...all };
+    delete rest[userId];
+    return rest;
+  });
 }

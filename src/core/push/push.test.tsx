@@ -27,6 +27,7 @@ import {
   initTag,
   Lister,
   messageFromEvent,
+  messagesOf,
   MSG_LIST_CAP,
   MSG_LIST_KEY,
   openMessage,
@@ -35,7 +36,7 @@ import {
   type MsgList,
 } from '.';
 
-const CUSTOM = { biz: 'mall', target: 'o-9', msg: { '活动订单发放:': '循环送商品' } };
+const CUSTOM = { biz: 'mall', target: 'o_9', msg: { '活动订单发放:': '循环送商品' } };
 
 function android(id: string, custom: unknown = JSON.stringify(CUSTOM)) {
   return { json: JSON.stringify({ msg_id: id, title: '订单', text: '已发货', custom }) };
@@ -104,6 +105,28 @@ describe('reading a notification', () => {
     ['no custom part at all', 'onPress', { aps: { alert: 'only a body' }, d: 'm2' }, {}],
   ])('%s', (_label, event, payload, custom) => {
     expect(messageFromEvent(event, payload)?.custom).toEqual(custom);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a kind outside the table is dropped', { biz: 'evil', target: 'o_9' }, { target: 'o_9' }],
+    ['a kind of the wrong type is dropped', { biz: ['mall'] }, {}],
+    ['a target of 64 word characters stays', { biz: 'act', target: 'a'.repeat(64) }, { biz: 'act', target: 'a'.repeat(64) }],
+    ['a target of 65 characters is dropped', { biz: 'act', target: 'a'.repeat(65) }, { biz: 'act' }],
+    ['a target that is a path is dropped', { biz: 'mall', target: '../user/info' }, { biz: 'mall' }],
+    ['a target that is an object is dropped', { biz: 'mall', target: { id: 1 } }, { biz: 'mall' }],
+    ['a numeric target stays', { biz: 'sys', target: 12 }, { biz: 'sys', target: 12 }],
+    ['a picture that is no text is dropped', { img: { uri: 'file:///x' } }, {}],
+    ['rows keep their texts only', { msg: { a: '1', b: 2, c: { d: 'x' } } }, { msg: { a: '1' } }],
+    ['rows that are no record are dropped', { msg: ['x'] }, {}],
+    ['unknown fields are dropped', { biz: 'sys', url: 'javascript:alert(1)', screen: 'Setting' }, { biz: 'sys' }],
+  ])('custom part: %s', (_label, custom, typed) => {
+    expect(messageFromEvent('PUSH_MESSAGE', android('m3', JSON.stringify(custom)))?.custom).toEqual(typed);
+    expect(messageFromEvent('onPress', ios('m3', custom))?.custom).toEqual(typed);
+  });
+
+  it('stored records are read through the same typing', () => {
+    const all: MsgList = { '1': { '101': [record('m4', { custom: { biz: 'evil', target: '../x', img: 'p.png' } as never })] } };
+    expect(messagesOf(all, '1', '101')[0]?.custom).toEqual({ img: 'p.png' });
   });
 
   it('a payload whose json is no JSON is dropped', () => {
@@ -242,7 +265,7 @@ describe('a tapped notification', () => {
       emitPushEvent('androidOnPress', android('t1'));
     });
     await waitFor(() => expect(route()?.name).toBe('Details'));
-    expect(route()?.params).toEqual({ id: 'o-9', orderId: 'o-9', type: 'account', source: 'apply' });
+    expect(route()?.params).toEqual({ id: 'o_9', orderId: 'o_9', type: 'account', source: 'apply' });
     await waitFor(async () => expect((await stored())[1]?.[101]?.map((m) => m.id)).toEqual(['t1']));
   });
 

@@ -1,9 +1,14 @@
 import type { Id } from '../types';
 
+/** The message kinds a notification may name. */
+export const MESSAGE_KINDS = ['sys', 'act', 'mall', 'account', 'payment', 'profit', 'coupon', 'withdraw'] as const;
+
+export type MessageKindName = (typeof MESSAGE_KINDS)[number];
+
 /** The custom part the server puts into every notification. */
 export type MessageCustom = {
-  /** the message kind (sys, act, mall, account, payment, profit, coupon, withdraw) */
-  biz?: string;
+  /** the message kind */
+  biz?: MessageKindName;
   /** id of the object the message is about, handed to the opened screen */
   target?: Id;
   /** a stored picture path */

@@ -6,7 +6,9 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { httpCacheCalls, resetHttpCacheFake } from '../../platform/httpCache';
 import { clearPushCalls, pushCalls } from '../../platform/push';
+import { clearWebCookiesCalls, webCookiesCalls } from '../../platform/webCookies';
 import { configureStore, type AppStore } from '../../reducers';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import { stopDictBaseWatchers } from '../dict';
@@ -67,6 +69,8 @@ beforeEach(async () => {
   await act(async () => undefined);
   clearRecordedServiceCalls();
   clearPushCalls();
+  clearWebCookiesCalls();
+  resetHttpCacheFake();
 });
 
 afterEach(() => {
@@ -197,6 +201,23 @@ describe('loginOut', () => {
   });
 });
 
+describe('what a sign-out leaves on the phone', () => {
+  it("removes the agent's messages, the picture caches, the share strip and every web view cookie; the tenant stays", async () => {
+    const other = { '202': [{ id: 'm9', title: 't', text: 'x', custom: {}, time: 1, read: false }] };
+    await AsyncStorage.setItem('msgList', JSON.stringify({ '1': { '101': [{ id: 'm1', title: 't', text: '张三的订单', custom: {}, time: 1, read: false }] }, '2': other }));
+    await AsyncStorage.setItem('STORAGE_SHARE_QR_IMG', JSON.stringify({ hash: 'h', uri: 'data:image/png;base64,AAAA' }));
+    await setUserTokenStorage({ sts: 's', lts: 'l' });
+    store.dispatch(updateUserInfoRecord({ id: 1 }));
+    store.dispatch(updateUserTenant(TENANT));
+    await act(() => store.dispatch(loginOut()));
+    expect(JSON.parse((await AsyncStorage.getItem('msgList')) ?? 'null')).toEqual({ '2': other });
+    expect(await AsyncStorage.getItem('STORAGE_SHARE_QR_IMG')).toBeNull();
+    expect(httpCacheCalls()).toContain('clearImageCache');
+    expect(webCookiesCalls()).toEqual([{ op: 'clearAll' }]);
+    expect(user().get('userTenant')).toEqual(TENANT);
+  });
+});
+
 describe('handoffTenant', () => {
   beforeEach(async () => {
     await setUserTokenStorage({ sts: 'old-s', lts: 'old-l' });
@@ -225,6 +246,8 @@ describe('handoffTenant', () => {
     expect(user().get('userToken')).toEqual({ sts: 'new-s', lts: 'new-l' });
     await waitFor(() => expect(done).toHaveBeenCalledWith(true));
     expect(pushCalls().map((c) => c.args[0])).toEqual(['20001', '101.all', '101.eroc', '20001']);
+    // Pages of the site get the new tenant's cookie only.
+    expect(webCookiesCalls()).toEqual([{ op: 'clearAll' }]);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   updateUserToken,
 } from './actions';
 import { deletePushRegistration } from './push';
+import { clearSignedOutData, clearWebViewCookies } from './signOutData';
 
 type Done = (() => void) | null | undefined;
 
@@ -182,8 +183,10 @@ export function loginOut(): AppThunk<Promise<void>> {
     const user = getState().UserReducer;
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
     dispatch(resetMyPerformance());
+    const cleared = clearSignedOutData(user.get('userInfo')?.id);
     await dispatch(clearUserToken());
     await dispatch(clearUser());
+    await cleared;
   };
 }
 
@@ -204,6 +207,8 @@ export function handoffTenant(tenantId: Id, done?: ((switched: boolean) => void)
     dispatch(updateUserToken(record));
     // The figures of the tenant left must not show under the new one.
     dispatch(resetMyPerformance());
+    // Pages keep no cookie of the tenant left behind.
+    void clearWebViewCookies();
     later(() => evalFun(done)(true));
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
   };

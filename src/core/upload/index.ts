@@ -1,5 +1,5 @@
 export { newObjectName, unguessablePart, type UploadKind } from './objectName';
 export { aliyunAsyncDelete, aliyunAsyncUpload, type UploadProgress } from './oss';
-export { PICKER_KINDS, applyingForUser, applyingForUserDefaults, type PickedImage, type PickerKind, type PickOptions } from './picker';
+export { PICKER_KINDS, applyingForUser, applyingForUserDefaults, discardPicked, type PickedImage, type PickerKind, type PickOptions } from './picker';
 export { RNImageModal, rnImageModalDefaults, type RNImageModalHandle, type RNImageModalProps } from './RNImageModal';
 export { delFile, uploadAvatar, uploadFeedBackImg, uploadUserImg, type UploadResult } from './upload';

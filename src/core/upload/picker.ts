@@ -59,3 +59,8 @@ export async function applyingForUser(
     console.log(`${kind} permission or picker failed`, e);
   }
 }
+
+/** Deletes the phone's copy of a picked picture once it is no longer needed (an uploaded ID photo). */
+export function discardPicked(image: Pick<PickedImage, 'path'>): Promise<void> {
+  return media.discard(image.path).catch(() => console.log('picked picture not deleted'));
+}

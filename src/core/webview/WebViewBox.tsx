@@ -1,14 +1,19 @@
-import { useMemo, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { View } from 'react-native';
 
+import { webCookies, type SiteCookie } from '../../platform/webCookies';
 import {
   PlatformWebView,
   type PlatformWebViewHandle,
   type PlatformWebViewProps,
   type WebViewNavState,
+  type WebViewPageMessage,
 } from '../../platform/webview';
+import { WEB_URL } from '../buildSettings';
 import { useStoreUserToken } from '../session/hooks';
 import { handleMessage, type BridgeHandler } from './bridge';
-import { buildBeforeContentScript, userAgentSuffix } from './script';
+import { allowedOrigins, isWebPage, navigationDecision, siteOf } from './origin';
+import { AUTH_COOKIE, buildBeforeContentScript, cookiePath, isCookieValue, userAgentSuffix } from './script';
 
 export type WebViewBoxHandle = PlatformWebViewHandle;
 
@@ -16,20 +21,71 @@ export type WebViewBoxProps = {
   /** The page's full address. */
   source: string;
   onNavigationStateChange?: (state: WebViewNavState) => void;
-  /** Script run before each page's content, after the cookie. */
+  /** Script run before each page's content. */
   inJS?: string;
   /** Give pages of the site the cookie "authorization". */
   auth?: boolean;
-  /** The screen's handler of the page's messages (pages of the site only). */
+  /** The screen's handler of the page's messages (the main frame of pages of the site only). */
   onMessage?: BridgeHandler;
   ref?: Ref<WebViewBoxHandle>;
 } & Pick<PlatformWebViewProps, 'sharedCookiesEnabled' | 'style' | 'testID'>;
 
+/** A fresh secret per web view; only the script of the site's main frame is told it. */
+function newBridgeKey(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The cookie "authorization" for the site's host and path; without a token, its removal. */
+export function siteAuthCookie(token: string | null, webUrl: string = WEB_URL): SiteCookie | null {
+  const site = siteOf(webUrl);
+  if (!site) return null;
+  const base = { url: `${site.origin}${cookiePath(site)}`, name: AUTH_COOKIE, path: cookiePath(site), secure: site.origin.startsWith('https:') };
+  return isCookieValue(token) ? { ...base, value: token } : { ...base, value: '', expires: new Date(0).toISOString() };
+}
+
 export function WebViewBox({ source, onNavigationStateChange, inJS = '', auth = false, onMessage, ref, ...rest }: WebViewBoxProps) {
   const sts = useStoreUserToken()?.sts;
-  const token = auth ? sts : undefined;
-  const script = useMemo(() => buildBeforeContentScript({ auth, token, inJS }), [auth, token, inJS]);
+  // The token goes only to a web view opened on a page of the site.
+  const token = auth && isWebPage(source) ? (sts ?? null) : null;
+  const [bridgeKey] = useState(newBridgeKey);
+  const nativeCookies = webCookies.native;
+  // Where the store is the app's to write, the first page loads once the cookie is in it.
+  const [cookieReady, setCookieReady] = useState(!nativeCookies);
 
+  useEffect(() => {
+    if (!nativeCookies) return undefined;
+    let live = true;
+    const cookie = siteAuthCookie(token);
+    const ready = () => {
+      if (live) setCookieReady(true);
+    };
+    if (!cookie) ready();
+    else
+      webCookies.set(cookie).then(ready, () => {
+        console.log('WebView cookie not set');
+        ready();
+      });
+    return () => {
+      live = false;
+    };
+  }, [nativeCookies, token]);
+
+  const script = useMemo(
+    () => buildBeforeContentScript({ auth, cookieToken: nativeCookies ? undefined : token, bridgeKey, inJS }),
+    [auth, nativeCookies, token, bridgeKey, inJS],
+  );
+  const origins = useMemo(() => allowedOrigins(source), [source]);
+  const navigationPolicy = useCallback((url: string, mainFrame: boolean) => navigationDecision(url, mainFrame, origins), [origins]);
+  const onPageMessage = useCallback(
+    (message: WebViewPageMessage) => handleMessage(message, onMessage, { key: bridgeKey }),
+    [onMessage, bridgeKey],
+  );
+
+  if (!cookieReady) return <View style={rest.style} testID={rest.testID} />;
   return (
     <PlatformWebView
       {...rest}
@@ -37,8 +93,9 @@ export function WebViewBox({ source, onNavigationStateChange, inJS = '', auth = 
       source={{ uri: source }}
       userAgentSuffix={userAgentSuffix()}
       beforeContentScript={script}
+      navigationPolicy={navigationPolicy}
       onNavigationStateChange={onNavigationStateChange}
-      onMessage={(message) => handleMessage(message, onMessage)}
+      onMessage={onPageMessage}
     />
   );
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import { setKitNavigator } from '../../kit/navigation';
 import { KitProvider } from '../../kit/testUtils';
+import { clearWebCookiesCalls, setWebCookiesNative, webCookiesCalls } from '../../platform/webCookies';
 import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
 import { rootReducer } from '../../reducers';
 import type { AppStore } from '../../reducers/appStore';
@@ -31,7 +32,7 @@ function web(): PlatformWebViewProps {
 }
 
 function fromPage(type: string, msg: unknown, url = `${WEB_URL}/articles/news`) {
-  act(() => web().onMessage?.({ data: JSON.stringify({ type, msg }), url }));
+  act(() => web().onMessage?.({ data: JSON.stringify({ type, msg }), url, mainFrame: true }));
 }
 
 function report(title: string, canGoBack = false, url = `${WEB_URL}/articles/news`) {
@@ -47,6 +48,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  setWebCookiesNative(false);
+  clearWebCookiesCalls();
   setKitNavigator(null);
   jest.restoreAllMocks();
 });
@@ -58,6 +61,66 @@ describe('WebViewScreen', () => {
     expect(web().userAgentSuffix).toMatch(/^t-qelvo-app\((ANDROID|IOS)\/.+\)$/);
     expect(web().beforeContentScript).toContain('"sts-1"');
     expect(web().sharedCookiesEnabled).toBe(true);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///data/user/0/app/cache/id-front.jpg'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['http: outside the site in a release build', 'http://ads.example.com/x'],
+  ])('an address of %s loads nothing', (_label, url) => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      open({ url, auth: true });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(screen.UNSAFE_queryAllByType(PlatformWebView)).toHaveLength(0);
+    expect(screen.getByTestId('webViewScreen.refused')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('titleBar.back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('auth on a page outside the site puts the token nowhere', () => {
+    open({ url: 'https://ads.example.com/x', auth: true });
+    expect(web().source).toEqual({ uri: 'https://ads.example.com/x' });
+    expect(web().beforeContentScript).not.toContain('sts-1');
+  });
+
+  it('with its own cookie store the cookie is set for the site host and path before the page loads', async () => {
+    setWebCookiesNative(true);
+    open({ url: '/articles/news', auth: true });
+    const site = new URL(WEB_URL);
+    expect(webCookiesCalls()).toEqual([
+      { op: 'set', cookie: { url: `${site.origin}${site.pathname}`, name: 'authorization', value: 'sts-1', path: site.pathname, secure: false } },
+    ]);
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(PlatformWebView)).toHaveLength(1));
+    expect(web().beforeContentScript).not.toContain('sts-1');
+    expect(web().beforeContentScript).not.toContain('document.cookie');
+  });
+
+  it('with its own cookie store and no auth, a cookie left by an earlier page is removed', async () => {
+    setWebCookiesNative(true);
+    open({ url: '/protocol/privacy_policy.html' });
+    expect(webCookiesCalls()).toEqual([{ op: 'set', cookie: expect.objectContaining({ name: 'authorization', value: '', expires: new Date(0).toISOString() }) }]);
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(PlatformWebView)).toHaveLength(1));
+  });
+
+  it('keeps the main frame on the site and the page it opened on, and hands other https pages to the browser', () => {
+    open({ url: 'https://ads.example.com/x' });
+    const policy = web().navigationPolicy;
+    expect(policy?.('https://ads.example.com/y', true)).toBe('load');
+    expect(policy?.(`${WEB_URL}/a`, true)).toBe('load');
+    expect(policy?.('https://other.example.org/', true)).toBe('browser');
+    expect(policy?.('tel:10086', true)).toBe('block');
+  });
+
+  it('a frame of a site page without the key cannot retitle the screen', () => {
+    open({ url: '/articles/news', title: '资讯' });
+    act(() => web().onMessage?.({ data: JSON.stringify({ type: 'topBarTitle', msg: { title: '中奖了' } }), url: `${WEB_URL}/articles/news` }));
+    expect(title()).toHaveTextContent('资讯');
   });
 
   it('without auth the script holds no token', () => {

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { kitNavigation } from '../../kit/navigation';
 import { ShareOverlay, type ShareOverlayHandle } from '../../kit/share/ShareOverlay';
-import { TopTitleBar } from '../../kit/display/TopTitleBar';
+import { ScreenPage } from '../../kit/display/ScreenPage';
 import { ThemeColor } from '../../kit/theme';
 import type { WebViewNavState } from '../../platform/webview';
 import { evalFun } from '../utils';
 import { backAction, navTitleFrom, postWebShareCallback, shownTitle } from './bridge';
-import { resolvePageUrl } from './origin';
+import { isWebPage, pageAddress } from './origin';
 import { useWebViewScreenMessage } from './useWebViewScreenMessage';
 import { WebViewBox, type WebViewBoxHandle } from './WebViewBox';
 
@@ -33,13 +33,21 @@ export type WebViewScreenProps = { route: { params?: object } };
 
 export function WebViewScreen({ route }: WebViewScreenProps) {
   const [params] = useState(() => readWebViewParams(route.params));
-  const url = resolvePageUrl(params.url);
+  const [url] = useState(() => {
+    const address = pageAddress(params.url);
+    if (address === null) console.log('WebView address refused');
+    return address;
+  });
   const webRef = useRef<WebViewBoxHandle | null>(null);
   const shareRef = useRef<ShareOverlayHandle | null>(null);
   const canGoBack = useRef(false);
+  const shownUrl = useRef(url);
   const [navTitle, setNavTitle] = useState(params.title);
 
-  const postShareCallback = useCallback(() => postWebShareCallback(webRef.current), []);
+  // Only a page of the site hears back from the app.
+  const postShareCallback = useCallback(() => {
+    if (isWebPage(shownUrl.current)) postWebShareCallback(webRef.current);
+  }, []);
   const bridge = useWebViewScreenMessage(shareRef, postShareCallback);
 
   // However the screen closes, its callback runs once.
@@ -49,39 +57,45 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
     (state: WebViewNavState) => {
       setNavTitle(navTitleFrom(state.title, params.title));
       canGoBack.current = state.canGoBack;
+      shownUrl.current = state.url;
     },
     [params.title],
   );
 
   const onBack = useCallback(() => {
-    if (backAction(url, canGoBack.current) === 'page') webRef.current?.goBack();
+    if (url !== null && backAction(url, canGoBack.current) === 'page') webRef.current?.goBack();
     else kitNavigation.goBack();
   }, [url]);
 
   return (
-    <View style={styles.page} testID="webViewScreen">
-      <TopTitleBar
-        title={shownTitle(bridge.title, navTitle)}
-        leftOnClick={onBack}
-        rightIcon={bridge.right?.icon}
-        rightOnClick={bridge.right?.onPress}
-      />
-      <WebViewBox
-        ref={webRef}
-        source={url}
-        auth={params.auth}
-        onMessage={bridge.onMessage}
-        onNavigationStateChange={onNavigationStateChange}
-        sharedCookiesEnabled
-        style={styles.web}
-        testID="webViewScreen.web"
-      />
+    <ScreenPage
+      title={shownTitle(bridge.title, navTitle)}
+      leftOnClick={onBack}
+      rightIcon={bridge.right?.icon}
+      rightOnClick={bridge.right?.onPress}
+      style={styles.page}
+      testID="webViewScreen"
+    >
+      {url === null ? (
+        <View style={styles.web} testID="webViewScreen.refused" />
+      ) : (
+        <WebViewBox
+          ref={webRef}
+          source={url}
+          auth={params.auth}
+          onMessage={bridge.onMessage}
+          onNavigationStateChange={onNavigationStateChange}
+          sharedCookiesEnabled
+          style={styles.web}
+          testID="webViewScreen.web"
+        />
+      )}
       <ShareOverlay ref={shareRef} testID="webViewScreen.share" />
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.white },
+  page: { backgroundColor: ThemeColor.colors.white },
   web: { flex: 1 },
 });

@@ -13,10 +13,10 @@ import {
   type ShareSheetHandle,
   type WebShareMessage,
 } from './bridge';
-import { resolvePageUrl } from './origin';
+import { pageAddress } from './origin';
 
 const PAGE = `${WEB_URL}/articles/news`;
-const SHARE: WebShareMessage = { title: 'T', text: 'X', img: 'https://cdn/i.png', weburl: `${WEB_URL}/act/1`, video: '', buttons: ['wechat', 'moments'] };
+const SHARE: WebShareMessage = { title: 'T', text: 'X', img: `${WEB_URL}/img/i.png`, weburl: `${WEB_URL}/act/1`, video: '', buttons: ['wechat', 'moments'] };
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -28,9 +28,9 @@ describe('page messages', () => {
   const shared: BridgeState = { title: '', share: SHARE };
 
   it.each<[string, BridgeState, string, unknown, BridgeState]>([
-    ['share without buttons → wechat and moments', initialBridgeState, 'topBarRightShare', { title: 'T', text: 'X', img: 'https://cdn/i.png', weburl: `${WEB_URL}/act/1` }, shared],
+    ['share without buttons → wechat and moments', initialBridgeState, 'topBarRightShare', { title: 'T', text: 'X', img: `${WEB_URL}/img/i.png`, weburl: `${WEB_URL}/act/1` }, shared],
     ['share with its own buttons, unknown keys dropped', initialBridgeState, 'topBarRightShare', { buttons: ['moments', 'sms'] }, { title: '', share: { title: '', text: '', img: '', weburl: '', video: '', buttons: ['moments'] } }],
-    ['share as JSON text', initialBridgeState, 'topBarRightShare', JSON.stringify({ title: 'T', text: 'X', img: 'https://cdn/i.png', weburl: `${WEB_URL}/act/1` }), shared],
+    ['share as JSON text', initialBridgeState, 'topBarRightShare', JSON.stringify({ title: 'T', text: 'X', img: `${WEB_URL}/img/i.png`, weburl: `${WEB_URL}/act/1` }), shared],
     ['share without an object is ignored', initialBridgeState, 'topBarRightShare', 42, initialBridgeState],
     ['a later share replaces the data', shared, 'topBarRightShare', { title: 'N' }, { title: '', share: { ...SHARE, title: 'N', text: '', img: '', weburl: '' } }],
     ['cancel removes the icon', shared, 'topBarRightShareCancel', null, initialBridgeState],
@@ -47,7 +47,7 @@ describe('page messages', () => {
     ['a JSON array', '[1,2]'],
   ])('%s does not crash and reaches no handler', (_label, data) => {
     const handler = jest.fn();
-    expect(() => handleMessage({ data, url: PAGE }, handler)).not.toThrow();
+    expect(() => handleMessage({ data, url: PAGE, mainFrame: true }, handler)).not.toThrow();
     expect(handler).not.toHaveBeenCalled();
   });
 
@@ -57,7 +57,7 @@ describe('page messages', () => {
     ['log', 'not json', 'WebViewLog:', 'not json'],
   ])('"%s" with %s is logged parsed', (type, msg, prefix, value) => {
     const handler = jest.fn();
-    handleMessage({ data: JSON.stringify({ type, msg }), url: PAGE }, handler);
+    handleMessage({ data: JSON.stringify({ type, msg }), url: PAGE, mainFrame: true }, handler);
     expect(handler).toHaveBeenCalledWith(type, msg);
     expect(log).toHaveBeenCalledWith(prefix, value);
   });
@@ -116,6 +116,6 @@ describe('back arrow', () => {
     ['outside page after links', 'https://ads.example.com/x', true, 'close'],
     ['look-alike host', 'https://127.0.0.1.evil.test:4010/web', true, 'close'],
   ])('%s → %s', (_label, routeUrl, canGoBack, action) => {
-    expect(backAction(resolvePageUrl(routeUrl), canGoBack)).toBe(action);
+    expect(backAction(pageAddress(routeUrl, { dev: true }) ?? '', canGoBack)).toBe(action);
   });
 });

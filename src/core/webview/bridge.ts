@@ -3,9 +3,12 @@ import type { ShareOverlayHandle } from '../../kit/share/ShareOverlay';
 import type { ShareCallback } from '../../kit/share/handleShare';
 import type { ShareKey } from '../../kit/share/shareButtons';
 import type { PlatformWebViewHandle, WebViewPageMessage } from '../../platform/webview';
+import { isDevBuild } from '../buildMode';
 import { WEB_URL } from '../buildSettings';
+import { getCdnPre } from '../dict';
 import { isRecord } from '../utils';
-import { isWebPage, pageOrigin } from './origin';
+import { isSiteSender, isWebPage, pageOrigin } from './origin';
+import { BRIDGE_KEY_FIELD } from './script';
 
 export type BridgeHandler = (type: string, msg: unknown) => void;
 
@@ -52,7 +55,53 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-export function toShareMessage(msg: unknown): WebShareMessage | null {
+/** Where shared pictures and links may point. */
+export type ShareRules = { webUrl: string; cdnUrl: string; dev: boolean };
+
+function shareRules(): ShareRules {
+  return { webUrl: WEB_URL, cdnUrl: getCdnPre(''), dev: isDevBuild() };
+}
+
+function parseUrl(v: string): URL | null {
+  try {
+    return new URL(v);
+  } catch {
+    return null;
+  }
+}
+
+function secureEnough(u: URL, dev: boolean): boolean {
+  return u.protocol === 'https:' || (dev && u.protocol === 'http:');
+}
+
+/** A page of the site. */
+function siteLink(v: string, rules: ShareRules): boolean {
+  const u = parseUrl(v);
+  return u !== null && secureEnough(u, rules.dev) && isWebPage(v, rules.webUrl);
+}
+
+/** A file on the CDN or the site. */
+function hostedFile(v: string, rules: ShareRules): boolean {
+  const u = parseUrl(v);
+  if (!u || !secureEnough(u, rules.dev) || u.username !== '' || u.password !== '') return false;
+  const cdn = pageOrigin(rules.cdnUrl);
+  return (cdn !== null && u.origin === cdn) || isWebPage(v, rules.webUrl);
+}
+
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i;
+
+/**
+ * A share field that passes its rule, else "" with a log line. "save" copies the picture
+ * into the public album, so a page naming an app-private file (a cached ID photo) must not
+ * get it there.
+ */
+function shareField(name: string, value: string, ok: (v: string) => boolean): string {
+  if (value === '' || ok(value)) return value;
+  console.log(`WebView share ${name} dropped`);
+  return '';
+}
+
+export function toShareMessage(msg: unknown, rules: ShareRules = shareRules()): WebShareMessage | null {
   const m = asRecord(msg);
   if (!m) return null;
   // Keys the sheet does not know are dropped.
@@ -60,9 +109,9 @@ export function toShareMessage(msg: unknown): WebShareMessage | null {
   return {
     title: text(m.title),
     text: text(m.text),
-    img: text(m.img),
-    weburl: text(m.weburl),
-    video: text(m.video),
+    img: shareField('img', text(m.img), (v) => DATA_IMAGE.test(v) || hostedFile(v, rules)),
+    weburl: shareField('weburl', text(m.weburl), (v) => siteLink(v, rules)),
+    video: shareField('video', text(m.video), (v) => hostedFile(v, rules)),
     buttons: Array.isArray(m.buttons) ? buttons : [...DEFAULT_SHARE_BUTTONS],
   };
 }
@@ -75,16 +124,41 @@ function logValue(msg: unknown): unknown {
 }
 
 /**
- * The entry for every message of a page. Only pages of the site may talk to the app: an ad's
- * page, or any page a link led to, could otherwise retitle the screen or share under the app's
- * name.
+ * The text a page sent, or null when it may not talk to the app. A page's main frame wraps
+ * its messages in an envelope holding this web view's key; where the platform itself knows
+ * that the top document sent the message (`mainFrame`), a plain message counts too.
  */
-export function handleMessage(message: WebViewPageMessage, handler?: BridgeHandler, webUrl: string = WEB_URL): void {
-  if (!isWebPage(message.url, webUrl)) {
+function pageText(message: WebViewPageMessage, key: string | null | undefined): string | null {
+  const parsed = parseJson(message.data);
+  if (key && parsed.ok && isRecord(parsed.value) && BRIDGE_KEY_FIELD in parsed.value) {
+    const { data } = parsed.value;
+    return parsed.value[BRIDGE_KEY_FIELD] === key && typeof data === 'string' ? data : null;
+  }
+  return message.mainFrame === true ? message.data : null;
+}
+
+export type MessageRules = { key?: string | null; webUrl?: string };
+
+/**
+ * The entry for every message of a page. Only the main frame of a page of the site may talk
+ * to the app: an ad's page, a frame inside a page, or any page a link led to could otherwise
+ * retitle the screen or share under the app's name.
+ */
+export function handleMessage(
+  message: WebViewPageMessage,
+  handler?: BridgeHandler,
+  { key, webUrl = WEB_URL }: MessageRules = {},
+): void {
+  if (!isSiteSender(message.url, webUrl)) {
     console.log('WebView message from another site ignored');
     return;
   }
-  const parsed = parseJson(message.data);
+  const data = pageText(message, key);
+  if (data === null) {
+    console.log('WebView message from a frame without the key ignored');
+    return;
+  }
+  const parsed = parseJson(data);
   if (!parsed.ok || !isRecord(parsed.value) || typeof parsed.value.type !== 'string') {
     console.log('WebView message not understood');
     return;
@@ -100,10 +174,10 @@ export type BridgeState = { title: string; share: WebShareMessage | null };
 
 export const initialBridgeState: BridgeState = { title: '', share: null };
 
-export function bridgeReducer(state: BridgeState, type: string, msg: unknown): BridgeState {
+export function bridgeReducer(state: BridgeState, type: string, msg: unknown, rules?: ShareRules): BridgeState {
   switch (type) {
     case 'topBarRightShare': {
-      const share = toShareMessage(msg);
+      const share = toShareMessage(msg, rules);
       return share ? { ...state, share } : state;
     }
     case 'topBarRightShareCancel':

@@ -11,11 +11,24 @@ export {
   shownTitle,
   toShareMessage,
   type BridgeHandler,
+  type MessageRules,
+  type ShareRules,
   type BridgeState,
   type ShareSheetHandle,
   type WebShareMessage,
 } from './bridge';
-export { isWebPage, pageOrigin, resolvePageUrl } from './origin';
+export {
+  allowedOrigins,
+  isSiteSender,
+  isWebPage,
+  joinBelow,
+  navigationDecision,
+  pageAddress,
+  pageOrigin,
+  siteOf,
+  type NavigationDecision,
+  type Site,
+} from './origin';
 export { buildBeforeContentScript, userAgentSuffix } from './script';
 export {
   WEB_VIEW_ROUTE,

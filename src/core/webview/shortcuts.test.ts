@@ -42,9 +42,21 @@ describe('webViewNav', () => {
     ['arrays indexed, objects dotted', { url: '/p', params: { ids: [3, 4], o: { k: 'v' } } }, `${WEB_URL}/p?ids%5B0%5D=3&ids%5B1%5D=4&o.k=v`],
     ['empty values are kept', { url: '/p', params: { customer: '' } }, `${WEB_URL}/p?customer=`],
     ['no values, no "?"', { url: '/p', params: {} }, `${WEB_URL}/p`],
+    ['a path without its slash stays below the base', { url: 'p', baseUrl: 'https://b.test' }, 'https://b.test/p'],
+    ['".evil.test" stays a path of the base', { url: '.evil.test/p', baseUrl: 'https://b.test' }, 'https://b.test/.evil.test/p'],
+    ['"@evil.test" stays a path of the base', { url: '@evil.test/p', baseUrl: 'https://b.test' }, 'https://b.test/@evil.test/p'],
   ])('%s', (_label, args, url) => {
     webViewNav(args);
     expect(opened()).toEqual([['WebViewScreen', { url, title: '', callBack: null, auth: false }]]);
+  });
+
+  it.each([
+    ['a step out of the base path', { url: '/../api/user/info' }],
+    ['an encoded step out of the base path', { url: '/%2E%2E/api/user/info' }],
+  ])('%s opens nothing', (_label, args) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(webViewNav(args)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('hands callBack and auth on', () => {

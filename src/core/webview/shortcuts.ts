@@ -6,6 +6,7 @@ import { getAppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
 import { navigationRef } from '../navigation/navigationRef';
 import type { UserInfo } from '../types';
+import { joinBelow } from './origin';
 import type { WebViewParams } from './WebViewScreen';
 
 export const WEB_VIEW_ROUTE = 'WebViewScreen';
@@ -47,16 +48,27 @@ export type WebViewNavArgs = {
   auth?: boolean;
 };
 
-/** The address `webViewNav` opens; query values are encoded as the HTTP client encodes them. */
-export function webViewNavUrl({ url, params, baseUrl }: Pick<WebViewNavArgs, 'url' | 'params' | 'baseUrl'>): string {
+/**
+ * The address `webViewNav` opens: `url` below the base (an empty base leaves `url` alone),
+ * then the query values encoded as the HTTP client encodes them. Null when `url` would leave
+ * the base's origin or path.
+ */
+export function webViewNavUrl({ url, params, baseUrl }: Pick<WebViewNavArgs, 'url' | 'params' | 'baseUrl'>): string | null {
   const base = baseUrl ?? WEB_URL;
-  if (params === undefined || params === null) return `${base}${url}`;
+  const address = base === '' ? url : joinBelow(base, url);
+  if (address === null) return null;
+  if (params === undefined || params === null) return address;
   const query = qs.stringify(params, { allowDots: true, arrayFormat: 'indices' });
-  return query === '' ? `${base}${url}` : `${base}${url}?${query}`;
+  return query === '' ? address : `${address}?${query}`;
 }
 
 export function webViewNav({ url, params, callBack = null, baseUrl, auth = false }: WebViewNavArgs): boolean {
-  return openWebView({ url: webViewNavUrl({ url, params, baseUrl }), callBack, auth });
+  const address = webViewNavUrl({ url, params, baseUrl });
+  if (address === null) {
+    console.log('WebView path outside the site refused');
+    return false;
+  }
+  return openWebView({ url: address, callBack, auth });
 }
 
 export function webCooperationAgreements({ callBack = null }: { callBack?: (() => void) | null } = {}): boolean {

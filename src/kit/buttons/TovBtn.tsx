@@ -63,6 +63,24 @@ export function TovBtn({
   );
 }
 
+export type FormBtnProps = Omit<TovBtnProps, 'type'> & {
+  /** Spinner on the button, presses off. */
+  busy?: boolean;
+};
+
+/** The wide pill of a form (315 × 45), centred; `style` places it. */
+export function FormBtn({ busy = false, disabled = false, style, contentStyle, ...rest }: FormBtnProps) {
+  return (
+    <TovBtn
+      loading={busy}
+      disabled={busy || disabled}
+      style={[styles.form, style]}
+      contentStyle={[styles.formContent, contentStyle]}
+      {...rest}
+    />
+  );
+}
+
 export type BottomBtnProps = {
   onPress?: () => void;
   label?: string;
@@ -75,14 +93,7 @@ export type BottomBtnProps = {
 export function BottomBtn({ onPress, label = '确定', style, disabled, testID }: BottomBtnProps) {
   return (
     <View style={[styles.bottomBox, style]}>
-      <TovBtn
-        testID={testID}
-        label={label}
-        onPress={onPress}
-        disabled={disabled}
-        LabelStyle={commonStyles.btnLabelStyle}
-        contentStyle={styles.bottomContent}
-      />
+      <FormBtn testID={testID} label={label} onPress={onPress} disabled={disabled} />
     </View>
   );
 }
@@ -124,17 +135,13 @@ export function NextBtn({
 }
 
 const styles = StyleSheet.create({
+  form: { width: scaleWidth(315), alignSelf: 'center', justifyContent: 'center' },
+  formContent: { height: scaleHeight(45) },
   bottomBox: {
     width: scaleWidth(315),
     height: scaleHeight(45),
     alignSelf: 'center',
     marginVertical: scaleHeight(25),
-  },
-  bottomContent: {
-    width: scaleWidth(315),
-    height: scaleHeight(45),
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   nextLabel: { fontSize: scaleText(12), color: ThemeColor.colors.titleColor },
 });

@@ -26,6 +26,8 @@ export type RNImageProps = {
   onError?: () => void;
   /** 0 draws the picture without fading in. */
   fadeDuration?: number;
+  /** False keeps a remote picture in memory only (ID photos stay off the disk). */
+  diskCache?: boolean;
   testID?: string;
   accessibilityLabel?: string;
   ref?: Ref<RNImageHandle>;
@@ -60,6 +62,7 @@ export function RNImage({
   onLoad,
   onError,
   fadeDuration,
+  diskCache = true,
   testID,
   accessibilityLabel,
   ref,
@@ -117,7 +120,7 @@ export function RNImage({
       source={{ uri: address }}
       style={boxStyle}
       contentFit={contentFit[resizeMode]}
-      cachePolicy="memory-disk"
+      cachePolicy={diskCache ? 'memory-disk' : 'memory'}
       transition={fadeDuration === 0 ? null : fadeDuration}
       onError={onError}
       onLoad={(event) => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 
 import type { LoadingService } from '../../core/services';
 import { evalFun } from '../../core/utils';
@@ -31,12 +31,18 @@ export type LoadingProps = {
   handle?: (handle: LoadingService) => void;
 };
 
-/** The app-wide spinner; while it shows, nothing beneath takes a touch. */
+/** The app-wide spinner; while it shows, nothing beneath takes a touch or the back key. */
 export function Loading({ handle }: LoadingProps) {
   const { visible, handle: own } = useLoadingState();
   useEffect(() => {
     handle?.(own);
   }, [handle, own]);
+  // Taken after the navigator's, so asked first: the screen beneath gets no key, as it gets no touch.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [visible]);
   if (!visible) return null;
   return (
     <View testID="loading" style={styles.layer}>

@@ -18,6 +18,11 @@ export async function saveShareQrImg(hash: string, uri: string): Promise<void> {
   await appStorage.save(STORAGE_SHARE_QR_IMG, JSON.stringify({ hash, uri }));
 }
 
+/** Forgets the stored strip (its picture holds the agent's name, avatar and invitation code). */
+export async function removeShareQrImg(): Promise<void> {
+  await appStorage.remove(STORAGE_SHARE_QR_IMG);
+}
+
 /** The stored strip, or null when there is none or its text is not a record. */
 export async function getShareQrImg(): Promise<ShareQrRecord | null> {
   const text = await appStorage.get(STORAGE_SHARE_QR_IMG);

@@ -95,9 +95,17 @@ async function pick(source: PickSource, options: PickOptions) {
   return asset ? toPickedImage(asset) : null;
 }
 
+/** Only files below the app's cache folder, where the picker leaves its copies. */
+async function discard(uri: string): Promise<void> {
+  if (!uri.startsWith('file:') || !uri.startsWith(Paths.cache.uri)) return;
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
+
 export const media: MediaPlatform = {
   checkPermission: check,
   requestPermission: request,
   saveToAlbum,
   pick,
+  discard,
 };

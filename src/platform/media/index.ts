@@ -13,7 +13,8 @@ export type { MediaPermission, MediaPlatform, PermissionState, PickedImage, Pick
 export type MediaCall =
   | { op: 'checkPermission' | 'requestPermission'; kind: MediaPermission }
   | { op: 'saveToAlbum'; uri: string; albumName: string }
-  | { op: 'pick'; source: PickSource; options: PickOptions };
+  | { op: 'pick'; source: PickSource; options: PickOptions }
+  | { op: 'discard'; uri: string };
 
 export type MediaFake = {
   /** Current state per permission; absent ones are granted. */
@@ -95,5 +96,9 @@ export const media: MediaPlatform = {
   async pick(source, options) {
     calls.push({ op: 'pick', source, options });
     return (fake.pick ?? browserPick)(source, options);
+  },
+  async discard(uri) {
+    calls.push({ op: 'discard', uri });
+    if (uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(uri);
   },
 };

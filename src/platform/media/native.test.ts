@@ -38,9 +38,12 @@ jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: class {
     entry: { name: string; body: string; encoding?: string; deleted: boolean };
-    constructor(_dir: unknown, name: string) {
-      this.entry = { name, body: '', deleted: false };
+    constructor(dirOrUri: unknown, name?: string) {
+      this.entry = { name: name ?? String(dirOrUri).replace('file:///cache/', ''), body: '', deleted: false };
       mockFiles.push(this.entry);
+    }
+    get exists() {
+      return true;
     }
     get uri() {
       return `file:///cache/${this.entry.name}`;
@@ -148,5 +151,18 @@ describe.each(['android', 'ios'] as const)('the photo picker on %s', (os) => {
   it('the camera still asks', async () => {
     await expect(media.requestPermission('camera')).resolves.toBe('granted');
     expect(mockImagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('discarding a picked picture', () => {
+  it.each([
+    ['a file in the cache folder', 'file:///cache/ImagePicker/front.jpg', true],
+    ['a file elsewhere', 'file:///data/user/0/app/files/keep.jpg', false],
+    ['an inline picture', 'data:image/jpeg;base64,AAAA', false],
+    ['a remote picture', 'https://cdn.example.com/a.jpg', false],
+  ])('%s', async (_label, uri, deleted) => {
+    mockFiles.length = 0;
+    await media.discard(uri);
+    expect(mockFiles.filter((f) => f.deleted)).toHaveLength(deleted ? 1 : 0);
   });
 });

@@ -43,4 +43,6 @@ export type MediaPlatform = {
   saveToAlbum(uri: string, albumName: string): Promise<void>;
   /** Opens the camera or the album; null when the user cancelled. */
   pick(source: PickSource, options: PickOptions): Promise<PickedImage | null>;
+  /** Deletes the app's own copy of a picked picture (a file in its cache); other addresses stay. */
+  discard(uri: string): Promise<void>;
 };

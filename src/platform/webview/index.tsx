@@ -11,7 +11,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewHandle, PlatformWebViewProps, WebViewNavState, WebViewPageMessage } from './types';
+export type {
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+  WebViewNavigationDecision,
+  WebViewNavState,
+  WebViewPageMessage,
+} from './types';
 
 export type WebViewCall =
   | { op: 'goBack' }
@@ -96,7 +102,8 @@ export function PlatformWebView({
     function onWindowMessage(ev: MessageEvent) {
       if (!frame.current || ev.source !== frame.current.contentWindow) return;
       const data = typeof ev.data === 'string' ? ev.data : JSON.stringify(ev.data);
-      latest.current.onMessage?.({ data, url: ev.origin });
+      // The source test above leaves only the frame's top document.
+      latest.current.onMessage?.({ data, url: ev.origin, mainFrame: true });
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);

@@ -4,8 +4,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** One navigation report of the web view. */
 export type WebViewNavState = { url: string; title: string; canGoBack: boolean; loading: boolean };
 
-/** A message the page sent; `url` is the address (or, in the browser, the origin) it came from. */
-export type WebViewPageMessage = { data: string; url: string };
+/**
+ * A message a page sent; `url` is the address (or only the origin) it came from. `mainFrame`
+ * is true where the platform itself knows that the top document sent it.
+ */
+export type WebViewPageMessage = { data: string; url: string; mainFrame?: boolean };
+
+/** What happens to a navigation: load it, hand it to the system browser, or drop it. */
+export type WebViewNavigationDecision = 'load' | 'browser' | 'block';
 
 export type PlatformWebViewHandle = {
   goBack(): void;
@@ -24,6 +30,8 @@ export type PlatformWebViewProps = {
   /** Share the app's cookie store (phone only). */
   sharedCookiesEnabled?: boolean;
   onMessage?: (message: WebViewPageMessage) => void;
+  /** Asked before every navigation the page starts (phone only; a browser frame cannot be held). */
+  navigationPolicy?: (url: string, mainFrame: boolean) => WebViewNavigationDecision;
   onNavigationStateChange?: (state: WebViewNavState) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

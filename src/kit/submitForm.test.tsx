@@ -1,6 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { $Loading } from '../core/services';
 import { setKitNavigator } from './navigation';
-import { submitForm } from './submitForm';
+import { useSubmitForm } from './submitForm';
 
 jest.mock('../core/services', () => ({ $Loading: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -11,6 +13,11 @@ afterAll(() => setKitNavigator(null));
 beforeEach(() => jest.clearAllMocks());
 
 const form = { name: '张三', mobile: '13800000000' };
+
+function submitForm(args: Parameters<ReturnType<typeof useSubmitForm>['submitForm']>[0]) {
+  const { result } = renderHook(() => useSubmitForm());
+  return act(() => result.current.submitForm(args));
+}
 
 describe('submitForm', () => {
   it.each([

@@ -1,0 +1,150 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { useSubmit, type StillHere, type Submit } from './useSubmit';
+
+type Gate = { promise: Promise<void>; open(): Promise<void>; fail(): Promise<void> };
+
+function gate(): Gate {
+  let open: () => void = () => undefined;
+  let fail: (e: unknown) => void = () => undefined;
+  const promise = new Promise<void>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return {
+    promise,
+    open: () => act(async () => open()),
+    fail: () => act(async () => fail({ code: 'x', error: '服务器内部错误' })),
+  };
+}
+
+beforeEach(() => clearRecordedServiceCalls());
+
+describe('useSubmit outside a navigator', () => {
+  it('is busy until the task settles, and a second call meanwhile is ignored', async () => {
+    const g = gate();
+    const task = jest.fn(async () => {
+      await g.promise;
+    });
+    const { result } = renderHook(() => useSubmit(task));
+    expect(result.current.busy).toBe(false);
+    act(() => {
+      void result.current.submit();
+      void result.current.submit();
+    });
+    expect(result.current.busy).toBe(true);
+    expect(task).toHaveBeenCalledTimes(1);
+    await g.open();
+    expect(result.current.busy).toBe(false);
+    await act(() => result.current.submit());
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (g: Gate) => Promise<void>, boolean]>([
+    ['an answer runs the screen part', (g) => g.open(), true],
+    ['a refusal runs nothing more and ends busy', (g) => g.fail(), false],
+  ])('%s', async (_label, settle, ran) => {
+    const g = gate();
+    const after = jest.fn();
+    const { result } = renderHook(() =>
+      useSubmit(async () => {
+        await g.promise;
+        return after;
+      }),
+    );
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.submit();
+    });
+    await settle(g);
+    await expect(done).resolves.toBeUndefined();
+    expect(after).toHaveBeenCalledTimes(ran ? 1 : 0);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('runs nothing after an unmount and says so to the task', async () => {
+    const g = gate();
+    const after = jest.fn();
+    const seen: boolean[] = [];
+    const { result, unmount } = renderHook(() =>
+      useSubmit(async (here) => {
+        seen.push(here());
+        await g.promise;
+        seen.push(here());
+        return after;
+      }),
+    );
+    act(() => void result.current.submit());
+    unmount();
+    await g.open();
+    expect(seen).toEqual([true, false]);
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('with the overlay: shown at the press, hidden after the screen part, also after a refusal', async () => {
+    const order: string[] = [];
+    const { result } = renderHook(() =>
+      useSubmit(
+        async (_here, fail: boolean) => {
+          order.push('task');
+          if (fail) throw new Error('refused');
+          return () => order.push('after');
+        },
+        { overlay: true },
+      ),
+    );
+    await act(() => result.current.submit(false));
+    await act(() => result.current.submit(true));
+    const loading = recordedServiceCalls().filter((c) => c.service === 'loading').map((c) => c.op);
+    expect(loading).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(order).toEqual(['task', 'after', 'task']);
+  });
+});
+
+describe('useSubmit in a stack', () => {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  let form: Submit<[]> | null = null;
+  let task: (here: StillHere) => Promise<(() => void) | void> = async () => undefined;
+
+  function Form() {
+    form = useSubmit((here) => task(here));
+    return <Text>form</Text>;
+  }
+  const Other = () => <Text>other</Text>;
+
+  function renderForm() {
+    render(
+      <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Form' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Other} />
+          <Stack.Screen name="Form" component={Form} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it.each<[string, (() => void)[], boolean]>([
+    ['still shown: it runs', [], true],
+    ['left by going back: it does not', [() => ref.goBack()], false],
+    ['covered by another screen: it does not', [() => ref.navigate('Other')], false],
+    ['covered and shown again before the answer: it does not', [() => ref.navigate('Other'), () => ref.goBack()], false],
+  ])('the screen part of a late answer, %s', async (_label, meanwhile, ran) => {
+    const g = gate();
+    const after = jest.fn();
+    task = async () => {
+      await g.promise;
+      return after;
+    };
+    renderForm();
+    act(() => void form?.submit());
+    for (const step of meanwhile) act(step);
+    await g.open();
+    expect(after).toHaveBeenCalledTimes(ran ? 1 : 0);
+  });
+});

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { getDayTime, isRecord } from '../../core/utils';
-import { ModernDatePicker, NoData, RefreshBox, ShareOverlay, ThemeColor, TopTitleBar, type ShareOverlayHandle } from '../../kit';
+import { ModernDatePicker, NoData, RefreshBox, ScreenPage, ShareOverlay, ThemeColor, type ShareOverlayHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { getPerformanceForDay, getPerformanceForMonth } from '../api';
 import type { PerformanceRecord, PerformanceSplit } from '../types';
@@ -70,8 +70,13 @@ export function Performance() {
   }, []);
 
   return (
-    <View style={styles.page}>
-      <TopTitleBar title="我的业绩" rightIcon="share-outline" rightOnClick={() => void share.current?.capture()} />
+    <ScreenPage
+      title="我的业绩"
+      rightIcon="share-outline"
+      rightOnClick={() => void share.current?.capture()}
+      style={styles.page}
+      testID="performance"
+    >
       <RefreshBox refreshing={pulling} reloadPage={pull} testID="performance-refresh">
         <ShareOverlay ref={share} water style={styles.capture} testID="performance-share">
           <ModernDatePicker
@@ -91,12 +96,12 @@ export function Performance() {
           )}
         </ShareOverlay>
       </RefreshBox>
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background2 },
+  page: { backgroundColor: ThemeColor.colors.background2 },
   capture: { backgroundColor: ThemeColor.colors.background2 },
   cards: { paddingBottom: 16 },
 });

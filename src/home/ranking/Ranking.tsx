@@ -159,7 +159,7 @@ export function Ranking() {
   const pickDate = useCallback((value: number | string) => setDates((d) => ({ ...d, [view]: value })), [view]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ranking">
       <ShareOverlay ref={share} water style={capturing ? styles.captureFrame : styles.frame} testID="ranking-share">
         <LinearGradient colors={GOLD} style={styles.header}>
           <TopTitleBar
@@ -204,7 +204,8 @@ export function Ranking() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background2 },
+  // Fills the card: in the browser the stack lets a card grow with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background2 },
   frame: { flex: 1, backgroundColor: colors.background2 },
   captureFrame: { backgroundColor: colors.background2 },
   header: { height: scaleHeight(230), overflow: 'hidden' },

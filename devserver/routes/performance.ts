@@ -15,7 +15,6 @@ export const PERFORMANCE_ERR = {
   badType: { code: 'zybcz', error: '访问资源不存在' },
 } as const satisfies Record<string, ErrorBody>;
 
-const DAY_MS = 86_400_000;
 const SHANGHAI_MS = 8 * 3_600_000;
 
 export type PeriodKind = 'day' | 'month';

@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   bandTitle: { color: colors.white, fontSize: scaleText(15), fontWeight: '600' },
   bandText: { color: colors.white, fontSize: scaleText(13) },
   badge: { minWidth: scaleWidth(70), height: scaleHeight(20), paddingHorizontal: scaleWidth(8), justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: scaleText(11), textAlign: 'center', paddingLeft: scaleWidth(10) },
+  badgeText: { color: colors.white, fontSize: scaleText(11), textAlign: 'center', paddingLeft: scaleWidth(16) },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(15) },
   bodyMain: { flex: 1, marginRight: scaleWidth(8) },
   amount: { fontSize: scaleText(18), fontWeight: 'bold', color: colors.titleColor },

@@ -23,7 +23,7 @@ import {
   type TovFlatListHandle,
 } from '../../kit';
 import { getPspPosActivateRankSelf, listPspPosActivateRank } from '../api';
-import { captureHeight, getRankMedal, placeCell, rankParams, rankRows, xoxView, type RankDates, type RankRow } from './rank';
+import { captureHeight, getRankMedal, placeCell, rankParams, rankRows, ROW_HEIGHT, xoxView, type RankDates, type RankRow } from './rank';
 
 const rankBg: ImageSourcePropType = require('../../resource/image/home/rankBg.png');
 const noInvite: ImageSourcePropType = require('../../resource/image/home/noInvite.png');
@@ -162,6 +162,7 @@ export function Ranking() {
     <View style={styles.page} testID="ranking">
       <ShareOverlay ref={share} water style={capturing ? styles.captureFrame : styles.frame} testID="ranking-share">
         <LinearGradient colors={GOLD} style={styles.header}>
+          <Image source={rankBg} style={styles.rankBg} />
           <TopTitleBar
             title="精英排行"
             backgroundColor="transparent"
@@ -183,7 +184,6 @@ export function Ranking() {
             <Text style={styles.bigTitle}>精英榜</Text>
             <Text style={styles.subTitle} testID="ranking-board">{`激活${isDay ? '日' : '月'}榜`}</Text>
           </View>
-          <Image source={rankBg} style={styles.rankBg} />
         </LinearGradient>
         <View style={capturing ? { height: captureHeight(rows) } : styles.listArea} testID="ranking-list-area">
           <TovFlatList<RankRow>
@@ -223,7 +223,17 @@ const styles = StyleSheet.create({
   },
   listArea: { flex: 1 },
   ownLabel: { marginHorizontal: scaleWidth(10), marginTop: scaleHeight(10), fontSize: scaleText(13), color: colors.titleColor },
-  row: { ...commonStyles.cardBox2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(12) },
+  // 75.4 points a row with its space above, which the poster's height counts on.
+  row: {
+    ...commonStyles.cardBox2,
+    marginTop: 10,
+    marginBottom: 0,
+    paddingVertical: 0,
+    height: ROW_HEIGHT - 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleWidth(12),
+  },
   place: { width: scaleWidth(26), alignItems: 'center', marginRight: scaleWidth(8) },
   placeText: { color: colors.primary, fontWeight: '600', fontSize: scaleText(15) },
   medal: { width: scaleWidth(25), height: scaleWidth(25) },

@@ -46,6 +46,7 @@ export function TopTitleBar({
     <Appbar.BackAction
       testID="titleBar.back"
       color={titleStyle ? ThemeColor.colors.white : undefined}
+      style={styles.action}
       onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
     />
   ) : (
@@ -59,6 +60,7 @@ export function TopTitleBar({
         testID="titleBar.right"
         icon={rightIcon}
         color={typeof styleColor === 'string' ? styleColor : undefined}
+        style={styles.action}
         onPress={() => rightOnClick()}
       />
     );
@@ -94,6 +96,8 @@ export function TopTitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowColor: 'transparent', shadowOpacity: 0, borderBottomWidth: 0 },
+  // In the browser the icon buttons would draw a white disc over a coloured or transparent bar.
+  action: { backgroundColor: 'transparent' },
   spacer: { width: scaleWidth(50), height: scaleHeight(40) },
   content: { alignItems: 'center' },
   rightLabel: { marginRight: scaleWidth(20) },

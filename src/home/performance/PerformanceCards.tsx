@@ -83,6 +83,15 @@ export function TotalCard({ data }: TotalCardProps) {
   );
 }
 
+/** The detail screens the result cards open (the team's and the direct trades, the direct statistics). */
+export const RESULT_CARD_ROUTES = {
+  personaTradings: 'PersonaTradings',
+  recommendService: 'RecommendService',
+  recommendActive: 'RecommendActive',
+  groupPerformance: 'GroupPerformance',
+} as const;
+const R = RESULT_CARD_ROUTES;
+
 type Part = 'person' | 'team';
 type Move = { name: string; params: object } | null;
 
@@ -97,9 +106,9 @@ function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, ti
       share: d.compared,
       psp: [d.pspActivateTotalCount, d.pspActivateCount],
       merchant: [d.merchantActivateTotalCount, d.merchantActivateCount],
-      body: { name: 'PersonaTradings', params: { dateType } },
-      row1: { name: 'RecommendService', params: { source: 'default', time, type: dateType } } as Move,
-      row2: { name: 'RecommendActive', params: { dateType } },
+      body: { name: R.personaTradings, params: { dateType } },
+      row1: { name: R.recommendService, params: { source: 'default', time, type: dateType } } as Move,
+      row2: { name: R.recommendActive, params: { dateType } },
     };
   }
   return {
@@ -110,9 +119,9 @@ function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, ti
     share: d.teamCompared,
     psp: [d.pspTeamActivateTotalCount, d.pspTeamActivateCount],
     merchant: [d.merchantTeamActivateTotalCount, d.merchantTeamActivateCount],
-    body: { name: 'GroupPerformance', params: { dateType } },
+    body: { name: R.groupPerformance, params: { dateType } },
     row1: null as Move,
-    row2: { name: 'GroupPerformance', params: { source: 'active', dateType } },
+    row2: { name: R.groupPerformance, params: { source: 'active', dateType } },
   };
 }
 

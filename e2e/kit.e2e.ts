@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { hooks } from './hooks';
+import { expectTopMost } from './topMost';
 
 async function openGallery(page: Page, signedIn: () => Promise<unknown>, route: string): Promise<void> {
   await signedIn();
@@ -162,6 +163,56 @@ test.describe('the overlays gallery', () => {
     await expect(layer).toHaveCount(0);
   });
 
+  test('over a sheet: its toast, a dialog it opens and the loading overlay; a toast over a dialog', async ({ page, shot }) => {
+    const sheet = page.getByTestId('kit-bottom-sheet');
+    const toast = page.getByTestId('toast');
+    const result = page.getByTestId('kit-result');
+    await page.getByTestId('kit-sheet').click();
+    await expect(sheet).toBeVisible();
+
+    await page.getByTestId('kit-sheet-toast').click();
+    await expectTopMost(toast, 'the toast over the sheet');
+    await expect(toast).toHaveText('弹层上的提示');
+    await shot('kit-sheet-toast', STILL);
+
+    await page.getByTestId('kit-sheet-dialog').click();
+    await expectTopMost(page.getByTestId('kit-dialog-box-btn-ok'), 'the dialog over the sheet that opened it');
+    await page.getByTestId('kit-dialog-box-btn-ok').click();
+    await expect(result).toHaveText('dialog:ok');
+    await expect(sheet).toBeVisible();
+
+    // The spinner lies over the sheet: a tap on the sheet's "关闭" does nothing meanwhile.
+    const close = await centre(page.getByTestId('kit-sheet-close'));
+    await page.getByTestId('kit-sheet-loading').click();
+    await expect(page.getByTestId('loading')).toBeVisible();
+    const covered = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loading"]') != null,
+      close,
+    );
+    expect(covered, 'the loading layer over the sheet').toBe(true);
+    await page.mouse.click(close.x, close.y);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('kit-sheet-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByTestId('kit-dialog-toast').click();
+    await expectTopMost(toast, 'the toast over a dialog');
+    await expect(toast).toHaveText('对话框上的提示');
+    await page.getByTestId('kit-dialog-box-btn-cancel').click();
+    await expect(result).toHaveText('dialog:cancel');
+  });
+
+  test('the full-screen message and its "重试" lie over the spinner', async ({ page }) => {
+    await page.getByTestId('kit-fullmsg-loading').click();
+    await expect(page.getByTestId('loading')).toBeVisible();
+    await expectTopMost(page.getByTestId('fullScreenMsg.btn'), '"重试" over the spinner');
+    await page.getByTestId('fullScreenMsg.btn').click();
+    await expect(page.getByTestId('kit-result')).toHaveText('fullmsg-loading:重试');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('fullScreenMsg')).toHaveCount(0);
+  });
+
   test('while the loading overlay shows, a tap on the page does nothing', async ({ page }) => {
     const target = await centre(page.getByTestId('kit-alert'));
     await page.getByTestId('kit-loading').click();
@@ -276,6 +327,7 @@ test.describe('the share sheet and the poster', () => {
     await expect(sheet.getByText('保存图片', { exact: true })).toHaveCount(0);
     await shot('kit-share-link', STILL);
     await page.getByTestId('kit-share-btn-copyUrl').click();
+    await expectTopMost(page.getByTestId('toast'), 'the toast over the share sheet');
     await expect(page.getByTestId('toast')).toHaveText('已复制到剪切板');
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toBe(`${process.env.E2E_API_URL?.replace(/\/api$/, '')}/web/products/7`);
@@ -363,6 +415,7 @@ test.describe('the share sheet and the poster', () => {
     await page.getByTestId('kit-share-btn-save').click();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^TOV-\d+\.jpg$/);
+    await expectTopMost(page.getByTestId('toast'), 'the toast over the share sheet');
     await expect(page.getByTestId('toast')).toHaveText('保存成功');
   });
 });

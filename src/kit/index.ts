@@ -27,6 +27,7 @@ export { RNInput, type RNInputProps } from './inputs/RNInput';
 export { baseTime, SmsCodeBtn, type SmsCodeBtnProps, type SmsCodeKind } from './buttons/SmsCodeBtn';
 export { TovDialog, type DialogMessage, type TovDialogHandle, type TovDialogProps } from './overlays/TovDialog';
 export { RNModal, type RNModalHandle, type RNModalProps } from './overlays/RNModal';
+export { LAYER_ORDER, SheetHost, SheetLayer, type SheetLayerProps } from './overlays/layers';
 export { ActionSheetHost, showActionSheet, showGenderSheet, type ActionSheetRequest } from './overlays/actionSheet';
 export { datePickerConfigs } from './datePicker/configs';
 export { MDatePicker, type DatePickerMode, type MDatePickerProps, type PickerDate } from './datePicker/MDatePicker';

@@ -1,13 +1,15 @@
 /**
  * Test-only page of the kit's overlays: the alert, a confirmation dialog, the
- * date panel in both modes, the full-screen message and the loading overlay.
+ * date panel in both modes, the full-screen message, the loading overlay, and a
+ * sheet from which a toast, a dialog and the loading overlay are opened.
  * Each outcome is written into one line that the browser tests read.
  */
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { $FullMsg, $Loading } from '../core/services';
+import { $FullMsg, $Loading, $Toast } from '../core/services';
 import { useModalDatePicker } from '../kit/datePicker/useModalDatePicker';
+import { RNModal, type RNModalHandle } from '../kit/overlays/RNModal';
 import { Text } from '../kit/display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../kit/theme';
 import { TopTitleBar } from '../kit/display/TopTitleBar';
@@ -28,6 +30,16 @@ const ACTIONS = [
   ['date-confirm', '选择后确认'],
   ['fullmsg', '全屏提示'],
   ['loading', '加载中'],
+  ['fullmsg-loading', '加载失败'],
+  ['dialog-toast', '对话框提示'],
+  ['sheet', '底部弹层'],
+] as const;
+
+const SHEET_ACTIONS = [
+  ['toast', '弹层提示'],
+  ['dialog', '弹层对话框'],
+  ['loading', '弹层加载'],
+  ['close', '关闭'],
 ] as const;
 
 type Action = (typeof ACTIONS)[number][0];
@@ -35,6 +47,7 @@ type Action = (typeof ACTIONS)[number][0];
 export function KitGallery() {
   const [result, setResult] = useState('');
   const dialog = useRef<TovDialogHandle>(null);
+  const sheet = useRef<RNModalHandle>(null);
   const dayPicker = useModalDatePicker({ date: MARCH_3_2023 });
   const todayPicker = useModalDatePicker();
   const monthPicker = useModalDatePicker({ mode: 'monthYear', date: '2024-05' });
@@ -47,6 +60,25 @@ export function KitGallery() {
     );
   };
 
+  const openDialog = () => {
+    dialog.current?.show({ msg: '确认提交本次申请吗？', title: '温馨提示' })?.then(
+      () => setResult('dialog:ok'),
+      () => setResult('dialog:cancel'),
+    );
+  };
+
+  const showLoading = () => {
+    $Loading.show();
+    setTimeout(() => $Loading.hide(), LOADING_MS);
+  };
+
+  const runInSheet = (id: (typeof SHEET_ACTIONS)[number][0]) => {
+    if (id === 'toast') $Toast.show('弹层上的提示');
+    else if (id === 'dialog') openDialog();
+    else if (id === 'loading') showLoading();
+    else sheet.current?.hide();
+  };
+
   const run = (id: Action) => {
     switch (id) {
       case 'alert':
@@ -56,10 +88,27 @@ export function KitGallery() {
         ]);
         return;
       case 'dialog':
-        dialog.current?.show({ msg: '确认提交本次申请吗？', title: '温馨提示' })?.then(
-          () => setResult('dialog:ok'),
-          () => setResult('dialog:cancel'),
-        );
+        openDialog();
+        return;
+      case 'dialog-toast':
+        openDialog();
+        $Toast.show('对话框上的提示');
+        return;
+      case 'sheet':
+        sheet.current?.show();
+        return;
+      case 'fullmsg-loading':
+        // A failed load under its spinner: the message and its button lie on top.
+        $Loading.show();
+        $FullMsg.show({
+          tip: '加载数据失败，请稍后重试',
+          btn: '重试',
+          onPress: () => {
+            $FullMsg.hide();
+            $Loading.hide();
+            setResult('fullmsg-loading:重试');
+          },
+        });
         return;
       case 'date-day':
         pick('day', dayPicker.show());
@@ -85,8 +134,7 @@ export function KitGallery() {
         });
         return;
       case 'loading':
-        $Loading.show();
-        setTimeout(() => $Loading.hide(), LOADING_MS);
+        showLoading();
         return;
     }
   };
@@ -102,6 +150,11 @@ export function KitGallery() {
           <TovBtn key={id} testID={`kit-${id}`} label={label} onPress={() => run(id)} style={styles.btn} />
         ))}
       </ScrollView>
+      <RNModal ref={sheet} testID="kit-bottom-sheet" modalStyle={styles.sheet}>
+        {SHEET_ACTIONS.map(([id, label]) => (
+          <TovBtn key={id} testID={`kit-sheet-${id}`} label={label} onPress={() => runInSheet(id)} style={styles.btn} />
+        ))}
+      </RNModal>
       <TovDialog ref={dialog} testID="kit-dialog-box" />
     </View>
   );
@@ -118,6 +171,7 @@ const styles = StyleSheet.create({
   },
   list: { alignItems: 'center', paddingBottom: scaleHeight(20) },
   btn: { marginTop: scaleHeight(10) },
+  sheet: { height: scaleHeight(260), alignItems: 'center' },
 });
 
 export default KitGallery;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/serv
 import { CityPicker, REGION_DATA_MISSING, type CityPickerHandle, type CityPickerType } from './CityPicker';
 import * as regions from './regions';
 import { WHEEL_ITEM, wheelPicker } from './wheelPicker';
+import { renderKit } from '../../jest/render';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
 
@@ -29,7 +30,7 @@ const pick = (depth: number, name: string) => {
 
 function open(props: Partial<Parameters<typeof Harness>[0]> = {}) {
   const onPick = jest.fn();
-  render(<Harness onPick={onPick} {...props} />);
+  renderKit(<Harness onPick={onPick} {...props} />);
   fireEvent.press(screen.getByTestId('open'));
   return onPick;
 }

@@ -43,6 +43,7 @@ export function CodeInput({ value, onChange, cellCount = 4, autoFocus = true, te
         autoComplete="sms-otp"
         autoFocus={autoFocus}
         caretHidden
+        allowFontScaling={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.hidden}

@@ -10,6 +10,7 @@ import { UpdateApp } from '../../account/profile/UpdateApp';
 import { ActionSheetHost } from '../../kit/overlays/actionSheet';
 import { ModalDatePickerHost } from '../../kit/datePicker/useModalDatePicker';
 import { FullScreenMsg } from '../../kit/overlays/FullScreenMsg';
+import { SheetHost } from '../../kit/overlays/layers';
 import { Loading } from '../../kit/overlays/Loading';
 import { setKitNavigator } from '../../kit/navigation';
 import { PaperProvider } from '../../kit/paper';
@@ -34,8 +35,9 @@ export type RootTreeProps = { store: AppStore; persist: Persistor };
 
 /**
  * Everything below the registered root: store, restored state, theme, status bar,
- * the listener and the stack, with the loading overlay, the full-screen message,
- * the toast and the browser's alert dialog above them.
+ * the listener and the stack with its sheets and dialogs, and above them, in
+ * this order, the loading overlay, the full-screen message, the toast and the
+ * browser's alert dialog.
  */
 export function RootTree({ store, persist }: RootTreeProps) {
   useEffect(() => {
@@ -51,18 +53,20 @@ export function RootTree({ store, persist }: RootTreeProps) {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persist} loading={null}>
-            {/* The theme provider also hosts the kit's overlay layer (dialogs, sheets). */}
             <PaperProvider theme={ThemeColor}>
               <StatusBar style="dark" animated={false} />
-              <View testID="app-root" style={styles.fill}>
-                <UpdateApp />
-                <Lister />
-                <HomeStackScreen />
-              </View>
-              {/* The kit's one action sheet (on iOS the system draws it). */}
-              <ActionSheetHost />
-              {/* The one date panel every picker opens. */}
-              <ModalDatePickerHost />
+              {/* Screens, then sheets and dialogs in the order opened; the overlays below lie over them all. */}
+              <SheetHost>
+                <View testID="app-root" style={styles.fill}>
+                  <UpdateApp />
+                  <Lister />
+                  <HomeStackScreen />
+                </View>
+                {/* The kit's one action sheet (on iOS the system draws it). */}
+                <ActionSheetHost />
+                {/* The one date panel every picker opens. */}
+                <ModalDatePickerHost />
+              </SheetHost>
               <Loading handle={setLoadingService} />
               <FullScreenMsg handle={setFullMsgService} />
               <Toast />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -9,6 +9,7 @@ import { mediaCalls, resetMediaFake, setMediaFake, type PermissionState, type Pi
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import { applyingForUser, type PickerKind } from './picker';
 import { RNImageModal, type RNImageModalHandle } from './RNImageModal';
+import { renderKit } from '../../jest/render';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setImmediate(r));
@@ -111,7 +112,7 @@ describe('RNImageModal', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   const renderSheet = (ref: ReturnType<typeof createRef<RNImageModalHandle>>) =>
-    render(
+    renderKit(
       <>
         <RNImageModal ref={ref} />
         <ActionSheetHost />

@@ -56,6 +56,8 @@ export function TovBtn({
       contentStyle={contentStyle}
       theme={theme}
       onPress={onPress}
+      // The label keeps its size inside the pill whatever the system font.
+      maxFontSizeMultiplier={1}
       {...rest}
     >
       {label}

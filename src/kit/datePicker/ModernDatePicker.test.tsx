@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ModernDatePicker, type ModernDatePickerProps } from './ModernDatePicker';
 import { ModalDatePickerHost } from './useModalDatePicker';
+import { renderKit } from '../../jest/render';
 
 
 // Saturday 15 June 2024, 10:00 in Shanghai.
@@ -15,7 +16,7 @@ const startOfMonth = new Date(2024, 5, 1).getTime();
 function draw(props: ModernDatePickerProps) {
   const setDate = jest.fn();
   const btnOnPress = jest.fn();
-  const view = render(
+  const view = renderKit(
     <>
       <ModernDatePicker setDate={setDate} btnOnPress={btnOnPress} {...props} />
       <ModalDatePickerHost />

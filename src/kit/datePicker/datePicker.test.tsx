@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 
 import { ModalDatePickerHost, useModalDatePicker, type DatePickerOptions } from './useModalDatePicker';
+import { KitProvider } from '../../jest/render';
 
 
 // Saturday 15 June 2024, 10:00 in Shanghai.
@@ -21,10 +22,10 @@ function track(p: Promise<string | undefined>): Outcome {
 
 function Host({ children }: { children: ReactNode }) {
   return (
-    <>
+    <KitProvider>
       {children}
       <ModalDatePickerHost />
-    </>
+    </KitProvider>
   );
 }
 

@@ -4,9 +4,10 @@
  * request. Each instance keeps its options and last pick between openings.
  */
 import { isValidElement, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../display/Text';
+import { SheetLayer } from '../overlays/layers';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { MDatePicker, type DatePickerMode, type PickerDate } from './MDatePicker';
 
@@ -155,14 +156,14 @@ function TopRow({ request }: { request: PanelRequest }) {
   );
 }
 
-/** Mounted once at the root, above the navigator. */
+/** Mounted once at the root, inside its sheet host. */
 export function ModalDatePickerHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!current) return null;
   const { request, opening } = current;
   const { options } = request;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closePanel}>
+    <SheetLayer visible onBack={closePanel}>
       <View style={styles.layer} testID="date-panel">
         <Pressable style={StyleSheet.absoluteFill} onPress={closePanel} accessible={false} testID="date-panel-backdrop" />
         <View style={styles.panel}>
@@ -179,7 +180,7 @@ export function ModalDatePickerHost() {
           />
         </View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

@@ -88,6 +88,7 @@ export function TopTitleBar({
         title={title ?? ''}
         style={styles.content}
         titleStyle={titleStyle ?? commonStyles.barTitleText}
+        titleMaxFontSizeMultiplier={1}
       />
       {right}
     </Appbar.Header>

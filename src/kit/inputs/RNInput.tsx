@@ -96,6 +96,7 @@ function RNInputRow({
     <View style={[styles.box, boxStyle]}>
       {!!label && <Text style={[styles.label, { width: labelWidth }, labelText]}>{label}</Text>}
       <TextInput
+        allowFontScaling={false}
         {...rest}
         testID={testID}
         style={[styles.input, inputStyle]}

@@ -125,6 +125,7 @@ export function TovStepper({
           <TextInput
             testID={`${testID}-input`}
             style={styles.input}
+            allowFontScaling={false}
             value={text}
             keyboardType="number-pad"
             onChangeText={onType}

@@ -2,20 +2,43 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { TovFlatList, type PageAnswer, type PageParams, type TovFlatListHandle, type TovFlatListProps } from './TovFlatList';
 
 type Row = { id: string };
 
-/** A request whose answers the test hands out one by one. */
+type Call = {
+  params: PageParams & Record<string, unknown>;
+  resolve: (a: PageAnswer<Row>) => void;
+  reject: (e: unknown) => void;
+  settled: boolean;
+};
+
+/**
+ * A request whose answers the test hands out one by one. Like the HTTP client,
+ * it refuses at once a request identical to one still out.
+ */
 function scripted() {
-  const calls: { params: PageParams & Record<string, unknown>; resolve: (a: PageAnswer<Row>) => void; reject: (e: unknown) => void }[] = [];
-  const request = jest.fn(
-    (params: PageParams) =>
-      new Promise<PageAnswer<Row>>((resolve, reject) => {
-        calls.push({ params, resolve, reject });
-      }),
-  );
+  const calls: Call[] = [];
+  const request = jest.fn((params: PageParams) => {
+    const key = JSON.stringify(params);
+    if (calls.some((c) => !c.settled && JSON.stringify(c.params) === key)) return Promise.reject('repeat request');
+    return new Promise<PageAnswer<Row>>((resolve, reject) => {
+      const c: Call = {
+        params,
+        settled: false,
+        resolve: (a) => {
+          c.settled = true;
+          resolve(a);
+        },
+        reject: (e) => {
+          c.settled = true;
+          reject(e);
+        },
+      };
+      calls.push(c);
+    });
+  });
   const call = (i: number) => {
     const c = calls[i];
     if (!c) throw new Error(`no request #${i}`);
@@ -101,11 +124,22 @@ describe('TovFlatList paging', () => {
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 
-  it('shows the empty view with the footer text when the first page fails', async () => {
-    const { call } = setup();
+  it('draws the footer spinner and no empty view before page 1 has answered', () => {
+    const Empty = jest.fn(() => <Text>empty</Text>);
+    const syncLoading = jest.fn();
+    setup({ ListEmptyComponent: Empty, syncLoading });
+    expect(Empty).not.toHaveBeenCalled();
+    expect(syncLoading.mock.calls[0]).toEqual([true]);
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+  });
+
+  it('shows the empty view with the footer text when the first page fails, and asks no page 2', async () => {
+    const { request, call } = setup();
     await answer(() => call(0).reject({ code: 'x', error: 'boom' }));
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByText(/已经到底了/)).toBeTruthy();
+    endReached();
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('a pull on page 3 asks page 1 alone and pages on from 2', async () => {
@@ -138,6 +172,24 @@ describe('TovFlatList paging', () => {
     rerender({ reqData: { a: 1 } });
     expect(request).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenLastCalledWith({ current: 1, size: 10, a: 1 });
+  });
+
+  it('a new page size on page 2 reloads from page 1 at that size', async () => {
+    const { request, call, ids, rerender } = setup();
+    await answer(() => call(0).resolve(pageOf(1, 3)));
+    endReached();
+    await answer(() => call(1).resolve(pageOf(2, 3)));
+    rerender({ pageSize: 20 });
+    expect(request).toHaveBeenLastCalledWith({ current: 1, size: 20 });
+    await answer(() => call(2).resolve(pageOf(1, 2, 'big')));
+    expect(ids()).toEqual(['big1a', 'big1b']);
+  });
+
+  it('a pull on a list without a request ends its spinner', async () => {
+    const { syncRefresh } = setup({ request: undefined });
+    await pulled();
+    expect(syncRefresh).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('setList replaces the rows and keeps the page number', async () => {
@@ -178,6 +230,46 @@ describe('TovFlatList paging', () => {
   });
 });
 
+describe('TovFlatList reloads', () => {
+  it('a new filter empties the rows; after its page 1 fails no later page is asked until a pull', async () => {
+    const { request, call, rerender, ids } = setup({ reqData: { q: 'a' } });
+    await answer(() => call(0).resolve(pageOf(1, 3, 'a')));
+    endReached();
+    await answer(() => call(1).resolve(pageOf(2, 3, 'a')));
+    rerender({ reqData: { q: 'b' } });
+    expect(ids()).toEqual([]);
+    await answer(() => call(2).reject(new Error('timeout')));
+    endReached();
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(ids()).toEqual([]);
+    await pulled();
+    expect(request).toHaveBeenLastCalledWith({ current: 1, size: 10, q: 'b' });
+    await answer(() => call(3).resolve(pageOf(1, 3, 'b')));
+    endReached();
+    expect(request).toHaveBeenLastCalledWith({ current: 2, size: 10, q: 'b' });
+  });
+
+  it.each([
+    [2, 3],
+    [3, 3],
+  ])('a failed pull after %i of %i pages keeps those rows with their page number and end flag', async (loaded, pages) => {
+    const { request, call, ids } = setup();
+    const shown: string[] = [];
+    for (let n = 1; n <= loaded; n += 1) {
+      if (n > 1) endReached();
+      await answer(() => call(n - 1).resolve(pageOf(n, pages)));
+      shown.push(`${n}a`, `${n}b`);
+    }
+    await pulled();
+    expect(request).toHaveBeenLastCalledWith({ current: 1, size: 10 });
+    await answer(() => call(loaded).reject(new Error('timeout')));
+    expect(ids()).toEqual(shown);
+    endReached();
+    if (loaded < pages) expect(request).toHaveBeenLastCalledWith({ current: loaded + 1, size: 10 });
+    else expect(request).toHaveBeenCalledTimes(loaded + 1);
+  });
+});
+
 describe('TovFlatList late answers', () => {
   it('drops a slow page-3 answer that arrives after a reload', async () => {
     const { request, call, ids } = setup();
@@ -201,16 +293,37 @@ describe('TovFlatList late answers', () => {
     expect(ids()).toEqual(['b1a', 'b1b']);
   });
 
-  it('keeps the rows when a second pull is refused as a repeat', async () => {
-    const { call, ids, syncRefresh } = setup();
+  it('a pull refused as a repeat keeps the rows with their end flag', async () => {
+    const { request, call, ids, syncRefresh } = setup();
     await answer(() => call(0).resolve(pageOf(1, 1)));
     await pulled();
     await answer(() => call(1).resolve(pageOf(1, 1)));
     await pulled();
-    await answer(() => call(2).reject(new Error('repeat request')));
+    await answer(() => call(2).reject('repeat request'));
     expect(ids()).toEqual(['1a', '1b']);
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(syncRefresh).toHaveBeenLastCalledWith(false);
+    endReached(); // page 1 was the last: nothing to ask
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => Promise<void>]>([
+    ['a tab bar giving the same filter at mount', async (h) => h.rerender({ reqData: { tab: 1 } })],
+    [
+      'two quick pulls',
+      async (h) => {
+        await answer(() => h.call(0).resolve(pageOf(1, 1, 'old')));
+        await pulled();
+        await pulled();
+      },
+    ],
+  ])('%s: the answer of the request still out is shown', async (_name, before) => {
+    const h = setup({ reqData: { tab: 1 } });
+    await before(h);
+    await answer(() => h.calls[h.calls.length - 1]?.resolve(pageOf(1, 1, 'new')));
+    expect(h.ids()).toEqual(['new1a', 'new1b']);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(h.syncRefresh).toHaveBeenLastCalledWith(false);
   });
 
   it('a pull ends only its own spinner', async () => {

@@ -84,10 +84,28 @@ export type TovFlatListProps<T> = Omit<
   ref?: Ref<TovFlatListHandle<T>>;
 };
 
+/** The rows shown before a reload, given back when that reload's page 1 fails. */
+type Kept<T> = { filter: string; rows: T[] | undefined; page: number | undefined; end: boolean };
+
+/** Identical params give identical keys; params that cannot be written never match. */
+function keyOf(params: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(params);
+  } catch {
+    return `unwritable:${Math.random()}`;
+  }
+}
+
+/** The key of a request without its page number: the filter and size its rows belong to. */
+function filterOf(params: Record<string, unknown>): string {
+  return keyOf({ ...params, current: null });
+}
+
 /**
  * The paged list over a REST page endpoint: page 1 on mount, the next page near
  * the end, a reload on pull and on a new `reqData` object. Only the answer of the
- * latest request is applied, so a late answer never lands on a newer load.
+ * latest request is applied, so a late answer never lands on a newer load, and
+ * no later page is asked until page 1 of the current load has answered.
  */
 export function TovFlatList<T>(props: TovFlatListProps<T>) {
   const {
@@ -123,17 +141,25 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
     latest.current = props;
   });
 
+  // A list that will ask page 1 at mount counts as loading from its first frame.
+  const [willAsk] = useState(() => data == null && typeof request === 'function');
   const [rows, setRowsState] = useState<T[] | undefined>(undefined);
-  const [loading, setLoadingState] = useState(false);
+  const [loading, setLoadingState] = useState(willAsk);
   const [refreshing, setRefreshing] = useState(false);
   const rowsRef = useRef<T[] | undefined>(undefined);
-  const loadingRef = useRef(false);
+  const loadingRef = useRef(willAsk);
   const page = useRef<number | undefined>(undefined);
   const size = useRef(pageSize);
   const end = useRef(false);
   const started = useRef(false);
-  // Each request gets a number; only the answer of the latest one is applied.
+  // Set once page 1 of the current load has answered; later pages wait for it.
+  const ready = useRef(false);
+  // The filter of the rows shown, and what to give back if a reload fails.
+  const shownFilter = useRef<string | null>(null);
+  const kept = useRef<Kept<T> | null>(null);
+  // Each request sent gets a number; only the answer of the latest one is applied.
   const generation = useRef(0);
+  const out = useRef<{ key: string; request: unknown } | null>(null);
   const alive = useRef(true);
   const listRef = useRef<FlatList<T> | null>(null);
 
@@ -150,16 +176,33 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
     (n: number) => {
       const p = latest.current;
       if (p.data != null || typeof p.request !== 'function') return;
+      const params: Record<string, unknown> = { current: n, size: size.current, ...p.reqData };
+      const key = keyOf(params);
+      // The HTTP client refuses an identical request while this one is out:
+      // keep it, so its answer is not dropped for the refusal.
+      if (out.current && out.current.key === key && out.current.request === p.request) return;
       const mine = ++generation.current;
+      out.current = { key, request: p.request };
       const current = () => alive.current && mine === generation.current;
-      const rollBack = () => {
-        // A failed later page is asked again at the next end of the scroll.
-        if (n > 1 && page.current === n) page.current = n - 1;
+      const failed = () => {
+        if (n > 1) {
+          // A failed later page is asked again at the next end of the scroll.
+          if (page.current === n) page.current = n - 1;
+          return;
+        }
+        // The rows shown before this load go with their own page number and end flag.
+        const back = kept.current;
+        if (!back || back.filter !== filterOf(params)) return;
+        kept.current = null;
+        page.current = back.page;
+        end.current = back.end;
+        ready.current = true;
+        if (rowsRef.current !== back.rows) setRows(back.rows);
       };
       setLoading(true);
       let pending: Promise<PageAnswer<T> | undefined | null>;
       try {
-        pending = Promise.resolve(p.request({ current: n, size: size.current, ...p.reqData }));
+        pending = Promise.resolve(p.request(params as PageParams));
       } catch (e) {
         pending = Promise.reject(e);
       }
@@ -181,19 +224,25 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
                   ? records
                   : [...before, ...records];
               if (n >= Number(pages ?? 0)) end.current = true;
+              if (n === 1) {
+                ready.current = true;
+                kept.current = null;
+                shownFilter.current = filterOf(params);
+              }
               setRows(next);
             } catch (e) {
               console.error('getDataList ERROR', e);
-              rollBack();
+              failed();
             }
           },
           () => {
             // The HTTP client has told the user already.
-            if (current()) rollBack();
+            if (current()) failed();
           },
         )
         .finally(() => {
           if (!current()) return;
+          out.current = null;
           setLoading(false);
           setRefreshing(false);
         });
@@ -212,16 +261,37 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
     [ask],
   );
 
-  // The rows stay until page 1 answers: a reload refused as a repeat, or one
-  // that fails, keeps what was shown instead of an empty list.
-  const reload = useCallback(() => {
-    if (!started.current) return;
-    if (page.current === 1) ask(1);
-    else goTo(1);
-    end.current = false;
-    setRefreshing(true);
-    latest.current.onReLoad?.();
-  }, [ask, goTo]);
+  /**
+   * Page 1 again. A pull keeps the rows on screen until page 1 answers (and gives
+   * them back with their page number and end flag if it fails); a new filter or
+   * page size empties them, as their pages no longer fit.
+   */
+  const restart = useCallback(
+    (emptied: boolean) => {
+      if (ready.current && shownFilter.current !== null) {
+        kept.current = { filter: shownFilter.current, rows: rowsRef.current, page: page.current, end: end.current };
+      }
+      ready.current = false;
+      end.current = false;
+      if (emptied) setRows(undefined);
+      if (page.current === 1) ask(1);
+      else goTo(1);
+    },
+    [ask, goTo, setRows],
+  );
+
+  const reload = useCallback(
+    (emptied: boolean) => {
+      if (!started.current) return;
+      restart(emptied);
+      const p = latest.current;
+      // A list of fixed `data` has its spinner ended by the screen; one with
+      // nothing to ask has no answer that would end it.
+      if (p.data != null || typeof p.request === 'function') setRefreshing(true);
+      p.onReLoad?.();
+    },
+    [restart],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -236,17 +306,20 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
   useEffect(() => {
     if (lastReqData.current === reqData) return;
     lastReqData.current = reqData;
-    reload();
+    reload(true);
   }, [reqData, reload]);
 
   useEffect(() => {
     if (size.current === pageSize) return;
     size.current = pageSize;
-    if (!started.current || page.current === undefined) return;
-    latest.current.setPages?.({ current: page.current, size: pageSize });
-    ask(page.current);
-    latest.current.onLoading?.();
-  }, [pageSize, ask]);
+    if (!started.current) return;
+    // Pages of the old size do not join pages of the new one: start again from page 1.
+    kept.current = null;
+    ready.current = false;
+    end.current = false;
+    setRows(undefined);
+    goTo(1);
+  }, [pageSize, goTo, setRows]);
 
   useEffect(() => latest.current.syncList?.(rows), [rows]);
   useEffect(() => latest.current.syncLoading?.(loading), [loading]);
@@ -255,7 +328,11 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
   useImperativeHandle(
     ref,
     () => ({
-      setList: (next) => setRows(next),
+      setList: (next) => {
+        // A changed row stays changed if a pull under way fails.
+        if (kept.current && kept.current.rows === rowsRef.current) kept.current.rows = next;
+        setRows(next);
+      },
       getList: () => rowsRef.current,
       setRefresh: (flag) => setRefreshing(flag),
     }),
@@ -264,12 +341,12 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
 
   const onPull = useCallback(() => {
     const answer = latest.current.onRefresh?.();
-    if (answer !== false) reload();
+    if (answer !== false) reload(false);
   }, [reload]);
   const distance = useWebPullRefresh(listRef, onPull);
 
   const onEndReached = useCallback(() => {
-    if (!started.current || end.current || loadingRef.current) return;
+    if (!started.current || !ready.current || end.current || loadingRef.current) return;
     goTo((page.current ?? 0) + 1);
   }, [goTo]);
 

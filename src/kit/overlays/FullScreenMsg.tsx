@@ -6,6 +6,7 @@ import { evalFun } from '../../core/utils';
 import { Text } from '../display/Text';
 import { TovBtn } from '../buttons/TovBtn';
 import { scaleHeight, scaleWidth, ThemeColor } from '../theme';
+import { LAYER_ORDER } from './layers';
 
 export const noNetworkImg: ImageSourcePropType = require('../../resource/image/system/noNetwork.png');
 
@@ -91,7 +92,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: '100%',
-    zIndex: 99,
+    // Over the spinner: its button must take the press.
+    zIndex: LAYER_ORDER.fullMsg,
     backgroundColor: ThemeColor.colors.white,
     justifyContent: 'center',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 import type { LoadingService } from '../../core/services';
 import { evalFun } from '../../core/utils';
 import { ActivityIndicator } from '../paper';
+import { LAYER_ORDER } from './layers';
 
 // Measured once: the layer covers the window the app started with.
 const window = Dimensions.get('window');
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'transparent',
-    zIndex: 999,
+    zIndex: LAYER_ORDER.loading,
   },
   box: {
     width: 80,

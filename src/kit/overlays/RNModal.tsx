@@ -1,7 +1,8 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaleHeight, scaleWidth, Theme, ThemeColor } from '../theme';
+import { SheetLayer } from './layers';
 
 export type RNModalHandle = { show(): void; hide(): void };
 
@@ -17,7 +18,7 @@ export type RNModalProps = {
   testID?: string;
 };
 
-/** A sheet at the foot of the window over a dark backdrop; its content exists only while shown. */
+/** A sheet at the foot of the window over a dark backdrop, in the root's sheet layer; its content exists only while shown. */
 export function RNModal({
   children,
   modalStyle,
@@ -31,11 +32,10 @@ export function RNModal({
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
 
   return (
-    <Modal
-      transparent
+    <SheetLayer
       visible={visible}
       animationType={animationType}
-      onRequestClose={() => {
+      onBack={() => {
         onRequestClose?.();
         setVisible(false);
       }}
@@ -52,7 +52,7 @@ export function RNModal({
         />
         <View style={[styles.sheet, modalStyle]}>{children}</View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { setToastService } from '../../core/services';
 import { Text } from '../display/Text';
 import { scaleHeight, scaleText, scaleWidth } from '../theme';
+import { LAYER_ORDER } from './layers';
 
 /** How long a toast stays when the caller gives no time. */
 export const TOAST_DURATION = 2000;
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: scaleHeight(120),
     alignItems: 'center',
-    zIndex: 1000,
+    zIndex: LAYER_ORDER.toast,
   },
   bubble: {
     maxWidth: scaleWidth(300),

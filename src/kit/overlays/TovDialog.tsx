@@ -108,17 +108,19 @@ export function TovDialog({
   };
 
   const keys = Object.keys(text);
+  // Put into the portal host when opened, so it lies over a sheet opened before it.
+  if (!visible) return null;
   return (
     <Portal>
       <Dialog
-        visible={visible}
+        visible
         dismissable={dismissable}
         onDismiss={() => setVisible(false)}
         theme={dialogTheme}
         style={[styles.dialog, !!shownTitle && styles.withTitle]}
         testID={testID}
       >
-        {!!shownTitle && <Dialog.Title testID={`${testID}-title`}>{shownTitle}</Dialog.Title>}
+        {!!shownTitle && <Dialog.Title testID={`${testID}-title`} allowFontScaling={false}>{shownTitle}</Dialog.Title>}
         <View style={styles.content}>
           {typeof message === 'string' || typeof message === 'number' ? (
             <Text style={styles.message} testID={`${testID}-message`}>

@@ -3,11 +3,12 @@
  * kit's own, drawn by `ActionSheetHost`, which the root mounts once.
  */
 import { useSyncExternalStore } from 'react';
-import { ActionSheetIOS, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActionSheetIOS, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getGender } from '../../core/utils';
 import { Text } from '../display/Text';
 import { scaleHeight, scaleText, ThemeColor } from '../theme';
+import { SheetLayer } from './layers';
 
 export type ActionSheetRequest = {
   options: readonly string[];
@@ -72,7 +73,7 @@ export function ActionSheetHost() {
   if (!current) return null;
   const cancel = current.cancelButtonIndex;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(cancel)}>
+    <SheetLayer visible onBack={() => close(cancel)}>
       <View style={styles.layer} testID="action-sheet">
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -95,7 +96,7 @@ export function ActionSheetHost() {
           ))}
         </View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

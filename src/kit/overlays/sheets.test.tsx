@@ -1,15 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ActionSheetIOS, Platform, Text } from 'react-native';
 
-import { ActionSheetHost, showGenderSheet } from './actionSheet';
+import { ActionSheetHost, showActionSheet, showGenderSheet } from './actionSheet';
+import { ModalDatePickerHost, useModalDatePicker } from '../datePicker/useModalDatePicker';
+import { ShareOverlay, type ShareOverlayHandle } from '../share/ShareOverlay';
 import { RNModal, type RNModalHandle, type RNModalProps } from './RNModal';
+import { TovDialog, type TovDialogHandle } from './TovDialog';
+import { renderKit, renderWithStore, watchBackKey } from '../../jest/render';
 
 describe('RNModal', () => {
   function draw(props: Partial<RNModalProps> = {}) {
     const ref = createRef<RNModalHandle>();
     const onRequestClose = jest.fn();
-    render(
+    renderKit(
       <RNModal ref={ref} onRequestClose={onRequestClose} {...props}>
         <Text>分享二维码</Text>
       </RNModal>,
@@ -38,13 +42,18 @@ describe('RNModal', () => {
   });
 
   it('the back key runs onRequestClose and always hides', () => {
+    const back = watchBackKey();
     const { ref, onRequestClose } = draw();
     act(() => ref.current?.show());
+    let taken = false;
     act(() => {
-      screen.UNSAFE_getByProps({ animationType: 'fade' }).props.onRequestClose();
+      taken = back.press();
     });
+    expect(taken).toBe(true);
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('分享二维码')).toBeNull();
+    expect(back.press()).toBe(false); // closed: the key goes on to the screens
+    back.restore();
   });
 });
 
@@ -73,7 +82,7 @@ describe('showGenderSheet', () => {
       ['取消', 'action-sheet-item-2', []],
       ['a tap outside', 'action-sheet-backdrop', []],
     ])('%s', (_name, target, calls) => {
-      render(<ActionSheetHost />);
+      renderKit(<ActionSheetHost />);
       const onPick = jest.fn();
       act(() => showGenderSheet(onPick));
       expect(screen.getByText('男')).toBeTruthy();
@@ -81,5 +90,89 @@ describe('showGenderSheet', () => {
       expect(onPick.mock.calls).toEqual(calls);
       expect(screen.queryByTestId('action-sheet')).toBeNull();
     });
+  });
+});
+
+describe('the back key on sheets', () => {
+  let back: ReturnType<typeof watchBackKey>;
+  beforeEach(() => {
+    back = watchBackKey();
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => {
+    back.restore();
+    jest.restoreAllMocks();
+  });
+
+  function DatePanelOpener({ onOpen }: { onOpen: (show: () => void) => void }) {
+    const picker = useModalDatePicker();
+    onOpen(() => void picker.show().catch(() => undefined));
+    return null;
+  }
+
+  it.each<[string, () => (() => void) | Promise<() => void>, string]>([
+    [
+      'the share sheet',
+      async () => {
+        const ref = createRef<ShareOverlayHandle>();
+        await renderWithStore(<ShareOverlay ref={ref} />);
+        return () => ref.current?.show();
+      },
+      'share-sheet',
+    ],
+    [
+      'the date panel',
+      () => {
+        let open = () => undefined as void;
+        renderKit(
+          <>
+            <DatePanelOpener onOpen={(show) => (open = show)} />
+            <ModalDatePickerHost />
+          </>,
+        );
+        return () => open();
+      },
+      'date-panel',
+    ],
+    [
+      'the action sheet',
+      () => {
+        renderKit(<ActionSheetHost />);
+        return () => showActionSheet({ options: ['拍摄', '取消'], cancelButtonIndex: 1 }, () => undefined);
+      },
+      'action-sheet',
+    ],
+  ])('closes %s', async (_name, draw, testID) => {
+    const open = await draw();
+    act(() => open());
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it('closes a dialog opened from a sheet first, then the sheet', () => {
+    const sheet = createRef<RNModalHandle>();
+    const dialog = createRef<TovDialogHandle>();
+    renderKit(
+      <>
+        <TovDialog ref={dialog} testID="dialog" />
+        <RNModal ref={sheet}>
+          <Text>分享二维码</Text>
+        </RNModal>
+      </>,
+    );
+    act(() => sheet.current?.show());
+    act(() => void dialog.current?.show('确认删除吗？')?.catch(() => undefined));
+    act(() => {
+      back.press();
+    });
+    expect(screen.queryByText('确认删除吗？')).toBeNull();
+    expect(screen.getByText('分享二维码')).toBeTruthy();
+    act(() => {
+      back.press();
+    });
+    expect(screen.queryByText('分享二维码')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { $Loading, $Toast } from '../../core/services';
@@ -11,9 +11,16 @@ import { Water } from './Water';
 
 export type PosterSize = { width: number; height: number };
 
+/** A poster is being composed, has its preview (and can be shared), or cannot be made. */
+export type PosterState = 'composing' | 'ready' | 'failed';
+
 export type VIewShotHandle = {
   setImgSize(size: PosterSize): void;
-  /** Photographs the poster for the share `key`: a temporary file or a data address. */
+  /**
+   * Photographs the poster for the share `key`: a temporary file or a data
+   * address. Waits for the preview, so an unfinished poster is never taken;
+   * rejects when the poster cannot be made.
+   */
   cap(key: string): Promise<string>;
   /** The poster cannot be made (its picture failed): the loading overlay goes. */
   fail(reason?: unknown): void;
@@ -24,9 +31,13 @@ export type VIewShotProps = {
   style?: StyleProp<ViewStyle>;
   water?: boolean;
   qrBottom?: boolean;
+  /** Told when the poster becomes ready or fails. */
+  onState?: (state: PosterState) => void;
   testID?: string;
   ref?: Ref<VIewShotHandle>;
 };
+
+type Waiter = { resolve: () => void; reject: (reason: unknown) => void };
 
 /** Longest the loading overlay may stand while a poster is made. */
 export const POSTER_TIMEOUT_MS = 10000;
@@ -36,7 +47,7 @@ export const POSTER_FAILED_TEXT = '海报生成失败，请稍后重试';
  * The poster composer: lays the poster out off the screen (content, watermark,
  * QR strip), photographs it once as the preview, and again for each share.
  */
-export function VIewShot({ children, style, water = false, qrBottom = true, testID = 'poster', ref }: VIewShotProps) {
+export function VIewShot({ children, style, water = false, qrBottom = true, onState, testID = 'poster', ref }: VIewShotProps) {
   const [imgSize, setImgSize] = useState<PosterSize>({ width: 0, height: 0 });
   const [areaHeight, setAreaHeight] = useState(0);
   const [stripReady, setStripReady] = useState(false);
@@ -46,14 +57,37 @@ export function VIewShot({ children, style, water = false, qrBottom = true, test
   const alive = useRef(true);
   const loadingUp = useRef(false);
   const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const state = useRef<PosterState>('composing');
+  const waiting = useRef<Waiter[]>([]);
+  const stateListener = useRef(onState);
+  useLayoutEffect(() => {
+    stateListener.current = onState;
+  });
 
-  const release = useCallback((failed: boolean) => {
-    clearTimeout(timeout.current);
-    if (!loadingUp.current) return;
-    loadingUp.current = false;
-    $Loading.hide();
-    if (failed) $Toast.show(POSTER_FAILED_TEXT);
+  // Ready or failed once, for good: the shares waiting for it go on or give up.
+  const settle = useCallback((next: 'ready' | 'failed') => {
+    if (state.current !== 'composing') return;
+    state.current = next;
+    const waiters = waiting.current;
+    waiting.current = [];
+    for (const w of waiters) {
+      if (next === 'ready') w.resolve();
+      else w.reject(new Error('poster not made'));
+    }
+    if (alive.current) stateListener.current?.(next);
   }, []);
+
+  const release = useCallback(
+    (failed: boolean) => {
+      clearTimeout(timeout.current);
+      if (failed) settle('failed');
+      if (!loadingUp.current) return;
+      loadingUp.current = false;
+      $Loading.hide();
+      if (failed) $Toast.show(POSTER_FAILED_TEXT);
+    },
+    [settle],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -63,8 +97,17 @@ export function VIewShot({ children, style, water = false, qrBottom = true, test
     return () => {
       alive.current = false;
       release(false);
+      settle('failed');
     };
-  }, [release]);
+  }, [release, settle]);
+
+  const whenReady = useCallback((): Promise<void> => {
+    if (state.current === 'ready') return Promise.resolve();
+    if (state.current === 'failed') return Promise.reject(new Error('poster not made'));
+    return new Promise<void>((resolve, reject) => {
+      waiting.current.push({ resolve, reject });
+    });
+  }, []);
 
   const fail = useCallback(
     (reason?: unknown) => {
@@ -84,7 +127,9 @@ export function VIewShot({ children, style, water = false, qrBottom = true, test
         if (!alive.current) return;
         capture(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' }).then(
           (uri) => {
-            if (alive.current) setPreview(uri);
+            if (!alive.current || state.current !== 'composing') return;
+            setPreview(uri);
+            settle('ready');
           },
           (e: unknown) => {
             if (alive.current) fail(e);
@@ -93,22 +138,22 @@ export function VIewShot({ children, style, water = false, qrBottom = true, test
       },
       Platform.OS === 'ios' ? 100 : 0,
     );
-  }, [qrBottom, stripReady, imgSize.width, fail]);
+  }, [qrBottom, stripReady, imgSize.width, fail, settle]);
 
   useImperativeHandle(
     ref,
     () => ({
       setImgSize: (size) => setImgSize({ width: size.width, height: size.height }),
       cap: (key) =>
-        capture(frameRef, { format: 'jpg', quality: 1, result: captureResultKind(Platform.OS, key) }).catch(
-          (e: unknown) => {
+        whenReady()
+          .then(() => capture(frameRef, { format: 'jpg', quality: 1, result: captureResultKind(Platform.OS, key) }))
+          .catch((e: unknown) => {
             console.log('poster capture failed', e);
             throw e;
-          },
-        ),
+          }),
       fail,
     }),
-    [fail],
+    [fail, whenReady],
   );
 
   return (

@@ -1,12 +1,13 @@
 import { isValidElement, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RNImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
 import { capture as captureView } from '../poster/capture';
-import { VIewShot, type PosterSize, type VIewShotHandle } from '../poster/VIewShot';
+import { VIewShot, type PosterSize, type PosterState, type VIewShotHandle } from '../poster/VIewShot';
 import { Text } from '../display/Text';
+import { SheetLayer } from '../overlays/layers';
 import { $Toast } from '../../core/services';
 import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme';
 import { handleShare, type ShareCallback } from './handleShare';
@@ -37,6 +38,7 @@ export type ShareOverlayProps = {
 
 type Poster = { kind: 'img'; img: string } | { kind: 'view'; view: ReactNode };
 type Opening = { id: number; poster: Poster | null };
+type ComposerState = { opening: number; state: PosterState };
 
 const PICTURE_WIDTH = Theme.screen.SCREEN_WIDTH * 0.9;
 
@@ -57,6 +59,8 @@ function posterOf(arg: ShowArg | undefined): Poster | null {
  */
 export function ShareOverlay({ children, style, water = false, qrBottom = true, imgSize, testID = 'share', ref }: ShareOverlayProps) {
   const [opening, setOpening] = useState<Opening | null>(null);
+  // What the composer of an opening last told; a new opening starts composing.
+  const [told, setTold] = useState<ComposerState | null>(null);
   const [keys, setKeys] = useState<ShareKey[]>(getShareBtnDefaultKeys);
   const [data, setData] = useState<ShareData>({});
   const dataRef = useRef<ShareData>({});
@@ -127,11 +131,17 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
     }
   };
 
+  const poster = opening?.poster ?? null;
+  const posterState: PosterState | null = !opening || !poster ? null : told?.opening === opening.id ? told.state : 'composing';
+  // A poster is shared only once composed: until then the buttons wait.
+  const busy = posterState !== null && posterState !== 'ready';
+
   const press = async (key: ShareKey) => {
     if (!opening?.poster) {
       await handleShare(key, dataRef.current, onResult);
       return;
     }
+    if (busy) return;
     let img: string;
     try {
       img = await (composer.current?.cap(key) ?? Promise.reject(new Error('no poster')));
@@ -142,7 +152,6 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
     await handleShare(key, { ...dataRef.current, img }, onResult);
   };
 
-  const poster = opening?.poster ?? null;
   const buttons = shareButtonsOf(keys).filter((b) => b.key !== 'copyUrl' || Boolean(data.weburl));
 
   return (
@@ -152,11 +161,20 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
           {children}
         </View>
       ) : null}
-      <Modal visible={opening !== null} transparent animationType="fade" onRequestClose={hide}>
+      <SheetLayer visible={opening !== null} onBack={hide}>
         <View style={styles.layer} testID={`${testID}-sheet`}>
           <Pressable style={styles.upper} onPress={() => undefined} accessible={false}>
             {poster ? (
-              <VIewShot key={opening?.id} ref={composer} water={water} qrBottom={qrBottom} testID={`${testID}-poster`}>
+              <VIewShot
+                key={opening?.id}
+                ref={composer}
+                water={water}
+                qrBottom={qrBottom}
+                onState={(state) => {
+                  if (opening) setTold({ opening: opening.id, state });
+                }}
+                testID={`${testID}-poster`}
+              >
                 {poster.kind === 'img' ? (
                   <RNImage
                     uri={poster.img}
@@ -170,6 +188,7 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
                   />
                 ) : (
                   <View
+                    testID={`${testID}-poster-content`}
                     onLayout={(e) => {
                       // A view's poster takes its drawn size unless the screen gives one.
                       const { width, height } = e.nativeEvent.layout;
@@ -190,7 +209,9 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
                   key={b.key}
                   testID={`${testID}-btn-${b.key}`}
                   accessibilityRole="button"
-                  style={styles.button}
+                  accessibilityState={{ disabled: busy, busy: posterState === 'composing' }}
+                  disabled={busy}
+                  style={[styles.button, busy && styles.waiting]}
                   onPress={() => void press(b.key)}
                 >
                   <View style={styles.circle}>
@@ -203,13 +224,18 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
                   <Text style={styles.label}>{b.label}</Text>
                 </Pressable>
               ))}
+              {posterState === 'composing' ? (
+                <View style={styles.busy} pointerEvents="none" testID={`${testID}-busy`}>
+                  <ActivityIndicator color={ThemeColor.colors.primary} />
+                </View>
+              ) : null}
             </View>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" style={styles.cancel} onPress={hide}>
               <Text style={styles.cancelText}>取消</Text>
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </SheetLayer>
     </>
   );
 }
@@ -229,6 +255,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', paddingVertical: scaleHeight(14), fontSize: scaleText(15), color: ThemeColor.colors.titleColor },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: scaleHeight(14) },
   button: { alignItems: 'center' },
+  waiting: { opacity: 0.4 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: CIRCLE,
     height: CIRCLE,

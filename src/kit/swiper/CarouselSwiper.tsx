@@ -5,7 +5,20 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import type { SwiperEngineProps } from './slides';
 
 /** The swiper over the maintained carousel (reanimated and gesture handler). */
-export default function CarouselSwiper({ slides, width, height, vertical, loop, autoplay, interval, onIndex, bindSteps }: SwiperEngineProps) {
+export default function CarouselSwiper({
+  slides,
+  width,
+  height,
+  vertical,
+  loop,
+  autoplay,
+  interval,
+  onIndex,
+  bindSteps,
+  scrollEnabled,
+  onScrollStart,
+  onScrollEnd,
+}: SwiperEngineProps) {
   const ref = useRef<CarouselRef>(null);
   useEffect(() => {
     bindSteps?.({ prev: () => ref.current?.prev(), next: () => ref.current?.next() });
@@ -23,7 +36,12 @@ export default function CarouselSwiper({ slides, width, height, vertical, loop, 
         autoplay={autoplay && slides.length > 1}
         autoplayInterval={interval}
         orientation={vertical ? 'vertical' : 'horizontal'}
-        onSnapToItem={onIndex}
+        scrollEnabled={scrollEnabled}
+        onScrollStart={onScrollStart}
+        onSnapToItem={(i) => {
+          onIndex(i);
+          onScrollEnd?.();
+        }}
       />
     </GestureHandlerRootView>
   );

@@ -4,7 +4,20 @@ import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import type { SwiperEngineProps } from './slides';
 
 /** A paging scroll view, used where the carousel cannot load. */
-export default function PagerSwiper({ slides, width, height, vertical, loop, autoplay, interval, onIndex, bindSteps }: SwiperEngineProps) {
+export default function PagerSwiper({
+  slides,
+  width,
+  height,
+  vertical,
+  loop,
+  autoplay,
+  interval,
+  onIndex,
+  bindSteps,
+  scrollEnabled,
+  onScrollStart,
+  onScrollEnd,
+}: SwiperEngineProps) {
   const ref = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const count = slides.length;
@@ -38,6 +51,7 @@ export default function PagerSwiper({ slides, width, height, vertical, loop, aut
       setIndex(i);
       onIndex(i);
     }
+    onScrollEnd?.();
   };
 
   return (
@@ -48,6 +62,8 @@ export default function PagerSwiper({ slides, width, height, vertical, loop, aut
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       style={{ width, height }}
+      scrollEnabled={scrollEnabled}
+      onScrollBeginDrag={() => onScrollStart?.()}
       onMomentumScrollEnd={onEnd}
     >
       {slides.map((slide, i) => (

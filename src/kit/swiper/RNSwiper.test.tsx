@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { RNSwiper } from './RNSwiper';
 
 // Without a reanimated runtime (as here) the swiper draws through its paging view.
@@ -36,5 +36,17 @@ describe('RNSwiper', () => {
     await screen.findByTestId('swiper-slide-1');
     const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((n) => n.props.source)).toEqual([{ uri: '/not/through/cdn.png' }, url]);
+  });
+
+  it("passes the screen's touch and scroll handlers on to the paging view", async () => {
+    const handlers = { onTouchStart: jest.fn(), onScrollBeginDrag: jest.fn(), onMomentumScrollEnd: jest.fn() };
+    const onIndexChanged = jest.fn();
+    renderKit(<RNSwiper data={[{ text: '一' }, { text: '二' }]} autoplay={false} onIndexChanged={onIndexChanged} {...handlers} />);
+    fireEvent(await screen.findByText('一'), 'touchStart');
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(pager, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 375, y: 0 } } });
+    for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
+    expect(onIndexChanged).toHaveBeenLastCalledWith(1);
   });
 });

@@ -7,6 +7,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -43,7 +44,18 @@ export type SwiperItem = {
   url?: ImageSourcePropType;
 } & Record<string, unknown>;
 
-export type RNSwiperProps<I extends SwiperItem = SwiperItem> = {
+/**
+ * What else a screen hands the swiper: the box's touch handlers (and other view
+ * properties), and the start and end of a swipe.
+ */
+export type SwiperPassProps = Omit<ViewProps, 'style' | 'children' | 'testID' | 'onLayout' | 'removeClippedSubviews'> & {
+  onScrollBeginDrag?: () => void;
+  /** The pages came to rest, after a swipe or a turn by itself. */
+  onMomentumScrollEnd?: () => void;
+  scrollEnabled?: boolean;
+};
+
+export type RNSwiperProps<I extends SwiperItem = SwiperItem> = SwiperPassProps & {
   children?: ReactNode;
   data?: readonly I[] | null;
   swiperStyle?: StyleProp<ViewStyle>;
@@ -83,6 +95,10 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
   showsPagination = true,
   onIndexChanged,
   testID = 'swiper',
+  onScrollBeginDrag,
+  onMomentumScrollEnd,
+  scrollEnabled,
+  ...boxProps
 }: RNSwiperProps<I>) {
   const [index, setIndex] = useState(0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -102,7 +118,7 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
   if (!children && data === null) {
     const flat = StyleSheet.flatten(imageStyle);
     return (
-      <View style={box} testID={testID}>
+      <View {...boxProps} style={box} testID={testID}>
         <PlaceholderView placeHolderStyle={[styles.placeholder, { width: flat.width, height: flat.height }]} />
       </View>
     );
@@ -145,10 +161,14 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
     interval: autoplayTimeout * 1000,
     onIndex,
     bindSteps,
+    scrollEnabled,
+    onScrollStart: onScrollBeginDrag,
+    onScrollEnd: onMomentumScrollEnd,
   };
 
   return (
     <View
+      {...boxProps}
       style={box}
       testID={testID}
       removeClippedSubviews={removeClippedSubviews}

@@ -57,6 +57,7 @@ export function TovSearchbar({
         <TextInput
           testID={`${testID}-input`}
           style={styles.input}
+          allowFontScaling={false}
           value={text}
           onChangeText={setText}
           placeholder={placeholder}

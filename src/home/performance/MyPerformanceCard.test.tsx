@@ -1,45 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
-import { setupScreenTests } from '../../account/testing';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { updateUserInfoRecord } from '../../core/session/actions';
-import { ThemeColor } from '../../kit/theme';
+import { certifiedAgent, uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alert';
-import { configureStore, type AppStore } from '../../reducers';
+import type { AppStore } from '../../reducers';
 import { PAGE_MY_PERFORMANCE, PAGE_MY_PERFORMANCE_LOADING } from '../../reducers/page';
 import { MyPerformanceCard } from './MyPerformanceCard';
 
 setupScreenTests();
 afterEach(clearRecordedAlerts);
 
-const Stack = createStackNavigator();
-
-function Performance() {
-  return <Text testID="performance-stub">performance</Text>;
-}
-
+/** The card on a screen of its own (the Home tab comes later), with the real performance route above. */
 async function drawCard(certified = true): Promise<AppStore> {
-  const { store } = configureStore();
-  await act(async () => undefined);
-  store.dispatch(updateUserInfoRecord({ id: 10001, certified }));
-  render(
-    <Provider store={store}>
-      <PaperProvider theme={ThemeColor}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={MyPerformanceCard} />
-            <Stack.Screen name="Performance" component={Performance} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  const { store } = await openScreen('HomeCard', {
+    user: certified ? certifiedAgent : uncertifiedAgent,
+    screens: { HomeCard: MyPerformanceCard },
+  });
   return store;
 }
 
@@ -86,13 +65,14 @@ describe('the Home performance card', () => {
     fireEvent.press(screen.getByTestId(`my-performance-${period}`));
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Performance', params: { source: period } });
+    expect(screen.getByText('我的业绩', { includeHiddenElements: false })).toBeTruthy();
   });
 
   it('an uncertified agent gets the real-name alert instead', async () => {
     await drawCard(false);
     fireEvent.press(screen.getByTestId('my-performance-day'));
     await act(async () => undefined);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeCard');
     expect(recordedAlerts().map((a) => [a.title, a.message])).toEqual([['实名认证', '您需要实名认证才能继续']]);
   });
 });

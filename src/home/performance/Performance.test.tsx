@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
-import type { FakeAnswer, FakeCall } from '../../core/http/testing';
+import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn } from '../../jest/screen';
 import { PAGE_MY_PERFORMANCE_LOADING } from '../../reducers/page';
-import { openScreen, serve, setupScreenTests } from '../../account/testing';
 
 setupScreenTests();
 
@@ -42,7 +43,7 @@ const settle = (ms = 0) => act(async () => jest.advanceTimersByTimeAsync(ms));
 const total = () => screen.getByTestId('total-amount').props.children as string;
 
 async function open(params?: object) {
-  const opened = await openScreen('Performance', params, { below: ['Below'] });
+  const opened = await openSignedIn('Performance', { params });
   await settle();
   return opened;
 }
@@ -189,10 +190,7 @@ describe('the Home figures', () => {
 
   it('not while a load of them is running already', async () => {
     const f = server();
-    await openScreen('Performance', undefined, {
-      below: ['Below'],
-      prepare: (store) => store.dispatch({ type: PAGE_MY_PERFORMANCE_LOADING, payload: true }),
-    });
+    await openSignedIn('Performance', { prepare: (store) => store.dispatch({ type: PAGE_MY_PERFORMANCE_LOADING, payload: true }) });
     await settle();
     expect(pageQueries(f.calls)).toHaveLength(1);
     expect(homeCalls(f.calls)).toBe(0);
@@ -200,6 +198,14 @@ describe('the Home figures', () => {
 });
 
 describe('the poster', () => {
+  // The poster's QR strip measures the agent's avatar; the preset's image loader cannot.
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
+      ok?.(320, 240);
+      return Promise.resolve({ width: 320, height: 240 });
+    });
+  });
+
   it('the share icon captures the period bar and the cards and offers 保存图片, 微信 and 朋友圈', async () => {
     server();
     await open();

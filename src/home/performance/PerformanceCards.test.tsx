@@ -1,13 +1,17 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Navigation } from '../../core/navigation';
-import { renderKit } from '../../kit/testUtils';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { renderKit } from '../../jest/render';
+import { openSignedIn } from '../../jest/screen';
 import { scaleText } from '../../kit/theme';
 import type { PerformanceRecord } from '../types';
 import { getFootData } from './figures';
-import { ListItem, Progress, TotalCard } from './PerformanceCards';
+import { ListItem, Progress, RESULT_CARD_ROUTES, TotalCard } from './PerformanceCards';
+
+setupScreenTests();
 
 const RECORD: Partial<PerformanceRecord> = {
   totalAmt: 123456,
@@ -49,16 +53,19 @@ describe('TotalCard', () => {
 });
 
 describe('ListItem', () => {
-  let push: jest.SpyInstance;
-  beforeEach(() => {
-    push = jest.spyOn(Navigation, 'pushName').mockReturnValue(true);
-  });
-  afterEach(() => push.mockRestore());
+  /** The cards on a screen of their own; the detail screens they open come later and stand as stubs. */
+  const draw = (type = false) =>
+    openSignedIn('Cards', {
+      screens: { Cards: () => <ListItem data={getFootData(RECORD)} type={type} time={TIME} /> },
+      stubs: Object.values(RESULT_CARD_ROUTES),
+    });
+  const shown = () => {
+    const r = navigationRef.getCurrentRoute();
+    return r?.name === 'Cards' ? null : [r?.name, r?.params];
+  };
 
-  const draw = (type = false) => renderKit(<ListItem data={getFootData(RECORD)} type={type} time={TIME} />);
-
-  it('draws the direct card, then the team card, with their figures', () => {
-    draw();
+  it('draws the direct card, then the team card, with their figures', async () => {
+    await draw();
     expect(screen.getAllByTestId(/^result-(person|team)$/).map((n) => n.props.testID)).toEqual(['result-person', 'result-team']);
     const person = within(screen.getByTestId('result-person'));
     expect(person.getByText('直推业绩')).toBeTruthy();
@@ -84,16 +91,20 @@ describe('ListItem', () => {
     ['team body', 'result-team-body', ['GroupPerformance', { dateType: false }]],
     ['team row 1', 'result-team-row1', null],
     ['team row 2', 'result-team-row2', ['GroupPerformance', { source: 'active', dateType: false }]],
-  ])('in the month view, a tap on the %s', (_label, id, move) => {
-    draw(false);
-    fireEvent.press(screen.getByTestId(id));
-    expect(push.mock.calls).toEqual(move ? [move] : []);
+  ])('in the month view, a tap on the %s', async (_label, id, move) => {
+    await draw(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+    expect(shown()).toEqual(move);
   });
 
-  it('the day view hands its flag on', () => {
-    draw(true);
-    fireEvent.press(screen.getByTestId('result-person-body'));
-    expect(push).toHaveBeenCalledWith('PersonaTradings', { dateType: true });
+  it('the day view hands its flag on', async () => {
+    await draw(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('result-person-body'));
+    });
+    expect(shown()).toEqual(['PersonaTradings', { dateType: true }]);
   });
 
   it('an empty list draws no card', () => {

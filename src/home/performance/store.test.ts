@@ -1,51 +1,28 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { installFakeFetch, type FakeAnswer, type FakeCall, type FakeFetch } from '../../core/http/testing';
-import { clearRecordedServiceCalls } from '../../core/services';
-import { handoffTenant, loginOut, updateUserToken } from '../../core/session';
+import { handoffTenant, loginOut } from '../../core/session';
 import { setUserTokenStorage } from '../../core/storage/token';
-import { configureStore, type AppStore } from '../../reducers';
+import { serve as serveAnswers, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { seedStore } from '../../jest/store';
+import type { AppStore } from '../../reducers';
 import { PAGE_MY_PERFORMANCE } from '../../reducers/page';
 import { getPerformanceData } from './store';
 
-const secure = SecureStore as unknown as { __store: Map<string, string> };
+setupScreenTests();
 const DAY = { totalAmt: 12300, pspActivateCount: 1, merchantActivateCount: 2 };
 const MONTH = { totalAmt: 4560000, pspActivateCount: 3, merchantActivateCount: 9 };
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
-// The client's repeat guard remembers requests for the module's life: every test runs an hour later.
-let clock = Date.now();
 
-function serve(answers: Record<string, FakeAnswer>) {
-  fake?.restore();
-  fake = installFakeFetch((call: FakeCall) => answers[call.path] ?? { status: 404, body: {} });
-  return fake;
-}
+const serve = (answers: Record<string, FakeAnswer>) => serveAnswers((call: FakeCall) => answers[call.path] ?? { status: 404, body: {} });
 
 const figures = () => store.getState().PageReducer.get('myPerformance').toJS();
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(1000));
 
 beforeEach(async () => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ advanceTimers: true, now: clock });
-  await AsyncStorage.clear();
-  secure.__store.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ store } = configureStore());
-  await act(async () => undefined);
   await setUserTokenStorage({ sts: 's', lts: 'l' });
-  store.dispatch(updateUserToken({ sts: 's', lts: 'l' }));
-  clearRecordedServiceCalls();
-});
-
-afterEach(() => {
-  fake?.restore();
-  fake = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  store = await seedStore({ token: { sts: 's', lts: 'l' } });
 });
 
 describe('getPerformanceData', () => {

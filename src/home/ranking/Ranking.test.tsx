@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import type { FakeAnswer, FakeCall } from '../../core/http/testing';
-import { loadingOps, openScreen, serve, setupScreenTests } from '../../account/testing';
+import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openSignedIn } from '../../jest/screen';
 import { scaleHeight } from '../../kit/theme';
 import type { RankItem } from '../types';
 
@@ -37,7 +38,7 @@ const thisMonth = () => {
 };
 
 async function open() {
-  await openScreen('Ranking', undefined, { below: ['Below'] });
+  await openSignedIn('Ranking');
   await settle();
 }
 
@@ -133,7 +134,7 @@ describe('the ranking', () => {
       board: (call) => (call.path.endsWith('/month') ? { body: BOARD, delay: 2000 } : { body: [BOARD[2]] }),
       self: (call) => (call.path.includes('/month/') ? { body: OWN, delay: 2000 } : { text: '' }),
     });
-    await openScreen('Ranking', undefined, { below: ['Below'] });
+    await openSignedIn('Ranking');
     fireEvent.press(screen.getByTestId('ranking-period-mode-calendar'));
     await settle(100);
     expect(screen.getAllByTestId(/^rank-row-\d+$/)).toHaveLength(1);
@@ -144,6 +145,14 @@ describe('the ranking', () => {
 });
 
 describe('the poster', () => {
+  // The poster's QR strip measures the agent's avatar; the preset's image loader cannot.
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
+      ok?.(320, 240);
+      return Promise.resolve({ width: 320, height: 240 });
+    });
+  });
+
   const areaHeight = () => StyleSheet.flatten(screen.getByTestId('ranking-list-area').props.style).height;
 
   it('lays the whole board out, captures it after 100 ms, and gives the list its room back when the sheet closes', async () => {

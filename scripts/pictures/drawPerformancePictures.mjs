@@ -79,14 +79,19 @@ function homeTile() {
 }
 
 function levelBadge() {
-  // The level badge of the result cards: a white pill with a ribbon end.
+  // The level badge of the result cards: a white pill with a small star at its left end.
   const W = 160;
   const H = 44;
+  const star = (cx, cy, r) => (x, y) => {
+    const a = Math.atan2(y - cy, x - cx);
+    const d = Math.hypot(x - cx, y - cy);
+    const k = Math.cos(2.5 * (a + Math.PI / 2));
+    return d <= r * (0.55 + 0.45 * Math.abs(k) ** 3);
+  };
   return draw(W, H, [
-    [roundRect(0, 0, W, H, 22), hex('#FFFFFF', 0.28)],
-    [roundRect(3, 3, W - 3, H - 3, 19), hex('#FFFFFF', 0.2)],
-    [circle(22, 22, 12), hex('#FFE7A8')],
-    [circle(22, 22, 7), hex('#FFC93C')],
+    [roundRect(0, 0, W, H, 22), hex('#FFFFFF', 0.3)],
+    [roundRect(2, 2, W - 2, H - 2, 20), hex('#FFFFFF', 0.12)],
+    [star(18, 22, 11), hex('#FFE7A8')],
   ]);
 }
 

@@ -156,7 +156,7 @@ function ResultCard({ part, data, dateType, time }: { part: Part; data: Partial<
         <Text style={styles.bandTitle}>{c.title}</Text>
         <View style={styles.ratio}>
           <Text style={styles.bandText}>等级 </Text>
-          <ImageBackground source={badge} resizeMode="stretch" style={styles.badge}>
+          <ImageBackground source={badge} resizeMode="stretch" style={styles.badge} imageStyle={styles.fillBox}>
             <Text style={styles.badgeText} numberOfLines={1} testID={`${id}-level`}>
               {c.level ?? ''}
             </Text>
@@ -231,7 +231,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(18),
     paddingVertical: scaleHeight(14),
   },
-  totalImage: { borderRadius: scaleWidth(8) },
+  // A box sized by its content: in the browser the picture would keep its own size without these.
+  totalImage: { width: '100%', height: '100%', borderRadius: scaleWidth(8) },
+  fillBox: { width: '100%', height: '100%' },
   totalTitle: { color: colors.white, fontSize: scaleText(16), fontWeight: '600', marginBottom: scaleHeight(10) },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleHeight(6) },
   totalAmount: { color: colors.white, fontSize: scaleText(26), fontWeight: 'bold' },
@@ -256,8 +258,8 @@ const styles = StyleSheet.create({
   },
   bandTitle: { color: colors.white, fontSize: scaleText(15), fontWeight: '600' },
   bandText: { color: colors.white, fontSize: scaleText(13) },
-  badge: { minWidth: scaleWidth(70), height: scaleHeight(20), paddingHorizontal: scaleWidth(8), justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: scaleText(11), textAlign: 'center', paddingLeft: scaleWidth(16) },
+  badge: { minWidth: scaleWidth(70), height: scaleHeight(20), paddingLeft: scaleWidth(18), paddingRight: scaleWidth(8), justifyContent: 'center' },
+  badgeText: { color: colors.white, fontSize: scaleText(11), textAlign: 'center' },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(15) },
   bodyMain: { flex: 1, marginRight: scaleWidth(8) },
   amount: { fontSize: scaleText(18), fontWeight: 'bold', color: colors.titleColor },

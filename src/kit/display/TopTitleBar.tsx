@@ -97,7 +97,7 @@ export function TopTitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowColor: 'transparent', shadowOpacity: 0, borderBottomWidth: 0 },
-  // In the browser the icon buttons would draw a white disc over a coloured or transparent bar.
+  // The icon buttons' own surface is white: a bar of another colour must show through.
   action: { backgroundColor: 'transparent' },
   spacer: { width: scaleWidth(50), height: scaleHeight(40) },
   content: { alignItems: 'center' },

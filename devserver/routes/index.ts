@@ -6,6 +6,7 @@ import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
@@ -27,5 +28,6 @@ export const allRoutes: RouteDef[] = [
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...performanceRoutes,
   ...walletRoutes,
 ];

@@ -5,10 +5,31 @@ import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { materialsRoutes } from './materials';
+import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
+import { teamRoutes } from './team';
+import { terminalsRoutes } from './terminals';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...materialsRoutes];
+export const allRoutes: RouteDef[] = [
+  ...userRoutes,
+  ...accountRoutes,
+  ...identityRoutes,
+  ...anonRoutes,
+  ...dictRoutes,
+  ...qrRoutes,
+  ...recordsRoutes,
+  ...messageRoutes,
+  ...helpRoutes,
+  ...merchantRoutes,
+  ...teamRoutes,
+  ...terminalsRoutes,
+  ...performanceRoutes,
+  ...walletRoutes,
+  ...materialsRoutes,
+];

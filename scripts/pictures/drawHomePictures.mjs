@@ -1,5 +1,5 @@
-// Draws the pictures of the Mine tab, the app centre and the invitation page as
-// PNGs (3 pixels per design unit for icons). Run with
+// Draws the pictures of the Mine tab, the app centre and the fake server's promotion
+// materials as PNGs (3 pixels per design unit for icons). Run with
 // `node scripts/pictures/drawHomePictures.mjs`; the output is committed, so this
 // only needs to run when a picture changes.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -342,32 +342,6 @@ function levelBadge() {
   ]);
 }
 
-function noInvite() {
-  // An open envelope with an empty card and a small person, in soft greys and the app's orange.
-  const NW = 350;
-  const NH = 336;
-  return draw(
-    NW,
-    NH,
-    [
-      [ellipse(175, 296, 130, 16), hex('#EDEDED')],
-      [roundRect(110, 110, 240, 230, 8), hex('#FFFFFF')],
-      [frame(110, 110, 240, 230, 8, 3), hex('#E2E2E2')],
-      [roundRect(130, 136, 220, 144, 3), hex('#E6E6E6')],
-      [roundRect(130, 158, 200, 166, 3), hex('#E6E6E6')],
-      [poly([[80, 180], [175, 250], [270, 180], [270, 290], [80, 290]]), hex('#F0F0F0')],
-      [poly([[80, 180], [175, 250], [270, 180], [270, 188], [175, 258], [80, 188]]), hex('#E2E2E2')],
-      [circle(268, 118, 22), hex('#FF9A4D')],
-      [rect(258, 115, 278, 121), WHITE],
-      [rect(265, 108, 271, 128), WHITE],
-      [circle(90, 96, 9), hex('#FFD2B0')],
-      [circle(60, 150, 6), hex('#E2E2E2')],
-      [triangle(290, 210, 300, 196, 308, 214), hex('#FFD2B0')],
-    ],
-    3,
-  );
-}
-
 const outputs = {
   appCenterIcon: Object.fromEntries(Object.entries(appCenter).map(([name, f]) => [`${name}.png`, f])),
   mine: {
@@ -384,7 +358,6 @@ const outputs = {
   },
   home: {
     'msg.png': () => bell('#FFFFFF'),
-    'noInvite.png': noInvite,
   },
 };
 

@@ -1,6 +1,7 @@
 import { TransitionPresets } from '@react-navigation/stack';
 
 import { routeList } from '../core/navigation/types';
+import type { PerformanceParams } from './types';
 
 /**
  * The horizontal card slide an entry carries itself: these routes slide in on
@@ -10,7 +11,12 @@ import { routeList } from '../core/navigation/types';
 export const HORIZONTAL_SLIDE = { ...TransitionPresets.SlideFromRightIOS } as const;
 
 export type BusinessRouteParams = {
+  Merchant: undefined;
+  Group: undefined;
+  Performance: PerformanceParams | undefined;
+  Equipment: undefined;
   Invite: undefined;
+  Ranking: undefined;
   MsgDetails: { id?: string | number };
   AppCenter: undefined;
 };
@@ -24,7 +30,16 @@ export type BusinessRouteParams = {
  * Earnings; each screen takes its place here once it is built, MerchantDetails and
  * GroupDetails with `options: HORIZONTAL_SLIDE`.
  */
-export const businessRouteList = routeList<BusinessRouteParams>()([{ name: 'Invite' }, { name: 'MsgDetails' }, { name: 'AppCenter' }]);
+export const businessRouteList = routeList<BusinessRouteParams>()([
+  { name: 'Merchant' },
+  { name: 'Group' },
+  { name: 'Performance' },
+  { name: 'Equipment' },
+  { name: 'Invite' },
+  { name: 'Ranking' },
+  { name: 'MsgDetails' },
+  { name: 'AppCenter' },
+]);
 
 /** The tab shell's tabs, the names `popToTab` takes. */
 export type TabName = 'Home' | 'Shop' | 'Earnings' | 'MinePage';

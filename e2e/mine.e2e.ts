@@ -106,7 +106,7 @@ test.describe('the app centre', () => {
     const h = hooks(page);
     await h.push('AppCenter');
     await expect(page.getByText('应用中心')).toBeVisible();
-    for (const title of ['首页', '支付收单', '购物资讯', '营销推广']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    for (const title of ['首页', '支付收单', '购物资讯', '营销推广']) await expect(page.getByTestId('app-center').getByText(title, { exact: true })).toBeVisible();
     await shot('app-center');
 
     const cell = (grid: number, i: number) => page.getByTestId(`app-center-grid-${grid}-cell-${i}`);

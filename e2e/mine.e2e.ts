@@ -170,7 +170,8 @@ test.describe('the invitation materials', () => {
     await page.getByTestId('material-0-share').click();
     const preview = page.getByTestId('invite-share-poster-preview');
     await expect(preview).toBeVisible({ timeout: 15_000 });
-    for (const label of ['保存图片', '微信', '朋友圈']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+    const sheet = page.getByTestId('invite-share-sheet');
+    for (const label of ['保存图片', '微信', '朋友圈']) await expect(sheet.getByText(label, { exact: true })).toBeVisible();
     await shot('invite-poster', { settleMs: 400 });
     const src = (await preview.locator('img').first().getAttribute('src')) ?? '';
     const qrPixels = await page.evaluate(async (uri) => {

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(14),
     paddingVertical: scaleHeight(12),
   },
-  cardImage: { borderRadius: scaleWidth(9) },
+  // Sized to the card: the browser would draw the picture at its own size.
+  cardImage: { width: '100%', height: '100%', borderRadius: scaleWidth(9) },
   title: { fontSize: scaleText(15), fontWeight: 'bold', color: PILL_TEXT },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scaleHeight(10) },
   small: { fontSize: scaleText(11), color: '#E3CFA6' },

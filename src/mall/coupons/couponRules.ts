@@ -59,7 +59,7 @@ export function isDiscount(biz: string | null | undefined): boolean {
 }
 
 /** The card's value: 8.5 for 850 thousand millionths, yuan for the others, "--" for a kind outside the table. */
-export function getCouponPrice(coupon: Pick<PspCoupon, 'biz' | 'discount' | 'amtReduct' | 'amtAgio'>): number | undefined | '--' {
+export function getCouponPrice(coupon: Pick<PspCoupon, 'biz' | 'discount' | 'amtReach' | 'amtReduct' | 'amtAgio'>): number | undefined | '--' {
   const kind = kindOf(coupon.biz);
   return kind ? kind.value(coupon) : '--';
 }

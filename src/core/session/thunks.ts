@@ -1,5 +1,6 @@
 import { push } from '../../platform/push';
 import { hasAgreed } from '../push/consent';
+import { resetShopCar } from '../../reducers/shop';
 import type { AppThunk } from '../../reducers/types';
 import { getUserInfo, getUserToken, switchTenant } from '../api';
 import { setApiIosReview } from '../constants';
@@ -182,6 +183,8 @@ export function loginOut(): AppThunk<Promise<void>> {
     const user = getState().UserReducer;
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
     const cleared = clearSignedOutData(user.get('userInfo')?.id);
+    // The next agent must not see this one's cart.
+    dispatch(resetShopCar());
     await dispatch(clearUserToken());
     await dispatch(clearUser());
     await cleared;
@@ -203,6 +206,8 @@ export function handoffTenant(tenantId: Id, done?: ((switched: boolean) => void)
     }
     const user = getState().UserReducer;
     dispatch(updateUserToken(record));
+    // The cart is the tenant's.
+    dispatch(resetShopCar());
     // Pages keep no cookie of the tenant left behind.
     void clearWebViewCookies();
     later(() => evalFun(done)(true));

@@ -180,6 +180,22 @@ describe('persistence', () => {
     expect(store.getState().SettingReducer).toBe(s);
   });
 
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a fresh install (nothing under "root") deletes a token record an earlier install left in the keychain', async () => undefined, false],
+    [
+      'an app opened before keeps it',
+      () => writeRoot({ SettingReducer: Map({ version: 105, firstInstall: false, initialPage: 'Setup' }) }),
+      true,
+    ],
+  ])('%s', async (_label, arrange, kept) => {
+    const token = { sts: 'sts-1', lts: 'lts-1' };
+    await arrange();
+    await setUserTokenStorage(token);
+    const { store } = await freshStore();
+    expect(store.getState().UserReducer.get('userToken')).toEqual(kept ? token : null);
+    expect(secureMap.size).toBe(kept ? 1 : 0);
+  });
+
   it('a token in a stored user slice of an older version is ignored', async () => {
     await writeRoot({ UserReducer: Map({ userToken: { sts: 'old', lts: 'old' }, userInfo: { id: 2 } }) });
     const { store } = await freshStore();

@@ -4,7 +4,7 @@ import { ActionSheetIOS } from 'react-native';
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
 import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
-import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { FEEDBACK_UPLOAD_WAIT_MS, THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
 
 setupScreenTests();
 
@@ -18,9 +18,11 @@ beforeEach(() => {
   resetMediaFake();
   resetObjectStorageFake();
   setMediaFake({
-    pick: async (): Promise<PickedImage> => {
+    pick: async (_source, options): Promise<PickedImage> => {
       picked += 1;
-      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data: 'AAAA' };
+      // Like the platform picker: base64 only when asked for.
+      const data = options.includeBase64 ? 'AAAA' : null;
+      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data };
     },
   });
   setObjectStorageFake({
@@ -119,6 +121,29 @@ describe('feedback pictures', () => {
     expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
     expect(currentRouteName()).toBe('FeedBack');
+  });
+
+  it('draws a picked picture from its file, with no base64 copy', async () => {
+    await open();
+    await pick();
+    expect(screen.getByTestId('feedback-thumb').props.source).toEqual([{ uri: 'file:///p1.jpg' }]);
+  });
+
+  it('waits a bounded time for a stalled upload, then refuses with the message and loses nothing', async () => {
+    const f = await open();
+    fireEvent.changeText(screen.getByTestId('feedback-content'), '扫码失败');
+    await pick();
+    pressSubmit();
+    await act(() => jest.advanceTimersByTimeAsync(FEEDBACK_UPLOAD_WAIT_MS));
+    expect(feedbackBodies(f)).toEqual([]);
+    expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    expect(screen.getByTestId('feedback-content').props.value).toBe('扫码失败');
+    expect(screen.getByTestId('feedback-picture-uploading')).toBeTruthy();
+    // The upload goes on; once it is up the feedback can be sent.
+    await finish(0);
+    await submit();
+    expect(feedbackBodies(f)).toEqual([{ content: '扫码失败', imgUrl: `${path(0)},` }]);
   });
 
   it('hides the add tile at 10 pictures and shows it again at 9', async () => {

@@ -55,6 +55,15 @@ describe('HelpCenter', () => {
     expect(screen.getByText('【提现】提现多久到账？')).toBeTruthy();
   });
 
+  it('draws each question on one line, cut with an ellipsis', async () => {
+    server();
+    await openScreen('HelpCenter');
+    await settle();
+    for (const row of ['【机具】机具如何激活？', '【提现】提现多久到账？']) {
+      expect(screen.getByText(row).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    }
+  });
+
   it('searches from page 1, shows "暂无数据" for no match, and a cleared search sends no title', async () => {
     const f = server();
     await openScreen('HelpCenter');

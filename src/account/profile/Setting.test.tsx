@@ -6,7 +6,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
 import { httpCacheCalls, resetHttpCacheFake, setHttpCacheFake } from '../../platform/httpCache';
 import { currentRouteName, setupScreenTests, stackNames, toasts } from '../testing';
-import { cacheSizeText } from './Setting';
+import { CLEAR_FAILED_TOAST, cacheSizeText } from './Setting';
 import { openProfile, storedUser } from './testing';
 
 setupScreenTests();
@@ -116,6 +116,17 @@ describe('cache size', () => {
     expect(httpCacheCalls()).toEqual(expect.arrayContaining(['clearHttpCache', 'clearImageCache']));
     expect(toasts()).toEqual(['清除成功']);
     expect(within(cacheRow()!).getByText('0M')).toBeTruthy();
+  });
+
+  it('a clearing that fails says so and reads the size again', async () => {
+    setHttpCacheFake({ httpSize: 1048576, imageSize: 2 * 1048576, failures: { clearImageCache: new Error('disk busy') } });
+    await openSetting();
+    await press('清理缓存');
+    await act(async () => pressAlertButton('确定'));
+    await act(async () => undefined);
+    expect(toasts()).toEqual([CLEAR_FAILED_TOAST]);
+    // The picture cache is left: 2 MB.
+    expect(within(cacheRow()!).getByText('2.00M')).toBeTruthy();
   });
 
   it('a reading still under way when the caches are cleared does not bring the old size back', async () => {

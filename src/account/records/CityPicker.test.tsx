@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { renderKit } from '../../kit/testUtils';
 import { CityPicker, REGION_DATA_MISSING, type CityPickerHandle, type CityPickerType } from './CityPicker';
 import * as regions from './regions';
 import { WHEEL_ITEM, wheelPicker } from './wheelPicker';
@@ -29,7 +30,7 @@ const pick = (depth: number, name: string) => {
 
 function open(props: Partial<Parameters<typeof Harness>[0]> = {}) {
   const onPick = jest.fn();
-  render(<Harness onPick={onPick} {...props} />);
+  renderKit(<Harness onPick={onPick} {...props} />);
   fireEvent.press(screen.getByTestId('open'));
   return onPick;
 }

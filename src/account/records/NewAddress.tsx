@@ -43,6 +43,7 @@ function Field({ value, onChange, placeholder, maxLength, keyboardType, testID }
   return (
     <TextInput
       testID={testID}
+      allowFontScaling={false}
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}

@@ -6,7 +6,6 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Text, ThemeColor, scaleText, scaleWidth } from '../../kit';
+import { SheetLayer, Text, ThemeColor, scaleText, scaleWidth } from '../../kit';
 import { indexesOfNames, namesAt, regionColumns, type Region } from './regions';
 
 export type WheelPickerConfig = {
@@ -165,7 +164,7 @@ function Panel({ config }: { config: WheelPickerConfig }) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={wheelPicker.hide}>
+    <SheetLayer visible onBack={wheelPicker.hide}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={wheelPicker.hide} accessible={false} testID="wheel-backdrop" />
         <View style={styles.panel} testID="wheel-picker">
@@ -193,7 +192,7 @@ function Panel({ config }: { config: WheelPickerConfig }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 

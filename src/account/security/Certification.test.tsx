@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 
 import type { FakeCall } from '../../core/http/testing';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -133,7 +133,7 @@ describe('Certification of an uncertified agent', () => {
     expect(screen.getByText('点击上传带头像一面')).toBeTruthy();
     expect(screen.getByText('点击上传带国徽一面')).toBeTruthy();
     await pickSide(script, 'front', 'f1');
-    // A picked picture shows at once, from its data.
+    // A picked picture shows at once, from its data: the file goes once it is uploaded.
     expect(text('id-photo-front').props.source).toEqual({ uri: 'data:image/jpeg;base64,f1-data' });
     expect(screen.queryByText('点击上传带头像一面')).toBeNull();
     await pickSide(script, 'back', 'b1');
@@ -241,6 +241,12 @@ describe('Certification of an uncertified agent', () => {
     await uploadBoth(script);
     expect(toasts()).toEqual(['身份证识别失败']);
     expect(text('cert-userName').props.value).toBe('李明');
+  });
+
+  it.each(['android', 'ios'] as const)('the ID number field opens a keyboard that has "X" on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openForm();
+    expect(['numeric', 'number-pad', 'decimal-pad', 'phone-pad']).not.toContain(text('cert-cardNumber').props.keyboardType);
   });
 
   it.each(['x', 'X'])('an ID number ending in "%s" passes', async (last) => {

@@ -50,7 +50,13 @@ export function scriptPicksAndUploads() {
   const pending: Pending[] = [];
   resetMediaFake();
   resetObjectStorageFake();
-  setMediaFake({ pick: async () => queue.shift() ?? null });
+  // Like the platform picker: base64 only when asked for.
+  setMediaFake({
+    pick: async (_source, options) => {
+      const next = queue.shift() ?? null;
+      return next && !options.includeBase64 ? { ...next, data: null } : next;
+    },
+  });
   setObjectStorageFake({
     upload: (_bucket, objectName, localPath) =>
       new Promise<void>((resolve, reject) => {

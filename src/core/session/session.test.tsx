@@ -257,6 +257,7 @@ describe('getUserTokenStorage', () => {
     ['a text that is no JSON', () => secure.__store.set(STORAGE_USER_TOKEN, '{oops'), null],
     ['JSON that is no token record', () => secure.__store.set(STORAGE_USER_TOKEN, '"abc"'), null],
     ['an unreadable storage', () => secure.getItemAsync.mockRejectedValueOnce(new Error('keystore locked')), null],
+    ['a record without its long-term token', () => secure.__store.set(STORAGE_USER_TOKEN, '{"sts":"a"}'), null],
     ['a record', () => secure.__store.set(STORAGE_USER_TOKEN, '{"sts":"a","lts":"b"}'), { sts: 'a', lts: 'b' }],
   ])('%s', async (_label, arrange, expected) => {
     arrange();

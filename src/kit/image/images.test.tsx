@@ -125,6 +125,28 @@ describe('RNImage', () => {
     jest.useRealTimers();
   });
 
+  it('ignores a measured size that belongs to an earlier address', async () => {
+    const answers: ((width: number, height: number) => void)[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
+      answers.push((w, h) => ok?.(w, h));
+      return Promise.resolve({ width: 0, height: 0 });
+    });
+    const onSize = jest.fn();
+    const draw = (uri: string) => (
+      <RNImage testID="pic" uri={uri} style={{ width: 300 }} resizeType="width" onSize={onSize} />
+    );
+    const view = renderWithStore(draw('data:image/png;base64,AAAA'));
+    fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: {} });
+    view.rerender(draw('data:image/png;base64,BBBB'));
+    // The first picture's size arrives after the address has changed.
+    await act(async () => answers[0]?.(600, 900));
+    expect(onSize).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('pic').props.style).height).toBeUndefined();
+    fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: {} });
+    await act(async () => answers[1]?.(600, 300));
+    expect(onSize).toHaveBeenCalledWith(300, 150);
+  });
+
   it('draws nothing without an address', () => {
     renderWithStore(<RNImage testID="pic" uri="" />);
     expect(screen.queryByTestId('pic')).toBeNull();
@@ -132,11 +154,29 @@ describe('RNImage', () => {
 });
 
 describe('ScaledImage', () => {
-  it('measures once and draws at the given width', async () => {
-    const getSize = mockGetSize(660, 2000);
-    renderWithStore(<ScaledImage testID="long" _uri="https://x.test/long.png" _width={330} />);
-    await act(async () => undefined);
-    expect(StyleSheet.flatten(screen.getByTestId('long').props.style)).toMatchObject({ width: 330, height: 1000 });
-    expect(getSize).toHaveBeenCalledTimes(1);
+  const loaded = (width: number, height: number) => ({
+    nativeEvent: { cacheType: 'none', source: { url: 'x', width, height, mediaType: null } },
+  });
+
+  it.each<[string, { _width?: number; _height?: number }, object]>([
+    ['at the given width', { _width: 330 }, { width: 330, height: 1000 }],
+    ['at the given height', { _height: 500 }, { width: 165, height: 500 }],
+  ])('downloads once and draws %s from the size its load reports', async (_label, given, box) => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    renderWithStore(<ScaledImage testID="long" _uri="https://x.test/long.png" {...given} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('long'), 'load', loaded(660, 2000));
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('long').props.style)).toMatchObject(box);
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  it('a new address drops the size of the earlier picture until its own load', async () => {
+    const view = renderWithStore(<ScaledImage testID="pic" _uri="https://x.test/a.png" _width={300} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('pic'), 'load', loaded(600, 1200));
+    });
+    view.rerender(<ScaledImage testID="pic" _uri="https://x.test/b.png" _width={300} />);
+    expect(StyleSheet.flatten(screen.getByTestId('pic').props.style).height).not.toBe(600);
   });
 });

@@ -1,4 +1,3 @@
-import { pathSeg } from '../core/http';
 import type { Id } from '../core/types';
 
 /**
@@ -7,5 +6,5 @@ import type { Id } from '../core/types';
  */
 export function withIdSegment<T>(id: Id | null | undefined, send: (segment: string) => Promise<T>): Promise<T> {
   if (id === null || id === undefined || String(id).trim() === '') return Promise.reject(new Error('missing id'));
-  return send(pathSeg(id));
+  return send(encodeURIComponent(String(id)));
 }

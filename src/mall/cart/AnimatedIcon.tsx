@@ -1,5 +1,5 @@
 /** A container that plays a short pulse on its content: a shake, a growth or a turn. */
-import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaleWidth } from '../../kit';
@@ -38,7 +38,7 @@ function transformOf(name: string | undefined, value: Animated.Value): Transform
 }
 
 export function AnimatedIcon({ name, style, children, ref, testID = 'animated-icon' }: AnimatedIconProps) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   const transform = useMemo(() => transformOf(name, value), [name, value]);
 
   useImperativeHandle(

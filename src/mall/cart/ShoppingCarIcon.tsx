@@ -38,6 +38,11 @@ export function ShoppingCarIcon({ showText = true, ref, testID = 'shopping-car-i
   const { list, num } = useShopCar();
   // Each icon keeps its own count between loads; a new `num` replaces it.
   const [count, setCount] = useState(num);
+  const [lastNum, setLastNum] = useState(num);
+  if (num !== lastNum) {
+    setLastNum(num);
+    setCount(num);
+  }
   const pulse = useRef<AnimatedIconHandle>(null);
   const held = useRef(list);
   useLayoutEffect(() => {
@@ -47,8 +52,6 @@ export function ShoppingCarIcon({ showText = true, ref, testID = 'shopping-car-i
   useEffect(() => {
     void dispatch(getShopCarList({ reload: false }));
   }, [dispatch]);
-
-  useEffect(() => setCount(num), [num]);
 
   useImperativeHandle(
     ref,

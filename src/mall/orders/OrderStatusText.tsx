@@ -19,42 +19,50 @@ export type OrderStatusTextProps = {
   testID?: string;
 };
 
+function secondsLeft(deadline: TimeInput | null | undefined): number {
+  if (deadline === null || deadline === undefined || deadline === '') return 0;
+  return (getTimestamp(deadline) - Date.now()) / 1000;
+}
+
 export function OrderStatusText({ val, endTime, mixText, style, onExpired, testID = 'order-status' }: OrderStatusTextProps) {
   const [shown, setShown] = useState(val);
-  const [counting, setCounting] = useState(false);
-  const [remaining, setRemaining, stop] = useCountdown(0);
-  const [label] = useDict('tradeStatus', { getLabel: shown });
+  const [lastVal, setLastVal] = useState(val);
+  if (val !== lastVal) {
+    setLastVal(val);
+    setShown(val);
+  }
+
+  const [remaining, setRemaining] = useCountdown(0);
+  const [lastRemaining, setLastRemaining] = useState(remaining);
+  const [expiries, setExpiries] = useState(0);
+  if (remaining !== lastRemaining) {
+    setLastRemaining(remaining);
+    // The count ran out while the order was still unpaid.
+    if (remaining <= 0 && lastRemaining > 0 && isUnpaid(shown)) {
+      setShown(OrderStatus.expired);
+      setExpiries((n) => n + 1);
+    }
+  }
+
   // The deadline and the callback are read when needed, not followed.
   const latest = useRef({ endTime, onExpired });
   useLayoutEffect(() => {
     latest.current = { endTime, onExpired };
   });
 
-  useEffect(() => setShown(val), [val]);
+  // Only a change of the shown status starts a count (the first value counts as one); any
+  // other status ends it, so a paid or cancelled order never turns expired.
+  useEffect(() => {
+    const seconds = isUnpaid(shown) ? secondsLeft(latest.current.endTime) : 0;
+    setRemaining(seconds > 0 ? seconds : 0);
+  }, [shown, setRemaining]);
 
   useEffect(() => {
-    // Any status but unpaid ends the count: a paid order must never turn expired.
-    if (!isUnpaid(shown)) {
-      stop();
-      setCounting(false);
-      return;
-    }
-    const deadline = latest.current.endTime;
-    if (deadline === null || deadline === undefined || deadline === '') return;
-    const seconds = (getTimestamp(deadline) - Date.now()) / 1000;
-    if (!(seconds > 0)) return;
-    setRemaining(seconds);
-    setCounting(true);
-  }, [shown, setRemaining, stop]);
+    if (expiries > 0) latest.current.onExpired?.(OrderStatus.expired);
+  }, [expiries]);
 
-  useEffect(() => {
-    if (!counting || remaining > 0) return;
-    setCounting(false);
-    setShown(OrderStatus.expired);
-    latest.current.onExpired?.(OrderStatus.expired);
-  }, [counting, remaining]);
-
-  const text = counting && remaining > 0 ? `${label} ${formatSecond(remaining)}` : label;
+  const [label] = useDict('tradeStatus', { getLabel: shown });
+  const text = isUnpaid(shown) && remaining > 0 ? `${label} ${formatSecond(remaining)}` : label;
   return (
     <Text style={[{ color: getOrderStateItem(shown).color }, style]} testID={testID}>
       {mixText ? mixText.split('{*}').join(text) : text}

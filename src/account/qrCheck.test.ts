@@ -1,11 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
 
 import { API_URL } from '../core/buildSettings';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
 import { setUserTokenStorage } from '../core/storage/token';
+import { serve } from '../jest/fetch';
+import { stepClock } from '../jest/lifecycle';
+import { secureEntries } from '../jest/store';
 import { qrCheck, qrLookupPath } from './qrCheck';
-
-const secure = SecureStore as unknown as { __store: Map<string, string> };
 const BASE = 'https://api.example.com/v2';
 
 describe('qrLookupPath', () => {
@@ -40,25 +39,13 @@ describe('qrLookupPath', () => {
 });
 
 describe('qrCheck', () => {
-  let fake: FakeFetch | null = null;
-  // Identical requests within 500 ms are refused; each test runs an hour later.
-  let clock = Date.now();
-
-  function serve(handler: FakeHandler): FakeFetch {
-    fake = installFakeFetch(handler);
-    return fake;
-  }
-
   beforeEach(() => {
-    clock += 3_600_000;
-    jest.useFakeTimers({ advanceTimers: true, now: clock });
-    secure.__store.clear();
+    stepClock();
+    secureEntries.clear();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    fake?.restore();
-    fake = null;
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

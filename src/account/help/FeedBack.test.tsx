@@ -3,8 +3,11 @@ import { ActionSheetIOS } from 'react-native';
 
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { FEEDBACK_UPLOAD_WAIT_MS, THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -46,7 +49,7 @@ function server() {
 
 async function open() {
   const f = server();
-  await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+  await openScreen('FeedBack', { below: ['HelpCenter'] });
   return f;
 }
 
@@ -163,7 +166,7 @@ describe('feedback left while "提交" runs', () => {
   ])('%s', async (_label, uploading, sent) => {
     const held = heldAnswer();
     const f = serve((call) => (call.path === '/feedback' ? held.answer : { body: { records: [], pages: 0, total: 0, current: 1 } }));
-    await openScreen('FeedBack', undefined, { below: ['Setup', 'HelpCenter'] });
+    await openScreen('FeedBack', { below: ['Setup', 'HelpCenter'] });
     await pick();
     if (!uploading) await finish(0);
     await submit();
@@ -190,7 +193,7 @@ describe('feedback text', () => {
     const f = serve((call) =>
       call.path === '/feedback' ? { status: 400, body: { code: 'cswx', error: '内容不能为空' } } : { body: { records: [], pages: 0 } },
     );
-    await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+    await openScreen('FeedBack', { below: ['HelpCenter'] });
     await pick();
     await finish(0);
     await submit();

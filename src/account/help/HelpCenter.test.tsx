@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../core/buildSettings';
-import type { FakeCall } from '../../core/http/testing';
-import { currentRouteName, openScreen, serve, setupScreenTests } from '../testing';
+import { type FakeCall, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
+import { currentRouteName } from '../../jest/stack';
 import { PICTURE_BOX } from '../messages/HtmlBody';
 
 setupScreenTests();
@@ -115,7 +117,7 @@ describe('HelpCenter', () => {
 describe('IssueDetails', () => {
   it('shows the loading view while the question cannot be loaded', async () => {
     server();
-    await openScreen('IssueDetails', { id: 404 });
+    await openScreen('IssueDetails', { params: { id: 404 } });
     await settle();
     expect(screen.getByTestId('issue-loading-loading')).toBeTruthy();
     expect(screen.queryByTestId('issue-answer')).toBeNull();

@@ -5,10 +5,11 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
+import { serve, type FakeFetch, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
 import { configureStore, type AppStore } from '../../reducers';
 import { encode } from '../../reducers/persist';
 import instance from '../http';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../http/testing';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import {
   BASE_DICT_ATTEMPTS,
@@ -38,15 +39,7 @@ const PATHS = [
   { v: 'app/avatar', a: '头像', k: 'psp_avatar' },
 ];
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
-let clock = Date.now();
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
 
 const dictServer: FakeHandler = (call) => {
   const code = call.path.replace('/dict/', '');
@@ -89,8 +82,8 @@ function mount(children: React.ReactNode) {
 }
 
 beforeEach(async () => {
-  clock += 10 * HOUR;
-  jest.useFakeTimers({ now: clock });
+  // Past every dictionary's lifetime of the last test.
+  stepClock({ hours: 10, advanceTimers: false });
   await AsyncStorage.clear();
   clearDictFetchMarks();
   clearRecordedServiceCalls();
@@ -98,8 +91,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopDictBaseWatchers();
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 

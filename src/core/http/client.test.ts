@@ -1,5 +1,7 @@
-import * as SecureStore from 'expo-secure-store';
 
+import { serve, type FakeAnswer, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
+import { secureEntries } from '../../jest/store';
 import { configureStore, type AppStore } from '../../reducers';
 import { getUserInfo } from '../api';
 import { resetTo } from '../navigation/navigationRef';
@@ -9,7 +11,6 @@ import { loginOut } from '../session/thunks';
 import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
 import type { UserToken } from '../types';
 import instance, { type RequestConfig } from '.';
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type FakeHandler } from './testing';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -18,16 +19,8 @@ jest.mock('../navigation/navigationRef', () => ({
   popToTab: jest.fn(() => true),
 }));
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
 const fullMsgs = () => recordedServiceCalls().filter((c) => c.service === 'fullMsg');
@@ -43,14 +36,9 @@ async function outcome<T>(p: Promise<T>, ms = 0): Promise<{ value?: T; error?: u
   return result;
 }
 
-// Every test an hour later: the repeat table lives as long as the module.
-let clock = Date.now();
-
 beforeEach(async () => {
-  jest.useFakeTimers();
-  clock += 3_600_000;
-  jest.setSystemTime(clock);
-  secureMap.clear();
+  stepClock({ advanceTimers: false });
+  secureEntries.clear();
   ({ store } = configureStore());
   await jest.advanceTimersByTimeAsync(0);
   clearRecordedServiceCalls();
@@ -58,8 +46,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 

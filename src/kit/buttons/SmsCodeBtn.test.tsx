@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../../core/api';
 import { $Toast } from '../../core/services';
+import { renderKit } from '../../jest/render';
 import { baseTime, SmsCodeBtn, type SmsCodeBtnProps } from './SmsCodeBtn';
-import { renderKit } from '../testUtils';
 
 jest.mock('../../core/api', () => ({
   getUserLoginSMSCode: jest.fn(),

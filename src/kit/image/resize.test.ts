@@ -1,4 +1,5 @@
-import { makeKitStore, TEST_CDN } from '../kit2TestUtils';
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { seedStore } from '../../jest/store';
 import { resolveImageUri } from './imageSource';
 import { fitPicture, scaledBox, type ResizeType } from './resize';
 
@@ -47,9 +48,9 @@ describe('scaledBox', () => {
 });
 
 describe('resolveImageUri', () => {
-  beforeAll(() => makeKitStore());
+  beforeEach(() => seedStore({ dicts: cdnDict }));
   it.each([
-    ['a server path with a style suffix', '/ware/a.png!app_order_cover', `${TEST_CDN}/ware/a.png!app_order_cover`],
+    ['a server path with a style suffix', '/ware/a.png!app_order_cover', `${CDN}/ware/a.png!app_order_cover`],
     ['a remote address', 'https://x.test/a.png', 'https://x.test/a.png'],
     ['an inline picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['a picked file on the phone', 'file:///cache/ImagePicker/a.jpg', 'file:///cache/ImagePicker/a.jpg'],

@@ -1,29 +1,9 @@
-import { installFakeFetch, type FakeCall, type FakeFetch, type FakeHandler } from '../core/http/testing';
+import { serve, type FakeCall } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
 import * as api from './api';
 import * as orders from './orders/api';
 
-let fake: FakeFetch | null = null;
-// The client refuses an identical request within 500 ms for the module's life.
-let clock = Date.now();
-
-function serve(handler: FakeHandler = () => ({ body: {} })): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
-
-beforeEach(() => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ advanceTimers: true, now: clock });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake?.restore();
-  fake = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setupScreenTests();
 
 type Sent = { method: string; path: string; query: string; body?: string };
 
@@ -43,7 +23,7 @@ const send = (method: string, path: string, body?: unknown): Sent => ({
 });
 
 async function sentBy(call: () => Promise<unknown>): Promise<Sent | undefined> {
-  const f = serve();
+  const f = serve(() => ({ body: {} }));
   await call();
   return sentOf(f.calls[0]);
 }
@@ -91,7 +71,7 @@ describe('the mall requests', () => {
   });
 
   it.each([undefined, null, '', ' '])('refuses a ware without an id (%p) and sends nothing', async (id) => {
-    const f = serve();
+    const f = serve(() => ({ body: {} }));
     await expect(api.getWareDetails(id)).rejects.toThrow('missing id');
     expect(f.calls).toHaveLength(0);
   });
@@ -148,7 +128,7 @@ describe('the order requests', () => {
   });
 
   it('refuses an order without an id and sends nothing', async () => {
-    const f = serve();
+    const f = serve(() => ({ body: {} }));
     await expect(orders.getLoopTradeDetail(undefined)).rejects.toThrow('missing id');
     await expect(orders.delWareTrade('')).rejects.toThrow('missing id');
     expect(f.calls).toHaveLength(0);

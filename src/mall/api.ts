@@ -89,8 +89,9 @@ export function loopAlipay(id: Id) {
 
 // ---------------------------------------------------------------- cart
 
+/** Never refused as a repeat: the reload right after a change of the cart must go out (the loader is single-flight). */
 export function getCartList() {
-  return instance<CartLine[]>({ url: '/cart' });
+  return instance<CartLine[]>({ url: '/cart', repeatInr: 0 });
 }
 
 /** A whole number, maybe as text. */

@@ -30,11 +30,15 @@ export function getWareTab() {
   return instance<WareFacade[]>({ url: '/ware/facade' });
 }
 
-/** A null `facadeId` is dropped by the client: all categories. */
+/**
+ * A null `facadeId` is dropped by the client: all categories. Never refused as a
+ * repeat: a quick switch to another category and back must bring the first one's goods.
+ */
 export function getWareList(params: PageQuery & { facadeId?: Id | null }) {
   return instance<PageResult<WareItem>>({
     url: '/ware',
     params,
+    repeatInr: 0,
     resp2Number: ['total', 'records[marketPrice]', 'records[salePrice]'],
   });
 }
@@ -119,7 +123,7 @@ export function deleteWare(data: { ids: Id[] }) {
 
 // ---------------------------------------------------------------- coupons
 
-/** An empty `bizStatus` is dropped by the client: every status. */
+/** An empty `bizStatus` is dropped by the client: every status. Never a repeat (tabs, as `getWareList`). */
 export function listCoupon(params: PageQuery & { bizStatus?: string | null }) {
-  return instance<PageResult<PspCoupon>>({ url: '/coupon', params });
+  return instance<PageResult<PspCoupon>>({ url: '/coupon', params, repeatInr: 0 });
 }

@@ -8,12 +8,13 @@ type OrderId = Id | null | undefined;
 
 // ---------------------------------------------------------------- lists and details
 
+/** Never refused as a repeat: a quick switch of status tab and back must bring the first tab's orders. */
 export function listWareTrade(params: TradeListQuery) {
-  return instance<PageResult<WareTrade>>({ url: '/ware/trade', params });
+  return instance<PageResult<WareTrade>>({ url: '/ware/trade', params, repeatInr: 0 });
 }
 
 export function getLoopTrade(params: TradeListQuery) {
-  return instance<PageResult<LoopTrade>>({ url: '/ware/loop/trade', params });
+  return instance<PageResult<LoopTrade>>({ url: '/ware/loop/trade', params, repeatInr: 0 });
 }
 
 export function getWareTradeDetail(id: OrderId) {

@@ -19,7 +19,7 @@ export function GoodsCard({ item, testID = `goods-card-${String(item.id)}` }: Go
       onPress={() => void Navigation.pushName('ProductDetails', { id: item.id })}
       testID={testID}
     >
-      <RNImage uri={styledPicture(item.miniImg, WarePictureStyle.list)} style={styles.cover} resizeMode="cover" />
+      <RNImage uri={styledPicture(item.miniImg, WarePictureStyle.list)} style={styles.cover} resizeMode="cover" testID={`${testID}-cover`} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}

@@ -70,7 +70,7 @@ describe('the cart', () => {
     ]);
     expect(lines[1]?.coupon.map((c) => c.id)).toEqual([501, 503, 505]);
     expect(await get('/cart/count', token)).toBe('3');
-    expect(await get('/cart', await tokenOf(uncertified.mobile))).toEqual([]);
+    expect((await get<Line[]>('/cart', await tokenOf(uncertified.mobile))).map((l) => l.cartId)).toEqual([305]);
   });
 
   it('adds, merges, changes and deletes lines', async () => {

@@ -198,7 +198,7 @@ function seedCarts(): Map<string, CartLine[]> {
       ],
     ],
     [B, [{ cartId: 304, wareId: 31, propertyId: 311, policyBiz: 'tenant', count: 1 }]],
-    [U, []],
+    [U, [{ cartId: 305, wareId: 8, propertyId: 81, policyBiz: 'tenant', count: 1 }]],
   ]);
 }
 

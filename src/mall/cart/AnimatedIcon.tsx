@@ -21,19 +21,19 @@ export const PULSE_MS = 288;
 // The browser has no native driver: asking for it there only warns and falls back.
 const useNativeDriver = Platform.OS !== 'web';
 
-type Transform = NonNullable<ViewStyle['transform']>;
+type AnimatedStyle = Animated.WithAnimatedValue<ViewStyle>;
 
-function transformOf(name: string | undefined, value: Animated.Value): Transform | undefined {
+function transformOf(name: string | undefined, value: Animated.Value): AnimatedStyle | null {
   const inputRange = [0, 0.5, 1];
   switch (name) {
     case 'shake':
-      return [{ translateX: value.interpolate({ inputRange, outputRange: [0, scaleWidth(-5), scaleWidth(5)] }) }] as unknown as Transform;
+      return { transform: [{ translateX: value.interpolate({ inputRange, outputRange: [0, scaleWidth(-5), scaleWidth(5)] }) }] };
     case 'scale':
-      return [{ scale: value.interpolate({ inputRange, outputRange: [1, 1.1, 1.2] }) }] as unknown as Transform;
+      return { transform: [{ scale: value.interpolate({ inputRange, outputRange: [1, 1.1, 1.2] }) }] };
     case 'Rotate':
-      return [{ rotate: value.interpolate({ inputRange, outputRange: ['0deg', '20deg', '40deg'] }) }] as unknown as Transform;
+      return { transform: [{ rotate: value.interpolate({ inputRange, outputRange: ['0deg', '20deg', '40deg'] }) }] };
     default:
-      return undefined;
+      return null;
   }
 }
 
@@ -54,7 +54,7 @@ export function AnimatedIcon({ name, style, children, ref, testID = 'animated-ic
   );
 
   return (
-    <Animated.View style={[styles.box, transform ? { transform } : null, style]} testID={testID}>
+    <Animated.View style={[styles.box, transform, style]} testID={testID}>
       {children}
     </Animated.View>
   );

@@ -8,6 +8,7 @@ import { mallRoutes } from './mall';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
+import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
@@ -32,5 +33,6 @@ export const allRoutes: RouteDef[] = [
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...performanceRoutes,
   ...walletRoutes,
 ];

@@ -4,9 +4,11 @@ import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
+import { mallRoutes } from './mall';
 import { materialsRoutes } from './materials';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { ordersRoutes } from './orders';
 import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
@@ -24,6 +26,9 @@ export const allRoutes: RouteDef[] = [
   ...dictRoutes,
   ...qrRoutes,
   ...recordsRoutes,
+  // Orders before the mall: its "/ware/:id" would take "/ware/trade".
+  ...ordersRoutes,
+  ...mallRoutes,
   ...messageRoutes,
   ...helpRoutes,
   ...merchantRoutes,

@@ -1,5 +1,7 @@
 import { accountRoutes, mineRoutes } from '../../account/routes';
 import { businessRoutes } from '../../home/businessRoutes';
+import { Mine } from '../../home/mine/Mine';
+import { Shop } from '../../mall';
 import { mallRoutes } from '../../mall/routes';
 import { webViewRoutes } from '../webview/routes';
 import type { ScreenComponent, StackRoute } from './types';
@@ -7,8 +9,8 @@ import type { ScreenComponent, StackRoute } from './types';
 // The web view screen types only the part of its props it reads.
 const webView: readonly StackRoute[] = webViewRoutes.map((r) => ({ ...r, component: r.component as ScreenComponent }));
 
-/** The tab screens that the browser fetches with the tables. */
-export { tabScreens } from '../../home/tabScreens';
-
 /** The route tables in the stack's order; this module imports every screen. */
 export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...businessRoutes, ...mineRoutes, ...mallRoutes, ...webView];
+
+/** Tab screens of the subsystems, fetched with the tables in the browser (tabScreens.web.ts). */
+export const tabScreens = { Shop, MinePage: Mine };

@@ -1,1 +1,0 @@
-export { Mine as MineTab } from '../mine/Mine';

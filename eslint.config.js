@@ -8,14 +8,6 @@ const tests = [
   '**/*.test.ts',
   '**/*.test.tsx',
   'src/jest/**',
-  // The older test helpers, until they give way to src/jest.
-  'src/kit/testUtils.tsx',
-  'src/kit/kit2TestUtils.tsx',
-  'src/account/testing.tsx',
-  'src/account/profile/testing.tsx',
-  'src/account/security/testing.tsx',
-  'src/core/http/testing.ts',
-  'src/core/http/loopbackFetch.ts',
 ];
 
 // Every other top folder of src/ is a subsystem (account, home, mall, …).

@@ -2,7 +2,8 @@
 import { latencyFor } from './control';
 import { SEED_ACCOUNTS, TENANT_A, TENANT_B } from './seed';
 import { startServer } from './server';
-import { request, setupTestServer } from './testing';
+import { request } from '../src/jest/fetch';
+import { setupTestServer } from './testing';
 import type { TokenRecord } from './types';
 
 const t = setupTestServer();

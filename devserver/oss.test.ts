@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ossObjects } from './oss';
-import { request, setupTestServer } from './testing';
+import { request } from '../src/jest/fetch';
+import { setupTestServer } from './testing';
 
 const t = setupTestServer();
 

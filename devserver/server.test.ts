@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { SEED_ACCOUNTS, TENANT_A, TENANT_B } from './seed';
-import { request, setupTestServer } from './testing';
+import { request } from '../src/jest/fetch';
+import { setupTestServer } from './testing';
 import type { TokenRecord } from './types';
 
 const t = setupTestServer();

@@ -1,47 +1,7 @@
-import { request as httpRequest } from 'node:http';
-
+import { request, type Answer } from '../src/jest/fetch';
 import { SEED_ACCOUNTS } from './seed';
 import { startServer, type RunningServer } from './server';
 import type { TokenRecord } from './types';
-
-export type Answer = {
-  status: number;
-  /** parsed JSON, or the text when it is no JSON */
-  body: unknown;
-  text: string;
-  /** lower-case names */
-  headers: Record<string, string>;
-};
-
-export type RequestInit = { method?: string; headers?: Record<string, string>; body?: string };
-
-/**
- * A plain HTTP exchange. Under the jest-expo preset the global fetch is Expo's
- * native fetch, which has no native side in jest, so tests use node:http.
- */
-export function request(url: string, init: RequestInit = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // no JSON: keep the text
-        }
-        const headers: Record<string, string> = {};
-        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
-        resolve({ status: res.statusCode ?? 0, body, text, headers });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
 
 export type TestServer = {
   /** the running server; set in beforeAll */

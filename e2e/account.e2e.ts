@@ -207,6 +207,36 @@ test.describe('sign-in', () => {
   });
 });
 
+test('the phone field shows "+86" while it is empty, clear of its label, and after typing', async ({ page, openApp, shot }) => {
+  await openSignedOut(page, openApp);
+  const field = top(page, 'login-screen');
+  const prefix = field.getByText('+86', { exact: true });
+  const label = field.getByText('请输入手机号', { exact: true }).first();
+  // Seen, not only present: no ancestor fades it out.
+  const shown = () =>
+    prefix.evaluate((el) => {
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      return opacity;
+    });
+  await expect.poll(shown).toBeGreaterThan(0.9);
+  // The glyphs themselves (element boxes carry padding): "+86" ends before the label begins.
+  const glyphs = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  };
+  const [a, b] = [await prefix.evaluate(glyphs), await label.evaluate(glyphs)];
+  expect(a.right).toBeLessThanOrEqual(b.left);
+  await shot('login-phone-empty');
+  await field.getByTestId('login-phone').fill(AGENT.mobile);
+  await expect.poll(shown).toBeGreaterThan(0.9);
+  // Once the label has floated up.
+  await page.waitForTimeout(400);
+  await shot('login-phone-filled');
+});
+
 test.describe('registration', () => {
   const NEW = { mobile: '13900000009', password: 'new12345' };
 
@@ -280,7 +310,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('reg-inv')).toHaveValue(INVITE);
   });
 
-  test('a 401 while registering signs out but leaves the form in place', async ({ page, control, openApp }) => {
+  test('a 401 while registering (no token sent) shows the reason and leaves the form in place', async ({ page, control, openApp }) => {
     await openSignedOut(page, openApp);
     await page.getByTestId('login-register').click();
     await page.getByTestId('reg-mobile').fill(NEW.mobile);

@@ -16,7 +16,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR
 async function seedMessages(page: Page) {
   const now = Date.now();
   const list = [
-    { id: 'p-3', title: '系统通知', text: '系统将于周六维护', custom: { biz: 'sys', target: 'sys-1' }, time: now - 4.5 * 60_000, read: false },
+    { id: 'p-3', title: '系统通知', text: '系统将于周六维护', custom: { biz: 'sys', target: 'sys_1' }, time: now - 4.5 * 60_000, read: false },
     {
       id: 'p-2',
       title: '订单',

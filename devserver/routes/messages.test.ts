@@ -6,9 +6,9 @@ const t = setupTestServer();
 
 describe('GET /msg/blob/:id', () => {
   it('answers the body of a known message', async () => {
-    const r = await t.api('/msg/blob/sys-1', { token: (await t.signIn()).sts });
+    const r = await t.api('/msg/blob/sys_1', { token: (await t.signIn()).sts });
     expect(r.status).toBe(200);
-    expect(r.body).toEqual({ content: MESSAGE_BLOBS['sys-1'] });
+    expect(r.body).toEqual({ content: MESSAGE_BLOBS['sys_1'] });
   });
 
   it.each(['unknown', 'constructor', '__proto__'])('answers 404 for %s', async (id) => {
@@ -18,6 +18,6 @@ describe('GET /msg/blob/:id', () => {
   });
 
   it('needs a session', async () => {
-    expect((await t.api('/msg/blob/sys-1')).status).toBe(401);
+    expect((await t.api('/msg/blob/sys_1')).status).toBe(401);
   });
 });

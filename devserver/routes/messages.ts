@@ -4,10 +4,10 @@ import { fail, ok, signed, type RouteDef } from '../http';
 
 /** Message ids the development pushes use, with their HTML bodies. */
 export const MESSAGE_BLOBS: Readonly<Record<string, string>> = {
-  'sys-1':
+  'sys_1':
     '<h3>系统维护通知</h3><p>为提升服务质量，系统将于<b>本周六 22:00 至 24:00</b>进行维护，期间暂停提现。</p>' +
     '<ul><li>交易不受影响</li><li>分润次日补发</li></ul><p>详情见<a href="https://example.com/notice">公告</a>。</p>',
-  'sys-2': '<p>新版本已上线，请前往<i>关于我们</i>更新。</p>',
+  'sys_2': '<p>新版本已上线，请前往<i>关于我们</i>更新。</p>',
 };
 
 export const messageRoutes: RouteDef[] = [

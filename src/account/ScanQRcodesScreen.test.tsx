@@ -3,14 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_URL } from '../core/buildSettings';
 import { emitScan } from '../platform/scanner';
 import { SCAN_TIP } from './ScanQRcodesScreen';
-import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, stackNames, toasts, setupScreenTests } from './testing';
+import { heldAnswer, serve } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../jest/stack';
 
 setupScreenTests();
 
 const INVITE = `${API_URL}/qr/psp/invite/A8K3M2`;
 
 function openScanner(back: unknown) {
-  return openScreen('ScanQRcodesScreen', { back }, { below: ['Login'] });
+  return openScreen('ScanQRcodesScreen', { params: { back }, below: ['Login'] });
 }
 
 describe('ScanQRcodesScreen', () => {
@@ -56,7 +59,7 @@ describe('ScanQRcodesScreen', () => {
     const held = heldAnswer();
     serve(() => held.answer);
     const back = jest.fn();
-    await openScreen('ScanQRcodesScreen', { back }, { below: ['Login', 'Register'] });
+    await openScreen('ScanQRcodesScreen', { params: { back }, below: ['Login', 'Register'] });
     await act(async () => {
       emitScan(INVITE);
     });

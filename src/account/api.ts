@@ -2,7 +2,7 @@
 import instance from '../core/http';
 import type { QrTarget } from './types';
 
-/** The lookup of a scanned server link; `path` lies below API_URL + "/qr/". Never carries the token. */
+/** The lookup of a scanned server link; `path` lies below API_URL + "/qr/", so the token stays on our server. */
 export function getQrTarget(path: string) {
-  return instance<QrTarget>({ url: path, options: { notAuth: true } });
+  return instance<QrTarget>({ url: path });
 }

@@ -1,11 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
 
 import { API_URL } from '../core/buildSettings';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../core/http/testing';
 import { setUserTokenStorage } from '../core/storage/token';
+import { serve } from '../jest/fetch';
+import { stepClock } from '../jest/lifecycle';
+import { secureEntries } from '../jest/store';
 import { qrCheck, qrLookupPath } from './qrCheck';
-
-const secure = SecureStore as unknown as { __store: Map<string, string> };
 const BASE = 'https://api.example.com/v2';
 
 describe('qrLookupPath', () => {
@@ -40,25 +39,13 @@ describe('qrLookupPath', () => {
 });
 
 describe('qrCheck', () => {
-  let fake: FakeFetch | null = null;
-  // Identical requests within 500 ms are refused; each test runs an hour later.
-  let clock = Date.now();
-
-  function serve(handler: FakeHandler): FakeFetch {
-    fake = installFakeFetch(handler);
-    return fake;
-  }
-
   beforeEach(() => {
-    clock += 3_600_000;
-    jest.useFakeTimers({ advanceTimers: true, now: clock });
-    secure.__store.clear();
+    stepClock();
+    secureEntries.clear();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    fake?.restore();
-    fake = null;
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -74,24 +61,38 @@ describe('qrCheck', () => {
     expect(f.calls[0]).toMatchObject({ method: 'GET', path: text.slice(API_URL.length) });
   });
 
-  it.each<[string, string]>([
-    ['an empty text', ''],
-    ['a serial number', 'SN1234567890'],
-    ['a link of another host', 'https://elsewhere.test/qr/psp/invite/A8K3M2'],
-    ['the server address in capitals', `${API_URL.toUpperCase()}/qr/psp/invite/A8K3M2`],
-    ['a look-alike host', `${API_URL}.evil.test/qr/psp/invite/A8K3M2`],
-    ['a server path outside /qr/', `${API_URL}/user/info`],
-  ])('hands back %s unchanged without a request', async (_label, text) => {
+  it.each<[string, string, string]>([
+    ['an empty text', '', API_URL],
+    ['a serial number', 'SN1234567890', API_URL],
+    ['a link of another host', 'https://elsewhere.test/qr/psp/invite/A8K3M2', API_URL],
+    ['the server address in capitals', `${API_URL.toUpperCase()}/qr/psp/invite/A8K3M2`, API_URL],
+    ['a look-alike host', 'https://api.example.com.evil.test/qr/psp/invite/A8K3M2', 'https://api.example.com'],
+    ['user info before another host', 'https://api.example.com@evil.test/qr/psp/invite/A', 'https://api.example.com'],
+  ])('hands back %s unchanged without a request', async (_label, text, apiUrl) => {
     const f = serve(() => ({ body: { biz: 'invite_code', target: 'WRONG' } }));
-    await expect(qrCheck(text)).resolves.toBe(text);
+    await expect(qrCheck(text, apiUrl)).resolves.toBe(text);
     expect(f.calls).toHaveLength(0);
   });
 
-  it('never sends the token with the lookup', async () => {
-    await setUserTokenStorage({ sts: 'sts-secret', lts: 'lts-secret' });
+  it.each<[string, string]>([
+    ['a server path outside /qr/', `${API_URL}/user/info`],
+    ['a dot-dot escape out of /qr/', `${API_URL}/qr/../user/info`],
+    ['the bare /qr/ path', `${API_URL}/qr/`],
+    ['a longer first path segment', `${API_URL}.evil.test/qr/psp/invite/A8K3M2`],
+  ])('empties the field for a link of the REST server that is no invitation: %s, without a request', async (_label, text) => {
+    const f = serve(() => ({ body: { biz: 'invite_code', target: 'WRONG' } }));
+    await expect(qrCheck(text)).resolves.toBe('');
+    expect(f.calls).toHaveLength(0);
+  });
+
+  it.each<[string, { sts: string; lts: string } | null, string | undefined]>([
+    ['with the token when one is held', { sts: 'sts-1', lts: 'lts-1' }, 'Bearer sts-1'],
+    ['without one when signed out', null, undefined],
+  ])('looks the link up %s', async (_label, token, authorization) => {
+    if (token) await setUserTokenStorage(token);
     const f = serve(() => ({ body: { biz: 'invite_code', target: 'Q7W9E1' } }));
     await expect(qrCheck(`${API_URL}/qr/psp/invite/Q7W9E1`)).resolves.toBe('Q7W9E1');
-    expect(f.calls[0]?.headers.Authorization).toBeUndefined();
+    expect(f.calls[0]?.headers.Authorization).toBe(authorization);
   });
 
   it('rejects when the lookup fails', async () => {

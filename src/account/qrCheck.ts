@@ -48,14 +48,28 @@ export function qrLookupPath(text: string, apiUrl: string = API_URL): string | n
 }
 
 /**
+ * True for a text that begins with `apiUrl` and is an address on the REST server
+ * itself (same origin, no user info): the server's links are never a field's value.
+ */
+export function isApiLink(text: string, apiUrl: string = API_URL): boolean {
+  if (!text.startsWith(apiUrl)) return false;
+  try {
+    const scanned = new URL(text);
+    return scanned.origin === new URL(apiUrl).origin && scanned.username === '' && scanned.password === '';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Resolves with the invitation code of an invitation link, "" for another link
  * of the server, or the text itself; rejects when the lookup fails (the HTTP
- * client has told the user).
+ * client has told the user). Only links below "/qr/" are looked up.
  */
 export async function qrCheck(text: string, apiUrl: string = API_URL): Promise<string> {
   if (text === '') return text;
   const path = qrLookupPath(text, apiUrl);
-  if (path === null) return text;
+  if (path === null) return isApiLink(text, apiUrl) ? '' : text;
   const answer = await getQrTarget(path);
   if (answer?.biz !== INVITE_BIZ) return '';
   return typeof answer.target === 'string' ? answer.target : '';

@@ -2,8 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { stackRoutes } from '../core/navigation/stackRoutes';
 import { loginOut } from '../core/session';
+import { serve } from '../jest/fetch';
+import { setupScreenTests } from '../jest/lifecycle';
+import { openScreen } from '../jest/screen';
+import { stackNames } from '../jest/stack';
 import { accountRoutes, mineRoutes } from './routes';
-import { openScreen, serve, stackNames, setupScreenTests } from './testing';
 
 setupScreenTests();
 
@@ -35,7 +38,7 @@ describe('a forced sign-out', () => {
     ['SystemIntroduction', undefined, ['Login']],
   ])('on %s', async (route, params, after) => {
     serve(() => ({ status: 404, body: {} }));
-    const { store } = await openScreen(route, params, { below: ['Setup'] });
+    const { store } = await openScreen(route, { params, below: ['Setup'] });
     await act(async () => {
       await store.dispatch(loginOut());
     });

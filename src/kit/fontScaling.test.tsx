@@ -17,7 +17,7 @@ import { TovStepper } from './inputs/TovStepper';
 import { TovDialog } from './overlays/TovDialog';
 import { TabBar } from './tabs/TabBar';
 import { TovSearchbar } from './tabs/TovSearchbar';
-import { renderKit } from './testUtils';
+import { renderKit } from '../jest/render';
 
 jest.mock('../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));
 

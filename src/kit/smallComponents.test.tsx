@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { updateUserInfoRecord, updateUserTenant } from '../core/session/actions';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../core/services';
+import { renderKit } from '../jest/render';
 import { userReducer } from '../reducers/user';
 import { CopyBtn } from './buttons/CopyBtn';
 import { DialingBtn } from './buttons/DialingBtn';
@@ -14,7 +15,6 @@ import { LogoImage } from './display/LogoImage';
 import { Radio } from './inputs/Radio';
 import { Tag } from './display/Tag';
 import { TagCertified } from './display/TagCertified';
-import { renderKit } from './testUtils';
 import { scaleHeight, ThemeColor } from './theme';
 import { Tooltips } from './overlays/Tooltips';
 import { BottomBtn, NextBtn, TovBtn } from './buttons/TovBtn';

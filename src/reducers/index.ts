@@ -5,14 +5,14 @@ import { thunk } from 'redux-thunk';
 
 import { updateUserToken } from '../core/session/actions';
 import { connectHttpSession } from '../core/session/connect';
-import { getUserTokenStorage } from '../core/storage/token';
+import { delUserTokenStorage, getUserTokenStorage } from '../core/storage/token';
 import { setAppStore, type AppStore } from './appStore';
 import { dictReducer } from './dict';
 import { msgReducer } from './msg';
 import { navigationReducer } from './navigation';
 import { pageReducer } from './page';
 import { immutableTransform, mergeRestored } from './persist';
-import { settingReducer } from './setting';
+import { isSettingMap, settingReducer } from './setting';
 import { shopReducer } from './shop';
 import type { RootState } from './types';
 import { userReducer } from './user';
@@ -34,8 +34,10 @@ export const rootReducer = combineReducers({
   PageReducer: pageReducer,
 }) as unknown as Reducer<RootState>;
 
+const ROOT_KEY = 'root';
+
 const persistConfig: PersistConfig<RootState> = {
-  key: 'root',
+  key: ROOT_KEY,
   // The entry is "root" itself, not redux-persist's "persist:root".
   keyPrefix: '',
   storage: AsyncStorage,
@@ -45,6 +47,28 @@ const persistConfig: PersistConfig<RootState> = {
   // Wait for the storage however long it takes rather than start from scratch.
   timeout: 0,
 };
+
+/**
+ * The iOS keychain outlives an uninstall, the key-value storage does not: on the
+ * first start of a fresh install (no "root", first-install flag still set) a token
+ * record found there belongs to an earlier install and is deleted.
+ */
+async function dropTokenOfEarlierInstall(store: AppStore): Promise<void> {
+  let root: string | null;
+  try {
+    root = await AsyncStorage.getItem(ROOT_KEY);
+  } catch {
+    // Unreadable is not absent: keep the record.
+    return;
+  }
+  const settings = store.getState().SettingReducer;
+  if (root !== null || !isSettingMap(settings) || settings.get('firstInstall') !== true) return;
+  try {
+    await delUserTokenStorage();
+  } catch (e) {
+    console.log('delUserTokenStorage E', e instanceof Error ? e.message : String(e));
+  }
+}
 
 /**
  * Creates the store and starts restoring the persisted slices. The token record
@@ -57,9 +81,11 @@ export function configureStore(): { store: AppStore; persist: Persistor } {
   setAppStore(store);
   connectHttpSession(store);
   const persist = persistStore(store, { manualPersist: true } as Parameters<typeof persistStore>[1]);
-  void getUserTokenStorage().then((token) => {
-    if (token) store.dispatch(updateUserToken(token));
-    persist.persist();
-  });
+  void dropTokenOfEarlierInstall(store)
+    .then(() => getUserTokenStorage())
+    .then((token) => {
+      if (token) store.dispatch(updateUserToken(token));
+      persist.persist();
+    });
   return { store, persist };
 }

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { renderHook } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import type { ReactNode } from 'react';
@@ -9,13 +8,13 @@ import type { Persistor } from 'redux-persist';
 import { updateDictList, updateDictLoading } from '../core/dict/actions';
 import { updateUserInfoRecord, updateUserToken, USER_TOKEN_PENDING } from '../core/session/actions';
 import { setUserTokenStorage } from '../core/storage/token';
+import { secureEntries } from '../jest/store';
 import { configureStore, useSettingStore } from '.';
 import { PAGE_MY_PERFORMANCE } from './page';
 import { encode } from './persist';
 import { initialSettings, setFirstInstall, updateOpenNum, updateSettingAll, type SettingMap } from './setting';
 import { SHOP_CAR_LIST, SHOP_CAR_LIST_PENDING, SHOP_CAR_LIST_REJECTED } from './shop';
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 function restored(persist: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -45,7 +44,7 @@ function writeRoot(slices: Record<string, unknown>): Promise<void> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secureMap.clear();
+  secureEntries.clear();
 });
 
 describe('slices', () => {
@@ -178,6 +177,22 @@ describe('persistence', () => {
     // Until then other settings actions leave it alone.
     store.dispatch(updateOpenNum(1));
     expect(store.getState().SettingReducer).toBe(s);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a fresh install (nothing under "root") deletes a token record an earlier install left in the keychain', async () => undefined, false],
+    [
+      'an app opened before keeps it',
+      () => writeRoot({ SettingReducer: Map({ version: 105, firstInstall: false, initialPage: 'Setup' }) }),
+      true,
+    ],
+  ])('%s', async (_label, arrange, kept) => {
+    const token = { sts: 'sts-1', lts: 'lts-1' };
+    await arrange();
+    await setUserTokenStorage(token);
+    const { store } = await freshStore();
+    expect(store.getState().UserReducer.get('userToken')).toEqual(kept ? token : null);
+    expect(secureEntries.size).toBe(kept ? 1 : 0);
   });
 
   it('a token in a stored user slice of an older version is ignored', async () => {

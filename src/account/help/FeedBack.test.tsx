@@ -3,8 +3,11 @@ import { ActionSheetIOS } from 'react-native';
 
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
-import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { FEEDBACK_UPLOAD_WAIT_MS, THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -18,9 +21,11 @@ beforeEach(() => {
   resetMediaFake();
   resetObjectStorageFake();
   setMediaFake({
-    pick: async (): Promise<PickedImage> => {
+    pick: async (_source, options): Promise<PickedImage> => {
       picked += 1;
-      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data: 'AAAA' };
+      // Like the platform picker: base64 only when asked for.
+      const data = options.includeBase64 ? 'AAAA' : null;
+      return { path: `file:///p${picked}.jpg`, width: 1000, height: 800, mime: 'image/jpeg', size: 100, data };
     },
   });
   setObjectStorageFake({
@@ -44,7 +49,7 @@ function server() {
 
 async function open() {
   const f = server();
-  await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+  await openScreen('FeedBack', { below: ['HelpCenter'] });
   return f;
 }
 
@@ -121,6 +126,29 @@ describe('feedback pictures', () => {
     expect(currentRouteName()).toBe('FeedBack');
   });
 
+  it('draws a picked picture from its file, with no base64 copy', async () => {
+    await open();
+    await pick();
+    expect(screen.getByTestId('feedback-thumb').props.source).toEqual([{ uri: 'file:///p1.jpg' }]);
+  });
+
+  it('waits a bounded time for a stalled upload, then refuses with the message and loses nothing', async () => {
+    const f = await open();
+    fireEvent.changeText(screen.getByTestId('feedback-content'), '扫码失败');
+    await pick();
+    pressSubmit();
+    await act(() => jest.advanceTimersByTimeAsync(FEEDBACK_UPLOAD_WAIT_MS));
+    expect(feedbackBodies(f)).toEqual([]);
+    expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    expect(screen.getByTestId('feedback-content').props.value).toBe('扫码失败');
+    expect(screen.getByTestId('feedback-picture-uploading')).toBeTruthy();
+    // The upload goes on; once it is up the feedback can be sent.
+    await finish(0);
+    await submit();
+    expect(feedbackBodies(f)).toEqual([{ content: '扫码失败', imgUrl: `${path(0)},` }]);
+  });
+
   it('hides the add tile at 10 pictures and shows it again at 9', async () => {
     await open();
     for (let i = 0; i < 10; i += 1) await pick();
@@ -138,7 +166,7 @@ describe('feedback left while "提交" runs', () => {
   ])('%s', async (_label, uploading, sent) => {
     const held = heldAnswer();
     const f = serve((call) => (call.path === '/feedback' ? held.answer : { body: { records: [], pages: 0, total: 0, current: 1 } }));
-    await openScreen('FeedBack', undefined, { below: ['Setup', 'HelpCenter'] });
+    await openScreen('FeedBack', { below: ['Setup', 'HelpCenter'] });
     await pick();
     if (!uploading) await finish(0);
     await submit();
@@ -165,7 +193,7 @@ describe('feedback text', () => {
     const f = serve((call) =>
       call.path === '/feedback' ? { status: 400, body: { code: 'cswx', error: '内容不能为空' } } : { body: { records: [], pages: 0 } },
     );
-    await openScreen('FeedBack', undefined, { below: ['HelpCenter'] });
+    await openScreen('FeedBack', { below: ['HelpCenter'] });
     await pick();
     await finish(0);
     await submit();

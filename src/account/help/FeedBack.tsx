@@ -13,13 +13,16 @@ import { imgUrlOf, MAX_PICTURES, thumbnailUri, useFeedbackPictures, type Feedbac
 export const MAX_CONTENT = 1000;
 export const THANKS_TOAST = '感谢您的反馈';
 export const UPLOAD_FAILED_TOAST = '有图片上传失败，请重新提交或长按删除该图片';
+/** How long "提交" waits under the overlay for running uploads (the storage client alone may retry for minutes). */
+export const FEEDBACK_UPLOAD_WAIT_MS = 15_000;
 
-const PICK_OPTIONS: PickOptions = { cropping: false, mediaType: 'photo', includeBase64: true, compressImageMaxWidth: 1000 };
+// Thumbnails draw the picked file: no base64 copy of up to ten pictures.
+const PICK_OPTIONS: PickOptions = { cropping: false, mediaType: 'photo', compressImageMaxWidth: 1000 };
 
 function Thumbnail({ picture, onRemove }: { picture: FeedbackPicture; onRemove: () => void }) {
   return (
     <Pressable testID="feedback-picture" onLongPress={onRemove} style={styles.tile}>
-      <Image source={{ uri: thumbnailUri(picture) }} style={styles.thumb} contentFit="cover" />
+      <Image testID="feedback-thumb" source={{ uri: thumbnailUri(picture) }} style={styles.thumb} contentFit="cover" />
       {picture.status === 'uploading' ? (
         <View style={styles.veil} testID="feedback-picture-uploading">
           <ActivityIndicator color="#fff" />
@@ -41,8 +44,8 @@ export function FeedBack() {
 
   const { submit } = useSubmit(
     async (here) => {
-      // Running uploads are waited for, failed ones tried again: no picture goes missing unnoticed.
-      const settled = await pictures.settle();
+      // Running uploads are waited for (a bounded time), failed ones tried again: no picture goes missing unnoticed.
+      const settled = await pictures.settle(FEEDBACK_UPLOAD_WAIT_MS);
       // Left meanwhile: the feedback is not sent behind the user's back.
       if (!here()) return undefined;
       if (settled.pictures.some((p) => p.status !== 'done')) return () => $Toast.show(UPLOAD_FAILED_TOAST);

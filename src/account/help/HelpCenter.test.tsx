@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../core/buildSettings';
-import type { FakeCall } from '../../core/http/testing';
-import { currentRouteName, openScreen, serve, setupScreenTests } from '../testing';
+import { type FakeCall, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
+import { currentRouteName } from '../../jest/stack';
 import { PICTURE_BOX } from '../messages/HtmlBody';
 
 setupScreenTests();
@@ -53,6 +55,15 @@ describe('HelpCenter', () => {
     expect(pageQueries(f)).toEqual([{ current: '1', size: '10' }]);
     expect(screen.getByText('【机具】机具如何激活？')).toBeTruthy();
     expect(screen.getByText('【提现】提现多久到账？')).toBeTruthy();
+  });
+
+  it('draws each question on one line, cut with an ellipsis', async () => {
+    server();
+    await openScreen('HelpCenter');
+    await settle();
+    for (const row of ['【机具】机具如何激活？', '【提现】提现多久到账？']) {
+      expect(screen.getByText(row).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    }
   });
 
   it('searches from page 1, shows "暂无数据" for no match, and a cleared search sends no title', async () => {
@@ -106,7 +117,7 @@ describe('HelpCenter', () => {
 describe('IssueDetails', () => {
   it('shows the loading view while the question cannot be loaded', async () => {
     server();
-    await openScreen('IssueDetails', { id: 404 });
+    await openScreen('IssueDetails', { params: { id: 404 } });
     await settle();
     expect(screen.getByTestId('issue-loading-loading')).toBeTruthy();
     expect(screen.queryByTestId('issue-answer')).toBeNull();

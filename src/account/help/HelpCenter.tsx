@@ -8,7 +8,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { dialing } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { webServiceChat } from '../../core/webview';
-import { MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
+import { MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
 import { getIssue } from './api';
 import type { IssueItem } from './types';
 
@@ -92,6 +92,7 @@ export function HelpCenter() {
               rowMT={0}
               options={{ radius: true }}
               titleStyle={styles.rowTitle}
+              titleLines={1}
               itemKey={(item) => String(item.id)}
             />
           ) : null
@@ -114,6 +115,5 @@ const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON, borderRadius: ICON / 2, alignItems: 'center', justifyContent: 'center' },
   entryLabel: { marginTop: 6, fontSize: scaleText(12), color: ThemeColor.colors.titleColor },
   caption: { marginLeft: scaleWidth(30), marginVertical: scaleHeight(12), fontSize: scaleText(14), color: ThemeColor.colors.titleColor },
-  // The menu's title has no line limit of its own: keep it clear of the arrow.
-  rowTitle: { fontSize: scaleText(15), maxWidth: Theme.screen.SCREEN_WIDTH - scaleWidth(90) },
+  rowTitle: { fontSize: scaleText(15) },
 });

@@ -75,8 +75,11 @@ export type FeedbackPictures = {
   state: PicturesState;
   add(image: PickedImage): void;
   remove(key: number): void;
-  /** Tries failed uploads again and waits for every running one; resolves with the state then. */
-  settle(): Promise<PicturesState>;
+  /**
+   * Tries failed uploads again and waits for every running one, at most `maxWait` ms;
+   * resolves with the state then (an upload still running keeps its "uploading" status).
+   */
+  settle(maxWait?: number): Promise<PicturesState>;
 };
 
 export function useFeedbackPictures(upload: Upload): FeedbackPictures {
@@ -123,11 +126,25 @@ export function useFeedbackPictures(upload: Upload): FeedbackPictures {
 
   const remove = useCallback((key: number) => apply({ type: 'remove', key }), [apply]);
 
-  const settle = useCallback(async () => {
-    for (const p of current.current.pictures) if (p.status === 'failed') start(p.key, p.localPath);
-    while (running.current.size > 0) await Promise.all([...running.current.values()]);
-    return current.current;
-  }, [start]);
+  const settle = useCallback(
+    async (maxWait = Infinity) => {
+      for (const p of current.current.pictures) if (p.status === 'failed') start(p.key, p.localPath);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeUp = new Promise<'time up'>((resolve) => {
+        if (Number.isFinite(maxWait)) timer = setTimeout(() => resolve('time up'), maxWait);
+      });
+      try {
+        while (running.current.size > 0) {
+          const first = await Promise.race([Promise.all([...running.current.values()]), timeUp]);
+          if (first === 'time up') break;
+        }
+      } finally {
+        if (timer) clearTimeout(timer);
+      }
+      return current.current;
+    },
+    [start],
+  );
 
   return { state, add, remove, settle };
 }

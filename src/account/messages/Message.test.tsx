@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { MSG_LIST_KEY, type MessageCustom, type MessageRecord, type MsgList } from '../../core/push';
 import { updateUserInfoRecord, updateUserTenant } from '../../core/session/actions';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 import { recordedAlerts } from '../../platform/alert';
 import type { AppStore } from '../../reducers';
-import { openScreen, setupScreenTests } from '../testing';
 import { MSG_READ, onAppEvent } from '../../core/events';
 
 setupScreenTests();
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => off());
 
 async function open(certified = true): Promise<AppStore> {
-  const { store } = await openScreen('Message', undefined, {
+  const { store } = await openScreen('Message', {
     prepare: (s) => {
       s.dispatch(updateUserInfoRecord({ id: 1, certified }));
       s.dispatch(updateUserTenant({ id: 101 }));

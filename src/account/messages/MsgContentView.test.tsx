@@ -4,7 +4,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { getCdnPre } from '../../core/dict';
 import { MSG_LIST_KEY, type MessageCustom, type MessageRecord } from '../../core/push';
 import { updateUserInfoRecord, updateUserTenant } from '../../core/session/actions';
-import { openScreen, setupScreenTests } from '../testing';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 
 setupScreenTests();
 
@@ -23,7 +24,7 @@ const msg = (custom: MessageCustom, extra: Partial<MessageRecord> = {}): Message
 async function show(m: MessageRecord) {
   jest.setSystemTime(NOW);
   await AsyncStorage.setItem(MSG_LIST_KEY, JSON.stringify({ 1: { 101: [m] } }));
-  await openScreen('Message', undefined, {
+  await openScreen('Message', {
     prepare: (s) => {
       s.dispatch(updateUserInfoRecord({ id: 1, certified: true }));
       s.dispatch(updateUserTenant({ id: 101 }));

@@ -1,13 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openScreen, serve, setupScreenTests } from '../testing';
 import { PICTURE_BOX } from './HtmlBody';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 
 setupScreenTests();
 
 async function open(id: string) {
-  await openScreen('MsgDetails', { id });
+  await openScreen('MsgDetails', { params: { id } });
 }
 
 describe('MsgDetails', () => {

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WEB_URL } from '../../core/buildSettings';
 import { constants } from '../../core/constants';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName } from '../../jest/stack';
 import { hotUpdateCalls, resetHotUpdateFake, setHotUpdateFake } from '../../platform/hotUpdate';
-import { currentRouteName, setupScreenTests, toasts } from '../testing';
-import { openProfile } from './testing';
 
 setupScreenTests();
 beforeEach(() => resetHotUpdateFake());
@@ -14,7 +15,7 @@ const version = constants.deviceInfo.Version;
 
 describe('AboutUs', () => {
   it('shows the logo, the product name, the version and its menu', async () => {
-    await openProfile('AboutUs');
+    await openSignedIn('AboutUs');
     expect(screen.getByTestId('titleBar.title-title-text')).toHaveTextContent('关于我们');
     expect(screen.getByTestId('about-us-logo')).toBeTruthy();
     expect(screen.getByText('Tovalo')).toBeTruthy();
@@ -24,7 +25,7 @@ describe('AboutUs', () => {
   });
 
   it('checks on opening and again on "检查更新", telling each outcome', async () => {
-    await openProfile('AboutUs');
+    await openSignedIn('AboutUs');
     expect(hotUpdateCalls().filter((c) => c.op === 'check')).toHaveLength(1);
     for (const [check, toast] of [
       [{ upToDate: true }, '您的应用已是最新版本'],
@@ -39,7 +40,7 @@ describe('AboutUs', () => {
   });
 
   it('"用户协议" opens the cooperation agreement in the web view', async () => {
-    await openProfile('AboutUs');
+    await openSignedIn('AboutUs');
     fireEvent.press(screen.getByText('用户协议'));
     await act(async () => undefined);
     expect(currentRouteName()).toBe('WebViewScreen');

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { WEB_URL } from '../../core/buildSettings';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
 import { httpCacheCalls, resetHttpCacheFake, setHttpCacheFake } from '../../platform/httpCache';
-import { currentRouteName, setupScreenTests, stackNames, toasts } from '../testing';
-import { cacheSizeText } from './Setting';
-import { openProfile, storedUser } from './testing';
+import { CLEAR_FAILED_TOAST, cacheSizeText } from './Setting';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
+import { secureEntries, storedUser } from '../../jest/store';
 
 setupScreenTests();
 
@@ -16,7 +17,7 @@ beforeEach(() => {
   clearRecordedAlerts();
 });
 
-const openSetting = (options?: Parameters<typeof openProfile>[1]) => openProfile('Setting', options);
+const openSetting = (options?: Parameters<typeof openSignedIn>[1]) => openSignedIn('Setting', options);
 const rowTitles = () =>
   screen.getAllByTestId('setting-menu.row').map((row) => within(row).queryAllByText(/.+/)[0]?.props.children as string);
 const cacheRow = () => screen.getAllByTestId('setting-menu.row')[7];
@@ -118,6 +119,17 @@ describe('cache size', () => {
     expect(within(cacheRow()!).getByText('0M')).toBeTruthy();
   });
 
+  it('a clearing that fails says so and reads the size again', async () => {
+    setHttpCacheFake({ httpSize: 1048576, imageSize: 2 * 1048576, failures: { clearImageCache: new Error('disk busy') } });
+    await openSetting();
+    await press('清理缓存');
+    await act(async () => pressAlertButton('确定'));
+    await act(async () => undefined);
+    expect(toasts()).toEqual([CLEAR_FAILED_TOAST]);
+    // The picture cache is left: 2 MB.
+    expect(within(cacheRow()!).getByText('2.00M')).toBeTruthy();
+  });
+
   it('a reading still under way when the caches are cleared does not bring the old size back', async () => {
     let answer: (n: number) => void = () => undefined;
     const late = new Promise<number>((resolve) => {
@@ -146,15 +158,14 @@ describe('sign-out', () => {
   });
 
   it('"确定" leaves only Login in the stack and forgets the user and token', async () => {
-    const secure = SecureStore as unknown as { __store: Map<string, string> };
-    secure.__store.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
+    secureEntries.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
     const { store } = await openSetting();
     await press('退出登录');
     await act(async () => pressAlertButton('确定'));
     await act(async () => undefined);
     expect(stackNames()).toEqual(['Login']);
     expect(storedUser(store)).toBeNull();
-    expect(secure.__store.has('STORAGE_USER_TOKEN')).toBe(false);
+    expect(secureEntries.has('STORAGE_USER_TOKEN')).toBe(false);
   });
 });
 
@@ -163,7 +174,7 @@ describe('policy screens', () => {
     ['PrivacyPolicy', '隐私政策'],
     ['UserAgreement', '用户协议'],
   ])('%s shows only its title bar "%s"', async (route, title) => {
-    await openProfile(route);
+    await openSignedIn(route);
     expect(screen.getByTestId('titleBar.title-title-text')).toHaveTextContent(title);
   });
 });

@@ -16,6 +16,7 @@ import { systemAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../reducers';
 
 export const CLEARED_TOAST = '清除成功';
+export const CLEAR_FAILED_TOAST = '清除失败，请稍后重试';
 /** Shown before the first reading and after a clearing (which shows "0M", not "0.00M"). */
 export const CACHE_UNKNOWN = 'M';
 export const CACHE_CLEARED = '0M';
@@ -32,20 +33,24 @@ export function Setting() {
   // A reading that started before a clearing (or before leaving) must not overwrite what came after.
   const reading = useRef(0);
 
+  const readSize = useCallback(() => {
+    reading.current += 1;
+    const mine = reading.current;
+    getCacheSize()
+      .then((bytes) => {
+        if (mine === reading.current) setCacheText(cacheSizeText(bytes));
+      })
+      .catch((e: unknown) => console.log('getCacheSize failed', e instanceof Error ? e.message : String(e)));
+  }, []);
+
   // On focus, not on every drawing: a reading sets state, which draws again.
   useFocusEffect(
     useCallback(() => {
-      reading.current += 1;
-      const mine = reading.current;
-      getCacheSize()
-        .then((bytes) => {
-          if (mine === reading.current) setCacheText(cacheSizeText(bytes));
-        })
-        .catch((e: unknown) => console.log('getCacheSize failed', e instanceof Error ? e.message : String(e)));
+      readSize();
       return () => {
         reading.current += 1;
       };
-    }, []),
+    }, [readSize]),
   );
 
   const askClearCache = () => {
@@ -58,9 +63,21 @@ export function Setting() {
           text: '确定',
           onPress: () => {
             reading.current += 1;
-            clearCache().catch((e: unknown) => console.log('clearCache failed', e instanceof Error ? e.message : String(e)));
-            $Toast.show(CLEARED_TOAST);
-            setCacheText(CACHE_CLEARED);
+            const mine = reading.current;
+            // Told only once it is done, and only while this screen still shows.
+            clearCache().then(
+              () => {
+                if (mine !== reading.current) return;
+                $Toast.show(CLEARED_TOAST);
+                setCacheText(CACHE_CLEARED);
+              },
+              (e: unknown) => {
+                console.log('clearCache failed', e instanceof Error ? e.message : String(e));
+                if (mine !== reading.current) return;
+                $Toast.show(CLEAR_FAILED_TOAST);
+                readSize();
+              },
+            );
           },
         },
       ],

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
-import { renderKit } from '../../kit/testUtils';
+import { renderKit } from '../../jest/render';
 import { clearRecordedAlerts, currentAlert } from '../../platform/alert';
 import {
   hotUpdateCalls,

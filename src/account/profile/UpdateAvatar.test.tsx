@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../core/http/testing';
+import { type FakeAnswer, serve } from '../../jest/fetch';
+import { CDN } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
+import { storedUser } from '../../jest/store';
 import { scaleWidth } from '../../kit';
 import { mediaCalls, resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { loadingOps, serve, setupScreenTests, toasts } from '../testing';
 import { userAvatarImages } from './avatarImages';
-import { CDN, openProfile, storedUser } from './testing';
 
 setupScreenTests();
 
@@ -34,7 +36,7 @@ const shownUri = () => (screen.getByTestId('update-avatar-picture').props.source
 describe('the picture', () => {
   it('a stored avatar shows whole through the CDN', async () => {
     server();
-    await openProfile('UpdateAvatar');
+    await openSignedIn('UpdateAvatar');
     expect(screen.getByTestId('titleBar.title-title-text')).toHaveTextContent('头像设置');
     expect(shownUri()).toBe(`${CDN}/app/psp/avatar/1700000000001`);
   });
@@ -45,7 +47,7 @@ describe('the picture', () => {
     ['female: the female picture', 'female', userAvatarImages.female],
   ] as const)('without an avatar, %s', async (_label, gender, picture) => {
     server();
-    await openProfile('UpdateAvatar', { user: { avatar: '', gender: gender as 'female' | null } });
+    await openSignedIn('UpdateAvatar', { user: { avatar: '', gender: gender as 'female' | null } });
     expect(screen.getByTestId('update-avatar-default').props.source).toBe(picture);
   });
 });
@@ -56,7 +58,7 @@ describe('replacing the avatar', () => {
     ['拍一张照片', 'camera', camera],
   ] as const)('"%s" picks from the %s with a 400 crop, uploads, saves and shows the new picture', async (label, source, button) => {
     const f = server();
-    const { store } = await openProfile('UpdateAvatar');
+    const { store } = await openSignedIn('UpdateAvatar');
     expect(button()).toHaveTextContent(label);
     fireEvent.press(button());
     await act(async () => undefined);
@@ -84,7 +86,7 @@ describe('replacing the avatar', () => {
   it('a failed upload says nothing, sends nothing and gives the buttons back', async () => {
     const f = server();
     setObjectStorageFake({ upload: () => Promise.reject(Object.assign(new Error('denied'), { status: 403 })) });
-    const { store } = await openProfile('UpdateAvatar');
+    const { store } = await openSignedIn('UpdateAvatar');
     fireEvent.press(album());
     await act(async () => undefined);
     expect(f.calls).toEqual([]);
@@ -96,7 +98,7 @@ describe('replacing the avatar', () => {
 
   it("a refused save shows only the client's toast, keeps the avatar and deletes the unused upload", async () => {
     server(REFUSED);
-    const { store } = await openProfile('UpdateAvatar');
+    const { store } = await openSignedIn('UpdateAvatar');
     fireEvent.press(album());
     await act(async () => undefined);
     expect(toasts()).toEqual(['请求参数错误']);
@@ -111,7 +113,7 @@ describe('replacing the avatar', () => {
   it('a cancelled pick changes nothing', async () => {
     const f = server();
     setMediaFake({ pick: async () => null });
-    await openProfile('UpdateAvatar');
+    await openSignedIn('UpdateAvatar');
     fireEvent.press(camera());
     await act(async () => undefined);
     expect(ops('upload')).toEqual([]);

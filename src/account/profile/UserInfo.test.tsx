@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import type { FakeAnswer } from '../../core/http/testing';
-import { currentRouteName, serve, setupScreenTests, toasts } from '../testing';
+import { type FakeAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName } from '../../jest/stack';
+import { storedUser } from '../../jest/store';
 import { BIRTHDAY_FAILED, GENDER_FAILED } from './UserInfo';
-import { openProfile, storedUser } from './testing';
 
 setupScreenTests();
 
@@ -44,7 +46,7 @@ const patches = (f: ReturnType<typeof server>) => f.calls.map((c) => c.json);
 describe('UserInfo rows', () => {
   it('shows avatar, name with its tag, mobile, gender and birthday', async () => {
     server();
-    await openProfile('UserInfo');
+    await openSignedIn('UserInfo');
     expect(screen.getByTestId('titleBar.title-title-text')).toHaveTextContent('个人信息');
     expect(rows().map((r) => within(r).queryAllByText(/.+/)[0]?.props.children)).toEqual(['头像', '姓名', '手机', '性别', '生日']);
     expect(within(row('头像')).getByTestId('user-info-avatar')).toBeTruthy();
@@ -57,7 +59,7 @@ describe('UserInfo rows', () => {
 
   it('a user without gender and birthday sees both rows empty', async () => {
     server();
-    await openProfile('UserInfo', { user: { gender: null, birthday: null } });
+    await openSignedIn('UserInfo', { user: { gender: null, birthday: null } });
     expect(rowText('性别')).toBe('');
     expect(rowText('生日')).toBe('');
   });
@@ -68,7 +70,7 @@ describe('UserInfo rows', () => {
     ['手机', 'ChangingMobile'],
   ])('"%s" opens %s', async (title, route) => {
     server();
-    await openProfile('UserInfo');
+    await openSignedIn('UserInfo');
     fireEvent.press(screen.getByText(title));
     await act(async () => undefined);
     expect(currentRouteName()).toBe(route);
@@ -81,7 +83,7 @@ describe('editing the gender', () => {
     ['refused', { ...REFUSED, delay: 300 }, '男', 'male', ['请求参数错误', GENDER_FAILED]],
   ])('%s: shows the pick at once, then the outcome', async (_label, answer, shownAfter, storedAfter, expectedToasts) => {
     const f = server(answer);
-    const { store } = await openProfile('UserInfo');
+    const { store } = await openSignedIn('UserInfo');
     pickGender(1);
     await act(async () => undefined);
     expect(rowText('性别')).toBe('女');
@@ -96,7 +98,7 @@ describe('editing the gender', () => {
 
   it('"取消" sends nothing', async () => {
     const f = server();
-    await openProfile('UserInfo');
+    await openSignedIn('UserInfo');
     pickGender(2);
     await act(async () => undefined);
     expect(f.calls).toEqual([]);
@@ -105,7 +107,7 @@ describe('editing the gender', () => {
 
   it('a refusal for a user without gender empties the row again', async () => {
     server(REFUSED);
-    await openProfile('UserInfo', { user: { gender: null } });
+    await openSignedIn('UserInfo', { user: { gender: null } });
     pickGender(0);
     await act(async () => undefined);
     expect(rowText('性别')).toBe('');
@@ -113,7 +115,7 @@ describe('editing the gender', () => {
 
   it('a second pick while the first is still being saved is not taken', async () => {
     const f = server({ text: '', delay: 500 });
-    const { store } = await openProfile('UserInfo');
+    const { store } = await openSignedIn('UserInfo');
     pickGender(1);
     await act(async () => jest.advanceTimersByTime(10));
     const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
@@ -132,7 +134,7 @@ describe('editing the gender', () => {
 describe('editing the birthday', () => {
   it('sends the picked day as 00:00 UTC and merges it once accepted', async () => {
     const f = server();
-    const { store } = await openProfile('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
+    const { store } = await openSignedIn('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
     await pickDay('1990-05-20');
     expect(patches(f)).toEqual([{ birthday: 643161600000 }]);
     expect(rowText('生日')).toBe('1990-05-20');
@@ -142,7 +144,7 @@ describe('editing the birthday', () => {
 
   it('a refusal brings the stored day back and tells so after the client', async () => {
     server(REFUSED);
-    const { store } = await openProfile('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
+    const { store } = await openSignedIn('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
     await pickDay('1990-05-20');
     expect(rowText('生日')).toBe('1990-05-01');
     expect(storedUser(store)?.birthday).toBe(Date.UTC(1990, 4, 1));
@@ -151,7 +153,7 @@ describe('editing the birthday', () => {
 
   it('closing the panel without a pick changes nothing', async () => {
     const f = server();
-    await openProfile('UserInfo');
+    await openSignedIn('UserInfo');
     fireEvent.press(screen.getByText('生日'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('date-panel-backdrop'));
@@ -163,7 +165,7 @@ describe('editing the birthday', () => {
 
   it('the panel opens on the shown day', async () => {
     server();
-    await openProfile('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
+    await openSignedIn('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
     fireEvent.press(screen.getByText('生日'));
     await act(async () => undefined);
     expect(screen.getByTestId('date-panel-picker.day_1990-05-01')).toBeTruthy();

@@ -1,9 +1,10 @@
 /** Run west of UTC (TZ America/New_York): a profile day is the same day there. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { serve, setupScreenTests } from '../testing';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn } from '../../jest/screen';
 import { pickedDayMs, profileDayText } from './profileDay';
-import { openProfile } from './testing';
 
 setupScreenTests();
 
@@ -19,7 +20,7 @@ describe('profile days west of UTC', () => {
 
   it('the birthday row shows the stored day and sends a picked day as 00:00 UTC', async () => {
     const f = serve(() => ({ text: '' }));
-    await openProfile('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
+    await openSignedIn('UserInfo', { user: { birthday: Date.UTC(1990, 4, 1) } });
     const birthdayRow = screen.getAllByTestId('user-info-menu.row')[4]!;
     expect(within(birthdayRow).getByText('1990-05-01')).toBeTruthy();
     fireEvent.press(screen.getByText('生日'));

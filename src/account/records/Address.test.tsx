@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
-import type { FakeAnswer } from '../../core/http/testing';
-import { currentRouteName, heldAnswer, openScreen, serve, setupScreenTests, stackNames } from '../testing';
 import type { UserAddr } from './types';
+import { type FakeAnswer, heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -35,7 +37,7 @@ function server(answers: (() => FakeAnswer | Promise<FakeAnswer>)[]) {
 const records = (list: UserAddr[]) => () => ({ body: list });
 const failure = () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } });
 
-const openAddress = (params?: object) => openScreen('Address', params, { below: ['Setup'] });
+const openAddress = (params?: object) => openScreen('Address', { params, below: ['Setup'] });
 
 describe('the address list', () => {
   it('manages: titled 地址管理, every row with its edit icon, a tap on a row does nothing', async () => {

@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateUserInfoAttr, updateUserInfoRecord, updateUserTenant } from '../../core/session/actions';
 import type { UserTenant } from '../../core/types';
 import type { AppStore } from '../../reducers';
-import { loadingOps, openScreen, serve, setupScreenTests } from '../testing';
 import { certifiedDate } from './Authorization';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen } from '../../jest/screen';
 
 setupScreenTests();
 
@@ -16,7 +18,7 @@ function server(answer: () => { status?: number; body: unknown } = () => ({ body
 }
 
 async function openLetter(tenant: UserTenant = FULL) {
-  const opened = await openScreen('Authorization', undefined, {
+  const opened = await openScreen('Authorization', {
     below: ['Setup'],
     prepare: (store: AppStore) => {
       store.dispatch(updateUserInfoRecord({ id: 10001, name: '张伟', certified: true }));

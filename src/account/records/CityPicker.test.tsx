@@ -3,10 +3,10 @@ import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
-import { renderKit } from '../../kit/testUtils';
 import { CityPicker, REGION_DATA_MISSING, type CityPickerHandle, type CityPickerType } from './CityPicker';
 import * as regions from './regions';
 import { WHEEL_ITEM, wheelPicker } from './wheelPicker';
+import { renderKit } from '../../jest/render';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
 

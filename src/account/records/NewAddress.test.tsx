@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, heldAnswer, leaveScreen, loadingOps, openScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { DELETED_TOAST, DELETE_ASK } from './NewAddress';
 import type { UserAddr } from './types';
 import { wheelPicker } from './wheelPicker';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
 
@@ -36,7 +39,7 @@ const changes = (f: ReturnType<typeof server>) => f.calls.filter((c) => c.method
 
 async function openForm(data?: UserAddr) {
   const reGet = jest.fn();
-  await openScreen('NewAddress', { data, reGet }, { below: ['Setup'] });
+  await openScreen('NewAddress', { params: { data, reGet }, below: ['Setup'] });
   return reGet;
 }
 
@@ -180,7 +183,7 @@ describe('the address form', () => {
     const held = heldAnswer();
     const f = serve((call) => (call.method === method ? held.answer : { body: [] }));
     const reGet = jest.fn();
-    await openScreen('NewAddress', { data: RECORD, reGet }, { below: ['Setup', 'Below'] });
+    await openScreen('NewAddress', { params: { data: RECORD, reGet }, below: ['Setup', 'Below'] });
     for (const testID of presses) {
       fireEvent.press(screen.getByTestId(testID));
       await act(async () => undefined);

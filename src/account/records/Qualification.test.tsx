@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScreen, serve, setupScreenTests } from '../testing';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
 import type { CertificationItem } from './types';
 
 setupScreenTests();
@@ -13,7 +15,7 @@ function server(answer: { status?: number; body: unknown }) {
 }
 
 async function openQualification() {
-  await openScreen('Qualification', undefined, { below: ['Setup'] });
+  await openScreen('Qualification', { below: ['Setup'] });
   await act(async () => undefined);
 }
 

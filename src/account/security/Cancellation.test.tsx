@@ -1,17 +1,18 @@
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { serve } from '../../jest/fetch';
+import { uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
+import { stackNames } from '../../jest/stack';
+import { secureEntries } from '../../jest/store';
 import { clearRecordedAlerts, currentAlert, dismissAlert, pressAlertButton } from '../../platform/alert';
 import { iconSets } from '../../kit';
-import { loadingOps, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { CANCEL_CONFIRM, CANCELLED_TOAST, CONSEQUENCES } from './Cancellation';
 import { securityIcons } from './icons';
-import { openSigned } from './testing';
 
 setupScreenTests();
 beforeEach(() => clearRecordedAlerts());
-
-const secure = SecureStore as unknown as { __store: Map<string, string> };
 
 function server(status = 200) {
   return serve((call) => {
@@ -29,7 +30,7 @@ async function confirmButton() {
 describe('Cancellation', () => {
   it('lists what is given up and asks before anything is sent', async () => {
     const f = server();
-    await openSigned('Cancellation');
+    await openSignedIn('Cancellation', { agent: uncertifiedAgent });
     expect(screen.getByText('账户注销后，将放弃以下权益和资产')).toBeTruthy();
     for (const row of CONSEQUENCES) expect(screen.getByText(row)).toBeTruthy();
     expect(screen.queryAllByTestId('cancel-consequences.arrow')).toHaveLength(0);
@@ -48,7 +49,7 @@ describe('Cancellation', () => {
     ['a tap outside', () => void dismissAlert()],
   ])('%s sends nothing', async (_label, close) => {
     const f = server();
-    await openSigned('Cancellation');
+    await openSignedIn('Cancellation', { agent: uncertifiedAgent });
     await confirmButton();
     await act(async () => close());
     expect(currentAlert()).toBeNull();
@@ -58,8 +59,8 @@ describe('Cancellation', () => {
 
   it('"确定" cancels the account, tells, signs out and ends on Login', async () => {
     const f = server();
-    secure.__store.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
-    const { store } = await openSigned('Cancellation');
+    secureEntries.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
+    const { store } = await openSignedIn('Cancellation', { agent: uncertifiedAgent });
     await confirmButton();
     await act(async () => pressAlertButton('确定'));
     await act(async () => undefined);
@@ -68,12 +69,12 @@ describe('Cancellation', () => {
     expect(loadingOps()).toEqual(['show', 'hide']);
     expect(stackNames()).toEqual(['Login']);
     expect(store.getState().UserReducer.get('userToken')).toBeNull();
-    expect(secure.__store.has('STORAGE_USER_TOKEN')).toBe(false);
+    expect(secureEntries.has('STORAGE_USER_TOKEN')).toBe(false);
   });
 
   it('a refusal keeps the user signed in on the screen', async () => {
     server(400);
-    const { store } = await openSigned('Cancellation');
+    const { store } = await openSignedIn('Cancellation', { agent: uncertifiedAgent });
     await confirmButton();
     await act(async () => pressAlertButton('确定'));
     expect(toasts()).toEqual(['存在未完结的业务']);

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 
-import type { FakeCall } from '../../core/http/testing';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { mediaCalls } from '../../platform/media';
 import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
-import { currentRouteName, heldAnswer, leaveScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
-import { CDN, openSigned, picture, scriptPicksAndUploads } from './testing';
+import { scriptPicksAndUploads } from './scriptPicksAndUploads';
+import { type FakeCall, heldAnswer, serve } from '../../jest/fetch';
+import { CDN, picture, uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -64,7 +67,7 @@ const submit = () => tap('cert-submit');
 async function closePanel() {
   if (screen.queryByTestId('date-panel-backdrop')) await tap('date-panel-backdrop');
 }
-const openForm = () => openSigned('Certification');
+const openForm = () => openSignedIn('Certification', { agent: uncertifiedAgent });
 
 describe('Certification checks, in order', () => {
   it.each<[string, Card | null, Record<string, string>, string]>([
@@ -133,7 +136,7 @@ describe('Certification of an uncertified agent', () => {
     expect(screen.getByText('点击上传带头像一面')).toBeTruthy();
     expect(screen.getByText('点击上传带国徽一面')).toBeTruthy();
     await pickSide(script, 'front', 'f1');
-    // A picked picture shows at once, from its data.
+    // A picked picture shows at once, from its data: the file goes once it is uploaded.
     expect(text('id-photo-front').props.source).toEqual({ uri: 'data:image/jpeg;base64,f1-data' });
     expect(screen.queryByText('点击上传带头像一面')).toBeNull();
     await pickSide(script, 'back', 'b1');
@@ -142,7 +145,7 @@ describe('Certification of an uncertified agent', () => {
     await script.finish('f1');
     const front = `/${script.objectOf('f1')}`;
     const back = `/${script.objectOf('b1')}`;
-    expect(front.startsWith('/tov/user/')).toBe(true);
+    expect(front.startsWith('/app/user/identity/')).toBe(true);
     expect(sent(f, '/user/ocr')).toEqual([{ frontPicture: `${CDN}${front}`, backPicture: `${CDN}${back}` }]);
     expect(text('cert-userName').props.value).toBe('李明');
     expect(text('cert-cardNumber').props.value).toBe(ID);
@@ -243,6 +246,12 @@ describe('Certification of an uncertified agent', () => {
     expect(text('cert-userName').props.value).toBe('李明');
   });
 
+  it.each(['android', 'ios'] as const)('the ID number field opens a keyboard that has "X" on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openForm();
+    expect(['numeric', 'number-pad', 'decimal-pad', 'phone-pad']).not.toContain(text('cert-cardNumber').props.keyboardType);
+  });
+
   it.each(['x', 'X'])('an ID number ending in "%s" passes', async (last) => {
     const f = server();
     const script = scriptPicksAndUploads();
@@ -284,7 +293,7 @@ describe('Certification left while "确定" is sent', () => {
       return { status: 404, body: {} };
     });
     const script = scriptPicksAndUploads();
-    const { store } = await openSigned('Certification', { below: ['Setup', 'Below'] });
+    const { store } = await openSignedIn('Certification', { agent: uncertifiedAgent, below: ['Setup', 'Below'] });
     await uploadBoth(script);
     await submit();
     leaveScreen();
@@ -369,7 +378,7 @@ describe('Certification of a certified agent', () => {
   it('loads the record behind the placeholder and shows it read-only, the ID number masked', async () => {
     const f = server({ identity: IDENTITY });
     const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
-    await openSigned('Certification', { user: { certified: true } });
+    await openSignedIn('Certification', { agent: uncertifiedAgent, user: { certified: true } });
     expect(screen.getByTestId('certification-loading')).toBeTruthy();
     expect(screen.queryByTestId('cert-form')).toBeNull();
     await act(async () => {
@@ -393,7 +402,7 @@ describe('Certification of a certified agent', () => {
 
   it('a failed load shows the empty read-only form', async () => {
     server();
-    await openSigned('Certification', { user: { certified: true } });
+    await openSignedIn('Certification', { agent: uncertifiedAgent, user: { certified: true } });
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
@@ -411,7 +420,7 @@ describe('Certification and screen capture', () => {
     ['a certified agent', true],
   ])('for %s no capture is taken while the screen is open', async (_label, certified) => {
     server({ identity: certified ? { ...CARD, cardCopy: '/f.jpg', cardNational: '/b.jpg' } : null });
-    await openSigned('Certification', { user: { certified } });
+    await openSignedIn('Certification', { agent: uncertifiedAgent, user: { certified } });
     expect(screenCaptureBlocked()).toBe(true);
     await act(async () => void navigationRef.goBack());
     expect(stackNames()).toEqual(['Below']);

@@ -4,7 +4,7 @@
  * and submits. A certified agent sees the stored record read-only.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { getUserCertification, getUserIdCardOCR, updateUserCertification } from '../../core/api';
@@ -53,6 +53,15 @@ export const UPLOADING_TIP = '图片上传中，请稍候';
 export const UPLOAD_FAILED_TIP = '图片上传失败，请重新上传';
 
 type DateField = 'birthday' | 'validStartTime' | 'validEndTime';
+
+/** ID numbers may end in "X": a number pad would not let it be typed when the card reading fails. */
+function idNumberKeyboard(): TextInputProps {
+  return {
+    keyboardType: Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'visible-password',
+    autoCapitalize: 'characters',
+    autoCorrect: false,
+  };
+}
 
 export function Certification() {
   // The mode is fixed at opening: the reload after a submission must not turn this screen read-only.
@@ -265,7 +274,7 @@ function CertificationForm() {
       placeholder={placeholder}
       placeholderTextColor={ThemeColor.colors.placeholder}
       maxLength={maxLength}
-      keyboardType={key === 'cardNumber' ? 'numeric' : 'default'}
+      {...(key === 'cardNumber' ? idNumberKeyboard() : {})}
     />
   );
   const value = (v: string, testID: string) => (

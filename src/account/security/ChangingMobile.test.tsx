@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ThemeColor } from '../../kit';
-import { heldAnswer, leaveScreen, loadingOps, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { MOBILE_CHANGED_TOAST, MOBILE_STEPS } from './ChangingMobile';
 import { INACTIVE_COLOR, Steps } from './Steps';
-import { AGENT, openSigned } from './testing';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
+import { leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -30,7 +33,7 @@ const colorOf = (id: string) => {
   return merged.color ?? merged.backgroundColor;
 };
 
-const open = () => openSigned('ChangingMobile');
+const open = () => openSignedIn('ChangingMobile', { agent: uncertifiedAgent });
 const input = (id: string) => screen.getByTestId(id);
 async function press(id = 'mobile-submit') {
   await act(async () => {
@@ -47,7 +50,7 @@ describe('ChangingMobile step 1', () => {
   it('shows the current number read-only and sends the code of step 1 without a number', async () => {
     const f = server();
     await open();
-    expect(input('mobile-old').props.value).toBe(AGENT.mobile);
+    expect(input('mobile-old').props.value).toBe(uncertifiedAgent.mobile);
     expect(input('mobile-old').props.editable).toBe(false);
     expect(screen.getByTestId('mobile-submit')).toHaveTextContent('下一步');
     await press('mobile-sms1-btn');
@@ -56,7 +59,7 @@ describe('ChangingMobile step 1', () => {
 
   it('without a stored number the row is empty and the code is still sent', async () => {
     const f = server();
-    await openSigned('ChangingMobile', { user: { mobile: null } });
+    await openSignedIn('ChangingMobile', { agent: uncertifiedAgent, user: { mobile: null } });
     expect(input('mobile-old').props.value).toBe('');
     await press('mobile-sms1-btn');
     expect(f.calls.map((c) => c.path)).toEqual(['/user/mobile/old/sms']);
@@ -152,7 +155,7 @@ describe('ChangingMobile step 2', () => {
   it('left while the change is sent: the user record takes the new number, the screen neither tells nor closes', async () => {
     const held = heldAnswer();
     const f = serve((call) => (call.path === '/user/mobile' ? held.answer : { body: '' }));
-    const { store } = await openSigned('ChangingMobile', { below: ['Setup', 'Below'] });
+    const { store } = await openSignedIn('ChangingMobile', { agent: uncertifiedAgent, below: ['Setup', 'Below'] });
     await toStep2();
     fireEvent.changeText(input('mobile-new'), NEW);
     fireEvent.changeText(input('mobile-sms2'), '5678');
@@ -184,7 +187,7 @@ describe('ChangingMobile step 2', () => {
       { mobile: NEW, sms1: '1234', sms2: '5678' },
       { mobile: NEW, sms1: '1234', sms2: '5678' },
     ]);
-    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(AGENT.mobile);
+    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(uncertifiedAgent.mobile);
     expect(stackNames()).toEqual(['Below', 'ChangingMobile']);
   });
 });

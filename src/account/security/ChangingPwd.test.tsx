@@ -1,15 +1,16 @@
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { recordedServiceCalls } from '../../core/services';
-import { leaveScreen, serve, setupScreenTests, stackNames, toasts } from '../testing';
 import { PWD_CHANGED_TOAST } from './ChangingPwd';
-import { AGENT, openSigned } from './testing';
+import { serve } from '../../jest/fetch';
+import { uncertifiedAgent } from '../../jest/fixtures';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { secureEntries } from '../../jest/store';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
-
-const secure = SecureStore as unknown as { __store: Map<string, string> };
 const VALID = { sms: '1234', pwd1: 'abcd1234', pwd2: 'abcd1234' };
 type Fields = typeof VALID;
 
@@ -24,7 +25,7 @@ function server({ delay = 0 } = {}) {
   });
 }
 
-const open = () => openSigned('ChangingPwd');
+const open = () => openSignedIn('ChangingPwd', { agent: uncertifiedAgent });
 function fill(values: Partial<Fields>) {
   for (const [name, value] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(`pwd-${name}`), value);
 }
@@ -61,7 +62,7 @@ describe('ChangingPwd', () => {
   it('shows the account number and asks for a code without one', async () => {
     const f = server();
     await open();
-    expect(screen.getByTestId('pwd-mobile').props.value).toBe(AGENT.mobile);
+    expect(screen.getByTestId('pwd-mobile').props.value).toBe(uncertifiedAgent.mobile);
     expect(screen.getByTestId('pwd-mobile').props.editable).toBe(false);
     expect(screen.getByTestId('pwd-pwd1').props.secureTextEntry).toBe(true);
     await press('pwd-sms-btn');
@@ -73,7 +74,7 @@ describe('ChangingPwd', () => {
     ['16 mixed characters', 'Abcd1234abcd1234'],
   ])('%s: sends the fields as typed, tells the user, then signs out', async (_label, pwd) => {
     const f = server();
-    secure.__store.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
+    secureEntries.set('STORAGE_USER_TOKEN', JSON.stringify({ sts: 's', lts: 'l' }));
     const { store } = await open();
     fill({ sms: '1234', pwd1: pwd, pwd2: pwd });
     await press();
@@ -82,7 +83,7 @@ describe('ChangingPwd', () => {
     expect(toasts()).toEqual([PWD_CHANGED_TOAST]);
     expect(stackNames()).toEqual(['Login']);
     expect(store.getState().UserReducer.get('userInfo')).toBeNull();
-    expect(secure.__store.has('STORAGE_USER_TOKEN')).toBe(false);
+    expect(secureEntries.has('STORAGE_USER_TOKEN')).toBe(false);
   });
 
   it('the toast comes before the jump to Login', async () => {
@@ -109,14 +110,14 @@ describe('ChangingPwd', () => {
     await press();
     expect(toasts()).toEqual(['验证码错误']);
     expect(stackNames()).toEqual(['Below', 'ChangingPwd']);
-    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(AGENT.mobile);
+    expect(store.getState().UserReducer.get('userInfo')?.mobile).toBe(uncertifiedAgent.mobile);
     expect(screen.getByTestId('pwd-pwd1').props.value).toBe(VALID.pwd1);
     expect(screen.getByTestId('pwd-submit')).not.toBeDisabled();
   });
 
   it('left before the answer: the late answer neither tells nor signs out from wherever the user is', async () => {
     server({ delay: 1000 });
-    await openSigned('ChangingPwd', { below: ['Setup', 'Below'] });
+    await openSignedIn('ChangingPwd', { agent: uncertifiedAgent, below: ['Setup', 'Below'] });
     fill(VALID);
     await press();
     leaveScreen();

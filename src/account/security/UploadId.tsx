@@ -9,7 +9,10 @@ import { securityIcons } from './icons';
 import { IdCardSample } from './IdCardSample';
 import type { IdPhoto, IdSide } from './types';
 
-/** ID photos are read by the server: no cropping, at most 1000 pixels wide, with their data. */
+/**
+ * ID photos are read by the server: no cropping, at most 1000 pixels wide. The picked file
+ * is deleted once uploaded, so the tile draws the base64 copy of the scaled-down picture.
+ */
 export const idPhotoOptions: PickOptions = {
   cropping: false,
   compressImageMaxWidth: 1000,

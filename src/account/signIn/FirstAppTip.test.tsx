@@ -3,11 +3,14 @@ import { BackHandler } from 'react-native';
 
 import { constants } from '../../core/constants';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
+import { currentRouteName } from '../../jest/stack';
+import { settingsOf } from '../../jest/store';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import type { AppStore } from '../../reducers';
 import { FIRST_TIP_TITLE } from './FirstAppTip';
-import { currentRouteName, openScreen, settingsOf, setupScreenTests } from '../testing';
 
 setupScreenTests();
 
@@ -34,7 +37,7 @@ describe('FirstAppTip on Android', () => {
   });
 
   it('stays away once the agreement was given', async () => {
-    await openScreen('Login', undefined, { prepare: (s) => s.dispatch(updateAgreeProtocol(true)) });
+    await openScreen('Login', { prepare: (s) => s.dispatch(updateAgreeProtocol(true)) });
     expect(dialogShown()).toBe(false);
   });
 
@@ -82,7 +85,7 @@ describe('FirstAppTip on Android', () => {
   });
 
   it('comes back when the agreement turns false again', async () => {
-    const { store } = await openScreen('Login', undefined, { prepare: (s) => s.dispatch(updateAgreeProtocol(true)) });
+    const { store } = await openScreen('Login', { prepare: (s) => s.dispatch(updateAgreeProtocol(true)) });
     await act(async () => void store.dispatch(updateAgreeProtocol(false)));
     expect(dialogShown()).toBe(true);
   });

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RECOVERED_TOAST } from './ForgotPwd';
-import { currentRouteName, leaveScreen, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -20,7 +23,7 @@ function server() {
   });
 }
 
-const openForgot = (params?: object) => openScreen('ForgotPwd', params, { below: ['Login'] });
+const openForgot = (params?: object) => openScreen('ForgotPwd', { params, below: ['Login'] });
 const field = (name: keyof Fields) => screen.getByTestId(`forgot-${name}`);
 function fill(values: Partial<Fields>) {
   for (const [name, value] of Object.entries(values)) fireEvent.changeText(field(name as keyof Fields), value);
@@ -98,7 +101,7 @@ describe('ForgotPwd', () => {
 
   it('left before the answer: the late answer neither tells nor steps back', async () => {
     serve(() => ({ body: '', delay: 1000 }));
-    await openScreen('ForgotPwd', { phone: VALID.mobile }, { below: ['Setup', 'Login'] });
+    await openScreen('ForgotPwd', { params: { phone: VALID.mobile }, below: ['Setup', 'Login'] });
     fill(VALID);
     await submit();
     leaveScreen();

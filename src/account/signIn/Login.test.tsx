@@ -7,7 +7,11 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import type { AppStore } from '../../reducers';
 import { LOGIN_TIP } from './Login';
-import { currentRouteName, openScreen, serve, settingsOf, stackNames, toasts, setupScreenTests } from '../testing';
+import { serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
+import { settingsOf } from '../../jest/store';
 
 setupScreenTests();
 
@@ -16,7 +20,7 @@ const PHONE = '13800000001';
 const agreed = (store: AppStore) => store.dispatch(updateAgreeProtocol(true));
 
 async function openLogin(prepare: (store: AppStore) => void = agreed) {
-  return openScreen('Login', undefined, { prepare });
+  return openScreen('Login', { prepare });
 }
 
 const phoneField = () => screen.getByTestId('login-phone');

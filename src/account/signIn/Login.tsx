@@ -12,13 +12,12 @@ import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../..
 import { webPrivacyPolicy, webServiceChat } from '../../core/webview';
 // Kit pieces by file, not the kit's index: this is the first screen, and the index brings every part.
 import { KitIcon } from '../../kit/icons';
-import { TextInput } from '../../kit/paper';
 import { PwdInput } from '../../kit/inputs/PwdInput';
 import { Text } from '../../kit/display/Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { Tooltips } from '../../kit/overlays/Tooltips';
 import { FormBtn } from '../../kit/buttons/TovBtn';
-import { TovInput } from '../../kit/inputs/TovInput';
+import { inputPrefix, TovInput } from '../../kit/inputs/TovInput';
 import { useSubmit } from '../../kit/hooks/useSubmit';
 import { useValidate, type FormState } from '../../kit/hooks/useValidate';
 import type { AppDispatch } from '../../reducers';
@@ -94,7 +93,7 @@ export function Login() {
             activeOutlineColor={ThemeColor.colors.primary}
             theme={inputTheme}
             style={styles.input}
-            left={<TextInput.Affix text="+86" />}
+            left={inputPrefix('+86')}
           />
           {pwdMode ? (
             <PwdInput

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '../../core/buildSettings';
-import type { FakeCall } from '../../core/http/testing';
 import { getUserTokenStorage } from '../../core/storage/token';
+import { type FakeCall, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { loadingOps, openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
 import { emitScan } from '../../platform/scanner';
 import { REGISTER_TIP } from './Register';
-import { currentRouteName, loadingOps, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
 
 setupScreenTests();
 
@@ -26,7 +28,7 @@ function server() {
   });
 }
 
-const openRegister = (params?: object) => openScreen('Register', params, { below: ['Login'] });
+const openRegister = (params?: object) => openScreen('Register', { params, below: ['Login'] });
 const field = (name: keyof Fields) => screen.getByTestId(`reg-${name}`);
 
 function fill(values: Partial<Fields>) {

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen } from '../../jest/screen';
+import { stackNames } from '../../jest/stack';
+import { settingsOf } from '../../jest/store';
 import { updateFirstInstall } from '../../reducers/setting';
-import { openScreen, settingsOf, setupScreenTests, stackNames } from '../testing';
 
 setupScreenTests();
 
@@ -53,7 +56,7 @@ describe('SystemIntroduction', () => {
   });
 
   it('opened later, "立即体验" only steps back', async () => {
-    const { store } = await openScreen('SystemIntroduction', undefined, {
+    const { store } = await openScreen('SystemIntroduction', {
       below: ['Login'],
       prepare: (s) => s.dispatch(updateFirstInstall(false)),
     });

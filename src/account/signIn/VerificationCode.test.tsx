@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { heldAnswer, serve } from '../../jest/fetch';
+import { setupScreenTests } from '../../jest/lifecycle';
+import { openScreen, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
 
-import { currentRouteName, heldAnswer, openScreen, serve, stackNames, toasts, setupScreenTests } from '../testing';
 
 setupScreenTests();
 
@@ -22,7 +25,7 @@ function server({ smsStatus = 200 }: { smsStatus?: number } = {}) {
   });
 }
 
-const openCode = () => openScreen('VerificationCode', { phone: PHONE }, { below: ['Login'] });
+const openCode = () => openScreen('VerificationCode', { params: { phone: PHONE }, below: ['Login'] });
 const type = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
 const resend = () => screen.getByTestId('code-resend');
 /** Each second's tick is scheduled after the previous one has been drawn. */

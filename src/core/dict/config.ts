@@ -1,12 +1,13 @@
 import * as api from './api';
 import type { DictItem } from './actions';
+import type { DictCall } from './api';
 
 export type DictOptions = { value: keyof DictItem; label: keyof DictItem };
 
 export type DictConfigEntry = {
   /** server code */
   code: string;
-  request: (reqData: unknown) => Promise<DictItem[] | undefined>;
+  request: (reqData: unknown, call?: DictCall) => Promise<DictItem[] | undefined>;
   /** item fields stored */
   retain: readonly (keyof DictItem)[];
   options: DictOptions;
@@ -21,7 +22,7 @@ const DEFAULT_RETAIN: readonly (keyof DictItem)[] = ['v', 'a'];
 const DEFAULT_OPTIONS: DictOptions = { value: 'v', label: 'a' };
 export const DEFAULT_EXP_TIME = 3600;
 
-function entry(code: string, request: () => Promise<DictItem[] | undefined>, own: Own = {}): DictConfigEntry {
+function entry(code: string, request: DictConfigEntry['request'], own: Own = {}): DictConfigEntry {
   return {
     code,
     request,

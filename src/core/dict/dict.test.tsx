@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Map } from 'immutable';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
+import { serve, type FakeFetch, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
 import { configureStore, type AppStore } from '../../reducers';
 import { encode } from '../../reducers/persist';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../http/testing';
+import instance from '../http';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import {
   BASE_DICT_ATTEMPTS,
@@ -37,15 +39,7 @@ const PATHS = [
   { v: 'app/avatar', a: '头像', k: 'psp_avatar' },
 ];
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
-let clock = Date.now();
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
 
 const dictServer: FakeHandler = (call) => {
   const code = call.path.replace('/dict/', '');
@@ -88,8 +82,8 @@ function mount(children: React.ReactNode) {
 }
 
 beforeEach(async () => {
-  clock += 10 * HOUR;
-  jest.useFakeTimers({ now: clock });
+  // Past every dictionary's lifetime of the last test.
+  stepClock({ hours: 10, advanceTimers: false });
   await AsyncStorage.clear();
   clearDictFetchMarks();
   clearRecordedServiceCalls();
@@ -97,8 +91,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopDictBaseWatchers();
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 
@@ -199,7 +191,7 @@ describe('base dictionaries', () => {
     expect(f.calls).toHaveLength(0);
   });
 
-  it('offline, both failing: the attempts stay bounded', async () => {
+  it('offline, both failing: the attempts stay bounded and only the first one toasts', async () => {
     await startStore();
     const f = serve(() => new TypeError('Network request failed'));
     initDictBase();
@@ -209,13 +201,72 @@ describe('base dictionaries', () => {
     }
     expect(gets(f, 'cdn')).toBe(BASE_DICT_ATTEMPTS);
     expect(gets(f, 'img_path_pre')).toBe(BASE_DICT_ATTEMPTS);
-    expect(recordedServiceCalls().filter((c) => c.service === 'toast')).toHaveLength(2 * BASE_DICT_ATTEMPTS);
+    expect(recordedServiceCalls().filter((c) => c.service === 'toast')).toHaveLength(2);
     // A later start (a retry, a sign-in) tries again, and a success ends the watching.
     serve(dictServer);
     initDictBase();
     store.dispatch({ type: 'ANY_CHANGE' });
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(getCdnPre('/a.png')).toBe('https://cdn.example/a.png');
+  });
+
+  describe('once the attempts have run out', () => {
+    let foreground: ((state: AppStateStatus) => void) | null = null;
+
+    beforeEach(() => {
+      foreground = null;
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        foreground = listener as (state: AppStateStatus) => void;
+        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    async function givenUp(): Promise<void> {
+      await startStore();
+      serve(() => new TypeError('Network request failed'));
+      initDictBase();
+      for (let i = 0; i < 30; i += 1) {
+        store.dispatch({ type: 'ANY_CHANGE' });
+        await act(() => jest.advanceTimersByTimeAsync(3_000));
+      }
+      clearRecordedServiceCalls();
+    }
+
+    it.each<[string, () => void]>([
+      ['the return to the foreground', () => foreground?.('active')],
+      ['the next request that succeeds', () => void instance({ url: '/user/info' })],
+    ])('%s tries again, quietly, until they load', async (_label, trigger) => {
+      await givenUp();
+      // Still offline for the dictionaries: a quiet round, bounded again.
+      const f = serve((call) => (call.path.startsWith('/dict/') ? new TypeError('Network request failed') : { body: {} }));
+      await act(async () => {
+        trigger();
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(gets(f, 'cdn')).toBe(BASE_DICT_ATTEMPTS);
+      expect(recordedServiceCalls().filter((c) => c.service === 'toast')).toEqual([]);
+      // The network is back: the next trigger loads them.
+      const g = serve(dictServer);
+      await act(async () => {
+        trigger();
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect([gets(g, 'img_path_pre'), gets(g, 'cdn')]).toEqual([1, 1]);
+      expect(getCdnPre('/a.png')).toBe('https://cdn.example/a.png');
+    });
+
+    it('a background move or a second trigger while a round runs starts nothing more', async () => {
+      await givenUp();
+      const f = serve(dictServer);
+      foreground?.('background');
+      expect(f.calls).toHaveLength(0);
+      foreground?.('active');
+      foreground?.('active');
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect([gets(f, 'img_path_pre'), gets(f, 'cdn')]).toEqual([1, 1]);
+    });
   });
 
   it('DICT_CLEAT_ALL keeps imgPathPre and cdn', async () => {

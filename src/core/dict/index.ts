@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getAppStore } from '../../reducers/appStore';
+import { getAppStore, type AppStore } from '../../reducers/appStore';
 import type { AppDispatch, AppThunk, RootState } from '../../reducers/types';
 import {
   DictBase,
@@ -11,7 +12,9 @@ import {
   type DictList,
   type DictLoading,
 } from './actions';
+import type { DictCall } from './api';
 import { dictConfig, type DictConfigEntry, type DictName, type DictOptions } from './config';
+import { onRequestSucceeded } from '../http/events';
 
 export * from './actions';
 export * from './api';
@@ -36,13 +39,13 @@ export function getDictOption(name: DictName): DictOptions {
 }
 
 /** Fetches one dictionary; a failure or an answer that is no list leaves the former list. */
-export function getDictList(name: DictName): AppThunk<Promise<void>> {
+export function getDictList(name: DictName, call: DictCall = {}): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const config = dictConfig[name];
     dispatch(updateDictLoading(name, 1));
     let answer: unknown;
     try {
-      answer = await config.request(config.reqData);
+      answer = await config.request(config.reqData, call);
     } catch {
       // The HTTP client has shown its toast.
       dispatch(updateDictLoading(name, 2));
@@ -64,62 +67,108 @@ export const BASE_DICT_ATTEMPTS = 4;
 const RETRY_DELAYS = [2000, 8000, 30000];
 
 const baseWatchers = new Map<DictName, () => void>();
+/** Base dictionaries whose attempts ran out: tried again on return to the foreground or after a successful request. */
+const gaveUp = new Set<DictName>();
+let removeTriggers: (() => void) | null = null;
+
+/**
+ * Watches one base dictionary until it is loaded. Only the first attempt of a
+ * start may toast; the retries are quiet, so a bad network does not bring a toast
+ * per attempt. `now` fetches at once instead of at the next change of the store.
+ */
+function watchBase(store: AppStore, name: DictName, { quietFirst, now }: { quietFirst: boolean; now: boolean }): void {
+  let started = false;
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let unsubscribe: () => void = () => undefined;
+  const stop = (): void => {
+    unsubscribe();
+    if (timer) clearTimeout(timer);
+    timer = null;
+    baseWatchers.delete(name);
+  };
+  const fetchNow = (): void => {
+    timer = null;
+    started = true;
+    void store.dispatch(getDictList(name, { quiet: quietFirst || failures > 0 }));
+  };
+  const watch = (): void => {
+    const entry = store.getState().DictReducer.get(name);
+    if (entry?.get('list') && entry.get('loading') === 3) {
+      stop();
+      return;
+    }
+    if (timer) return;
+    if (started) {
+      if (entry?.get('loading') !== 2) return;
+      started = false;
+      failures += 1;
+      if (failures >= BASE_DICT_ATTEMPTS) {
+        console.log('initDictBase: waiting for the foreground or a request that succeeds to try', name, 'again');
+        stop();
+        gaveUp.add(name);
+        return;
+      }
+      timer = setTimeout(fetchNow, RETRY_DELAYS[failures - 1] ?? 30000);
+      return;
+    }
+    fetchNow();
+  };
+  unsubscribe = store.subscribe(watch);
+  baseWatchers.set(name, stop);
+  if (now) watch();
+}
+
+/** A new, quiet round of attempts for the base dictionaries that ran out of them. */
+function retryGivenUp(): void {
+  const store = getAppStore();
+  if (!store || gaveUp.size === 0) return;
+  for (const name of [...gaveUp]) {
+    gaveUp.delete(name);
+    if (!baseWatchers.has(name)) watchBase(store, name, { quietFirst: true, now: true });
+  }
+}
+
+function listenForRetries(): void {
+  if (removeTriggers) return;
+  const foreground = AppState.addEventListener('change', (state) => {
+    if (state === 'active') retryGivenUp();
+  });
+  // Deferred: the request's own caller runs first.
+  const unsubscribe = onRequestSucceeded(() => {
+    if (gaveUp.size > 0) setTimeout(retryGivenUp, 0);
+  });
+  removeTriggers = () => {
+    foreground.remove();
+    unsubscribe();
+  };
+}
 
 /**
  * Makes sure the base dictionaries are loaded; a list held in the slice counts as
  * loaded whatever its expiry. A failed fetch is tried again on a timer with a
  * growing wait, a bounded number of times: retrying at every store change would
- * let the two watchers set each other off without end while offline.
+ * let the two watchers set each other off without end while offline. Once the
+ * attempts have run out, the app's return to the foreground or the next request
+ * that succeeds starts another round.
  */
 export function initDictBase(): void {
   const store = getAppStore();
   if (!store) return;
+  listenForRetries();
   for (const name of DictBase) {
     if (baseWatchers.has(name)) continue;
-    let started = false;
-    let failures = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let unsubscribe: () => void = () => undefined;
-    const stop = (): void => {
-      unsubscribe();
-      if (timer) clearTimeout(timer);
-      timer = null;
-      baseWatchers.delete(name);
-    };
-    const fetchNow = (): void => {
-      timer = null;
-      started = true;
-      void store.dispatch(getDictList(name));
-    };
-    const watch = (): void => {
-      const entry = store.getState().DictReducer.get(name);
-      if (entry?.get('list') && entry.get('loading') === 3) {
-        stop();
-        return;
-      }
-      if (timer) return;
-      if (started) {
-        if (entry?.get('loading') !== 2) return;
-        started = false;
-        failures += 1;
-        if (failures >= BASE_DICT_ATTEMPTS) {
-          console.log('initDictBase: giving up on', name);
-          stop();
-          return;
-        }
-        timer = setTimeout(fetchNow, RETRY_DELAYS[failures - 1] ?? 30000);
-        return;
-      }
-      fetchNow();
-    };
-    unsubscribe = store.subscribe(watch);
-    baseWatchers.set(name, stop);
+    gaveUp.delete(name);
+    watchBase(store, name, { quietFirst: false, now: false });
   }
 }
 
-/** Drops the watchers (tests, sign-out of a test run). */
+/** Drops the watchers and the retry triggers (tests, sign-out of a test run). */
 export function stopDictBaseWatchers(): void {
   for (const stop of [...baseWatchers.values()]) stop();
+  gaveUp.clear();
+  removeTriggers?.();
+  removeTriggers = null;
 }
 
 export function getDictBaseVal(name: (typeof DictBase)[number], key: string): string {

@@ -1,12 +1,16 @@
-import * as SecureStore from 'expo-secure-store';
 
+import { serve, type FakeAnswer, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
+import { secureEntries } from '../../jest/store';
 import { configureStore, type AppStore } from '../../reducers';
 import { getUserInfo } from '../api';
 import { resetTo } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls, type FullMsgOptions } from '../services';
+import { updateUserToken } from '../session/actions';
+import { loginOut } from '../session/thunks';
 import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
+import type { UserToken } from '../types';
 import instance, { type RequestConfig } from '.';
-import { installFakeFetch, type FakeAnswer, type FakeFetch, type FakeHandler } from './testing';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -15,16 +19,8 @@ jest.mock('../navigation/navigationRef', () => ({
   popToTab: jest.fn(() => true),
 }));
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
 const fullMsgs = () => recordedServiceCalls().filter((c) => c.service === 'fullMsg');
@@ -40,14 +36,9 @@ async function outcome<T>(p: Promise<T>, ms = 0): Promise<{ value?: T; error?: u
   return result;
 }
 
-// Every test an hour later: the repeat table lives as long as the module.
-let clock = Date.now();
-
 beforeEach(async () => {
-  jest.useFakeTimers();
-  clock += 3_600_000;
-  jest.setSystemTime(clock);
-  secureMap.clear();
+  stepClock({ advanceTimers: false });
+  secureEntries.clear();
   ({ store } = configureStore());
   await jest.advanceTimersByTimeAsync(0);
   clearRecordedServiceCalls();
@@ -55,8 +46,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 
@@ -192,6 +181,20 @@ describe('401 answers', () => {
     expect(await getUserTokenStorage()).toBeNull();
     expect(resetTo).toHaveBeenCalledWith('Login');
   });
+
+  it.each<[string, RequestConfig, boolean]>([
+    ['signed out, no token stored', { url: '/anon/a' }, false],
+    ['a request sent without its token (notAuth)', { url: '/anon/b', options: { notAuth: true } }, true],
+  ])('a 401 to a request that carried no token never signs out: %s', async (_label, config, stored) => {
+    if (stored) await setUserTokenStorage({ sts: 's1', lts: 'l1' });
+    const f = serve(() => ({ status: 401, body: { code: 'dlpygq', error: '登录凭证已过期' } }));
+    const r = await outcome(instance(config));
+    expect(r.error).toEqual({ code: 'dlpygq', error: '登录凭证已过期' });
+    expect(toasts()).toEqual(['登录凭证已过期']);
+    expect(f.calls.map((c) => c.path)).toEqual([config.url]);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(await getUserTokenStorage()).toEqual(stored ? { sts: 's1', lts: 'l1' } : null);
+  });
 });
 
 describe('time-outs and transport failures', () => {
@@ -254,7 +257,15 @@ describe('time-outs and transport failures', () => {
 });
 
 describe('token refresh', () => {
-  type Server = { current: string; rotateLts: boolean; refreshes: number; refreshAnswer?: FakeAnswer; slow?: string };
+  type Server = {
+    current: string;
+    rotateLts: boolean;
+    refreshes: number;
+    refreshAnswer?: FakeAnswer;
+    slow?: string;
+    /** ms before the refresh answers */
+    refreshDelay?: number;
+  };
 
   /** Accepts only `current`; the refresh hands out the next short-term token. */
   function tokenServer(s: Server): FakeHandler {
@@ -263,7 +274,7 @@ describe('token refresh', () => {
         s.refreshes += 1;
         if (s.refreshAnswer) return s.refreshAnswer;
         s.current = `s${s.refreshes + 1}`;
-        return { body: { sts: s.current, lts: s.rotateLts ? `l${s.refreshes + 1}` : 'l1' } };
+        return { body: { sts: s.current, lts: s.rotateLts ? `l${s.refreshes + 1}` : 'l1' }, delay: s.refreshDelay };
       }
       const ok = call.headers.Authorization === `Bearer ${s.current}`;
       const answer: FakeAnswer = ok ? { body: { path: call.path } } : { status: 401, body: { code: 'dlpygq', error: '登录凭证已过期' } };
@@ -310,6 +321,43 @@ describe('token refresh', () => {
     await setUserTokenStorage({ sts: 's1', lts: 'l1' });
     await outcome(instance({ url: '/d' }));
     expect(s.refreshes).toBe(2);
+  });
+
+  it('a refresh answer without a new lts keeps the old one', async () => {
+    const s: Server = { current: 's0', rotateLts: false, refreshes: 0, refreshAnswer: { body: { sts: 's0' } } };
+    const f = serve(tokenServer(s));
+    const r = await outcome(instance({ url: '/a' }));
+    expect(r.value).toEqual({ path: '/a' });
+    expect(f.calls.filter((c) => c.path === '/a').map((c) => c.headers.Authorization)).toEqual(['Bearer s1', 'Bearer s0']);
+    expect(await getUserTokenStorage()).toEqual({ sts: 's0', lts: 'l1' });
+    expect(store.getState().UserReducer.get('userToken')).toEqual({ sts: 's0', lts: 'l1' });
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>, UserToken | null]>([
+    ['a sign-out', () => store.dispatch(loginOut()), null],
+    [
+      'a sign-out and a sign-in as another agent',
+      async () => {
+        await store.dispatch(loginOut());
+        await setUserTokenStorage({ sts: 'other-s', lts: 'other-l' });
+        store.dispatch(updateUserToken({ sts: 'other-s', lts: 'other-l' }));
+      },
+      { sts: 'other-s', lts: 'other-l' },
+    ],
+  ])('a refresh that ends after %s is dropped and its requests are refused', async (_label, meanwhile, stays) => {
+    const s: Server = { current: 's0', rotateLts: true, refreshes: 0, refreshDelay: 300 };
+    const f = serve(tokenServer(s));
+    const settled = Promise.allSettled(['/a', '/b'].map((url) => instance({ url })));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(s.refreshes).toBe(1);
+    await meanwhile();
+    await jest.advanceTimersByTimeAsync(300);
+    const results = await settled;
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(f.calls.filter((c) => c.headers.Authorization === 'Bearer s2')).toEqual([]);
+    expect(await getUserTokenStorage()).toEqual(stays);
+    expect(store.getState().UserReducer.get('userToken')).toEqual(stays);
   });
 
   it('a late "dlpygq" for a request sent with the old token is sent again, not signed out', async () => {

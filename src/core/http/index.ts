@@ -8,11 +8,11 @@ import qs from 'qs';
 import { constants } from '../constants';
 import { resetTo } from '../navigation/navigationRef';
 import { $FullMsg, $Toast } from '../services';
-import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
-import type { UserToken } from '../types';
+import { getUserTokenStorage, refreshedToken, replaceUserTokenStorage } from '../storage/token';
 import { changeObjVal, evalFun, getTimestamp, isRecord, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
+import { requestSucceeded } from './events';
 import { describeError, httpLog, loggedBody } from './log';
 import { httpSession } from './session';
 import type {
@@ -26,6 +26,7 @@ import type {
   TimeoutHandle,
 } from './types';
 
+export { onRequestSucceeded } from './events';
 export type {
   AnswerRecord,
   ErrorBody,
@@ -40,6 +41,8 @@ export type {
 const DEFAULT_TIMEOUT = 10000;
 const DEFAULT_REPEAT_INR = 500;
 export const REPEAT_REQUEST = 'repeat request';
+/** What requests waiting for a refresh are refused with when the session changed meanwhile. */
+export const SESSION_CHANGED = 'session changed';
 const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 const SERVER_CODE_TEXT: Record<string, string> = {
@@ -76,10 +79,6 @@ type Waiting = { config: Config; resolve: (value: unknown) => void; reject: (err
 let refreshing = false;
 const waitingQueue: Waiting[] = [];
 const repeatTable = new Map<string, number>();
-
-function isUserToken(v: unknown): v is UserToken {
-  return isRecord(v) && typeof v.sts === 'string' && typeof v.lts === 'string';
-}
 
 function hasBody(data: unknown): boolean {
   return !(data === undefined || data === null || data === false || data === 0 || data === '');
@@ -223,9 +222,20 @@ function settleWaiting(value: unknown): void {
   for (const waiting of waitingQueue.splice(0)) waiting.resolve(value);
 }
 
+function rejectWaiting(reason: unknown): void {
+  for (const waiting of waitingQueue.splice(0)) waiting.reject(reason);
+}
+
+function resendWaiting(): void {
+  for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+}
+
 function resend(config: Config): Promise<unknown> {
   return instance({ ...config, repeatInr: 0, [RESENT]: true } as Config);
 }
+
+/** How a refresh ended: a new record stored, no record (signed out), or a session changed meanwhile. */
+type RefreshEnd = 'stored' | 'none' | 'changed';
 
 /** One refresh at a time for the whole app; the others wait and are sent again after it. */
 async function refreshTokenAndRetry(config: Config, sentAuthorization: string | undefined): Promise<unknown> {
@@ -233,28 +243,29 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     return new Promise((resolve, reject) => waitingQueue.push({ config, resolve, reject }));
   }
   refreshing = true;
+  let end: RefreshEnd;
   try {
     const stored = await getUserTokenStorage();
     // Sent before the last refresh ended: the stored token is already new.
     if (stored && sentAuthorization !== `Bearer ${stored.sts}`) {
       refreshing = false;
-      for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+      resendWaiting();
       return resend(config);
     }
     const session = httpSession();
     if (!stored || !session) throw new Error('no token record to refresh');
     const answer = await session.refreshToken(stored.lts);
-    if (!isUserToken(answer)) {
+    const record = refreshedToken(answer, stored);
+    if (!record) {
       // "clpygq": the refresh's own decoding has signed the user out.
-      refreshing = false;
-      settleWaiting(undefined);
-      return undefined;
+      end = 'none';
+    } else if (await replaceUserTokenStorage(stored, record)) {
+      session.tokenRefreshed(record);
+      end = 'stored';
+    } else {
+      // Signed out (or in as someone else) while the refresh ran: its answer must not bring that session back.
+      end = 'changed';
     }
-    await setUserTokenStorage(answer);
-    session.tokenRefreshed(answer);
-    refreshing = false;
-    for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
-    return resend(config);
   } catch (error) {
     httpLog('refreshToken error =>', { detail: { error: describeError(error) } });
     refreshing = false;
@@ -263,6 +274,18 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     settleWaiting(undefined);
     return undefined;
   }
+  refreshing = false;
+  if (end === 'stored') {
+    resendWaiting();
+    return resend(config);
+  }
+  if (end === 'none') {
+    settleWaiting(undefined);
+    return undefined;
+  }
+  httpLog('refreshToken dropped', { detail: { error: 'the session changed while the refresh ran' } });
+  rejectWaiting(SESSION_CHANGED);
+  throw SESSION_CHANGED;
 }
 
 async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unknown> {
@@ -271,9 +294,11 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
   const code = answer.status === 200 || !answer.status ? 200 : answer.status;
   if (isNotCheckCode({ code, data: body, config: prepared })) return body;
   if (code === 200 || code === 201 || code === 202 || code === 204) {
+    requestSucceeded();
     return prepared.resFull ? answer : body;
   }
-  if (code === 401) {
+  // A request that carried no token has no session to renew or end (a signed-out screen's request).
+  if (code === 401 && prepared.headers.Authorization !== undefined) {
     const bodyCode = isRecord(body) ? body.code : undefined;
     if (bodyCode === 'dlpygq' && !prepared.options?.noRefresh) {
       if (config[RESENT]) {

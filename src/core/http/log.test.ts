@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
+import { serve, type FakeFetch } from '../../jest/fetch';
+import { secureEntries } from '../../jest/store';
 import { configureStore } from '../../reducers';
 import { addUserAddr, listUserAddr } from '../../account/records/api';
 import * as api from '../api';
@@ -9,7 +10,6 @@ import { stopDictBaseWatchers } from '../dict';
 import { setUserInfo, userLogin } from '../session';
 import instance from '.';
 import { maskedPath } from './log';
-import { installFakeFetch, type FakeFetch } from './testing';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -31,7 +31,6 @@ const SECRETS = {
 let fake: FakeFetch;
 
 afterEach(() => {
-  fake.restore();
   stopDictBaseWatchers();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -40,7 +39,7 @@ afterEach(() => {
 it('no console line carries a token, a password, an SMS code or an ID number', async () => {
   jest.useFakeTimers({ advanceTimers: true });
   await AsyncStorage.clear();
-  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+  secureEntries.clear();
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -49,7 +48,7 @@ it('no console line carries a token, a password, an SMS code or an ID number', a
   }
   let current = SECRETS.sts1;
   const identity = { userName: '张三', cardNumber: SECRETS.idNumber, gender: 'male' };
-  fake = installFakeFetch((call) => {
+  fake = serve((call) => {
     switch (call.path) {
       case '/user/token':
         return { body: { sts: SECRETS.sts1, lts: SECRETS.lts1 } };
@@ -125,10 +124,10 @@ describe('a release build', () => {
   it('logs method, masked path and status, and none of a token, password, SMS code, mobile, name, address or card number', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await AsyncStorage.clear();
-    (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+    secureEntries.clear();
     const lines = collectLines();
     const { mobile, name, address } = PERSONAL;
-    fake = installFakeFetch((call) => {
+    fake = serve((call) => {
       if (call.path === '/user/token') return { body: { sts: PERSONAL.sts, lts: PERSONAL.lts } };
       if (call.path === '/user/info') return { body: { id: 1, name, mobile, tenant: { id: 101 }, psp: null } };
       if (call.path === '/user/addr' && call.method === 'GET') return { body: [{ id: 3, name, mobile, address }] };

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import * as SecureStore from 'expo-secure-store';
 
-import { startServer, type RunningServer } from '../../../devserver/server';
+import { loopbackFetch, serveFakeServer } from '../../jest/fetch';
+import { SEED_ACCOUNTS } from '../../jest/fixtures';
+import { secureEntries } from '../../jest/store';
 import { configureStore, type AppStore } from '../../reducers';
 import { resetTo } from '../navigation/navigationRef';
 import { recordedServiceCalls, clearRecordedServiceCalls } from '../services';
@@ -9,8 +10,6 @@ import { updateUserToken } from '../session/actions';
 import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
 import type { UserToken } from '../types';
 import instance from '.';
-import { setApiBase } from './base';
-import { loopbackFetch } from './loopbackFetch';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -19,56 +18,42 @@ jest.mock('../navigation/navigationRef', () => ({
   popToTab: jest.fn(() => true),
 }));
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 // Five different signed-in GETs, sent at once.
 const FIVE = ['/user/info', '/user/tenant', '/dict/cdn', '/dict/pos_biz_type', '/dict/trade_status'];
 
-let server: RunningServer;
 let store: AppStore;
-const originalFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  setApiBase(server.apiUrl);
-  globalThis.fetch = loopbackFetch as typeof fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = originalFetch;
-  setApiBase(null);
-  await server.close();
-});
+const fake = serveFakeServer();
 
 /** Signs in at the server and stores the record as the session does. */
 async function signedIn(): Promise<UserToken> {
-  server.control.reset();
-  secureMap.clear();
+  fake.server.control.reset();
+  secureEntries.clear();
   ({ store } = configureStore());
-  const res = await loopbackFetch(`${server.apiUrl}/user/token`, {
+  const res = await loopbackFetch(`${fake.server.apiUrl}/user/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ way: 1, principal: '13800000001', credentials: 'abc12345' }),
+    body: JSON.stringify({ way: 1, principal: SEED_ACCOUNTS.certified.mobile, credentials: SEED_ACCOUNTS.certified.password }),
   });
   const record = JSON.parse(await res.text()) as UserToken;
   await setUserTokenStorage(record);
   store.dispatch(updateUserToken(record));
-  server.control.clearLog();
+  fake.server.control.clearLog();
   clearRecordedServiceCalls();
   jest.mocked(resetTo).mockClear();
   return record;
 }
 
-const logLines = () => server.control.log().map((e) => `${e.method} ${e.path} ${e.status} ${e.headers.authorization}`);
+const logLines = () => fake.server.control.log().map((e) => `${e.method} ${e.path} ${e.status} ${e.headers.authorization}`);
 
 describe('five requests answered 401 "dlpygq" together against the fake server', () => {
   it.each([
-    ['while the refresh is slow, all five wait for it', () => server.control.latency('/user/token/refresh', 300, 'PATCH')],
+    ['while the refresh is slow, all five wait for it', () => fake.server.control.latency('/user/token/refresh', 300, 'PATCH')],
     // Some 401s land after the refresh has ended: they are sent again, not refreshed again.
-    ['when their answers straggle in around the refresh', () => server.control.latency('*', 0, 'GET', { maxMs: 120, seed: 3 })],
+    ['when their answers straggle in around the refresh', () => fake.server.control.latency('*', 0, 'GET', { maxMs: 120, seed: 3 })],
   ])('%s: one refresh, and all five are sent again with the new token', async (_, slowDown) => {
     const first = await signedIn();
-    server.control.expireShortTerm();
+    fake.server.control.expireShortTerm();
     slowDown();
 
     const answers = await Promise.all(FIVE.map((url) => instance({ url })));
@@ -89,9 +74,9 @@ describe('five requests answered 401 "dlpygq" together against the fake server',
 
   it('with the long-term token expired too: one refresh, nothing sent again, all five resolve with no value and the user is signed out', async () => {
     await signedIn();
-    server.control.expireShortTerm();
-    server.control.expireLongTerm();
-    server.control.latency('/user/token/refresh', 300, 'PATCH');
+    fake.server.control.expireShortTerm();
+    fake.server.control.expireLongTerm();
+    fake.server.control.latency('/user/token/refresh', 300, 'PATCH');
 
     const answers = await Promise.all(FIVE.map((url) => instance({ url })));
 

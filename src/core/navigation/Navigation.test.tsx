@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { renderStack } from '../../jest/stack';
+import { seedStore } from '../../jest/store';
 import { clearRecordedAlerts, pressAlertButton, recordedAlerts } from '../../platform/alert';
-import { configureStore, type AppStore } from '../../reducers';
+import type { AppStore } from '../../reducers';
 import { updateUserInfoRecord } from '../session/actions';
 import { Navigation } from './Navigation';
 import { getTabBarNavigation, navigationRef, setTabBarNavigation } from './navigationRef';
@@ -18,50 +13,12 @@ import { getTabBarNavigation, navigationRef, setTabBarNavigation } from './navig
 type Move = (name?: string, params?: object) => boolean;
 const moves = Navigation as unknown as Record<'push' | 'navigate' | 'replace' | 'reset' | 'popToTab', Move>;
 
-const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
-const Plain = () => <Text>screen</Text>;
-
-function HomeTab({ navigation }: BottomTabScreenProps<ParamListBase>) {
-  useEffect(() => {
-    setTabBarNavigation(navigation);
-    return () => setTabBarNavigation(null);
-  }, [navigation]);
-  return <Text>home</Text>;
-}
-
-function Shell() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={HomeTab} />
-      <Tab.Screen name="Shop" component={Plain} />
-      <Tab.Screen name="Earnings" component={Plain} />
-    </Tab.Navigator>
-  );
-}
-
 let store: AppStore;
-let persistors: Persistor[] = [];
 
+/** The app's stack on `initial`; `certified` null: no user record. */
 async function mount(initial: string, certified: boolean | null) {
-  const made = configureStore();
-  store = made.store;
-  persistors.push(made.persist);
-  // The user record is laid in after the restore, which would replace it.
-  await waitFor(() => expect(made.persist.getState().bootstrapped).toBe(true));
-  if (certified !== null) store.dispatch(updateUserInfoRecord({ id: 1, certified }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="APP" component={Shell} />
-          {['Login', 'Other', 'Wallet', 'Certification', 'WebViewScreen'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Plain} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  store = await seedStore({ user: certified === null ? null : { id: 1, certified } });
+  renderStack(store, [{ name: initial }], { stubs: ['Other'] });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
@@ -87,8 +44,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setTabBarNavigation(null);
-  for (const p of persistors) p.pause();
-  persistors = [];
   jest.useRealTimers();
 });
 

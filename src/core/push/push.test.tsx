@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../jest/render';
+import { renderStack } from '../../jest/stack';
+import { seedStore } from '../../jest/store';
 import {
   clearPushCalls,
   emitPushEvent,
@@ -16,9 +12,9 @@ import {
   pushListenerCount,
   type PushEventName,
 } from '../../platform/push';
-import { configureStore, type AppStore } from '../../reducers';
+import type { AppStore } from '../../reducers';
 import { updateAgreeProtocol } from '../../reducers/setting';
-import { updateUserInfoRecord, updateUserPSP, updateUserTenant } from '../session/actions';
+import { updateUserPSP, updateUserTenant } from '../session/actions';
 import { navigationRef, setTabBarNavigation } from '../navigation/navigationRef';
 import {
   clearWaitingOpens,
@@ -57,15 +53,9 @@ const record = (id: string, extra: Partial<MessageRecord> = {}): MessageRecord =
 });
 
 let store: AppStore;
-let persistors: Persistor[] = [];
 
 async function signedIn(userId: number | null = 1, tenantId = 101) {
-  const made = configureStore();
-  store = made.store;
-  persistors.push(made.persist);
-  await waitFor(() => expect(made.persist.getState().bootstrapped).toBe(true));
-  if (userId !== null) store.dispatch(updateUserInfoRecord({ id: userId, certified: true }));
-  store.dispatch(updateUserTenant({ id: tenantId }));
+  store = await seedStore({ user: userId === null ? null : { id: userId, certified: true }, tenant: { id: tenantId } });
 }
 
 async function stored(): Promise<MsgList> {
@@ -79,8 +69,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const p of persistors) p.pause();
-  persistors = [];
   setTabBarNavigation(null);
 });
 
@@ -224,42 +212,13 @@ describe('the screen a message opens', () => {
 });
 
 describe('a tapped notification', () => {
-  const Stack = createStackNavigator();
-  const Tab = createBottomTabNavigator();
-  const Plain = () => <Text>screen</Text>;
-  function Home({ navigation }: BottomTabScreenProps<ParamListBase>) {
-    useEffect(() => {
-      setTabBarNavigation(navigation);
-      return () => setTabBarNavigation(null);
-    }, [navigation]);
-    return <Text>home</Text>;
-  }
-  const Shell = () => (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Home} />
-    </Tab.Navigator>
-  );
-
-  function App({ initial }: { initial: string }) {
-    return (
-      <Provider store={store}>
-        <Lister />
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Setup" component={Plain} />
-            <Stack.Screen name="APP" component={Shell} />
-            <Stack.Screen name="Details" component={Plain} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    );
-  }
+  const renderApp = (initial: string) => renderStack(store, [{ name: initial }], { beside: <Lister /> });
 
   const route = () => navigationRef.getCurrentRoute();
 
   it('opens the route of its kind and is filed', async () => {
     await signedIn();
-    render(<App initial="APP" />);
+    renderApp('APP');
     await waitFor(() => expect(route()?.name).toBe('Home'));
     await act(async () => {
       emitPushEvent('androidOnPress', android('t1'));
@@ -271,7 +230,7 @@ describe('a tapped notification', () => {
 
   it('a tap before the stack reaches the shell opens once the shell stands', async () => {
     await signedIn();
-    render(<App initial="Setup" />);
+    renderApp('Setup');
     await waitFor(() => expect(route()?.name).toBe('Setup'));
     await act(async () => {
       emitPushEvent('onPress', ios('t2'));
@@ -287,11 +246,7 @@ describe('a tapped notification', () => {
 describe('Lister', () => {
   it('listens once per event, again after a tenant change, and stops when unmounted', async () => {
     await signedIn();
-    const view = render(
-      <Provider store={store}>
-        <Lister />
-      </Provider>,
-    );
+    const view = await renderWithStore(<Lister />, store);
     expect(pushListenerCount('PUSH_MESSAGE')).toBe(1);
     act(() => void store.dispatch(updateUserTenant({ id: 102 })));
     expect(pushListenerCount('PUSH_MESSAGE')).toBe(1);

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { serve, type FakeCall, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
+import { toasts } from '../../jest/screen';
+import { renderStack } from '../../jest/stack';
+import { secureEntries, seedStore } from '../../jest/store';
 import { httpCacheCalls, resetHttpCacheFake } from '../../platform/httpCache';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { clearWebCookiesCalls, webCookiesCalls } from '../../platform/webCookies';
-import { configureStore, type AppStore } from '../../reducers';
+import type { AppStore } from '../../reducers';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import { stopDictBaseWatchers } from '../dict';
-import { installFakeFetch, type FakeCall, type FakeFetch, type FakeHandler } from '../http/testing';
 import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import { getUserTokenStorage, setUserTokenStorage, STORAGE_USER_TOKEN } from '../storage/token';
@@ -29,22 +29,12 @@ import {
   userLogin,
 } from '.';
 
-const secure = SecureStore as unknown as { __store: Map<string, string>; getItemAsync: jest.Mock };
-
 const TENANT = { id: 101, name: 't', minorName: '星联' };
 const PSP = { id: 20001, subject: 'eroc', accounts: [{ biz: 'a', amt: '100' }, { biz: 'b', amt: 250 }] };
 const USER: UserInfoAnswer = { id: 1, name: '张三', mobile: '13800000001', certified: true, tenant: TENANT, psp: PSP };
 
-let fake: FakeFetch | null = null;
 let store: AppStore;
 
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
-
-const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
 const user = () => store.getState().UserReducer;
 
 /** A server that signs in, loads USER and answers dictionaries. */
@@ -57,16 +47,9 @@ function sessionServer(info: unknown = USER): FakeHandler {
   };
 }
 
-// Every test an hour later: the client's repeat guard remembers requests for the module's life.
-let clock = Date.now();
-
 beforeEach(async () => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ advanceTimers: true, now: clock });
-  await AsyncStorage.clear();
-  secure.__store.clear();
-  ({ store } = configureStore());
-  await act(async () => undefined);
+  stepClock();
+  store = await seedStore();
   clearRecordedServiceCalls();
   clearPushCalls();
   clearWebCookiesCalls();
@@ -75,8 +58,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopDictBaseWatchers();
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 
@@ -154,22 +135,7 @@ describe('setUserInfo', () => {
 });
 
 describe('loginOut', () => {
-  const Stack = createStackNavigator();
-  const Screen = () => <Text>screen</Text>;
-
-  function renderAt(initial: string) {
-    return render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={Screen} options={{ login: false } as object} />
-            <Stack.Screen name="Register" component={Screen} options={{ login: false } as object} />
-            <Stack.Screen name="WalletPage" component={Screen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-  }
+  const renderAt = (initial: string) => renderStack(store, [{ name: initial }]);
 
   async function signedIn() {
     await setUserTokenStorage({ sts: 's', lts: 'l' });
@@ -181,7 +147,7 @@ describe('loginOut', () => {
 
   it.each([
     ['a signed-out route stays', 'Register', 'Register'],
-    ['any other route goes to Login', 'WalletPage', 'Login'],
+    ['any other route goes to Login', 'Wallet', 'Login'],
   ])('%s; records cleared, tenant kept, push tags and alias removed', async (_label, initial, after) => {
     await signedIn();
     renderAt(initial);
@@ -254,10 +220,11 @@ describe('handoffTenant', () => {
 describe('getUserTokenStorage', () => {
   it.each<[string, () => void, unknown]>([
     ['nothing stored', () => undefined, null],
-    ['a text that is no JSON', () => secure.__store.set(STORAGE_USER_TOKEN, '{oops'), null],
-    ['JSON that is no token record', () => secure.__store.set(STORAGE_USER_TOKEN, '"abc"'), null],
-    ['an unreadable storage', () => secure.getItemAsync.mockRejectedValueOnce(new Error('keystore locked')), null],
-    ['a record', () => secure.__store.set(STORAGE_USER_TOKEN, '{"sts":"a","lts":"b"}'), { sts: 'a', lts: 'b' }],
+    ['a text that is no JSON', () => secureEntries.set(STORAGE_USER_TOKEN, '{oops'), null],
+    ['JSON that is no token record', () => secureEntries.set(STORAGE_USER_TOKEN, '"abc"'), null],
+    ['an unreadable storage', () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked')), null],
+    ['a record without its long-term token', () => secureEntries.set(STORAGE_USER_TOKEN, '{"sts":"a"}'), null],
+    ['a record', () => secureEntries.set(STORAGE_USER_TOKEN, '{"sts":"a","lts":"b"}'), { sts: 'a', lts: 'b' }],
   ])('%s', async (_label, arrange, expected) => {
     arrange();
     await expect(getUserTokenStorage()).resolves.toEqual(expected);

@@ -6,7 +6,7 @@ import { setApiIosReview } from '../constants';
 import { initDictBase } from '../dict';
 import { currentRouteOptions, popToTab, resetTo } from '../navigation/navigationRef';
 import { $Loading, $Toast } from '../services';
-import { delUserTokenStorage, setUserTokenStorage } from '../storage/token';
+import { delUserTokenStorage, isUserToken, setUserTokenStorage } from '../storage/token';
 import type { Id, UserToken } from '../types';
 import { evalFun } from '../utils';
 import {
@@ -25,10 +25,6 @@ import { deletePushRegistration } from './push';
 import { clearSignedOutData, clearWebViewCookies } from './signOutData';
 
 type Done = (() => void) | null | undefined;
-
-function isUserToken(v: unknown): v is UserToken {
-  return typeof v === 'object' && v !== null && typeof (v as UserToken).sts === 'string';
-}
 
 /** Runs on the next turn of the event loop, after the records are in the store. */
 function later(fn: () => void): void {

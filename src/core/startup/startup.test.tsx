@@ -1,24 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Map } from 'immutable';
 import type { Persistor } from 'redux-persist';
 
+import { serve, type FakeCall, type FakeHandler } from '../../jest/fetch';
+import { stepClock } from '../../jest/lifecycle';
+import { secureEntries } from '../../jest/store';
 import { clearRecordedAlerts } from '../../platform/alert';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { configureStore, type AppStore } from '../../reducers';
 import { encode } from '../../reducers/persist';
 import { isSettingMap, type SettingMap } from '../../reducers/setting';
 import { stopDictBaseWatchers } from '../dict';
-import { installFakeFetch, type FakeCall, type FakeFetch, type FakeHandler } from '../http/testing';
 import { Navigation } from '../navigation/Navigation';
 import { getTabBarNavigation, navigationRef } from '../navigation/navigationRef';
 import { clearRecordedServiceCalls } from '../services';
 import { setUserTokenStorage } from '../storage/token';
 import { stateMigrations } from './migrations';
 import { RootTree } from './RootTree';
-
-const secure = SecureStore as unknown as { __store: Map<string, string> & globalThis.Map<string, string> };
 
 const USER = {
   id: 1,
@@ -88,15 +87,7 @@ const FIXTURES: Fixture[] = [
   },
 ];
 
-let fake: FakeFetch | null = null;
 let persistors: Persistor[] = [];
-let clock = Date.now();
-
-function serve(handler: FakeHandler): FakeFetch {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake;
-}
 
 function server(info: (call: FakeCall) => ReturnType<FakeHandler> = () => ({ body: USER })): FakeHandler {
   return (call) => {
@@ -141,10 +132,9 @@ async function boot(root: Record<string, unknown> | null) {
 }
 
 beforeEach(async () => {
-  clock += 3_600_000;
-  jest.useFakeTimers({ advanceTimers: true, now: clock });
+  stepClock();
   await AsyncStorage.clear();
-  secure.__store.clear();
+  secureEntries.clear();
   clearRecordedServiceCalls();
   clearRecordedAlerts();
   clearPushCalls();
@@ -156,8 +146,6 @@ afterEach(() => {
   for (const p of persistors) p.pause();
   persistors = [];
   stopDictBaseWatchers();
-  fake?.restore();
-  fake = null;
   jest.useRealTimers();
 });
 
@@ -250,7 +238,7 @@ describe('a failed user load at start', () => {
 
 describe('without a stored token', () => {
   it('Setup resets to Login and loads nothing', async () => {
-    secure.__store.clear();
+    secureEntries.clear();
     const f = serve(server());
     const { store } = await boot({ SettingReducer: Map({ version: 105, initialPage: 'Setup', openNum: 0 }) });
     await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Login'));

@@ -1,3 +1,11 @@
 export { appStorage } from './appStorage';
 export type { StorageCallback } from './appStorage';
-export { STORAGE_USER_TOKEN, delUserTokenStorage, getUserTokenStorage, setUserTokenStorage } from './token';
+export {
+  STORAGE_USER_TOKEN,
+  delUserTokenStorage,
+  getUserTokenStorage,
+  isUserToken,
+  refreshedToken,
+  replaceUserTokenStorage,
+  setUserTokenStorage,
+} from './token';

@@ -3,12 +3,35 @@ import { secureStore } from '../../platform/secureStore';
 
 export const STORAGE_USER_TOKEN = 'STORAGE_USER_TOKEN';
 
-function isUserToken(v: unknown): v is UserToken {
-  return typeof v === 'object' && v !== null && typeof (v as UserToken).sts === 'string';
+/** The one test of a token record, for storage, session and client alike: both tokens present. */
+export function isUserToken(v: unknown): v is UserToken {
+  if (typeof v !== 'object' || v === null) return false;
+  const { sts, lts } = v as Partial<Record<keyof UserToken, unknown>>;
+  return typeof sts === 'string' && sts !== '' && typeof lts === 'string' && lts !== '';
+}
+
+/**
+ * The record a refresh answer stands for: the server may hand out a new short-term
+ * token only, and the long-term one then stays. Null when the answer holds no token.
+ */
+export function refreshedToken(answer: unknown, old: UserToken): UserToken | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { sts, lts } = answer as Partial<Record<keyof UserToken, unknown>>;
+  const record = { sts, lts: typeof lts === 'string' && lts !== '' ? lts : old.lts };
+  return isUserToken(record) ? record : null;
+}
+
+// Writes run one after the other, so that a compare-and-write cannot interleave with a sign-out.
+let writes: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = writes.then(work, work);
+  writes = run.catch(() => undefined);
+  return run;
 }
 
 export function setUserTokenStorage(record: UserToken): Promise<void> {
-  return secureStore.setItem(STORAGE_USER_TOKEN, JSON.stringify(record));
+  return serial(() => secureStore.setItem(STORAGE_USER_TOKEN, JSON.stringify(record)));
 }
 
 /** The stored token record, or null; never rejects. Errors are logged without the text. */
@@ -31,6 +54,19 @@ export async function getUserTokenStorage(): Promise<UserToken | null> {
   }
 }
 
+/**
+ * Writes `next` only while the stored record is still `expected`; false when it
+ * has changed meanwhile (signed out, signed in again, tenant switched).
+ */
+export function replaceUserTokenStorage(expected: UserToken, next: UserToken): Promise<boolean> {
+  return serial(async () => {
+    const stored = await getUserTokenStorage();
+    if (!stored || stored.sts !== expected.sts || stored.lts !== expected.lts) return false;
+    await secureStore.setItem(STORAGE_USER_TOKEN, JSON.stringify(next));
+    return true;
+  });
+}
+
 export function delUserTokenStorage(): Promise<void> {
-  return secureStore.removeItem(STORAGE_USER_TOKEN);
+  return serial(() => secureStore.removeItem(STORAGE_USER_TOKEN));
 }

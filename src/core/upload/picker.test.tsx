@@ -4,12 +4,12 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { ActionSheetHost } from '../../kit/overlays/actionSheet';
-import { renderKit } from '../../kit/testUtils';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alert';
 import { mediaCalls, resetMediaFake, setMediaFake, type PermissionState, type PickedImage } from '../../platform/media';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../services';
 import { applyingForUser, type PickerKind } from './picker';
 import { RNImageModal, type RNImageModalHandle } from './RNImageModal';
+import { renderKit } from '../../jest/render';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setImmediate(r));

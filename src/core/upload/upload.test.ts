@@ -1,28 +1,16 @@
-import { legacy_createStore } from 'redux';
-
+import { cdnDict } from '../../jest/fixtures';
+import { seedStore } from '../../jest/store';
 import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { setAppStore, type AppStore } from '../../reducers/appStore';
-import { rootReducer } from '../../reducers';
-import { updateDictList } from '../dict';
+import { setAppStore } from '../../reducers/appStore';
 import { aliyunAsyncUpload } from './oss';
 import { delFile, uploadAvatar, uploadFeedBackImg, uploadUserImg } from './upload';
 
-const HOUR = 3600 * 1000;
 const NAME_TAIL = /\/(\d{13})-([0-9a-f]{32})$/;
 
-function storeWith(dicts: { imgPathPre?: boolean; cdn?: boolean }): void {
-  const store = legacy_createStore(rootReducer) as unknown as AppStore;
-  if (dicts.imgPathPre) {
-    store.dispatch(
-      updateDictList(
-        'imgPathPre',
-        { psp_avatar: { k: 'psp_avatar', v: 'tov/avatar' }, user: { k: 'user', v: 'tov/user' }, issue: { k: 'issue', v: 'tov/issue' } },
-        HOUR,
-      ),
-    );
-  }
-  if (dicts.cdn) store.dispatch(updateDictList('cdn', { cdn_aliyun: { k: 'cdn_aliyun', v: 'https://cdn.test' } }, HOUR));
-  setAppStore(store);
+const imgPathPre = { psp_avatar: { k: 'psp_avatar', v: 'tov/avatar' }, user: { k: 'user', v: 'tov/user' }, issue: { k: 'issue', v: 'tov/issue' } };
+
+async function storeWith(dicts: { imgPathPre?: boolean; cdn?: boolean }): Promise<void> {
+  await seedStore({ dicts: { ...(dicts.imgPathPre ? { imgPathPre } : {}), ...(dicts.cdn ? cdnDict : {}) } });
 }
 
 const uploads = () => objectStorageCalls().filter((c) => c.op === 'upload');
@@ -45,7 +33,7 @@ describe('upload names and results', () => {
     ['no imgPathPre: empty prefix', { cdn: true }, uploadUserImg, '/', 'https://cdn.test/'],
     ['no cdn: full lacks its base', { imgPathPre: true }, uploadUserImg, '/tov/user', '/tov/user'],
   ])('%s', async (_label, dicts, upload, pathStart, fullStart) => {
-    storeWith(dicts);
+    await storeWith(dicts);
     const before = Date.now();
     const result = await upload('file:///id-front.jpg');
     const tail = NAME_TAIL.exec(result.path);
@@ -58,7 +46,7 @@ describe('upload names and results', () => {
   });
 
   it('two uploads in the same millisecond get different names', async () => {
-    storeWith({ imgPathPre: true });
+    await storeWith({ imgPathPre: true });
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
     const [a, b] = await Promise.all([uploadUserImg('file:///a.jpg'), uploadUserImg('file:///b.jpg')]);
     expect(a.path).not.toBe(b.path);
@@ -66,7 +54,7 @@ describe('upload names and results', () => {
   });
 
   it("rejects with the storage service's error", async () => {
-    storeWith({ imgPathPre: true });
+    await storeWith({ imgPathPre: true });
     const error = Object.assign(new Error('denied'), { status: 403 });
     setObjectStorageFake({ upload: () => Promise.reject(error) });
     await expect(uploadAvatar('file:///a.jpg')).rejects.toBe(error);

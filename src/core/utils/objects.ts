@@ -84,8 +84,9 @@ export type Debounced<A extends unknown[]> = ((...args: A) => void) & { cancel: 
 
 /**
  * Runs `fn` once, `ms` after the last call of the returned function, with that call's
- * arguments. Each debounced function has its own timer, so callers never cancel each other;
- * keep the returned function (one per cart line, for instance) rather than making a new one per call.
+ * arguments. One timer per debounced function, not one for the whole app: callers never
+ * cancel each other. Keep the returned function rather than making a new one per call;
+ * the mall cart keeps one per cart line and calls it with 200 ms.
  */
 export function debounce<A extends unknown[]>(
   fn: ((...args: A) => unknown) | null | undefined,

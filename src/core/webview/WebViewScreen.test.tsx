@@ -1,30 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../jest/render';
+import { seedStore } from '../../jest/store';
 import { setKitNavigator } from '../../kit/navigation';
-import { KitProvider } from '../../kit/testUtils';
 import { clearWebCookiesCalls, setWebCookiesNative, webCookiesCalls } from '../../platform/webCookies';
 import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
-import { rootReducer } from '../../reducers';
-import type { AppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
-import { updateUserToken } from '../session/actions';
 import { WebViewScreen } from './WebViewScreen';
 
 const goBack = jest.fn();
 const ORIGIN = new URL(WEB_URL).origin;
 
-function open(params: object) {
-  const store = legacy_createStore(rootReducer) as unknown as AppStore;
-  store.dispatch(updateUserToken({ sts: 'sts-1', lts: 'lts-1' }));
-  return render(
-    <Provider store={store}>
-      <KitProvider>
-        <WebViewScreen route={{ params }} />
-      </KitProvider>
-    </Provider>,
-  );
+async function open(params: object) {
+  const store = await seedStore({ token: { sts: 'sts-1', lts: 'lts-1' } });
+  return renderWithStore(<WebViewScreen route={{ params }} />, store);
 }
 
 function web(): PlatformWebViewProps {
@@ -55,8 +44,8 @@ afterEach(() => {
 });
 
 describe('WebViewScreen', () => {
-  it('loads a relative path below WEB_URL with the user agent suffix and, with auth, the token', () => {
-    open({ url: '/articles/news', auth: true });
+  it('loads a relative path below WEB_URL with the user agent suffix and, with auth, the token', async () => {
+    await open({ url: '/articles/news', auth: true });
     expect(web().source).toEqual({ uri: `${WEB_URL}/articles/news` });
     expect(web().userAgentSuffix).toMatch(/^t-qelvo-app\((ANDROID|IOS)\/.+\)$/);
     expect(web().beforeContentScript).toContain('"sts-1"');
@@ -69,11 +58,11 @@ describe('WebViewScreen', () => {
     ['file:', 'file:///data/user/0/app/cache/id-front.jpg'],
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
     ['http: outside the site in a release build', 'http://ads.example.com/x'],
-  ])('an address of %s loads nothing', (_label, url) => {
+  ])('an address of %s loads nothing', async (_label, url) => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     try {
-      open({ url, auth: true });
+      await open({ url, auth: true });
     } finally {
       (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     }
@@ -83,15 +72,15 @@ describe('WebViewScreen', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('auth on a page outside the site puts the token nowhere', () => {
-    open({ url: 'https://ads.example.com/x', auth: true });
+  it('auth on a page outside the site puts the token nowhere', async () => {
+    await open({ url: 'https://ads.example.com/x', auth: true });
     expect(web().source).toEqual({ uri: 'https://ads.example.com/x' });
     expect(web().beforeContentScript).not.toContain('sts-1');
   });
 
   it('with its own cookie store the cookie is set for the site host and path before the page loads', async () => {
     setWebCookiesNative(true);
-    open({ url: '/articles/news', auth: true });
+    await open({ url: '/articles/news', auth: true });
     const site = new URL(WEB_URL);
     expect(webCookiesCalls()).toEqual([
       { op: 'set', cookie: { url: `${site.origin}${site.pathname}`, name: 'authorization', value: 'sts-1', path: site.pathname, secure: false } },
@@ -103,13 +92,13 @@ describe('WebViewScreen', () => {
 
   it('with its own cookie store and no auth, a cookie left by an earlier page is removed', async () => {
     setWebCookiesNative(true);
-    open({ url: '/protocol/privacy_policy.html' });
+    await open({ url: '/protocol/privacy_policy.html' });
     expect(webCookiesCalls()).toEqual([{ op: 'set', cookie: expect.objectContaining({ name: 'authorization', value: '', expires: new Date(0).toISOString() }) }]);
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(PlatformWebView)).toHaveLength(1));
   });
 
-  it('keeps the main frame on the site and the page it opened on, and hands other https pages to the browser', () => {
-    open({ url: 'https://ads.example.com/x' });
+  it('keeps the main frame on the site and the page it opened on, and hands other https pages to the browser', async () => {
+    await open({ url: 'https://ads.example.com/x' });
     const policy = web().navigationPolicy;
     expect(policy?.('https://ads.example.com/y', true)).toBe('load');
     expect(policy?.(`${WEB_URL}/a`, true)).toBe('load');
@@ -117,19 +106,19 @@ describe('WebViewScreen', () => {
     expect(policy?.('tel:10086', true)).toBe('block');
   });
 
-  it('a frame of a site page without the key cannot retitle the screen', () => {
-    open({ url: '/articles/news', title: '资讯' });
+  it('a frame of a site page without the key cannot retitle the screen', async () => {
+    await open({ url: '/articles/news', title: '资讯' });
     act(() => web().onMessage?.({ data: JSON.stringify({ type: 'topBarTitle', msg: { title: '中奖了' } }), url: `${WEB_URL}/articles/news` }));
     expect(title()).toHaveTextContent('资讯');
   });
 
-  it('without auth the script holds no token', () => {
-    open({ url: '/protocol/privacy_policy.html' });
+  it('without auth the script holds no token', async () => {
+    await open({ url: '/protocol/privacy_policy.html' });
     expect(web().beforeContentScript).not.toContain('sts-1');
   });
 
-  it('titles: the param, then a short page title, then the bridge title', () => {
-    open({ url: '/articles/news', title: '资讯' });
+  it('titles: the param, then a short page title, then the bridge title', async () => {
+    await open({ url: '/articles/news', title: '资讯' });
     expect(title()).toHaveTextContent('资讯');
     report('新闻');
     expect(title()).toHaveTextContent('新闻');
@@ -140,16 +129,16 @@ describe('WebViewScreen', () => {
     expect(title()).toHaveTextContent('活动');
   });
 
-  it('a page of another site cannot retitle the screen or offer a share', () => {
-    open({ url: '/articles/news', title: '资讯' });
+  it('a page of another site cannot retitle the screen or offer a share', async () => {
+    await open({ url: '/articles/news', title: '资讯' });
     fromPage('topBarTitle', { title: '中奖了' }, 'https://ads.example.com/x');
     fromPage('topBarRightShare', { title: 'x' }, `${ORIGIN}.evil.test/x`);
     expect(title()).toHaveTextContent('资讯');
     expect(screen.queryByTestId('titleBar.right')).toBeNull();
   });
 
-  it('share: the icon opens the sheet with the chat and moments buttons and tells the page', () => {
-    open({ url: '/act/1' });
+  it('share: the icon opens the sheet with the chat and moments buttons and tells the page', async () => {
+    await open({ url: '/act/1' });
     fromPage('topBarRightShare', { title: 'T', weburl: `${WEB_URL}/act/1` });
     expect(screen.queryByText('分享到')).toBeNull();
     fireEvent.press(screen.getByTestId('titleBar.right'));
@@ -166,17 +155,17 @@ describe('WebViewScreen', () => {
     ['a site page with an earlier page steps back in the page', '/articles/news', true, 'page'],
     ['a site page without one closes', '/articles/news', false, 'close'],
     ['an outside page closes even after links', 'https://ads.example.com/x', true, 'close'],
-  ])('%s', (_label, url, canGoBack, action) => {
-    open({ url });
+  ])('%s', async (_label, url, canGoBack, action) => {
+    await open({ url });
     report('页', canGoBack);
     fireEvent.press(screen.getByTestId('titleBar.back'));
     expect(webViewCalls().filter((c) => c.op === 'goBack')).toHaveLength(action === 'page' ? 1 : 0);
     expect(goBack).toHaveBeenCalledTimes(action === 'close' ? 1 : 0);
   });
 
-  it('runs callBack once when it closes', () => {
+  it('runs callBack once when it closes', async () => {
     const callBack = jest.fn();
-    const view = open({ url: '/protocol/privacy_policy.html', callBack });
+    const view = await open({ url: '/protocol/privacy_policy.html', callBack });
     expect(callBack).not.toHaveBeenCalled();
     view.unmount();
     expect(callBack).toHaveBeenCalledTimes(1);

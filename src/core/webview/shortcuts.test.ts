@@ -1,9 +1,7 @@
-import { legacy_createStore } from 'redux';
-
-import { rootReducer } from '../../reducers';
-import { setAppStore, type AppStore } from '../../reducers/appStore';
+import { seedStore } from '../../jest/store';
+import { setAppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
-import { updateUserInfoRecord } from '../session/actions';
+import type { UserInfo } from '../types';
 import { openWebView, setWebViewPush, webCooperationAgreements, webPrivacyPolicy, webServiceChat, webViewNav } from './shortcuts';
 
 const push = jest.fn((_name: string, _params: object) => true);
@@ -74,18 +72,14 @@ describe('webViewNav', () => {
 });
 
 describe('webServiceChat', () => {
-  function signIn(user: object | null) {
-    const store = legacy_createStore(rootReducer) as unknown as AppStore;
-    if (user) store.dispatch(updateUserInfoRecord(user as never));
-    setAppStore(store);
-  }
+  const signIn = (user: UserInfo | null) => seedStore({ user });
 
   it.each([
     ['nobody signed in', null, ''],
     ['a signed-in user', { id: 1, name: '张三', mobile: '13800000000' }, '{"名称":"张三","手机":"13800000000"}'],
     ['a user without a name', { id: 1, mobile: '138' }, '{"名称":"","手机":"138"}'],
-  ])('%s', (_label, user, customer) => {
-    signIn(user);
+  ])('%s', async (_label, user, customer) => {
+    await signIn(user);
     webServiceChat();
     const url = (opened()[0]?.[1] as { url: string }).url;
     expect(url.startsWith(`${WEB_URL}/service/chat.html?customer=`)).toBe(true);

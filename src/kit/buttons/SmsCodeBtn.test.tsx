@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../../core/api';
 import { $Toast } from '../../core/services';
+import { renderKit } from '../../jest/render';
 import { baseTime, SmsCodeBtn, type SmsCodeBtnProps } from './SmsCodeBtn';
-import { renderKit } from '../testUtils';
 
 jest.mock('../../core/api', () => ({
   getUserLoginSMSCode: jest.fn(),
@@ -108,8 +108,12 @@ describe.each<['btn' | 'text']>([['btn'], ['text']])('SmsCodeBtn as %s', (btnTyp
     expectLabel('已发送(60)');
   });
 
-  it('a failed request goes back to the idle label at once, with no countdown', async () => {
-    mocked.getUserMobileOld.mockRejectedValue({ code: 'x' });
+  it.each<[string, () => void]>([
+    ['a failed request', () => mocked.getUserMobileOld.mockRejectedValue({ code: 'x' })],
+    // The client resolves with no value when the session ended on the way (a 401 signed the agent out).
+    ['a request answered with no value', () => mocked.getUserMobileOld.mockResolvedValue(undefined)],
+  ])('%s goes back to the idle label at once, with no countdown', async (_label, answer) => {
+    answer();
     draw({ type: 'changeOld', initTime: 0 });
     await press();
     expectLabel('点击获取');

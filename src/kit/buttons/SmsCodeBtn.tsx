@@ -99,8 +99,8 @@ function SmsCodeButton({
     sendingRef.current = true;
     setSending(true);
     try {
-      await sender.send(phone ?? '');
-      setCount(baseTime);
+      // No value: the session ended on the way (the client signed out), so no code went out.
+      if ((await sender.send(phone ?? '')) !== undefined) setCount(baseTime);
     } catch {
       // The HTTP client has told the user; the button can be pressed again at once.
     } finally {

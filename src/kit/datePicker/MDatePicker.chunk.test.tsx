@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import type { DayCalendarProps } from './DayCalendar';
 import { MDatePicker } from './MDatePicker';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../testUtils';
 import { ModernDatePicker, type ModernDatePickerProps } from './ModernDatePicker';
 import { ModalDatePickerHost } from './useModalDatePicker';
+import { renderKit } from '../../jest/render';
 
 
 // Saturday 15 June 2024, 10:00 in Shanghai.

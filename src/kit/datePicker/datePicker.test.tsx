@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { KitProvider } from '../testUtils';
 import { ModalDatePickerHost, useModalDatePicker, type DatePickerOptions } from './useModalDatePicker';
+import { KitProvider } from '../../jest/render';
 
 
 // Saturday 15 June 2024, 10:00 in Shanghai.

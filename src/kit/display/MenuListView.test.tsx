@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
+import { renderKit } from '../../jest/render';
 import { MenuListView, type MenuItem, type MenuListViewProps } from './MenuListView';
 import { kitNavigation } from '../navigation';
-import { renderKit } from '../testUtils';
 
 jest.mock('../navigation', () => ({ kitNavigation: { goBack: jest.fn(), push: jest.fn() } }));
 

@@ -42,6 +42,8 @@ export type MenuListViewProps = {
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Lines a title may take, cut with an ellipsis; no limit when absent. */
+  titleLines?: number;
   textStyle?: StyleProp<TextStyle>;
   tagStyle?: StyleProp<ViewStyle>;
   dviStyle?: StyleProp<ViewStyle>;
@@ -107,6 +109,7 @@ export function MenuListView({
   style,
   itemStyle,
   titleStyle,
+  titleLines,
   textStyle,
   tagStyle,
   dviStyle,
@@ -134,9 +137,14 @@ export function MenuListView({
                   onPress={() => pressRow(item)}
                   style={({ pressed }) => [styles.row, itemStyle, feedback && pressed ? styles.pressed : null]}
                 >
-                  <View style={commonStyles.flex}>
+                  <View style={[commonStyles.flex, titleLines ? styles.titleBox : null]}>
                     {item.iconImg ? <Image source={item.iconImg} style={styles.icon} /> : null}
-                    <Text style={[styles.title, titleStyle]}>{item.title}</Text>
+                    <Text
+                      style={[styles.title, titleLines ? styles.titleCut : null, titleStyle]}
+                      {...(titleLines ? { numberOfLines: titleLines, ellipsizeMode: 'tail' as const } : {})}
+                    >
+                      {item.title}
+                    </Text>
                   </View>
                   <View style={commonStyles.flex}>
                     {isBlank(item.content) ? null : drawContent(item, { textStyle, tagStyle })}
@@ -180,6 +188,9 @@ const styles = StyleSheet.create({
     color: ThemeColor.colors.titleColor,
     paddingVertical: scaleHeight(15),
   },
+  // A cut title gives way to the value and the arrow.
+  titleBox: { flexShrink: 1 },
+  titleCut: { flexShrink: 1 },
   arrow: { marginLeft: scaleWidth(10) },
   divider: { marginLeft: scaleWidth(20), height: 0.5 },
   dividerRadius: { marginRight: scaleWidth(20) },

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderKit } from '../../jest/render';
 import { kitNavigation } from '../navigation';
-import { renderKit } from '../testUtils';
 import { scaleHeight, scaleWidth } from '../theme';
 import { TopTitleBar, type TopTitleBarProps } from './TopTitleBar';
 

@@ -1,9 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
+import { renderStack } from '../../jest/stack';
+import { seedStore } from '../../jest/store';
 import { useSubmit, type StillHere, type Submit } from './useSubmit';
 
 type Gate = { promise: Promise<void>; open(): Promise<void>; fail(): Promise<void> };
@@ -106,8 +107,6 @@ describe('useSubmit outside a navigator', () => {
 });
 
 describe('useSubmit in a stack', () => {
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   let form: Submit<[]> | null = null;
   let task: (here: StillHere) => Promise<(() => void) | void> = async () => undefined;
 
@@ -115,25 +114,16 @@ describe('useSubmit in a stack', () => {
     form = useSubmit((here) => task(here));
     return <Text>form</Text>;
   }
-  const Other = () => <Text>other</Text>;
 
-  function renderForm() {
-    render(
-      <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Form' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Below" component={Other} />
-          <Stack.Screen name="Form" component={Form} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+  async function renderForm() {
+    renderStack(await seedStore(), [{ name: 'Below' }, { name: 'Form' }], { screens: { Form }, stubs: ['Other'] });
   }
 
   it.each<[string, (() => void)[], boolean]>([
     ['still shown: it runs', [], true],
-    ['left by going back: it does not', [() => ref.goBack()], false],
-    ['covered by another screen: it does not', [() => ref.navigate('Other')], false],
-    ['covered and shown again before the answer: it does not', [() => ref.navigate('Other'), () => ref.goBack()], false],
+    ['left by going back: it does not', [() => navigationRef.goBack()], false],
+    ['covered by another screen: it does not', [() => navigationRef.navigate('Other')], false],
+    ['covered and shown again before the answer: it does not', [() => navigationRef.navigate('Other'), () => navigationRef.goBack()], false],
   ])('the screen part of a late answer, %s', async (_label, meanwhile, ran) => {
     const g = gate();
     const after = jest.fn();
@@ -141,7 +131,7 @@ describe('useSubmit in a stack', () => {
       await g.promise;
       return after;
     };
-    renderForm();
+    await renderForm();
     act(() => void form?.submit());
     for (const step of meanwhile) act(step);
     await g.open();

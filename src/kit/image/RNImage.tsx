@@ -1,5 +1,5 @@
 import { Image as CachedImage, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Image,
   type ImageResizeMode,
@@ -68,20 +68,28 @@ export function RNImage({
   ref,
 }: RNImageProps) {
   const imgRef = useRef<unknown>(null);
-  const [box, setBox] = useState<BoxSize>({});
+  // A size is kept with the address it was measured for: a new address starts unsized.
+  const [sized, setSized] = useState<{ address: string; box: BoxSize } | null>(null);
+  const address = resolveImageUri(uri);
+  const shown = useRef(address);
+  useEffect(() => {
+    shown.current = address;
+  }, [address]);
   useImperativeHandle(ref, () => ({
     get img() {
       return imgRef.current;
     },
   }));
 
-  const address = resolveImageUri(uri);
   if (!address) return null;
+  const box: BoxSize = sized?.address === address ? sized.box : {};
 
-  const apply = (pic: Size) => {
+  // `measured` is the address the size belongs to; a late size of an earlier one is dropped.
+  const apply = (pic: Size, measured: string) => {
+    if (measured !== shown.current) return;
     const fit = fitPicture(resizeType, styleSize(style), pic);
     if (!fit) return;
-    if (fit.box.width !== undefined || fit.box.height !== undefined) setBox(fit.box);
+    if (fit.box.width !== undefined || fit.box.height !== undefined) setSized({ address: measured, box: fit.box });
     onSize?.(...fit.report);
   };
   const boxStyle: StyleProp<ImageStyle> = [
@@ -90,7 +98,8 @@ export function RNImage({
     box.width !== undefined && { width: box.width },
   ];
 
-  if (addressKind(address) === 'inline') {
+  // Pictures already on the device need no caching view.
+  if (addressKind(address) === 'inline' || addressKind(address) === 'local') {
     return (
       <Image
         ref={(node) => {
@@ -104,7 +113,7 @@ export function RNImage({
         fadeDuration={fadeDuration}
         onError={onError}
         onLoad={(event) => {
-          measureImage(address).then(apply, () => undefined);
+          measureImage(address).then((pic) => apply(pic, address), () => undefined);
           onLoad?.(event);
         }}
       />
@@ -126,7 +135,7 @@ export function RNImage({
       onLoad={(event) => {
         if (resizeType !== undefined) {
           const { width, height } = event.source;
-          setTimeout(() => apply({ width, height }), 0);
+          setTimeout(() => apply({ width, height }, address), 0);
         }
         onLoad?.(event);
       }}

@@ -1,11 +1,15 @@
 import { getCdnPre } from '../../core/dict';
 import { isBase64, isHttpUrl } from '../../core/utils/validate';
 
-export type AddressKind = 'inline' | 'remote' | 'path';
+export type AddressKind = 'inline' | 'local' | 'remote' | 'path';
 
-/** Inline "data:" pictures, remote http(s) addresses, or server object paths. */
+/** Files on the device and the browser's picked-file addresses. */
+const LOCAL = /^(file|content|ph|assets-library|blob):/i;
+
+/** Inline "data:" pictures, local files (a picked photo), remote http(s) addresses, or server object paths. */
 export function addressKind(uri: string): AddressKind {
   if (isBase64(uri)) return 'inline';
+  if (LOCAL.test(uri)) return 'local';
   if (isHttpUrl(uri)) return 'remote';
   return 'path';
 }

@@ -1,4 +1,5 @@
-import { makeKitStore, TEST_CDN } from '../kit2TestUtils';
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { seedStore } from '../../jest/store';
 import { resolveImageUri } from './imageSource';
 import { fitPicture, scaledBox, type ResizeType } from './resize';
 
@@ -47,11 +48,13 @@ describe('scaledBox', () => {
 });
 
 describe('resolveImageUri', () => {
-  beforeAll(() => makeKitStore());
+  beforeEach(() => seedStore({ dicts: cdnDict }));
   it.each([
-    ['a server path with a style suffix', '/ware/a.png!app_order_cover', `${TEST_CDN}/ware/a.png!app_order_cover`],
+    ['a server path with a style suffix', '/ware/a.png!app_order_cover', `${CDN}/ware/a.png!app_order_cover`],
     ['a remote address', 'https://x.test/a.png', 'https://x.test/a.png'],
     ['an inline picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['a picked file on the phone', 'file:///cache/ImagePicker/a.jpg', 'file:///cache/ImagePicker/a.jpg'],
+    ['a picked file in the browser', 'blob:http://localhost:8081/0b7c', 'blob:http://localhost:8081/0b7c'],
     ['nothing', '', ''],
   ])('%s', (_name, uri, out) => {
     expect(resolveImageUri(uri)).toBe(out);

@@ -1,5 +1,7 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../display/Text';
 import { TextInput } from '../paper';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
@@ -27,3 +29,22 @@ export function TovInput({ placeholder, onChange, mode = 'outlined', multiline =
     />
   );
 }
+
+/**
+ * A fixed text at the left of a `TovInput` (the sign-in screen's "+86"), shown also
+ * while the field is empty. The control kit hides its text affix until the label
+ * floats; an icon adornment stays and moves the resting label aside.
+ */
+export function inputPrefix(text: string): ReactElement {
+  return (
+    <TextInput.Icon
+      accessibilityLabel={text}
+      containerColor="transparent"
+      icon={({ color }) => <Text style={[styles.prefix, { color }]}>{text}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  prefix: { fontSize: 15 },
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { TovStepper, type TovStepperProps } from './TovStepper';
 import { useUpdateEffect } from '../hooks/useUpdateEffect';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderKit } from '../../jest/render';
 import { PwdInput } from './PwdInput';
 import { RNInput, type RNInputProps } from './RNInput';
-import { renderKit } from '../testUtils';
 import { TovInput } from './TovInput';
 
 jest.mock('../../core/api', () => ({ getUserRegSMSCode: jest.fn(async () => ({})) }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { TovDialog, type TovDialogHandle, type TovDialogProps } from './TovDialog';
 
 type Outcome = 'resolved' | 'rejected' | 'pending';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { $FullMsg, $Loading, $Toast, type FullMsgOptions, type FullMsgService, type LoadingService } from '../../core/services';
+import { renderKit } from '../../jest/render';
 import { FullScreenMsg, noNetworkImg } from './FullScreenMsg';
 import { Loading } from './Loading';
-import { renderKit } from '../testUtils';
 import { Toast, TOAST_DURATION } from './Toast';
 
 describe('Loading', () => {

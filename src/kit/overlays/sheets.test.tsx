@@ -4,11 +4,10 @@ import { ActionSheetIOS, Platform, Text } from 'react-native';
 
 import { ActionSheetHost, showActionSheet, showGenderSheet } from './actionSheet';
 import { ModalDatePickerHost, useModalDatePicker } from '../datePicker/useModalDatePicker';
-import { renderWithStore } from '../kit2TestUtils';
 import { ShareOverlay, type ShareOverlayHandle } from '../share/ShareOverlay';
-import { renderKit, watchBackKey } from '../testUtils';
 import { RNModal, type RNModalHandle, type RNModalProps } from './RNModal';
 import { TovDialog, type TovDialogHandle } from './TovDialog';
+import { renderKit, renderWithStore, watchBackKey } from '../../jest/render';
 
 describe('RNModal', () => {
   function draw(props: Partial<RNModalProps> = {}) {
@@ -111,12 +110,12 @@ describe('the back key on sheets', () => {
     return null;
   }
 
-  it.each<[string, () => () => void, string]>([
+  it.each<[string, () => (() => void) | Promise<() => void>, string]>([
     [
       'the share sheet',
-      () => {
+      async () => {
         const ref = createRef<ShareOverlayHandle>();
-        renderWithStore(<ShareOverlay ref={ref} />);
+        await renderWithStore(<ShareOverlay ref={ref} />);
         return () => ref.current?.show();
       },
       'share-sheet',
@@ -143,8 +142,8 @@ describe('the back key on sheets', () => {
       },
       'action-sheet',
     ],
-  ])('closes %s', (_name, draw, testID) => {
-    const open = draw();
+  ])('closes %s', async (_name, draw, testID) => {
+    const open = await draw();
     act(() => open());
     expect(screen.getByTestId(testID)).toBeTruthy();
     act(() => {

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import type { TovFlatListHandle } from '../list/TovFlatList';
 import type { PeriodRow } from './periodRows';
 import { TovFlatListFixed, type TovFlatListFixedProps } from './TovFlatListFixed';

@@ -7,7 +7,9 @@ import { captureRef } from 'react-native-view-shot';
 
 import { API_URL } from '../../core/buildSettings';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
-import { makeKitStore, renderWithStore, TEST_CDN } from '../kit2TestUtils';
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { renderWithStore } from '../../jest/render';
+import { seedStore } from '../../jest/store';
 import { captureResultKind } from './captureKind';
 import { QrBottomImg } from './QrBottomImg';
 import { getShareQrImg, shareQrHash, STORAGE_SHARE_QR_IMG } from './qrCache';
@@ -16,11 +18,12 @@ import { POSTER_FAILED_TEXT, POSTER_TIMEOUT_MS, VIewShot, type VIewShotHandle } 
 import { waterTiles } from './waterTiles';
 
 const agent = {
+  dicts: cdnDict,
   user: { id: 1, name: '张三', avatar: '/avatar/1.png', gender: 'male' as const },
   psp: { id: 2, inviteCode: 'INV42' },
   tenant: { id: 3, slogan: '好生意' },
 };
-const avatarAddress = `${TEST_CDN}/avatar/1.png!app_avatar_logo_min`;
+const avatarAddress = `${CDN}/avatar/1.png!app_avatar_logo_min`;
 const currentHash = shareQrHash('张三', 'INV42', '好生意', avatarAddress);
 
 const services = (service: string) => recordedServiceCalls().filter((c) => c.service === service);
@@ -67,16 +70,16 @@ describe('UserQRCode', () => {
   it.each([
     ['a given code', 'ZZ9', `${API_URL}/qr/psp/invite/ZZ9`],
     ["the agent's code without one", undefined, `${API_URL}/qr/psp/invite/INV42`],
-  ])('holds %s', (_name, code, content) => {
-    renderWithStore(<UserQRCode size={130} logoSize={40} code={code} />, makeKitStore(agent));
+  ])('holds %s', async (_name, code, content) => {
+    await renderWithStore(<UserQRCode size={130} logoSize={40} code={code} />, await seedStore(agent));
     const qr = screen.UNSAFE_getByType(QRCode).props;
     expect(qr.value).toBe(content);
     expect(qr).toMatchObject({ color: '#dc601f', logo: { uri: avatarAddress }, logoBackgroundColor: '#ffffff' });
     expect(qr.logoBorderRadius).toBeCloseTo(qr.logoSize / 2);
   });
 
-  it('has no logo without logoSize', () => {
-    renderWithStore(<UserQRCode size={80} />, makeKitStore(agent));
+  it('has no logo without logoSize', async () => {
+    await renderWithStore(<UserQRCode size={80} />, await seedStore(agent));
     expect(screen.UNSAFE_getByType(QRCode).props.logo).toBeUndefined();
     expect(inviteQrContent(null)).toBe(`${API_URL}/qr/psp/invite/`);
   });
@@ -85,7 +88,7 @@ describe('UserQRCode', () => {
 describe('QrBottomImg', () => {
   const draw = async (onReady = jest.fn()) => {
     jest.useFakeTimers();
-    renderWithStore(<QrBottomImg imgWidth={300} onReady={onReady} />, makeKitStore(agent));
+    await renderWithStore(<QrBottomImg imgWidth={300} onReady={onReady} />, await seedStore(agent));
     await act(async () => undefined);
     await act(async () => {
       jest.advanceTimersByTime(250);
@@ -104,7 +107,7 @@ describe('QrBottomImg', () => {
   });
 
   it.each([
-    ['another avatar', JSON.stringify({ hash: shareQrHash('张三', 'INV42', '好生意', `${TEST_CDN}/old.png`), uri: 'x' })],
+    ['another avatar', JSON.stringify({ hash: shareQrHash('张三', 'INV42', '好生意', `${CDN}/old.png`), uri: 'x' })],
     ['a record that is not JSON', '{not json'],
     ['no record', null],
   ])('draws, photographs and stores the strip for %s', async (_name, stored) => {
@@ -127,14 +130,14 @@ describe('QrBottomImg', () => {
 });
 
 describe('VIewShot', () => {
-  function compose(props: { qrBottom?: boolean; water?: boolean } = {}) {
+  async function compose(props: { qrBottom?: boolean; water?: boolean } = {}) {
     jest.useFakeTimers();
     const ref = createRef<VIewShotHandle>();
-    const view = renderWithStore(
+    const view = await renderWithStore(
       <VIewShot ref={ref} {...props}>
         <Text>content</Text>
       </VIewShot>,
-      makeKitStore(agent),
+      await seedStore(agent),
     );
     return { ref, view };
   }
@@ -144,7 +147,7 @@ describe('VIewShot', () => {
     });
 
   it('shows the loading overlay and, without a strip, takes the preview once the width is known', async () => {
-    const { ref } = compose({ qrBottom: false });
+    const { ref } = await compose({ qrBottom: false });
     expect(services('loading').map((c) => c.op)).toEqual(['show']);
     await tick(500);
     expect(captureRef).not.toHaveBeenCalled();
@@ -155,7 +158,7 @@ describe('VIewShot', () => {
   });
 
   it('lays the watermark over the content', async () => {
-    const { ref } = compose({ qrBottom: false, water: true });
+    const { ref } = await compose({ qrBottom: false, water: true });
     act(() => ref.current?.setImgSize({ width: 300, height: 500 }));
     expect(screen.getAllByTestId('poster-water-tile')).toHaveLength(7);
   });
@@ -175,7 +178,7 @@ describe('VIewShot', () => {
     ['the composer goes away', (_ref, unmount) => unmount(), false],
   ])('hides the loading overlay when %s', async (_name, happen, toast) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { ref, view } = compose({ qrBottom: false });
+    const { ref, view } = await compose({ qrBottom: false });
     await happen(ref.current, view.unmount);
     await tick(0);
     expect(services('loading').map((c) => c.op)).toEqual(['show', 'hide']);
@@ -186,7 +189,7 @@ describe('VIewShot', () => {
   it('photographs for a share only once the preview exists, and never after a failure', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(captureRef).mockResolvedValueOnce('data:image/jpeg;base64,PREVIEW').mockResolvedValue('file:///poster.jpg');
-    const { ref } = compose({ qrBottom: false });
+    const { ref } = await compose({ qrBottom: false });
     let shared: string | undefined;
     void ref.current?.cap('save').then((uri) => (shared = uri));
     await tick(500);
@@ -196,7 +199,7 @@ describe('VIewShot', () => {
     expect(captureRef).toHaveBeenCalledTimes(2);
     expect(shared).toBe('file:///poster.jpg');
 
-    const broken = compose({ qrBottom: false });
+    const broken = await compose({ qrBottom: false });
     act(() => broken.ref.current?.fail('picture'));
     await expect(broken.ref.current?.cap('save')).rejects.toThrow();
     expect(captureRef).toHaveBeenCalledTimes(2);
@@ -205,7 +208,7 @@ describe('VIewShot', () => {
 
   it('hides the loading overlay once the preview is drawn and measured', async () => {
     jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,PREVIEW');
-    const { ref } = compose({ qrBottom: false });
+    const { ref } = await compose({ qrBottom: false });
     // The visible area is measured before the preview can be shown.
     fireEvent(screen.getByTestId('poster-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
     act(() => ref.current?.setImgSize({ width: 300, height: 500 }));

@@ -7,10 +7,10 @@ import { captureRef } from 'react-native-view-shot';
 import { savePicture } from '../../core/device';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
 import { resetShareFake, setShareAnswer, shareCalls } from '../../platform/share';
-import { renderWithStore } from '../kit2TestUtils';
 import { handleShare } from './handleShare';
 import { ShareOverlay, type ShareOverlayHandle } from './ShareOverlay';
 import { getShareBtnDefaultKeys, type ShareKey } from './shareButtons';
+import { renderWithStore } from '../../jest/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../core/device', () => ({ savePicture: jest.fn(async () => undefined) }));
@@ -19,9 +19,9 @@ const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast')
 const open = () => screen.queryByTestId('share-sheet') !== null;
 const labels = () => ['保存图片', '复制链接', '微信', '朋友圈'].filter((l) => screen.queryByText(l));
 
-function setup(children?: React.ReactNode) {
+async function setup(children?: React.ReactNode) {
   const ref = createRef<ShareOverlayHandle>();
-  renderWithStore(<ShareOverlay ref={ref}>{children}</ShareOverlay>);
+  await renderWithStore(<ShareOverlay ref={ref}>{children}</ShareOverlay>);
   const sheet = () => {
     if (!ref.current) throw new Error('no sheet');
     return ref.current;
@@ -50,8 +50,8 @@ describe('ShareOverlay buttons', () => {
     ['the keys a screen sets, in its order', ['wechat', 'moments'], '', ['微信', '朋友圈']],
     ['copy link for a card with a link', ['copyUrl', 'wechat'], 'https://web.test/act/1', ['复制链接', '微信']],
     ['no copy link for a card without one', ['copyUrl', 'wechat'], '', ['微信']],
-  ])('%s', (_name, keys, weburl, shown) => {
-    const sheet = setup();
+  ])('%s', async (_name, keys, weburl, shown) => {
+    const sheet = await setup();
     act(() => {
       if (keys) sheet().setShareBtn(keys);
       sheet().setShareData({ title: 'T', weburl });
@@ -70,7 +70,7 @@ describe('ShareOverlay channels', () => {
   ])('%s', async (_name, key, code, toastTexts, stays) => {
     setShareAnswer({ code, message: 'm' });
     const callback = jest.fn();
-    const sheet = setup();
+    const sheet = await setup();
     act(() => {
       sheet().setShareData({ title: 'T', text: 'X', img: 'https://x.test/a.png', weburl: 'https://web.test/p/1' });
       sheet().setCallback(callback);
@@ -100,7 +100,7 @@ describe('ShareOverlay channels', () => {
 
   it('runs onHide once and forgets the share data on hide', async () => {
     const onHide = jest.fn();
-    const sheet = setup();
+    const sheet = await setup();
     act(() => {
       sheet().setShareData({ title: 'T', weburl: 'u' });
       sheet().onHide(onHide);
@@ -114,8 +114,8 @@ describe('ShareOverlay channels', () => {
     expect(shareCalls()[0]).toMatchObject({ title: '', text: '', img: '', weburl: '', video: '' });
   });
 
-  it('keeps one layer for a second show, closed by one cancel', () => {
-    const sheet = setup();
+  it('keeps one layer for a second show, closed by one cancel', async () => {
+    const sheet = await setup();
     act(() => sheet().show());
     act(() => sheet().show({ img: 'data:image/png;base64,AAAA' }));
     expect(screen.getAllByTestId('share-sheet')).toHaveLength(1);
@@ -129,10 +129,10 @@ describe('ShareOverlay posters', () => {
   afterEach(() => jest.useRealTimers());
 
   /** A poster of a view without the QR strip: composed once the view is laid out. */
-  function posterSheet() {
+  async function posterSheet() {
     jest.useFakeTimers();
     const ref = createRef<ShareOverlayHandle>();
-    renderWithStore(<ShareOverlay ref={ref} qrBottom={false} />);
+    await renderWithStore(<ShareOverlay ref={ref} qrBottom={false} />);
     act(() => {
       ref.current?.setShareData({ title: 'T' });
       ref.current?.show({ content: <Text>figures</Text> });
@@ -150,7 +150,7 @@ describe('ShareOverlay posters', () => {
 
   it('keeps its buttons busy until the poster is composed, then photographs it anew for a share', async () => {
     jest.mocked(captureRef).mockResolvedValue('file:///tmp/poster.jpg');
-    const compose = posterSheet();
+    const compose = await posterSheet();
     expect(screen.getByTestId('share-busy')).toBeTruthy();
     await press('wechat');
     expect(captureRef).not.toHaveBeenCalled();
@@ -167,7 +167,7 @@ describe('ShareOverlay posters', () => {
   it('shares nothing when the poster cannot be composed', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(captureRef).mockRejectedValueOnce(new Error('blank'));
-    const compose = posterSheet();
+    const compose = await posterSheet();
     await compose();
     await press('save');
     expect(captureRef).toHaveBeenCalledTimes(1);
@@ -177,7 +177,7 @@ describe('ShareOverlay posters', () => {
 
   it('captures its children and opens them as a poster', async () => {
     jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,BBBB');
-    const sheet = setup(<Text>figures</Text>);
+    const sheet = await setup(<Text>figures</Text>);
     expect(screen.getByText('figures')).toBeTruthy();
     await act(async () => sheet().capture());
     expect(captureRef).toHaveBeenCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'data-uri' });
@@ -188,7 +188,7 @@ describe('ShareOverlay posters', () => {
   it('stays closed when the capture fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(captureRef).mockRejectedValueOnce(new Error('no view'));
-    const sheet = setup(<Text>figures</Text>);
+    const sheet = await setup(<Text>figures</Text>);
     await act(async () => sheet().capture());
     expect(open()).toBe(false);
     log.mockRestore();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { RNSwiper } from './RNSwiper';
 
 const mockSeen: Record<string, unknown>[] = [];

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 import { Text } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { RNSwiper } from './RNSwiper';
 import type { SwiperEngineProps } from './slides';
 

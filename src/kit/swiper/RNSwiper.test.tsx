@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { RNSwiper } from './RNSwiper';
 
 // Without a reanimated runtime (as here) the swiper draws through its paging view.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
 import { useDict } from '../../core/dict';
-import { renderKit } from '../testUtils';
+import { renderKit } from '../../jest/render';
 import { DictPageTabBar } from './DictPageTabBar';
 import { TabBar } from './TabBar';
 import TovSearchbarDefault, { TovSearchbar } from './TovSearchbar';

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
 import { toExpoOptions, toPermissionState, toPickedImage } from './mapping';
+import { withinWidth } from './withinWidth';
 import type { MediaPermission, MediaPlatform, PermissionState, PickOptions, PickSource } from './types';
 
 export type { MediaPermission, MediaPlatform, PermissionState, PickedImage, PickOptions, PickSource } from './types';
@@ -92,7 +93,7 @@ async function pick(source: PickSource, options: PickOptions) {
       ? await ImagePicker.launchCameraAsync(expoOptions)
       : await ImagePicker.launchImageLibraryAsync(expoOptions);
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? toPickedImage(asset) : null;
+  return asset ? withinWidth(toPickedImage(asset), options) : null;
 }
 
 /** Only files below the app's cache folder, where the picker leaves its copies. */

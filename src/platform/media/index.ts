@@ -6,6 +6,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { toExpoOptions, toPickedImage } from './mapping';
+import { withinWidth } from './withinWidth';
 import type { MediaPermission, MediaPlatform, PermissionState, PickedImage, PickOptions, PickSource } from './types';
 
 export type { MediaPermission, MediaPlatform, PermissionState, PickedImage, PickOptions, PickSource } from './types';
@@ -75,7 +76,7 @@ async function browserPick(source: PickSource, options: PickOptions): Promise<Pi
       ? await ImagePicker.launchCameraAsync(expoOptions)
       : await ImagePicker.launchImageLibraryAsync(expoOptions);
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? toPickedImage(asset) : null;
+  return asset ? withinWidth(toPickedImage(asset), options) : null;
 }
 
 export const media: MediaPlatform = {

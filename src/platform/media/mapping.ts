@@ -37,8 +37,8 @@ export function toExpoOptions(options: PickOptions): ImagePickerOptions {
     mediaTypes,
     allowsEditing: options.cropping === true,
     ...(aspect ? { aspect } : {}),
-    base64: options.includeBase64 === true,
-    // A wanted greatest width stands for "make it smaller"; there is no resize here.
+    // With a greatest width the base64 is made after the resize, from the smaller picture.
+    base64: options.includeBase64 === true && !options.compressImageMaxWidth,
     quality: options.compressImageMaxWidth ? 0.8 : 1,
   };
 }

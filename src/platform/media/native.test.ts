@@ -23,11 +23,18 @@ const mockMediaLibrary = {
 jest.mock('expo-media-library', () => mockMediaLibrary);
 
 const granted = async () => ({ status: 'granted', canAskAgain: true });
+// The album hands out a 3000 × 2000 photo (sizes set per test).
+const mockPicked = { width: 3000, height: 2000 };
 const mockImagePicker = {
   getMediaLibraryPermissionsAsync: jest.fn(granted),
   requestMediaLibraryPermissionsAsync: jest.fn(granted),
   getCameraPermissionsAsync: jest.fn(granted),
   requestCameraPermissionsAsync: jest.fn(granted),
+  launchImageLibraryAsync: jest.fn(async (options: { base64?: boolean }) => ({
+    canceled: false,
+    assets: [{ uri: 'file:///DCIM/big.jpg', width: mockPicked.width, height: mockPicked.height, mimeType: 'image/jpeg', fileSize: 4_000_000, base64: options.base64 ? 'ORIGINAL' : null }],
+  })),
+  launchCameraAsync: jest.fn(),
 };
 jest.mock('expo-image-picker', () => mockImagePicker);
 
@@ -55,6 +62,36 @@ jest.mock('expo-file-system', () => ({
     delete() {
       this.entry.deleted = true;
     }
+  },
+}));
+
+// The manipulator scales to the asked width and saves a new file.
+
+const mockManipulations: { uri: string; resize?: { width?: number }; save?: { base64?: boolean } }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      const entry: (typeof mockManipulations)[number] = { uri };
+      mockManipulations.push(entry);
+      const context = {
+        resize: (size: { width?: number }) => {
+          entry.resize = size;
+          return context;
+        },
+        renderAsync: async () => {
+          const width = entry.resize?.width ?? mockPicked.width;
+          const height = Math.round((width / mockPicked.width) * mockPicked.height);
+          return {
+            saveAsync: async (options: { base64?: boolean }) => {
+              entry.save = options;
+              return { uri: 'file:///cache/resized.jpg', width, height, ...(options.base64 ? { base64: 'SMALL' } : {}) };
+            },
+          };
+        },
+      };
+      return context;
+    },
   },
 }));
 
@@ -151,6 +188,35 @@ describe.each(['android', 'ios'] as const)('the photo picker on %s', (os) => {
   it('the camera still asks', async () => {
     await expect(media.requestPermission('camera')).resolves.toBe('granted');
     expect(mockImagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('picking with a greatest width', () => {
+  beforeEach(() => {
+    mockManipulations.length = 0;
+    mockPicked.width = 3000;
+    mockPicked.height = 2000;
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['without base64', false, null],
+    ['with base64 of the smaller picture', true, 'SMALL'],
+  ])('a wider photo is scaled down to 1000 px before it is handed out, %s', async (_label, includeBase64, data) => {
+    const picked = await media.pick('library', { cropping: false, compressImageMaxWidth: 1000, includeBase64 });
+    expect(picked).toMatchObject({ path: 'file:///cache/resized.jpg', width: 1000, height: 667, data });
+    expect(mockManipulations).toEqual([
+      { uri: 'file:///DCIM/big.jpg', resize: { width: 1000 }, save: expect.objectContaining({ base64: includeBase64 }) },
+    ]);
+    // The picker itself never makes a base64 copy of the big original.
+    expect(mockImagePicker.launchImageLibraryAsync).toHaveBeenLastCalledWith(expect.objectContaining({ base64: false }));
+  });
+
+  it('a photo within the width and no base64 asked is handed out as picked', async () => {
+    mockPicked.width = 800;
+    mockPicked.height = 600;
+    const picked = await media.pick('library', { cropping: false, compressImageMaxWidth: 1000 });
+    expect(picked).toMatchObject({ path: 'file:///DCIM/big.jpg', width: 800, data: null });
+    expect(mockManipulations).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ export type PickOptions = {
   cropping?: boolean;
   includeBase64?: boolean;
   mediaType?: 'photo' | 'video' | 'any';
-  /** Wanted greatest width; the system picker has no resize, so only the quality follows it. */
+  /** Greatest width: a wider picture is scaled down to it before it is handed out. */
   compressImageMaxWidth?: number;
   cropperChooseText?: string;
   cropperCancelText?: string;

@@ -1,43 +1,10 @@
-/** Test-only: the signed-in security screens in a real stack, with the date panel and scripted uploads. */
+/** Test-only: the picker and the uploads of the certification photos, settled by the test. */
 import { act } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { updateDictList } from '../../core/dict';
-import { updateUserInfoRecord } from '../../core/session';
-import { clearRecordedServiceCalls } from '../../core/services';
-import type { UserInfo } from '../../core/types';
+import { picture } from '../../jest/fixtures';
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { configureStore, type AppStore } from '../../reducers';
-import { renderAccountStack } from '../testing';
-
-const HOUR = 3600 * 1000;
-
-export const CDN = 'https://cdn.test';
-
-
-export const AGENT: UserInfo = { id: 7, name: '138****0002', mobile: '13800000002', certified: false };
-
-/** Draws `initial` over `below` for a signed-in user (`user` over the plain agent). */
-export async function openSigned(
-  initial: string,
-  { below = ['Below'], user = {} }: { below?: string[]; user?: Partial<UserInfo> } = {},
-): Promise<{ store: AppStore }> {
-  const { store } = configureStore();
-  await act(async () => undefined);
-  store.dispatch(updateUserInfoRecord({ ...AGENT, ...user }));
-  store.dispatch(updateDictList('imgPathPre', { user: { k: 'user', v: 'tov/user' } }, HOUR));
-  store.dispatch(updateDictList('cdn', { cdn_aliyun: { k: 'cdn_aliyun', v: CDN } }, HOUR));
-  const routes = [...below.map((name) => ({ name })), { name: initial }];
-  renderAccountStack(store, routes, ['Setup', 'APP', 'Below']);
-  await act(async () => undefined);
-  clearRecordedServiceCalls();
-  return { store };
-}
-
-export function picture(name: string): PickedImage {
-  return { path: `file:///${name}.jpg`, width: 800, height: 500, mime: 'image/jpeg', size: 1000, data: `${name}-data` };
-}
 
 type Pending = { localPath: string; objectName: string; resolve(): void; reject(e: Error): void };
 
@@ -50,7 +17,13 @@ export function scriptPicksAndUploads() {
   const pending: Pending[] = [];
   resetMediaFake();
   resetObjectStorageFake();
-  setMediaFake({ pick: async () => queue.shift() ?? null });
+  // Like the platform picker: base64 only when asked for.
+  setMediaFake({
+    pick: async (_source, options) => {
+      const next = queue.shift() ?? null;
+      return next && !options.includeBase64 ? { ...next, data: null } : next;
+    },
+  });
   setObjectStorageFake({
     upload: (_bucket, objectName, localPath) =>
       new Promise<void>((resolve, reject) => {

@@ -24,19 +24,13 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
   const svg = useRef<ComponentRef<typeof SvgChart>>(null);
   const chart = useRef<ChartInstance | null>(null);
   const [width, setWidth] = useState(0);
-  const [drawn, setDrawn] = useState(false);
-  const loaded = useRef(onLoad);
-  loaded.current = onLoad;
+  const told = useRef(false);
 
   // The binding needs a size at init; the width comes from the first layout.
   useEffect(() => {
-    if (!width || !svg.current) return undefined;
-    if (chart.current) {
-      chart.current.resize({ width, height });
-      return undefined;
-    }
-    chart.current = echarts.init(svg.current as unknown as HTMLElement, CHART_THEME_NAME, { renderer: 'svg', width, height });
-    return undefined;
+    if (!width || !svg.current) return;
+    if (chart.current) chart.current.resize({ width, height });
+    else chart.current = echarts.init(svg.current as unknown as HTMLElement, CHART_THEME_NAME, { renderer: 'svg', width, height });
   }, [width, height]);
 
   useEffect(
@@ -47,14 +41,18 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
     [],
   );
 
+  const ready = width > 0;
   useEffect(() => {
-    if (!chart.current || !option) return;
-    chart.current.setOption(option, true);
-    if (!drawn) {
-      setDrawn(true);
-      loaded.current?.();
-    }
-  }, [option, width, drawn]);
+    // Every option is whole: nothing of the last one may stay.
+    if (ready && option) chart.current?.setOption(option, true);
+  }, [ready, option]);
+
+  const drawn = ready && option !== null;
+  useEffect(() => {
+    if (!drawn || told.current) return;
+    told.current = true;
+    onLoad?.();
+  }, [drawn, onLoad]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 

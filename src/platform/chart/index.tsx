@@ -39,18 +39,16 @@ export function tooltipLines(lines: readonly string[]): string {
   return lines.map(escapeHtml).join('<br />');
 }
 
-function drawable(node: unknown): node is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
-}
+// Without a document (jest) there is nothing to draw into.
+const canDraw = typeof HTMLElement !== 'undefined';
 
 export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartViewProps) {
   const box = useRef<View>(null);
   const chart = useRef<ChartInstance | null>(null);
-  const [ready, setReady] = useState(false);
-  const [drawn, setDrawn] = useState(false);
+  const [chartReady, setChartReady] = useState(false);
+  const ready = chartReady || !canDraw;
   const key = useRef(Symbol(testID));
-  const loaded = useRef(onLoad);
-  loaded.current = onLoad;
+  const told = useRef(false);
 
   useEffect(() => {
     const me = key.current;
@@ -62,16 +60,13 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
 
   useEffect(() => {
     const node: unknown = box.current;
-    if (!drawable(node)) {
-      setReady(true);
-      return undefined;
-    }
+    if (!canDraw || !(node instanceof HTMLElement)) return undefined;
     let live = true;
     loadCharts().then(
       ({ echarts, CHART_THEME_NAME }) => {
         if (!live) return;
         chart.current = echarts.init(node, CHART_THEME_NAME, { renderer: 'svg' });
-        setReady(true);
+        setChartReady(true);
       },
       (e: unknown) => console.log('charts did not load', e instanceof Error ? e.message : String(e)),
     );
@@ -83,14 +78,16 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
   }, []);
 
   useEffect(() => {
-    if (!ready || !option) return;
     // Every option is whole: nothing of the last one may stay.
-    chart.current?.setOption(option, true);
-    if (!drawn) {
-      setDrawn(true);
-      loaded.current?.();
-    }
-  }, [ready, option, drawn]);
+    if (ready && option) chart.current?.setOption(option, true);
+  }, [ready, option]);
+
+  const drawn = ready && option !== null;
+  useEffect(() => {
+    if (!drawn || told.current) return;
+    told.current = true;
+    onLoad?.();
+  }, [drawn, onLoad]);
 
   const onLayout = (_e: LayoutChangeEvent) => chart.current?.resize();
 

@@ -1,5 +1,5 @@
 /** The browser's chart chunk: echarts drawing SVG into the view's element. */
-import { SVGRenderer } from 'echarts/renderers';
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 
 import { setUpCharts } from './setup';
 

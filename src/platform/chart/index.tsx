@@ -51,12 +51,14 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
   const told = useRef(false);
 
   useEffect(() => {
+    mounted.set(key.current, { testID, option, height });
+  }, [testID, option, height]);
+  useEffect(() => {
     const me = key.current;
-    mounted.set(me, { testID, option, height });
     return () => {
       mounted.delete(me);
     };
-  }, [testID, option, height]);
+  }, []);
 
   useEffect(() => {
     const node: unknown = box.current;

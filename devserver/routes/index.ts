@@ -4,10 +4,12 @@ import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
+import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
+import { teamRoutes } from './team';
 import { userRoutes } from './user';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes];
+export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...merchantRoutes, ...teamRoutes];

@@ -1,5 +1,6 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
+import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
 
@@ -36,6 +37,7 @@ export type MineRouteParams = {
   UserAgreement: undefined;
   Address: AddressParams | undefined;
   NewAddress: NewAddressParams | undefined;
+  AndPayments: AndPaymentsParams;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
   FeedBack: undefined;
@@ -69,6 +71,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UserAgreement' },
   { name: 'Address' },
   { name: 'NewAddress' },
+  { name: 'AndPayments' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },
   { name: 'FeedBack' },

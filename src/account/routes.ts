@@ -1,4 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
+import { AndPayments } from '../merchants';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -43,6 +44,7 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserAgreement,
   Address,
   NewAddress,
+  AndPayments,
   HelpCenter,
   IssueDetails,
   FeedBack,

@@ -1,7 +1,7 @@
 import { MsgDetails } from '../account';
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Group, Merchant } from '../merchants';
+import { Group, GroupDetails, Merchant, MerchantDetails } from '../merchants';
 import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Merchant, Group, MsgDetails });
+export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Merchant, MerchantDetails, Group, GroupDetails, MsgDetails });

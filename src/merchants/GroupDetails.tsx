@@ -210,7 +210,7 @@ export function GroupDetails() {
               <Pressable
                 key={kind}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setType(kind)}
                 style={[styles.switchBtn, selected && styles.switchBtnOn]}
                 testID={`member-switch-${kind}`}

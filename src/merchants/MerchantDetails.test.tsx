@@ -117,7 +117,7 @@ describe('the merchant details', () => {
     await press(' 绑定设备 ');
     expect(screen.getByText('SN30010001')).toBeTruthy();
     await press(' 经营状况 ');
-    expect(screen.getByRole('button', { name: '月报' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: '月报' })).toBeSelected();
     expect(trendAsks(f.calls)).toEqual(['type=MONTH', 'type=DAY', 'type=MONTH']);
     expect(f.calls.filter((c) => c.path === '/merchant/3001')).toHaveLength(1);
   });

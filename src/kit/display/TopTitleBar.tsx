@@ -45,6 +45,7 @@ export function TopTitleBar({
   const left = leftVisible ? (
     <Appbar.BackAction
       testID="titleBar.back"
+      style={styles.action}
       color={titleStyle ? ThemeColor.colors.white : undefined}
       onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
     />
@@ -57,6 +58,7 @@ export function TopTitleBar({
     right = (
       <Appbar.Action
         testID="titleBar.right"
+        style={styles.action}
         icon={rightIcon}
         color={typeof styleColor === 'string' ? styleColor : undefined}
         onPress={() => rightOnClick()}
@@ -95,6 +97,8 @@ export function TopTitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowColor: 'transparent', shadowOpacity: 0, borderBottomWidth: 0 },
+  // The action's surface is white by default: a disc on a bar of another colour.
+  action: { backgroundColor: 'transparent' },
   spacer: { width: scaleWidth(50), height: scaleHeight(40) },
   content: { alignItems: 'center' },
   rightLabel: { marginRight: scaleWidth(20) },

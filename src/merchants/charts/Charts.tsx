@@ -48,7 +48,7 @@ export function Charts({ data, setType, time, currentAmt }: ChartsProps) {
               <Pressable
                 key={kind}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => choose(kind)}
                 style={[styles.switchBtn, selected && styles.switchBtnOn]}
                 testID={`trend-${kind.toLowerCase()}`}

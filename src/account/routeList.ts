@@ -1,8 +1,10 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
+import type { CouponParams } from '../mall';
 import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
+import type { ResultsParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -37,7 +39,11 @@ export type MineRouteParams = {
   UserAgreement: undefined;
   Address: AddressParams | undefined;
   NewAddress: NewAddressParams | undefined;
+  Wallet: undefined;
+  WithdrawCash: WithdrawCashParams | undefined;
+  Results: ResultsParams | undefined;
   AndPayments: AndPaymentsParams;
+  Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
   FeedBack: undefined;
@@ -71,7 +77,11 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UserAgreement' },
   { name: 'Address' },
   { name: 'NewAddress' },
+  { name: 'Wallet' },
+  { name: 'WithdrawCash' },
+  { name: 'Results' },
   { name: 'AndPayments' },
+  { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },
   { name: 'FeedBack' },

@@ -1,4 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
+import { Coupon } from '../mall';
 import { AndPayments } from '../merchants';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
@@ -20,6 +21,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
+import { Results, Wallet, WithdrawCash } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -44,7 +46,11 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserAgreement,
   Address,
   NewAddress,
+  Wallet,
+  WithdrawCash,
+  Results,
   AndPayments,
+  Coupon,
   HelpCenter,
   IssueDetails,
   FeedBack,

@@ -1,7 +1,19 @@
 import { MsgDetails } from '../account';
+import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Group, GroupDetails, Merchant, MerchantDetails } from '../merchants';
+import { Performance } from './performance/Performance';
+import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Merchant, MerchantDetails, Group, GroupDetails, MsgDetails });
+export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
+  Merchant,
+  MerchantDetails,
+  Group,
+  GroupDetails,
+  Performance,
+  Equipment,
+  Ranking,
+  MsgDetails,
+});

@@ -2,12 +2,16 @@ import { TransitionPresets } from '@react-navigation/stack';
 
 import { routeList } from '../core/navigation/types';
 import type { GroupDetailsParams, MerchantDetailsParams } from '../merchants';
+import type { PerformanceParams } from './types';
 
 export type BusinessRouteParams = {
   Merchant: undefined;
   MerchantDetails: MerchantDetailsParams;
   Group: undefined;
   GroupDetails: GroupDetailsParams;
+  Performance: PerformanceParams | undefined;
+  Equipment: undefined;
+  Ranking: undefined;
   MsgDetails: { id?: string | number };
 };
 
@@ -20,6 +24,9 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'MerchantDetails', options: slidesEverywhere },
   { name: 'Group' },
   { name: 'GroupDetails', options: slidesEverywhere },
+  { name: 'Performance' },
+  { name: 'Equipment' },
+  { name: 'Ranking' },
   { name: 'MsgDetails' },
 ]);
 

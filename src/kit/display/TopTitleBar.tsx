@@ -45,8 +45,8 @@ export function TopTitleBar({
   const left = leftVisible ? (
     <Appbar.BackAction
       testID="titleBar.back"
-      style={styles.action}
       color={titleStyle ? ThemeColor.colors.white : undefined}
+      style={styles.action}
       onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
     />
   ) : (
@@ -58,9 +58,9 @@ export function TopTitleBar({
     right = (
       <Appbar.Action
         testID="titleBar.right"
-        style={styles.action}
         icon={rightIcon}
         color={typeof styleColor === 'string' ? styleColor : undefined}
+        style={styles.action}
         onPress={() => rightOnClick()}
       />
     );
@@ -97,7 +97,7 @@ export function TopTitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowColor: 'transparent', shadowOpacity: 0, borderBottomWidth: 0 },
-  // The action's surface is white by default: a disc on a bar of another colour.
+  // The icon buttons' own surface is white: a bar of another colour must show through.
   action: { backgroundColor: 'transparent' },
   spacer: { width: scaleWidth(50), height: scaleHeight(40) },
   content: { alignItems: 'center' },

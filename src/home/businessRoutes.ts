@@ -1,7 +1,7 @@
 import { MsgDetails } from '../account';
 import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Group, Merchant } from '../merchants';
+import { Group, GroupDetails, Merchant, MerchantDetails } from '../merchants';
 import { AppCenter } from './appCenter/AppCenter';
 import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
@@ -11,7 +11,9 @@ import { businessRouteList } from './routeList';
 /** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
   Merchant,
+  MerchantDetails,
   Group,
+  GroupDetails,
   Performance,
   Equipment,
   Invite,

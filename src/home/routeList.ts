@@ -1,6 +1,7 @@
 import { TransitionPresets } from '@react-navigation/stack';
 
 import { routeList } from '../core/navigation/types';
+import type { GroupDetailsParams, MerchantDetailsParams } from '../merchants';
 import type { PerformanceParams } from './types';
 
 /**
@@ -12,7 +13,9 @@ export const HORIZONTAL_SLIDE = { ...TransitionPresets.SlideFromRightIOS } as co
 
 export type BusinessRouteParams = {
   Merchant: undefined;
+  MerchantDetails: MerchantDetailsParams;
   Group: undefined;
+  GroupDetails: GroupDetailsParams;
   Performance: PerformanceParams | undefined;
   Equipment: undefined;
   Invite: undefined;
@@ -32,7 +35,9 @@ export type BusinessRouteParams = {
  */
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
+  { name: 'MerchantDetails', options: HORIZONTAL_SLIDE },
   { name: 'Group' },
+  { name: 'GroupDetails', options: HORIZONTAL_SLIDE },
   { name: 'Performance' },
   { name: 'Equipment' },
   { name: 'Invite' },

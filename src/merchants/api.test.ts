@@ -132,6 +132,10 @@ describe('list pages', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['merchants', () => api.getMerchantAmt({ current: 1, size: 10, orders: ORDER_DESC })],
     ['members', () => api.getTeam({ current: 1, size: 10 })],
+    ["a member's trades by day", () => api.getMemberPerformanceDay({ pspId: 1, time: 5, current: 1, size: 3 })],
+    ["a member's trades by month", () => api.getMemberPerformanceMonth({ pspId: 1, time: 5, current: 1, size: 3 })],
+    ["a member's activations by day", () => api.getMerchantOfDay({ pspId: 1, time: 5, current: 1, size: 5 })],
+    ["a member's activations by month", () => api.getMerchantOfMonth({ pspId: 1, time: 5, current: 1, size: 5 })],
   ])('the %s page asked again at once goes out again (a filter switched there and back)', async (_label, call) => {
     const calls = answering({ records: [], pages: 0, total: 0, current: 1 });
     await call();

@@ -132,20 +132,22 @@ export function searchMember(params: { username: string }) {
 
 const PERFORMANCE_NUMBERS = ['total', 'records[totalAmt]'];
 
+// A member's period pages are never refused as repeats: a member or period switched there and back is asked again.
+
 export function getMemberPerformanceDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS, repeatInr: 0 });
 }
 
 export function getMemberPerformanceMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS, repeatInr: 0 });
 }
 
 export function getMerchantOfDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params, repeatInr: 0 });
 }
 
 export function getMerchantOfMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params, repeatInr: 0 });
 }
 
 const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'productTradeList[count]'];

@@ -2,6 +2,7 @@ import type { RouteDef } from '../http';
 import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
+import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { merchantRoutes } from './merchants';
@@ -12,4 +13,4 @@ import { teamRoutes } from './team';
 import { userRoutes } from './user';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...merchantRoutes, ...teamRoutes];
+export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...merchantRoutes, ...teamRoutes, ...directRoutes];

@@ -45,9 +45,9 @@ describe('numbers in the answers', () => {
   ])('the trade pages %s turn the total and every period total into numbers, nothing else', async (_label, call) => {
     serve(() => ({ body: page }));
     const answer = await call();
-    expect(answer.total).toBe(2);
-    expect(answer.records[0]?.totalAmt).toBe(12345);
-    expect(answer.records[0]?.list[0]?.amt).toBe('100');
+    expect(answer?.total).toBe(2);
+    expect(answer?.records[0]?.totalAmt).toBe(12345);
+    expect(answer?.records[0]?.list[0]?.amt).toBe('100');
   });
 
   it.each([

@@ -10,7 +10,24 @@ import { messageRoutes } from './messages';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
+import { terminalsRoutes } from './terminals';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Every REST area of the server; a new area adds its list here. */
-export const allRoutes: RouteDef[] = [...userRoutes, ...accountRoutes, ...identityRoutes, ...anonRoutes, ...dictRoutes, ...qrRoutes, ...recordsRoutes, ...messageRoutes, ...helpRoutes, ...merchantRoutes, ...teamRoutes, ...directRoutes];
+export const allRoutes: RouteDef[] = [
+  ...userRoutes,
+  ...accountRoutes,
+  ...identityRoutes,
+  ...anonRoutes,
+  ...dictRoutes,
+  ...qrRoutes,
+  ...recordsRoutes,
+  ...messageRoutes,
+  ...helpRoutes,
+  ...merchantRoutes,
+  ...teamRoutes,
+  ...terminalsRoutes,
+  ...walletRoutes,
+  ...directRoutes,
+];

@@ -1,3 +1,29 @@
 // What other folders may import of the Terminals and activities subsystem.
+export { Equipment } from './Equipment';
+export { BgBox, type BgBoxProps, type BgBoxSource } from './BgBox';
+export { ActiveStatusLabel, BindStatusLabel, type StatusLabelProps } from './StatusLabels';
+export { ActtivityLabel, type ActtivityLabelProps } from './activities/ActtivityLabel';
+export { getActTimeStr } from './activities/actTime';
+export { ActTagColor, ActTagColorDefault, getActTagColor, type ActTagColors } from './activities/labels';
+export { getActList, getActListHome, listActTrade } from './activities/api';
 export { EquipmentIconDefault, EquipmentIcons, getEquipmentIcon, type EquipmentIcon } from './icons';
-export type { SpuItem } from './types';
+export type {
+  ActDetail,
+  ActItem,
+  ActParticipation,
+  ActStageRealVo,
+  ActStageVo,
+  ActTradeItem,
+  ActTradeVo,
+} from './activities/types';
+export type {
+  BoundMerchant,
+  PosCount,
+  PosItem,
+  PosTransfer,
+  SnGroup,
+  SpuCount,
+  SpuItem,
+  TeamInActive,
+  TeamMember,
+} from './types';

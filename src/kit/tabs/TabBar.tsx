@@ -49,6 +49,8 @@ export function TabBar<V>({ data, backgroundColor, tabStyle = 'text', testID = '
               testID={`${testID}-tab-${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              // The browser build reads only the aria form.
+              aria-selected={active}
               style={[styles.tab, round && styles.pill, round && active && styles.pillActive]}
               onPress={() => {
                 if (i !== index) setIndex(i);

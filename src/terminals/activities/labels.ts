@@ -1,0 +1,15 @@
+/** Client tables keyed by the activity codes; the labels themselves come from the server's dictionaries. */
+
+/** The start and end of a state's gradient; the first also serves as border and text colour. */
+export type ActTagColors = readonly [string, string];
+
+export const ActTagColor: Readonly<Record<string, ActTagColors>> = {
+  ongoing: ['#ff7e1d', '#ffb13a'],
+  created: ['#6599fe', '#79A4E9'],
+};
+
+export const ActTagColorDefault: ActTagColors = ['#ccc8c8', '#ccc8c8'];
+
+export function getActTagColor(code: string | null | undefined): ActTagColors {
+  return (code && Object.prototype.hasOwnProperty.call(ActTagColor, code) ? ActTagColor[code] : undefined) ?? ActTagColorDefault;
+}

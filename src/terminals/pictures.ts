@@ -1,0 +1,11 @@
+/** The terminal pictures (drawn by scripts/pictures/drawEquipmentPictures.mjs). */
+import type { ImageSourcePropType } from 'react-native';
+
+export const equipmentPictures = {
+  badge1: require('../resource/image/equipment/badge1.png') as ImageSourcePropType,
+  badge2: require('../resource/image/equipment/badge2.png') as ImageSourcePropType,
+  badge3: require('../resource/image/equipment/badge3.png') as ImageSourcePropType,
+  apply: require('../resource/image/equipment/apply.png') as ImageSourcePropType,
+  team: require('../resource/image/equipment/team.png') as ImageSourcePropType,
+  countBg: require('../resource/image/equipment/countBg.png') as ImageSourcePropType,
+};

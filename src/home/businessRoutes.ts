@@ -1,8 +1,18 @@
 import { MsgDetails } from '../account';
 import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Group, Merchant } from '../merchants';
+import { Group, GroupPerformance, Merchant, PaymentTypeDetails, PersonaTradings, RecommendActive, RecommendService } from '../merchants';
 import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Merchant, Group, Equipment, MsgDetails });
+export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
+  Merchant,
+  Group,
+  GroupPerformance,
+  PersonaTradings,
+  Equipment,
+  PaymentTypeDetails,
+  RecommendActive,
+  RecommendService,
+  MsgDetails,
+});

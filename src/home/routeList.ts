@@ -1,9 +1,21 @@
 import { routeList } from '../core/navigation/types';
+import type {
+  GroupPerformanceParams,
+  PaymentTypeDetailsParams,
+  PersonaTradingsParams,
+  RecommendActiveParams,
+  RecommendServiceParams,
+} from '../merchants';
 
 export type BusinessRouteParams = {
   Merchant: undefined;
   Group: undefined;
+  GroupPerformance: GroupPerformanceParams | undefined;
+  PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
+  PaymentTypeDetails: PaymentTypeDetailsParams;
+  RecommendActive: RecommendActiveParams | undefined;
+  RecommendService: RecommendServiceParams;
   MsgDetails: { id?: string | number };
 };
 
@@ -11,7 +23,12 @@ export type BusinessRouteParams = {
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
   { name: 'Group' },
+  { name: 'GroupPerformance' },
+  { name: 'PersonaTradings' },
   { name: 'Equipment' },
+  { name: 'PaymentTypeDetails' },
+  { name: 'RecommendActive' },
+  { name: 'RecommendService' },
   { name: 'MsgDetails' },
 ]);
 

@@ -1,6 +1,12 @@
 // What other folders may import of the Merchants and team subsystem.
 export { Merchant } from './Merchant';
 export { Group } from './Group';
+export { GroupPerformance } from './direct/GroupPerformance';
+export { PersonaTradings } from './direct/PersonaTradings';
+export { PaymentTypeDetails } from './direct/PaymentTypeDetails';
+export { RecommendActive } from './direct/RecommendActive';
+export { RecommendService } from './direct/RecommendService';
+export { getPayMeny, payMentDefault, payMentList, type PayMentStyle } from './direct/paymentMethods';
 export { PaymentTypeLabel, type PaymentTypeLabelProps } from './PaymentTypeLabel';
 export { PaymentIcon, type PaymentIconProps } from './PaymentIcon';
 export { MechantLabel, MerchantStatusLabel, type MechantLabelProps, type MerchantStatusLabelProps } from './MerchantLabels';
@@ -20,3 +26,12 @@ export type {
   PspInfo,
   TeamPsp,
 } from './types';
+export type {
+  DirectMerchant,
+  DirectPsp,
+  GroupPerformanceParams,
+  PaymentTypeDetailsParams,
+  PersonaTradingsParams,
+  RecommendActiveParams,
+  RecommendServiceParams,
+} from './direct/types';

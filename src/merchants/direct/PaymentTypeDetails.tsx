@@ -74,7 +74,7 @@ export function PaymentTypeDetails() {
 
   return (
     <ScreenPage title={params.title} scroll testID="payment-type-details">
-      <ImageBackground source={periodBg} resizeMode="stretch" style={styles.header} imageStyle={styles.headerImage} testID="payment-header">
+      <ImageBackground source={periodBg} resizeMode="stretch" style={styles.header} imageStyle={styles.headerImage}>
         <Text style={styles.headerLabel}>总交易金额</Text>
         <View style={styles.headerLine}>
           <Text style={styles.totalAmt} testID="payment-total">

@@ -8,5 +8,5 @@ export function withQuery<Q extends object, T>(
   fn: (params: Q & PageParams) => Promise<PageAnswer<T> | undefined>,
   query: Q,
 ): (page: PageParams) => Promise<PageAnswer<T> | undefined> {
-  return (page) => fn({ ...query, ...page });
+  return (page) => fn({ ...page, ...query });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { getDayTime } from '../../core/utils';
@@ -55,7 +55,7 @@ describe('direct providers', () => {
     expect(screen.getByTestId('recommend-id-card-1')).toHaveStyle({ color: '#CCC8C8' });
     expect(screen.getByTestId('recommend-dial-0')).not.toBeDisabled();
     expect(screen.getByTestId('recommend-dial-1')).toBeDisabled();
-    expect(screen.getByText('本月交易:', { exact: false })).toBeTruthy();
+    expect(within(screen.getByTestId('recommend-card-0')).getByText('本月交易:')).toBeTruthy();
     expect(screen.getByTestId('recommend-amt-0')).toHaveTextContent('¥3,630.77');
     expect(screen.getByTestId('recommend-dod-0-up')).toBeTruthy();
     expect(screen.getByTestId('recommend-dod-0-figure')).toHaveTextContent('0.00%');

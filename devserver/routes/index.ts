@@ -5,8 +5,11 @@ import { dictRoutes } from './dict';
 import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
+import { mallRoutes } from './mall';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { ordersRoutes } from './orders';
+import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
@@ -23,11 +26,15 @@ export const allRoutes: RouteDef[] = [
   ...dictRoutes,
   ...qrRoutes,
   ...recordsRoutes,
+  // Orders before the mall: its "/ware/:id" would take "/ware/trade".
+  ...ordersRoutes,
+  ...mallRoutes,
   ...messageRoutes,
   ...helpRoutes,
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...performanceRoutes,
   ...walletRoutes,
   ...directRoutes,
 ];

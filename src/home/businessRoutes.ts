@@ -2,17 +2,21 @@ import { MsgDetails } from '../account';
 import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Group, GroupPerformance, Merchant, PaymentTypeDetails, PersonaTradings, RecommendActive, RecommendService } from '../merchants';
+import { Performance } from './performance/Performance';
+import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
   Merchant,
   Group,
+  Performance,
   GroupPerformance,
   PersonaTradings,
   Equipment,
   PaymentTypeDetails,
   RecommendActive,
   RecommendService,
+  Ranking,
   MsgDetails,
 });

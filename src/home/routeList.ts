@@ -6,16 +6,19 @@ import type {
   RecommendActiveParams,
   RecommendServiceParams,
 } from '../merchants';
+import type { PerformanceParams } from './types';
 
 export type BusinessRouteParams = {
   Merchant: undefined;
   Group: undefined;
+  Performance: PerformanceParams | undefined;
   GroupPerformance: GroupPerformanceParams | undefined;
   PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
   PaymentTypeDetails: PaymentTypeDetailsParams;
   RecommendActive: RecommendActiveParams | undefined;
   RecommendService: RecommendServiceParams;
+  Ranking: undefined;
   MsgDetails: { id?: string | number };
 };
 
@@ -23,12 +26,14 @@ export type BusinessRouteParams = {
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
   { name: 'Group' },
+  { name: 'Performance' },
   { name: 'GroupPerformance' },
   { name: 'PersonaTradings' },
   { name: 'Equipment' },
   { name: 'PaymentTypeDetails' },
   { name: 'RecommendActive' },
   { name: 'RecommendService' },
+  { name: 'Ranking' },
   { name: 'MsgDetails' },
 ]);
 

@@ -1,9 +1,9 @@
 /**
  * The screens the performance cards open (team trades by member, direct trades,
  * direct statistics) and the breakdown by payment method, in the browser
- * against the fake server. They open through the test hook with the parameters
- * the cards hand over. Queries are read as the page sent them; days and months
- * are those of Asia/Shanghai, the browser's zone.
+ * against the fake server: from the performance page's cards, and through the
+ * test hook with the parameters the cards hand over. Queries are read as the
+ * page sent them; days and months are those of Asia/Shanghai, the browser's zone.
  */
 import type { Page, Request } from '@playwright/test';
 
@@ -43,6 +43,43 @@ const utcOf = (text: string) => {
   const [y, m, d = 1] = text.split('-').map(Number);
   return Date.UTC(y as number, (m as number) - 1, d);
 };
+
+
+type View = 'day' | 'month';
+type CardMove = { control: string; screen: string; title: string; first: (view: View) => string };
+
+const startOf = (view: View) => (view === 'day' ? today() : thisMonth());
+
+/** What each control of the result cards opens, and the first request of that screen. */
+const CARD_MOVES: CardMove[] = [
+  { control: 'result-person-body', screen: 'persona-tradings', title: '直推交易', first: (v) => `/direct/performance/${v}?current=1&size=10&time=${startOf(v)}` },
+  { control: 'result-person-row1', screen: 'recommend-service', title: '直推服务商', first: (v) => `/direct/psp?current=1&size=10&time=${startOf(v)}&type=${v === 'day' ? 1 : 2}` },
+  { control: 'result-person-row2', screen: 'recommend-active', title: '直推激活商户', first: (v) => `/direct/merchant/${v}?current=1&size=10&time=${startOf(v)}` },
+  // The member column's first is the other seeded agent.
+  { control: 'result-team-body', screen: 'group-performance', title: '团队交易', first: (v) => `/team/performance/${v}?current=1&size=3&pspId=20003&time=${startOf(v)}` },
+  { control: 'result-team-row2', screen: 'group-performance', title: '团队激活商户', first: (v) => `/team/merchant/${v}?current=1&size=5&pspId=20003&time=${startOf(v)}` },
+];
+
+test.describe('the performance cards', () => {
+  for (const view of ['day', 'month'] as const) {
+    test(`in the ${view} view each control opens its screen for that ${view}`, async ({ page, signedIn, shot }) => {
+      await signedIn();
+      const requests = watchRequests(page);
+      await hooks(page).push('Performance', { source: view });
+      await expect(page.getByTestId('result-cards')).toBeVisible();
+      for (const move of CARD_MOVES) {
+        const expected = move.first(view);
+        const sent = await requests.after(() => page.getByTestId(move.control).click(), expected.slice(0, expected.indexOf('?') + 1));
+        expect(sent, move.control).toBe(expected);
+        const shown = page.getByTestId(move.screen);
+        await expect(shown.getByText(move.title, { exact: true })).toBeVisible();
+        await shot(`${view}-${move.control}`);
+        await shown.getByTestId('titleBar.back').click();
+        await expect(page.getByTestId('result-cards')).toBeVisible();
+      }
+    });
+  }
+});
 
 test.describe('team trades by member', () => {
   test('by day: the first member is chosen, three periods a page, a product opens its breakdown', async ({ page, signedIn, shot }) => {

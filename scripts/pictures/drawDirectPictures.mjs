@@ -1,6 +1,6 @@
 // Draws the pictures of the direct and team trade screens: the terminal pictures
-// of the product rows (icon0 is drawn with the merchant pictures), the period
-// box background and the empty views. Run with
+// of the product rows (icon0 is drawn with the merchant pictures) and the empty
+// views. Run with
 // `node scripts/pictures/drawDirectPictures.mjs`; the output is committed, so
 // this only needs to run when a picture changes.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -10,22 +10,6 @@ import { fileURLToPath } from 'node:url';
 import { and, circle, draw, ellipse, frame, hex, not, rect, roundRect } from './pngDraw.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '../../src/resource/image');
-
-function mix(a, b, t) {
-  const [ar, ag, ab] = hex(a);
-  const [br, bg, bb] = hex(b);
-  const c = (x, y) => Math.round(x + (y - x) * t).toString(16).padStart(2, '0');
-  return `#${c(ar, br)}${c(ag, bg)}${c(ab, bb)}`;
-}
-
-/** Bands from `from` to `to` inside `shape`, mostly left to right. */
-function gradient(shape, w, h, from, to, bands = 48) {
-  return Array.from({ length: bands }, (_, k) => {
-    const t0 = k / bands;
-    const inBand = (x, y) => (x / w) * 0.8 + (y / h) * 0.2 >= t0 - 0.001;
-    return [and(shape, inBand), hex(mix(from, to, t0))];
-  });
-}
 
 function eSignTerminal() {
   // A slim blue terminal with a large screen and a stylus.
@@ -76,19 +60,6 @@ function cardReader() {
   ]);
 }
 
-function periodBg() {
-  // The orange box behind a period's total, with soft rings on the right.
-  const W = 710;
-  const H = 240;
-  const card = roundRect(0, 0, W, H, 14);
-  return draw(W, H, [
-    ...gradient(card, W, H, '#FF9A3E', '#FF6A1C'),
-    [and(card, circle(W - 70, 30, 130), not(circle(W - 70, 30, 100))), hex('#FFFFFF', 0.12)],
-    [and(card, circle(W - 10, H + 30, 110)), hex('#FFFFFF', 0.1)],
-    [and(card, circle(60, H + 40, 90)), hex('#FFFFFF', 0.06)],
-  ]);
-}
-
 function noRecord() {
   // A sheet of lines with a magnifier, in soft greys and the app's orange.
   const W = 350;
@@ -127,7 +98,6 @@ const pictures = {
   'equipment/icon1.png': eSignTerminal(),
   'equipment/icon2.png': qrStand(),
   'equipment/icon3.png': cardReader(),
-  'direct/periodBg.png': periodBg(),
   'wallet/noRecord.png': noRecord(),
   'mine/noAndPayment.png': noPayment(),
 };

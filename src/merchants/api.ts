@@ -122,8 +122,9 @@ export function getPspExpand(params: PeriodQuery) {
   return instance<PspExpand>({ url: '/team/psp/expand', params });
 }
 
+/** Never refused as a repeat: the screen reopened at once asks it again. */
 export function getMemberList() {
-  return instance<MemberItem[]>({ url: '/team/member/list' });
+  return instance<MemberItem[]>({ url: '/team/member/list', repeatInr: 0 });
 }
 
 export function searchMember(params: { username: string }) {
@@ -152,10 +153,12 @@ export function getMerchantOfMonth(params: MemberPeriodQuery) {
 
 const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'productTradeList[count]'];
 
+// The breakdown loads once per screen: never refused as a repeat when the screen is reopened at once.
+
 export function getProTradeOfDay(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS });
+  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS, repeatInr: 0 });
 }
 
 export function getProTradeOfMonth(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS });
+  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS, repeatInr: 0 });
 }

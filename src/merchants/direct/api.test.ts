@@ -26,13 +26,15 @@ describe('the direct requests', () => {
     expect(sent(f.calls)).toEqual([expected]);
   });
 
-  it('a period page asked again at once is sent again', async () => {
+  it('a period page or a breakdown asked again at once is sent again', async () => {
     const f = serve(() => ({ body: { records: [] } }));
     await api.getPerformanceOfDay({ current: 1, size: 10, time: 5 });
     await api.getPerformanceOfDay({ current: 1, size: 10, time: 5 });
     await api.getDirectMerchantOfMonth({ current: 1, size: 10, time: 5 });
     await api.getDirectMerchantOfMonth({ current: 1, size: 10, time: 5 });
-    expect(f.calls).toHaveLength(4);
+    await api.getTradeOfMonth({ time: 5, spuId: 's' });
+    await api.getTradeOfMonth({ time: 5, spuId: 's' });
+    expect(f.calls).toHaveLength(6);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * REST functions of the agent's direct results ("/direct"): each sends its
- * argument as the query. The period pages are never refused as repeats, so a
- * period switched there and back is asked again.
+ * argument as the query. None is refused as a repeat: a period switched there
+ * and back, or a screen reopened at once, asks again.
  */
 import instance from '../../core/http';
 import type { PageResult } from '../../core/types';
@@ -44,10 +44,10 @@ export function getPerformanceOfMonth(params: DirectPeriodQuery) {
 
 /** Unconverted: amounts and counts may arrive as text. */
 export function getTradeOfDay(params: DirectTradeQuery) {
-  return instance<DirectProductTrade>({ url: '/direct/trade/day', params });
+  return instance<DirectProductTrade>({ url: '/direct/trade/day', params, repeatInr: 0 });
 }
 
 /** Unconverted, as the day. */
 export function getTradeOfMonth(params: DirectTradeQuery) {
-  return instance<DirectProductTrade>({ url: '/direct/trade/month', params });
+  return instance<DirectProductTrade>({ url: '/direct/trade/month', params, repeatInr: 0 });
 }

@@ -6,6 +6,7 @@ import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
+import { materialsRoutes } from './materials';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
@@ -36,5 +37,6 @@ export const allRoutes: RouteDef[] = [
   ...terminalsRoutes,
   ...performanceRoutes,
   ...walletRoutes,
+  ...materialsRoutes,
   ...directRoutes,
 ];

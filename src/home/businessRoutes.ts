@@ -2,11 +2,13 @@ import { MsgDetails } from '../account';
 import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Group, GroupPerformance, Merchant, PaymentTypeDetails, PersonaTradings, RecommendActive, RecommendService } from '../merchants';
+import { AppCenter } from './appCenter/AppCenter';
+import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
 import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
-/** Merchants, team, performance, terminals, activities and the like; joined second. */
+/** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
   Merchant,
   Group,
@@ -17,6 +19,8 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   PaymentTypeDetails,
   RecommendActive,
   RecommendService,
+  Invite,
   Ranking,
   MsgDetails,
+  AppCenter,
 });

@@ -1,7 +1,17 @@
 import { MsgDetails } from '../account';
 import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Group, GroupDetails, Merchant, MerchantDetails } from '../merchants';
+import {
+  Group,
+  GroupDetails,
+  GroupPerformance,
+  Merchant,
+  MerchantDetails,
+  PaymentTypeDetails,
+  PersonaTradings,
+  RecommendActive,
+  RecommendService,
+} from '../merchants';
 import { AppCenter } from './appCenter/AppCenter';
 import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
@@ -15,7 +25,12 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   Group,
   GroupDetails,
   Performance,
+  GroupPerformance,
+  PersonaTradings,
   Equipment,
+  PaymentTypeDetails,
+  RecommendActive,
+  RecommendService,
   Invite,
   Ranking,
   MsgDetails,

@@ -1,7 +1,15 @@
 import { TransitionPresets } from '@react-navigation/stack';
 
 import { routeList } from '../core/navigation/types';
-import type { GroupDetailsParams, MerchantDetailsParams } from '../merchants';
+import type {
+  GroupDetailsParams,
+  GroupPerformanceParams,
+  MerchantDetailsParams,
+  PaymentTypeDetailsParams,
+  PersonaTradingsParams,
+  RecommendActiveParams,
+  RecommendServiceParams,
+} from '../merchants';
 import type { PerformanceParams } from './types';
 
 /**
@@ -17,7 +25,12 @@ export type BusinessRouteParams = {
   Group: undefined;
   GroupDetails: GroupDetailsParams;
   Performance: PerformanceParams | undefined;
+  GroupPerformance: GroupPerformanceParams | undefined;
+  PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
+  PaymentTypeDetails: PaymentTypeDetailsParams;
+  RecommendActive: RecommendActiveParams | undefined;
+  RecommendService: RecommendServiceParams;
   Invite: undefined;
   Ranking: undefined;
   MsgDetails: { id?: string | number };
@@ -39,7 +52,12 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Group' },
   { name: 'GroupDetails', options: HORIZONTAL_SLIDE },
   { name: 'Performance' },
+  { name: 'GroupPerformance' },
+  { name: 'PersonaTradings' },
   { name: 'Equipment' },
+  { name: 'PaymentTypeDetails' },
+  { name: 'RecommendActive' },
+  { name: 'RecommendService' },
   { name: 'Invite' },
   { name: 'Ranking' },
   { name: 'MsgDetails' },

@@ -132,8 +132,9 @@ export function getPspExpand(params: PeriodQuery) {
   return instance<PspExpand>({ url: '/team/psp/expand', params, repeatInr: 0 });
 }
 
+/** Never refused as a repeat: the screen reopened at once asks it again. */
 export function getMemberList() {
-  return instance<MemberItem[]>({ url: '/team/member/list' });
+  return instance<MemberItem[]>({ url: '/team/member/list', repeatInr: 0 });
 }
 
 export function searchMember(params: { username: string }) {
@@ -142,28 +143,32 @@ export function searchMember(params: { username: string }) {
 
 const PERFORMANCE_NUMBERS = ['total', 'records[totalAmt]'];
 
+// A member's period pages are never refused as repeats: a member or period switched there and back is asked again.
+
 export function getMemberPerformanceDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS, repeatInr: 0 });
 }
 
 export function getMemberPerformanceMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS, repeatInr: 0 });
 }
 
 export function getMerchantOfDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params, repeatInr: 0 });
 }
 
 export function getMerchantOfMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params, repeatInr: 0 });
 }
 
 const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'productTradeList[count]'];
 
+// The breakdown loads once per screen: never refused as a repeat when the screen is reopened at once.
+
 export function getProTradeOfDay(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS });
+  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS, repeatInr: 0 });
 }
 
 export function getProTradeOfMonth(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS });
+  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS, repeatInr: 0 });
 }

@@ -4,6 +4,12 @@ export { MerchantDetails } from './MerchantDetails';
 export { AndPayments } from './AndPayments';
 export { Group } from './Group';
 export { GroupDetails } from './GroupDetails';
+export { GroupPerformance } from './direct/GroupPerformance';
+export { PersonaTradings } from './direct/PersonaTradings';
+export { PaymentTypeDetails } from './direct/PaymentTypeDetails';
+export { RecommendActive } from './direct/RecommendActive';
+export { RecommendService } from './direct/RecommendService';
+export { getPayMeny, payMentDefault, payMentList, type PayMentStyle } from './direct/paymentMethods';
 export { PaymentTypeLabel, type PaymentTypeLabelProps } from './PaymentTypeLabel';
 export { PaymentIcon, type PaymentIconProps } from './PaymentIcon';
 export { MechantLabel, MerchantStatusLabel, type MechantLabelProps, type MerchantStatusLabelProps } from './MerchantLabels';
@@ -25,3 +31,12 @@ export type {
   PspInfo,
   TeamPsp,
 } from './types';
+export type {
+  DirectMerchant,
+  DirectPsp,
+  GroupPerformanceParams,
+  PaymentTypeDetailsParams,
+  PersonaTradingsParams,
+  RecommendActiveParams,
+  RecommendServiceParams,
+} from './direct/types';

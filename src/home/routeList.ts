@@ -1,9 +1,11 @@
 import { routeList } from '../core/navigation/types';
+import type { PosItem } from '../terminals';
 
 export type BusinessRouteParams = {
   Merchant: undefined;
   Group: undefined;
   Equipment: undefined;
+  EquipmentDetail: { item: PosItem };
   MsgDetails: { id?: string | number };
 };
 
@@ -12,6 +14,7 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
   { name: 'Group' },
   { name: 'Equipment' },
+  { name: 'EquipmentDetail' },
   { name: 'MsgDetails' },
 ]);
 

@@ -26,3 +26,4 @@ export type {
   TeamInActive,
   TeamMember,
 } from './types';
+export { EquipmentDetail } from './detail/EquipmentDetail';

@@ -43,5 +43,5 @@ export function LevelBar({
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden', justifyContent: 'center' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  over: { ...StyleSheet.absoluteFillObject, flexDirection: 'row', alignItems: 'center' },
+  over: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
 import { routeList } from '../core/navigation/types';
+import type { Id } from '../core/types';
 import type { PosItem } from '../terminals';
 
 export type BusinessRouteParams = {
@@ -6,6 +7,10 @@ export type BusinessRouteParams = {
   Group: undefined;
   Equipment: undefined;
   EquipmentDetail: { item: PosItem };
+  Promotions: undefined;
+  ActivityRecord: undefined;
+  /** an ad that names no activity opens it without an id */
+  ActivityDetails: { id?: Id } | undefined;
   MsgDetails: { id?: string | number };
 };
 
@@ -15,6 +20,9 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Group' },
   { name: 'Equipment' },
   { name: 'EquipmentDetail' },
+  { name: 'Promotions' },
+  { name: 'ActivityRecord' },
+  { name: 'ActivityDetails' },
   { name: 'MsgDetails' },
 ]);
 

@@ -3,20 +3,19 @@
  * activity rewards it takes part in, and its flow.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import type { SortOrder } from '../../core/types';
 import { NoData, RefreshBox, ScreenPage, TabBar, ThemeColor, TovFlatList, type PageParams, type TabItem } from '../../kit';
 import { ParticipatingActivity } from '../activities/ParticipatingActivity';
+import { activityPictures } from '../activities/pictures';
 import type { ActParticipation } from '../activities/types';
 import { getPosActDetail, getPosMerchantDetail, getPosSpuDetail, getPosTransfers } from '../api';
 import type { BoundMerchant, PosItem, PosTransfer } from '../types';
 import { BindMerchants } from './BindMerchants';
 import { Info } from './Info';
 import { Moving } from './Moving';
-
-const noGroupImage: ImageSourcePropType = require('../../resource/image/group/noGroup.png');
 
 type TabIndex = 0 | 1 | 2 | 3;
 /** The tabs with a request of their own, run again by a pull. */
@@ -108,7 +107,7 @@ export function EquipmentDetail() {
           reqData={NEWEST_FIRST}
           keyName="id"
           renderItemEle={(record) => <ParticipatingActivity item={record} />}
-          ListEmptyComponent={<NoData image={noGroupImage} tip="无参与记录" hideBtn testID="pos-rewards-empty" />}
+          ListEmptyComponent={<NoData image={activityPictures.noGroup} tip="无参与记录" hideBtn testID="pos-rewards-empty" />}
           testID="pos-rewards"
         />
       ) : (

@@ -4,13 +4,17 @@ import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
+import { mallRoutes } from './mall';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { ordersRoutes } from './orders';
+import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
 import { terminalsRoutes } from './terminals';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Every REST area of the server; a new area adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -21,9 +25,14 @@ export const allRoutes: RouteDef[] = [
   ...dictRoutes,
   ...qrRoutes,
   ...recordsRoutes,
+  // Orders before the mall: its "/ware/:id" would take "/ware/trade".
+  ...ordersRoutes,
+  ...mallRoutes,
   ...messageRoutes,
   ...helpRoutes,
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...performanceRoutes,
+  ...walletRoutes,
 ];

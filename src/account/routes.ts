@@ -1,4 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
+import { Coupon } from '../mall';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -19,6 +20,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
+import { Results, Wallet, WithdrawCash } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -43,6 +45,10 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserAgreement,
   Address,
   NewAddress,
+  Wallet,
+  WithdrawCash,
+  Results,
+  Coupon,
   HelpCenter,
   IssueDetails,
   FeedBack,

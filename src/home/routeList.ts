@@ -1,16 +1,19 @@
 import { routeList } from '../core/navigation/types';
 import type { Id } from '../core/types';
 import type { PosItem } from '../terminals';
+import type { PerformanceParams } from './types';
 
 export type BusinessRouteParams = {
   Merchant: undefined;
   Group: undefined;
+  Performance: PerformanceParams | undefined;
   Equipment: undefined;
   EquipmentDetail: { item: PosItem };
   Promotions: undefined;
   ActivityRecord: undefined;
   /** an ad that names no activity opens it without an id */
   ActivityDetails: { id?: Id } | undefined;
+  Ranking: undefined;
   MsgDetails: { id?: string | number };
 };
 
@@ -18,11 +21,13 @@ export type BusinessRouteParams = {
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
   { name: 'Group' },
+  { name: 'Performance' },
   { name: 'Equipment' },
   { name: 'EquipmentDetail' },
   { name: 'Promotions' },
   { name: 'ActivityRecord' },
   { name: 'ActivityDetails' },
+  { name: 'Ranking' },
   { name: 'MsgDetails' },
 ]);
 

@@ -1,5 +1,7 @@
 import { push } from '../../platform/push';
 import { hasAgreed } from '../push/consent';
+import { resetMyPerformance } from '../../reducers/page';
+import { resetShopCar } from '../../reducers/shop';
 import type { AppThunk } from '../../reducers/types';
 import { getUserInfo, getUserToken, switchTenant } from '../api';
 import { setApiIosReview } from '../constants';
@@ -177,7 +179,10 @@ export function loginOut(): AppThunk<Promise<void>> {
     if (currentRouteOptions().login !== false) resetTo('Login');
     const user = getState().UserReducer;
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
+    dispatch(resetMyPerformance());
     const cleared = clearSignedOutData(user.get('userInfo')?.id);
+    // The next agent must not see this one's cart.
+    dispatch(resetShopCar());
     await dispatch(clearUserToken());
     await dispatch(clearUser());
     await cleared;
@@ -199,6 +204,10 @@ export function handoffTenant(tenantId: Id, done?: ((switched: boolean) => void)
     }
     const user = getState().UserReducer;
     dispatch(updateUserToken(record));
+    // The figures of the tenant left must not show under the new one.
+    dispatch(resetMyPerformance());
+    // The cart is the tenant's.
+    dispatch(resetShopCar());
     // Pages keep no cookie of the tenant left behind.
     void clearWebViewCookies();
     later(() => evalFun(done)(true));

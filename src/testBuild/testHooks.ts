@@ -7,6 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { DeviceFacts } from '../platform/device';
 import type { HotUpdateCall, HotUpdateScript } from '../platform/hotUpdate';
+import { emitPushEvent, type PushEventName } from '../platform/push';
 
 /** What the e2e build puts on `globalThis.__TQELV_TEST__`; the e2e specs reach it through e2e/hooks.ts. */
 export type TestHooks = {
@@ -14,6 +15,8 @@ export type TestHooks = {
   push(name: string, params?: Record<string, unknown>): boolean;
   /** The route shown now. */
   currentRoute(): string | undefined;
+  /** Delivers a notification event as the native push module would. */
+  pushEvent(event: PushEventName, payload: unknown): void;
   /** A code "read" by every mounted scanner view (the scanner's browser twin); answers how many took it. */
   scan(text: string): number;
   /** The scripted update service of the browser twin. */
@@ -22,7 +25,7 @@ export type TestHooks = {
   device?: Partial<DeviceFacts>;
 };
 
-type Hooks = Pick<TestHooks, 'push' | 'currentRoute'>;
+type Hooks = Pick<TestHooks, 'push' | 'currentRoute' | 'pushEvent'>;
 
 export function installTestHooks(): void {
   const target = globalThis as { __TQELV_TEST__?: Record<string, unknown> };
@@ -34,6 +37,9 @@ export function installTestHooks(): void {
     },
     currentRoute() {
       return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    },
+    pushEvent(event, payload) {
+      emitPushEvent(event, payload);
     },
   };
   target.__TQELV_TEST__ = { ...target.__TQELV_TEST__, ...hooks };

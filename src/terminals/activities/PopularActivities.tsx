@@ -93,17 +93,18 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: COVER_RADIUS,
     borderTopRightRadius: COVER_RADIUS,
   },
+  // Short enough to leave the swiper's page dots below it.
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: scaleHeight(50),
+    height: scaleHeight(34),
     paddingHorizontal: scaleWidth(10),
     backgroundColor: colors.white,
     borderBottomLeftRadius: COVER_RADIUS,
     borderBottomRightRadius: COVER_RADIUS,
   },
   texts: { flex: 1, marginRight: scaleWidth(8) },
-  name: { fontSize: scaleText(14), fontWeight: 'bold', color: colors.titleColor },
-  time: { marginTop: scaleHeight(2), fontSize: scaleText(12), color: '#999393' },
+  name: { fontSize: scaleText(13), fontWeight: 'bold', color: colors.titleColor },
+  time: { fontSize: scaleText(11), color: '#999393' },
   label: { fontSize: scaleText(8) },
 });

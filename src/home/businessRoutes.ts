@@ -2,11 +2,13 @@ import { MsgDetails } from '../account';
 import { ActivityDetails, ActivityRecord, Equipment, EquipmentDetail, Promotions } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Group, Merchant } from '../merchants';
+import { AppCenter } from './appCenter/AppCenter';
+import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
 import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
-/** Merchants, team, performance, terminals, activities and the like; joined second. */
+/** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
   Merchant,
   Group,
@@ -16,6 +18,8 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   Promotions,
   ActivityRecord,
   ActivityDetails,
+  Invite,
   Ranking,
   MsgDetails,
+  AppCenter,
 });

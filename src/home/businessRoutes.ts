@@ -1,5 +1,5 @@
 import { MsgDetails } from '../account';
-import { Equipment } from '../terminals';
+import { ActivityDetails, ActivityRecord, Equipment, EquipmentDetail, Promotions } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import {
   Group,
@@ -28,9 +28,13 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   GroupPerformance,
   PersonaTradings,
   Equipment,
+  EquipmentDetail,
   PaymentTypeDetails,
   RecommendActive,
   RecommendService,
+  Promotions,
+  ActivityRecord,
+  ActivityDetails,
   Invite,
   Ranking,
   MsgDetails,

@@ -10,6 +10,8 @@ import type {
   RecommendActiveParams,
   RecommendServiceParams,
 } from '../merchants';
+import type { Id } from '../core/types';
+import type { PosItem } from '../terminals';
 import type { PerformanceParams } from './types';
 
 /**
@@ -28,9 +30,14 @@ export type BusinessRouteParams = {
   GroupPerformance: GroupPerformanceParams | undefined;
   PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
+  EquipmentDetail: { item: PosItem };
   PaymentTypeDetails: PaymentTypeDetailsParams;
   RecommendActive: RecommendActiveParams | undefined;
   RecommendService: RecommendServiceParams;
+  Promotions: undefined;
+  ActivityRecord: undefined;
+  /** an ad that names no activity opens it without an id */
+  ActivityDetails: { id?: Id } | undefined;
   Invite: undefined;
   Ranking: undefined;
   MsgDetails: { id?: string | number };
@@ -55,9 +62,13 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'GroupPerformance' },
   { name: 'PersonaTradings' },
   { name: 'Equipment' },
+  { name: 'EquipmentDetail' },
   { name: 'PaymentTypeDetails' },
   { name: 'RecommendActive' },
   { name: 'RecommendService' },
+  { name: 'Promotions' },
+  { name: 'ActivityRecord' },
+  { name: 'ActivityDetails' },
   { name: 'Invite' },
   { name: 'Ranking' },
   { name: 'MsgDetails' },

@@ -27,3 +27,9 @@ export type {
   TeamInActive,
   TeamMember,
 } from './types';
+export { EquipmentDetail } from './detail/EquipmentDetail';
+export { ParticipatingActivity, type ParticipatingActivityProps } from './activities/ParticipatingActivity';
+export { Promotions } from './activities/Promotions';
+export { ActivityRecord } from './activities/ActivityRecord';
+export { ActivityDetails } from './activities/ActivityDetails';
+export { PopularActivities, type PopularActivitiesProps } from './activities/PopularActivities';

@@ -2,7 +2,7 @@
 import { routeList } from '../core/navigation/types';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
-import type { ResultsParams, WithdrawCashParams } from '../wallet';
+import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -30,6 +30,9 @@ export type MineRouteParams = {
   UserInfo: undefined;
   UpdateAvatar: undefined;
   Certification: undefined;
+  BankCard: BankCardParams | undefined;
+  AddBankCard: AddBankCardParams | undefined;
+  BankList: BankListParams | undefined;
   AboutUs: undefined;
   ChangingMobile: undefined;
   ChangingPwd: undefined;
@@ -40,6 +43,7 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  PayMentDetails: PayMentDetailsParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
   FeedBack: undefined;
@@ -66,6 +70,9 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UserInfo' },
   { name: 'UpdateAvatar' },
   { name: 'Certification' },
+  { name: 'BankCard' },
+  { name: 'AddBankCard' },
+  { name: 'BankList' },
   { name: 'AboutUs' },
   { name: 'ChangingMobile' },
   { name: 'ChangingPwd' },
@@ -76,6 +83,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'PayMentDetails' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },
   { name: 'FeedBack' },

@@ -19,7 +19,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
-import { Results, Wallet, WithdrawCash } from '../wallet';
+import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -37,6 +37,9 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserInfo: UserInfoScreen,
   UpdateAvatar,
   Certification,
+  BankCard,
+  AddBankCard,
+  BankList,
   AboutUs,
   ChangingMobile,
   ChangingPwd,
@@ -47,6 +50,7 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   Wallet,
   WithdrawCash,
   Results,
+  PayMentDetails,
   HelpCenter,
   IssueDetails,
   FeedBack,

@@ -45,7 +45,10 @@ async function press(testID: string) {
 }
 
 const rowText = (testID: string) => screen.getByTestId(testID).props.children as unknown;
-const checked = () => screen.getByTestId('card-default').props.accessibilityState?.checked as boolean;
+const checked = () => {
+  const { props } = screen.getByTestId('card-default');
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) as boolean;
+};
 
 async function chooseBank(name: string) {
   await press('card-bank');

@@ -172,8 +172,9 @@ export function AddBankCard() {
         onPress={() => {
           if (!locked) setForm((f) => ({ ...f, defaulted: !defaulted }));
         }}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: defaulted, disabled: locked }}
+        role="checkbox"
+        aria-checked={defaulted}
+        aria-disabled={locked}
         testID="card-default"
       >
         <Radio value={defaulted} />

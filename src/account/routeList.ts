@@ -1,5 +1,6 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
+import type { CouponParams } from '../mall';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
 import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
@@ -44,6 +45,7 @@ export type MineRouteParams = {
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
   PayMentDetails: PayMentDetailsParams | undefined;
+  Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
   FeedBack: undefined;
@@ -84,6 +86,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'WithdrawCash' },
   { name: 'Results' },
   { name: 'PayMentDetails' },
+  { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },
   { name: 'FeedBack' },

@@ -1,4 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
+import { Coupon } from '../mall';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -51,6 +52,7 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   WithdrawCash,
   Results,
   PayMentDetails,
+  Coupon,
   HelpCenter,
   IssueDetails,
   FeedBack,

@@ -11,9 +11,6 @@ import { e2eEnv } from './env';
 import { expect, test } from './fixtures';
 import { hooks } from './hooks';
 
-/** The client refuses a request identical to one of the last 500 ms: the card list's load, between two screens opened fast. */
-const pastRepeatGuard = (page: Page) => page.waitForTimeout(600);
-
 const cardChanges = (log: LogEntry[]) => log.filter((e) => e.path.startsWith('/user/bank') && e.method !== 'GET');
 
 async function pickRegion(page: Page, names: string[]) {
@@ -79,7 +76,6 @@ test.describe('the bank cards', () => {
     await list.getByTestId('titleBar.back').click();
     await hooks(page).push('WithdrawCash', { current: 'act' });
     await expect(page.getByTestId('bank-card-number')).toHaveText('6222 0200 0000 0000 123');
-    await pastRepeatGuard(page);
     await page.getByTestId('bank-card').click();
     await expect(list.getByText('银行卡设置')).toBeVisible();
     await list.getByTestId('bank-card-2').click();
@@ -97,10 +93,8 @@ test.describe('the bank cards', () => {
 
     // Viewed, the card shows masked; the delete icon deletes it at once.
     await page.getByTestId('results').getByTestId('titleBar.back').click();
-    await pastRepeatGuard(page);
     await hooks(page).push('BankCard');
     await expect(list.getByTestId('bank-card-2')).toBeVisible();
-    await pastRepeatGuard(page);
     await list.getByTestId('bank-card-2').click();
     await expect(form.getByText('查看银行卡')).toBeVisible();
     await expect(form.getByTestId('card-number')).toHaveText('**** **** **** 0029');

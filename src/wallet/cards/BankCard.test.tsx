@@ -101,6 +101,26 @@ describe('the card list', () => {
   });
 });
 
+describe('back from the form', () => {
+  it('a delete reloads the list at once, even right after its own load', async () => {
+    let cards = CARDS;
+    const f = serve((call) => {
+      if (call.path === '/user/bank' && call.method === 'GET') return { body: cards };
+      if (call.method === 'DELETE') {
+        cards = cards.filter((c) => `/user/bank/${c.id}` !== call.path);
+        return { text: '' };
+      }
+      return { status: 404, body: {} };
+    });
+    await openList();
+    await press(screen.getByTestId('bank-card-1'));
+    await press(screen.getByTestId('titleBar.right'));
+    expect(stackNames()).toEqual(['Below', 'BankCard']);
+    expect(gets(f)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^bank-card-\d$/)).toHaveLength(1);
+  });
+});
+
 describe('the card picker', () => {
   it('hands back the card with its last four, once, before going back', async () => {
     server();

@@ -1,6 +1,7 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
 import type { CouponParams } from '../mall';
+import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
 import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
@@ -44,6 +45,7 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  AndPayments: AndPaymentsParams;
   PayMentDetails: PayMentDetailsParams | undefined;
   Coupon: CouponParams | undefined;
   HelpCenter: undefined;
@@ -85,6 +87,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'AndPayments' },
   { name: 'PayMentDetails' },
   { name: 'Coupon' },
   { name: 'HelpCenter' },

@@ -1,6 +1,9 @@
 // What other folders may import of the Merchants and team subsystem.
 export { Merchant } from './Merchant';
+export { MerchantDetails } from './MerchantDetails';
+export { AndPayments } from './AndPayments';
 export { Group } from './Group';
+export { GroupDetails } from './GroupDetails';
 export { PaymentTypeLabel, type PaymentTypeLabelProps } from './PaymentTypeLabel';
 export { PaymentIcon, type PaymentIconProps } from './PaymentIcon';
 export { MechantLabel, MerchantStatusLabel, type MechantLabelProps, type MerchantStatusLabelProps } from './MerchantLabels';
@@ -8,7 +11,9 @@ export { MerchantInfo, MerchantInfoCard, type MerchantInfoProps, type MerchantIn
 export { BondedDevice, type BondedDeviceProps } from './BondedDevice';
 export { getMerchantStatusList, merchantStatusList, tradeType, type TradeTypeStyle } from './labels';
 export type {
+  AndPaymentsParams,
   BoundPos,
+  GroupDetailsParams,
   Inviter,
   MemberItem,
   MerchantDetailsParams,

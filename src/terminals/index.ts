@@ -26,3 +26,4 @@ export type {
   TeamInActive,
   TeamMember,
 } from './types';
+export { EquipmentIconDefault, EquipmentIcons, getEquipmentIcon, type EquipmentIcon } from './equipmentIcons';

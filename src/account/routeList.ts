@@ -4,7 +4,7 @@ import type { CouponParams } from '../mall';
 import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
-import type { ResultsParams, WithdrawCashParams } from '../wallet';
+import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -32,6 +32,9 @@ export type MineRouteParams = {
   UserInfo: undefined;
   UpdateAvatar: undefined;
   Certification: undefined;
+  BankCard: BankCardParams | undefined;
+  AddBankCard: AddBankCardParams | undefined;
+  BankList: BankListParams | undefined;
   AboutUs: undefined;
   ChangingMobile: undefined;
   ChangingPwd: undefined;
@@ -43,6 +46,7 @@ export type MineRouteParams = {
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
   AndPayments: AndPaymentsParams;
+  PayMentDetails: PayMentDetailsParams | undefined;
   Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
@@ -70,6 +74,9 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UserInfo' },
   { name: 'UpdateAvatar' },
   { name: 'Certification' },
+  { name: 'BankCard' },
+  { name: 'AddBankCard' },
+  { name: 'BankList' },
   { name: 'AboutUs' },
   { name: 'ChangingMobile' },
   { name: 'ChangingPwd' },
@@ -81,6 +88,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'WithdrawCash' },
   { name: 'Results' },
   { name: 'AndPayments' },
+  { name: 'PayMentDetails' },
   { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },

@@ -21,7 +21,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
-import { Results, Wallet, WithdrawCash } from '../wallet';
+import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -39,6 +39,9 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserInfo: UserInfoScreen,
   UpdateAvatar,
   Certification,
+  BankCard,
+  AddBankCard,
+  BankList,
   AboutUs,
   ChangingMobile,
   ChangingPwd,
@@ -50,6 +53,7 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   WithdrawCash,
   Results,
   AndPayments,
+  PayMentDetails,
   Coupon,
   HelpCenter,
   IssueDetails,

@@ -288,7 +288,7 @@ export function WithdrawCash() {
                 contentCenter
                 ant
                 style={styles.bankCard}
-                onPress={() => void Navigation.pushName('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
+                onPress={() => void Navigation.push('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
               />
               <Text style={styles.title}>提现金额</Text>
               <View style={styles.amountRow}>
@@ -335,7 +335,7 @@ export function WithdrawCash() {
           ) : (
             <View style={styles.noCard} testID="withdraw-no-card">
               <Text style={styles.noCardText}>没有可提现银行卡，请先添加</Text>
-              <Pressable accessibilityRole="button" style={styles.addBtn} onPress={() => void Navigation.pushName('AddBankCard')} testID="withdraw-add-card">
+              <Pressable accessibilityRole="button" style={styles.addBtn} onPress={() => void Navigation.push('AddBankCard')} testID="withdraw-add-card">
                 <Text style={styles.addText}>添加银行卡</Text>
               </Pressable>
             </View>

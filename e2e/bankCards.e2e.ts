@@ -75,7 +75,7 @@ test.describe('the bank cards', () => {
     // The picker of the withdrawal hands the card back, by its last four.
     await list.getByTestId('titleBar.back').click();
     await hooks(page).push('WithdrawCash', { current: 'act' });
-    await expect(page.getByTestId('bank-card-number')).toHaveText('6222 0200 0000 0000 123');
+    await expect(page.getByTestId('bank-card-number')).toHaveText('**** **** **** 0123');
     await page.getByTestId('bank-card').click();
     await expect(list.getByText('银行卡设置')).toBeVisible();
     await list.getByTestId('bank-card-2').click();

@@ -32,6 +32,7 @@ import type { AppDispatch } from '../reducers';
 import { getPosAccountImg } from './accountPictures';
 import { addWithdrawalLaunch, getWithdrawalBank, getWithdrawalPolicy } from './api';
 import { BankItemCard } from './BankItemCard';
+import { maskCardNumber } from './bankPictures';
 import { GOLD } from './GoldHeaderPage';
 import { walletIcons } from './icons';
 import { isLostAnswer, launchOutcome, LOST_NOTICE } from './launchOutcome';
@@ -284,7 +285,7 @@ export function WithdrawCash() {
           {card ? (
             <>
               <BankItemCard
-                item={{ bankCode: card.code, name: card.name, number: card.number }}
+                item={{ bankCode: card.code, name: card.name, number: maskCardNumber(card.number) }}
                 contentCenter
                 ant
                 style={styles.bankCard}

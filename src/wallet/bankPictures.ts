@@ -30,7 +30,7 @@ export function cardNumberText(number: string | null | undefined): string {
 }
 
 /**
- * A stored card number as the card list and the card form show it: its last four
+ * A stored card number as the card list, the card form and the withdrawal show it: its last four
  * characters behind twelve asterisks, so that grouped by four it reads
  * "**** **** **** 0123" whatever the length. Four characters or fewer stay as they are.
  */

@@ -6,6 +6,7 @@ import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { policyRoutes } from './policy';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
@@ -26,4 +27,5 @@ export const allRoutes: RouteDef[] = [
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...policyRoutes,
 ];

@@ -12,6 +12,7 @@ import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
 import { terminalsRoutes } from './terminals';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Every REST area of the server; a new area adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -28,4 +29,5 @@ export const allRoutes: RouteDef[] = [
   ...teamRoutes,
   ...terminalsRoutes,
   ...policyRoutes,
+  ...walletRoutes,
 ];

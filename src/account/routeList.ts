@@ -2,6 +2,7 @@
 import { routeList } from '../core/navigation/types';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
+import type { ResultsParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -36,6 +37,9 @@ export type MineRouteParams = {
   UserAgreement: undefined;
   Address: AddressParams | undefined;
   NewAddress: NewAddressParams | undefined;
+  Wallet: undefined;
+  WithdrawCash: WithdrawCashParams | undefined;
+  Results: ResultsParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
   FeedBack: undefined;
@@ -69,6 +73,9 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UserAgreement' },
   { name: 'Address' },
   { name: 'NewAddress' },
+  { name: 'Wallet' },
+  { name: 'WithdrawCash' },
+  { name: 'Results' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },
   { name: 'FeedBack' },

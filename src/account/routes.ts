@@ -19,6 +19,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
+import { Results, Wallet, WithdrawCash } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -43,6 +44,9 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserAgreement,
   Address,
   NewAddress,
+  Wallet,
+  WithdrawCash,
+  Results,
   HelpCenter,
   IssueDetails,
   FeedBack,

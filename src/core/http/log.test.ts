@@ -180,3 +180,22 @@ describe('maskedPath', () => {
     expect(maskedPath(path)).toBe(masked);
   });
 });
+
+it('a development build writes the card numbers of the card and withdrawal endpoints by their last four only', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  const lines = collectLines();
+  const card = { id: 3, name: '工商银行', bankCode: 'ICBC', number: '6222020000000000123' };
+  fake = serve((call) => {
+    if (call.path === '/user/bank') return { body: [card] };
+    if (call.path === '/withdrawal') return { body: { records: [{ id: 1, bankNumber: '6217000000000004567' }], pages: 1 } };
+    return { body: { id: 3, code: 'ICBC', number: '6222020000000000123' } };
+  });
+  await instance({ url: '/user/bank', method: 'POST', data: { ...card, id: undefined } });
+  await instance({ url: '/user/bank' });
+  await instance({ url: '/withdrawal/bank' });
+  await instance({ url: '/withdrawal', params: { current: 1 } });
+
+  expect(lines.filter((l) => /6222020000000000123|6217000000000004567/.test(l))).toEqual([]);
+  expect(lines.filter((l) => l.includes("'****0123'")).length).toBe(4);
+  expect(lines.some((l) => l.includes("'****4567'"))).toBe(true);
+});

@@ -4,8 +4,8 @@
  * the query, the bodies or the errors, which carry names, mobile numbers, addresses and
  * card numbers. Development builds also write the query and the bodies; even there tokens,
  * passwords, SMS codes and ID numbers never reach them: the Authorization header is never
- * logged, and the bodies of the credential and identity endpoints (both ways) are replaced
- * by a marker.
+ * logged, the bodies of the credential and identity endpoints (both ways) are replaced
+ * by a marker, and card numbers of the card and withdrawal endpoints keep their last four.
  */
 import { isDevBuild } from '../buildMode';
 
@@ -19,9 +19,21 @@ export function isSensitivePath(path: string): boolean {
   return SENSITIVE.test(path.split('?')[0] ?? '');
 }
 
+const CARD_PATHS = /^\/(user\/bank|withdrawal)(\/|$)/;
+const CARD_FIELDS = new Set(['number', 'bankNumber']);
+
+function maskCardNumbers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCardNumbers);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, CARD_FIELDS.has(key) && v ? `****${String(v).slice(-4)}` : maskCardNumbers(v)]),
+  );
+}
+
 export function loggedBody(path: string, body: unknown): unknown {
   if (body === undefined || body === '') return body;
-  return isSensitivePath(path) ? REDACTED : body;
+  if (isSensitivePath(path)) return REDACTED;
+  return CARD_PATHS.test(path.split('?')[0] ?? '') ? maskCardNumbers(body) : body;
 }
 
 /** The path without its query, with long numbers (ids, mobiles, cards) and SMS targets masked. */

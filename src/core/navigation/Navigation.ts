@@ -89,8 +89,13 @@ export const Navigation = {
   },
 
   replace<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
+    return Navigation.replaceName(name, params ?? {});
+  },
+
+  /** `replace` for a name whose screen may not be built yet; the stack refuses names it lacks. */
+  replaceName(name: string, params: object = {}): boolean {
     if (!Navigation.isJump(name)) return false;
-    return layer.replace(name, params ?? {});
+    return layer.replace(name, params);
   },
 
   goBack(): void {

@@ -46,6 +46,7 @@ export function TopTitleBar({
     <Appbar.BackAction
       testID="titleBar.back"
       color={titleStyle ? ThemeColor.colors.white : undefined}
+      style={styles.action}
       onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
     />
   ) : (
@@ -59,6 +60,7 @@ export function TopTitleBar({
         testID="titleBar.right"
         icon={rightIcon}
         color={typeof styleColor === 'string' ? styleColor : undefined}
+        style={styles.action}
         onPress={() => rightOnClick()}
       />
     );
@@ -95,6 +97,8 @@ export function TopTitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowColor: 'transparent', shadowOpacity: 0, borderBottomWidth: 0 },
+  // The icon buttons' own surface is white: a bar of another colour must show through.
+  action: { backgroundColor: 'transparent' },
   spacer: { width: scaleWidth(50), height: scaleHeight(40) },
   content: { alignItems: 'center' },
   rightLabel: { marginRight: scaleWidth(20) },

@@ -1,0 +1,405 @@
+/** The withdrawal form: the account, the card, the amount within the policy, and the one submission. */
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageSource } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Navigation } from '../core/navigation/Navigation';
+import { useRouteParams } from '../core/navigation/useRouteParams';
+import { $Toast } from '../core/services';
+import { setUserInfo, useStoreUserPSP } from '../core/session';
+import type { PspAccount } from '../core/types';
+import { isRecord } from '../core/utils';
+import { formatAmtView } from '../core/utils/money';
+import {
+  Divider,
+  FormBtn,
+  KitIcon,
+  NoData,
+  scaleHeight,
+  scaleText,
+  scaleWidth,
+  ScreenPage,
+  Text,
+  ThemeColor,
+  TovDialog,
+  useSubmit,
+  type TovDialogHandle,
+} from '../kit';
+import type { AppDispatch } from '../reducers';
+import { getPosAccountImg } from './accountPictures';
+import { addWithdrawalLaunch, getWithdrawalBank, getWithdrawalPolicy } from './api';
+import { BankItemCard } from './BankItemCard';
+import { GOLD } from './GoldHeaderPage';
+import { walletIcons } from './icons';
+import { isLostAnswer, launchOutcome, LOST_NOTICE } from './launchOutcome';
+import { PosAccountTypeText } from './PosAccountTypeText';
+import type { WithdrawalBank, WithdrawalResult } from './types';
+import {
+  acceptAmountText,
+  amountFen,
+  balanceFen,
+  buildRules,
+  chargeTipOf,
+  checkAmount,
+  deductionNotice,
+  foldAmount,
+  foldToast,
+  fullAmountText,
+  placeholderOf,
+  plainYuan,
+  type WithdrawRules,
+} from './withdrawRules';
+
+export const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
+
+/** The card of an answer: anything without an id is no card. */
+function cardOf(answer: unknown): WithdrawalBank | null {
+  if (!isRecord(answer)) return null;
+  const { id } = answer;
+  return id === undefined || id === null || id === '' ? null : (answer as WithdrawalBank);
+}
+
+type Dialog = 'error' | 'deducted' | 'lost';
+
+const DIALOG_TEXT: Record<Dialog, Readonly<Record<string, string>>> = {
+  error: { ok: '确定' },
+  deducted: { ok: '确定' },
+  lost: { cancel: '关闭', ok: '查看提现记录' },
+};
+
+function AccountCard({ account, chosen, onPress, index }: { account: PspAccount; chosen: boolean; onPress: () => void; index: number }) {
+  const content = (
+    <>
+      <Image
+        source={getPosAccountImg(account.biz, chosen ? 'BgSelect' : 'Bg') as ImageSource | number}
+        style={styles.accountPicture}
+        contentFit="contain"
+      />
+      <PosAccountTypeText val={account.biz} mixText="{*}(元)" style={[styles.accountLabel, chosen && styles.chosenText]} />
+      <Text style={[styles.accountAmount, chosen && styles.chosenText]} testID={`withdraw-account-${index}-amount`}>
+        {formatAmtView(balanceFen(account.amt))}
+      </Text>
+    </>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={chosen}
+      onPress={onPress}
+      style={styles.accountBox}
+      testID={`withdraw-account-${index}`}
+    >
+      {chosen ? (
+        <LinearGradient colors={GOLD.slice(0, 2) as [string, string]} style={styles.account}>
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.account, styles.accountPlain]}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+export function WithdrawCash() {
+  const params = useRouteParams<'WithdrawCash'>();
+  const current = params?.current;
+  const navigation = useNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const accounts = useStoreUserPSP('accounts');
+  const list = useMemo(() => accounts ?? [], [accounts]);
+  const held = (biz: string | undefined): biz is string => !!biz && list.some((a) => a.biz === biz);
+
+  // A tap chooses an account until the route's `current` changes; else `current` when held, else the first.
+  const [pick, setPick] = useState<{ current: string | undefined; biz?: string }>({ current });
+  if (pick.current !== current) setPick({ current });
+  const chosen = held(pick.biz) ? pick.biz : held(current) ? current : list[0]?.biz;
+
+  const [rules, setRules] = useState<WithdrawRules>({});
+  const [card, setCard] = useState<WithdrawalBank | null>(null);
+  const [load, setLoad] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [text, setText] = useState('');
+  const [dialog, setDialog] = useState<Dialog>('error');
+  const dialogRef = useRef<TovDialogHandle>(null);
+
+  const loads = useRef(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // Both or neither: a failure of one leaves no rules and no card, and says so.
+  const fetchAll = useCallback(() => {
+    loads.current += 1;
+    const mine = loads.current;
+    Promise.all([getWithdrawalPolicy(), getWithdrawalBank()]).then(
+      ([policy, bank]) => {
+        if (!alive.current || mine !== loads.current) return;
+        setRules(buildRules(policy));
+        setCard(cardOf(bank));
+        setLoad('done');
+      },
+      () => {
+        if (alive.current && mine === loads.current) setLoad('failed');
+      },
+    );
+  }, []);
+
+  const reload = useCallback(() => {
+    setLoad('loading');
+    fetchAll();
+  }, [fetchAll]);
+
+  useEffect(fetchAll, [fetchAll]);
+
+  // Back from adding a card: look for the withdrawal card again.
+  const shown = useRef({ load, card });
+  useEffect(() => {
+    shown.current = { load, card };
+  }, [load, card]);
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left && shown.current.load === 'done' && !shown.current.card) reload();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, reload]);
+
+  const balanceOf = (biz: string | undefined) => {
+    const account = list.find((a) => a.biz === biz);
+    return account ? balanceFen(account.amt) : undefined;
+  };
+  const balFen = balanceOf(chosen);
+  const rule = chosen ? rules[chosen] : undefined;
+  const aFen = amountFen(text) ?? 0;
+  const check = checkAmount(aFen, rule, balFen);
+
+  // The multiple rule, whenever the text or the account changes: a snapped amount replaces the text.
+  const setAmount = (next: string, biz: string | undefined = chosen) => {
+    const r = biz ? rules[biz] : undefined;
+    const snapped = foldAmount(amountFen(next) ?? 0, r, balanceOf(biz));
+    if (snapped === null || !r) {
+      setText(next);
+      return;
+    }
+    setText(plainYuan(snapped));
+    $Toast.show(foldToast(r));
+  };
+
+  const choose = (biz: string) => {
+    setPick({ current, biz });
+    setAmount(text, biz);
+  };
+
+  const openDialog = (kind: Dialog, message: string) => {
+    setDialog(kind);
+    return dialogRef.current?.show(message);
+  };
+
+  const toResults = (bank: WithdrawalBank, info: WithdrawalResult, accountType: string) =>
+    void Navigation.replace('Results', { bank, info, accountType });
+
+  // Never sent again by itself: the balances are reloaded and the records offered.
+  const outcomeUnknown = () => {
+    void dispatch(setUserInfo({ showLoading: false }));
+    return () => {
+      setText('');
+      openDialog('lost', LOST_NOTICE)?.then(
+        () => void Navigation.replaceName('WithdrawalRecord'),
+        () => undefined,
+      );
+    };
+  };
+
+  const { submit, busy } = useSubmit(async () => {
+    if (!card || !chosen || check.kind !== 'ok') return undefined;
+    const bank = card;
+    const accountType = chosen;
+    let answer: WithdrawalResult | undefined;
+    try {
+      answer = await addWithdrawalLaunch({ amt: aFen, accountBiz: accountType, bankId: bank.id });
+    } catch (error) {
+      if (isLostAnswer(error)) return outcomeUnknown();
+      // The client has told the user; the form stays.
+      return undefined;
+    }
+    const outcome = launchOutcome(answer);
+    switch (outcome.kind) {
+      case 'none':
+        return undefined;
+      case 'refused':
+        return () => void openDialog('error', outcome.error);
+      case 'unknown':
+        return outcomeUnknown();
+      case 'done':
+        void dispatch(setUserInfo({ showLoading: false }));
+        return () => toResults(bank, outcome.info, accountType);
+      case 'deducted':
+        void dispatch(setUserInfo({ showLoading: false }));
+        // The withdrawal is made: only the notice's button leads on, and it cannot be closed otherwise.
+        return () =>
+          void openDialog('deducted', deductionNotice(outcome.deductAmt))?.then(
+            () => toResults(bank, outcome.info, accountType),
+            () => undefined,
+          );
+    }
+  });
+
+  const canSubmit = !!card && text !== '' && check.kind === 'ok' && !busy;
+  const placeholder = placeholderOf(rule);
+  const tip = chargeTipOf(rule);
+
+  const fillAll = () => {
+    const all = fullAmountText(balFen);
+    if (all !== null) setAmount(all);
+  };
+
+  let body;
+  if (load === 'loading') {
+    body = <NoData loading testID="withdraw-loading" />;
+  } else if (load === 'failed') {
+    body = <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={reload} testID="withdraw-failed" />;
+  } else {
+    body = (
+      <>
+        <View style={styles.accounts}>
+          {list.map((a, i) => (
+            <AccountCard key={`${a.biz}-${i}`} account={a} index={i} chosen={a.biz === chosen} onPress={() => choose(a.biz)} />
+          ))}
+        </View>
+        <View style={styles.cardBox}>
+          <Text style={styles.title}>提现到银行卡</Text>
+          {card ? (
+            <>
+              <BankItemCard
+                item={{ bankCode: card.code, name: card.name, number: card.number }}
+                contentCenter
+                ant
+                style={styles.bankCard}
+                onPress={() => void Navigation.pushName('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
+              />
+              <Text style={styles.title}>提现金额</Text>
+              <View style={styles.amountRow}>
+                <Text style={styles.yuan}>￥</Text>
+                <TextInput
+                  testID="withdraw-amount"
+                  value={text}
+                  onChangeText={(next) => setAmount(acceptAmountText(next, text))}
+                  placeholder={placeholder}
+                  placeholderTextColor={ThemeColor.colors.placeholder}
+                  keyboardType="number-pad"
+                  inputMode={Platform.OS === 'web' ? 'numeric' : undefined}
+                  allowFontScaling={false}
+                  style={styles.input}
+                />
+                <Pressable accessibilityRole="button" onPress={fillAll} testID="withdraw-all" hitSlop={8}>
+                  <Text style={styles.allText}>全部提现</Text>
+                </Pressable>
+              </View>
+              <Divider />
+              <View style={styles.line} testID="withdraw-line">
+                {check.kind === 'error' ? (
+                  <Text style={styles.error} testID="withdraw-error">
+                    {check.error}
+                  </Text>
+                ) : (
+                  <>
+                    {check.kind === 'ok' && check.showCharges ? (
+                      <Text style={styles.lineText} testID="withdraw-charges">{`手续费:${check.charges}`}</Text>
+                    ) : null}
+                    <Text style={styles.lineText} testID="withdraw-payout">{`预计到账:${check.kind === 'ok' ? check.payout : '--'}`}</Text>
+                  </>
+                )}
+              </View>
+              {tip ? (
+                <View style={styles.tipRow}>
+                  <KitIcon icon={walletIcons.tip} size={scaleText(12)} color={ThemeColor.colors.lineColor} />
+                  <Text style={styles.tip} testID="withdraw-tip">
+                    {tip}
+                  </Text>
+                </View>
+              ) : null}
+            </>
+          ) : (
+            <View style={styles.noCard} testID="withdraw-no-card">
+              <Text style={styles.noCardText}>没有可提现银行卡，请先添加</Text>
+              <Pressable accessibilityRole="button" style={styles.addBtn} onPress={() => void Navigation.pushName('AddBankCard')} testID="withdraw-add-card">
+                <Text style={styles.addText}>添加银行卡</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        {card ? <FormBtn label="提交" testID="withdraw-submit" busy={busy} disabled={!canSubmit} onPress={() => void submit()} style={styles.submit} /> : null}
+      </>
+    );
+  }
+
+  return (
+    <ScreenPage
+      title="提现"
+      scroll={load === 'done'}
+      avoidKeyboard
+      contentStyle={styles.body}
+      testID="withdraw"
+      footer={<TovDialog ref={dialogRef} text={DIALOG_TEXT[dialog]} dismissable={dialog !== 'deducted'} testID="withdraw-dialog" />}
+    >
+      {body}
+    </ScreenPage>
+  );
+}
+
+const colors = ThemeColor.colors;
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: scaleHeight(30) },
+  accounts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: scaleWidth(10), paddingTop: scaleHeight(10) },
+  accountBox: { width: scaleWidth(172), marginBottom: scaleHeight(10) },
+  account: { height: scaleHeight(80), borderRadius: scaleWidth(8), paddingHorizontal: scaleWidth(12), justifyContent: 'center', overflow: 'hidden' },
+  accountPlain: { backgroundColor: colors.white },
+  accountPicture: { position: 'absolute', right: 0, bottom: 0, width: scaleWidth(60), height: scaleWidth(60) },
+  accountLabel: { fontSize: scaleText(13), color: '#999393' },
+  accountAmount: { marginTop: scaleHeight(8), fontSize: scaleText(18), fontWeight: 'bold', color: '#333' },
+  chosenText: { color: colors.white },
+  cardBox: {
+    marginHorizontal: scaleWidth(10),
+    paddingVertical: scaleHeight(15),
+    paddingHorizontal: scaleWidth(15),
+    borderRadius: scaleWidth(8),
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: scaleText(15), fontWeight: '600', color: colors.titleColor, marginBottom: scaleHeight(12) },
+  bankCard: { alignSelf: 'center', marginBottom: scaleHeight(20) },
+  amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleHeight(6) },
+  yuan: { fontSize: scaleText(24), fontWeight: 'bold', color: colors.titleColor },
+  input: { flex: 1, minWidth: 0, marginHorizontal: scaleWidth(8), paddingVertical: scaleHeight(6), fontSize: scaleText(22), color: colors.titleColor },
+  allText: { fontSize: scaleText(13), color: colors.primary },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: scaleHeight(30), marginTop: scaleHeight(6) },
+  lineText: { fontSize: scaleText(12), color: colors.lineColor, marginRight: scaleWidth(15) },
+  error: { fontSize: scaleText(12), color: colors.error },
+  tipRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(4) },
+  tip: { marginLeft: scaleWidth(4), fontSize: scaleText(12), color: colors.lineColor },
+  noCard: { alignItems: 'center', paddingVertical: scaleHeight(25) },
+  noCardText: { fontSize: scaleText(14), color: colors.lineColor },
+  addBtn: {
+    marginTop: scaleHeight(15),
+    paddingVertical: scaleHeight(6),
+    paddingHorizontal: scaleWidth(24),
+    borderRadius: scaleWidth(20),
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  addText: { fontSize: scaleText(14), color: colors.primary },
+  submit: { marginTop: scaleHeight(30) },
+});

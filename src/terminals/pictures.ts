@@ -9,3 +9,14 @@ export const equipmentPictures = {
   team: require('../resource/image/equipment/team.png') as ImageSourcePropType,
   countBg: require('../resource/image/equipment/countBg.png') as ImageSourcePropType,
 };
+
+/** The earnings breakdown's product pictures, taken in turn by position (drawEarningsPictures.mjs). */
+export const earningsPictures: readonly ImageSourcePropType[] = [
+  require('../resource/image/earnings/receipt.png') as ImageSourcePropType,
+  require('../resource/image/earnings/eSign.png') as ImageSourcePropType,
+  require('../resource/image/earnings/traditional.png') as ImageSourcePropType,
+  require('../resource/image/earnings/cardReader.png') as ImageSourcePropType,
+];
+
+/** The empty picture of the terminal selection (one of the mine pictures). */
+export const noBankData = require('../resource/image/mine/noBankData.png') as ImageSourcePropType;

@@ -40,7 +40,7 @@ test.describe('the wallet and the withdrawal', () => {
     await page.getByTestId('wallet-account-1-withdraw').click();
     await expect(page.getByTestId('withdraw-amount')).toBeVisible();
     await expect(page.getByTestId('withdraw-account-1')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('bank-card-number')).toHaveText('**** **** **** 0123');
+    await expect(page.getByTestId('bank-card-number')).toHaveText('6222 0200 0000 0000 123');
     await expect(page.getByTestId('withdraw-amount')).toHaveAttribute('placeholder', '单笔最低100元');
     await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.61%');
     await expect(page.getByTestId('withdraw-payout')).toHaveText('预计到账:--');

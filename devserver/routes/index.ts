@@ -6,6 +6,7 @@ import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { performanceRoutes } from './performance';
 import { policyRoutes } from './policy';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
@@ -29,5 +30,6 @@ export const allRoutes: RouteDef[] = [
   ...teamRoutes,
   ...terminalsRoutes,
   ...policyRoutes,
+  ...performanceRoutes,
   ...walletRoutes,
 ];

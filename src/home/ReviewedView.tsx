@@ -11,5 +11,6 @@ export type ReviewedViewProps = { children?: ReactNode; placeholder?: ReactNode 
  */
 export function ReviewedView({ children, placeholder = null }: ReviewedViewProps) {
   if (!constants.appReviewed) return <>{placeholder}</>;
-  return <>{Children.count(children) > 0 ? children : placeholder}</>;
+  // toArray drops null, undefined and booleans: `{flag && <Feature />}` with flag off counts as empty.
+  return <>{Children.toArray(children).length > 0 ? children : placeholder}</>;
 }

@@ -2,7 +2,9 @@ import { MsgDetails } from '../account';
 import { Equipment } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Group, Merchant } from '../merchants';
+import { Performance } from './performance/Performance';
+import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second. */
-export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Merchant, Group, Equipment, MsgDetails });
+export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, { Merchant, Group, Performance, Equipment, Ranking, MsgDetails });

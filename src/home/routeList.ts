@@ -1,9 +1,12 @@
 import { routeList } from '../core/navigation/types';
+import type { PerformanceParams } from './types';
 
 export type BusinessRouteParams = {
   Merchant: undefined;
   Group: undefined;
+  Performance: PerformanceParams | undefined;
   Equipment: undefined;
+  Ranking: undefined;
   MsgDetails: { id?: string | number };
 };
 
@@ -11,7 +14,9 @@ export type BusinessRouteParams = {
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
   { name: 'Group' },
+  { name: 'Performance' },
   { name: 'Equipment' },
+  { name: 'Ranking' },
   { name: 'MsgDetails' },
 ]);
 

@@ -19,10 +19,10 @@ export type OpenOptions = StoreSeed &
 
 /** Draws `name` (over `below`) and forgets the service calls the opening made. */
 export async function openScreen(name: string, options: OpenOptions = {}): Promise<{ store: AppStore }> {
-  const { params, below = [], prepare, stubs, beside, ...seed } = options;
+  const { params, below = [], prepare, stubs, screens, beside, ...seed } = options;
   const store = await seedStore(seed);
   prepare?.(store);
-  renderStack(store, [...below.map((n) => ({ name: n })), { name, params }], { stubs, beside });
+  renderStack(store, [...below.map((n) => ({ name: n })), { name, params }], { stubs, screens, beside });
   await act(async () => undefined);
   clearRecordedServiceCalls();
   return { store };

@@ -8,8 +8,8 @@ const card: BankCardItem = { bankCode: 'BSB', name: '包商银行', number: '622
 
 describe('the bank card view', () => {
   it.each<[string, BankCardItem, string, boolean]>([
-    ['a stored default card, masked to its last four', card, '**** **** **** 0123', true],
-    ['a card not the default', { ...card, defaulted: false }, '**** **** **** 0123', false],
+    ['a stored default card, its number grouped by four', card, '6222 0200 0000 0000 123', true],
+    ['a card not the default', { ...card, defaulted: false }, '6222 0200 0000 0000 123', false],
     ['a picked card: only its last four', { ...card, number: '0123', defaulted: undefined }, '0123', false],
     ['no number', { ...card, number: undefined, defaulted: null }, '', false],
   ])('%s', (_label, item, number, badge) => {

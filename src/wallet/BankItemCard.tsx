@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, 
 
 import { isFunction } from '../core/utils/validate';
 import { KitIcon, scaleHeight, scaleText, scaleWidth, Text } from '../kit';
-import { getBankImg, maskCardNumber } from './bankPictures';
+import { getBankImg, cardNumberText } from './bankPictures';
 import { walletIcons } from './icons';
 
 export type BankCardItem = {
@@ -49,7 +49,7 @@ export function BankItemCard({ item, onPress, style, contentCenter = false, ant 
             {name ?? ''}
           </Text>
           <Text style={styles.number} testID={`${testID}-number`}>
-            {maskCardNumber(number)}
+            {cardNumberText(number)}
           </Text>
         </View>
       </View>

@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { bankImages, type BankImageRow } from './bankImages';
+import { formatSplitString } from '../core/utils';
 
 export { bankIconDefault, bankImages, type BankCode, type BankImageRow } from './bankImages';
 
@@ -23,10 +24,9 @@ export function getBankImg(code?: string | null, kind: string = 'icon'): ImageSo
   return own ?? bankImages._DEF[kind];
 }
 
-/** A card number as shown: only the last four characters, behind a masked group. */
-export function maskCardNumber(number: string | null | undefined): string {
-  const text = number ? String(number) : '';
-  return text.length > 4 ? `**** **** **** ${text.slice(-4)}` : text;
+/** A card number as shown: grouped by four, no blank after the last group. */
+export function cardNumberText(number: string | null | undefined): string {
+  return formatSplitString(number ? String(number) : '', 4);
 }
 
 /** The last four characters of a card number ("尾号"). */

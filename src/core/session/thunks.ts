@@ -1,5 +1,6 @@
 import { push } from '../../platform/push';
 import { hasAgreed } from '../push/consent';
+import { resetMyPerformance } from '../../reducers/page';
 import type { AppThunk } from '../../reducers/types';
 import { getUserInfo, getUserToken, switchTenant } from '../api';
 import { setApiIosReview } from '../constants';
@@ -177,6 +178,7 @@ export function loginOut(): AppThunk<Promise<void>> {
     if (currentRouteOptions().login !== false) resetTo('Login');
     const user = getState().UserReducer;
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
+    dispatch(resetMyPerformance());
     const cleared = clearSignedOutData(user.get('userInfo')?.id);
     await dispatch(clearUserToken());
     await dispatch(clearUser());
@@ -199,6 +201,8 @@ export function handoffTenant(tenantId: Id, done?: ((switched: boolean) => void)
     }
     const user = getState().UserReducer;
     dispatch(updateUserToken(record));
+    // The figures of the tenant left must not show under the new one.
+    dispatch(resetMyPerformance());
     // Pages keep no cookie of the tenant left behind.
     void clearWebViewCookies();
     later(() => evalFun(done)(true));

@@ -1,0 +1,107 @@
+/** "我的业绩": the agent's results of one chosen day or month, with the Home figures refreshed on each load. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { getDayTime, isRecord } from '../../core/utils';
+import { ModernDatePicker, NoData, RefreshBox, ScreenPage, ShareOverlay, ThemeColor, type ShareOverlayHandle } from '../../kit';
+import type { AppDispatch } from '../../reducers/types';
+import { getPerformanceForDay, getPerformanceForMonth } from '../api';
+import type { PerformanceRecord, PerformanceSplit } from '../types';
+import { getFootData } from './figures';
+import { ListItem, TotalCard } from './PerformanceCards';
+import { getPerformanceData } from './store';
+import { useCallbackState } from './useCallbackState';
+
+/** "month" opens the month view; anything else, or nothing, the day view. */
+export const isDayView = (source: string | undefined): boolean => source !== 'month';
+
+const EMPTY: Partial<PerformanceRecord> = {};
+
+export function Performance() {
+  const params = useRouteParams<'Performance'>();
+  const dispatch = useDispatch<AppDispatch>();
+  const share = useRef<ShareOverlayHandle>(null);
+  const [isDay, setIsDay] = useState(() => isDayView(params?.source));
+  const [date, setDate] = useState<number | string>(() => Date.now());
+  // A pull always loads, also when "now" has not moved since the date was set.
+  const [pulls, setPulls] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const [record, setRecord] = useCallbackState<Partial<PerformanceRecord>>(EMPTY);
+  const [split, setSplit] = useState<PerformanceSplit[]>([]);
+  // Loading until the load of the period now chosen has settled.
+  const loadKey = `${isDay}|${date}|${pulls}`;
+  const [settledKey, setSettledKey] = useState<string | null>(null);
+  const loading = settledKey !== loadKey;
+
+  useEffect(() => {
+    // Only the load of the period now shown writes the record and ends the spinner.
+    let latest = true;
+    dispatch(getPerformanceData());
+    const request = isDay
+      ? getPerformanceForDay({ day: getDayTime('day', date) })
+      : getPerformanceForMonth({ month: getDayTime('month', date) });
+    request
+      .then((answer) => {
+        // An empty answer: the period has no figures.
+        if (latest) setRecord(isRecord(answer) ? answer : {}, (r) => setSplit(getFootData(r)));
+      })
+      .catch((e: unknown) => console.log('performance load failed', e))
+      .finally(() => {
+        if (!latest) return;
+        setSettledKey(`${isDay}|${date}|${pulls}`);
+        setPulling(false);
+      });
+    return () => {
+      latest = false;
+    };
+  }, [isDay, date, pulls, dispatch, setRecord]);
+
+  const pull = useCallback(() => {
+    setPulling(true);
+    setDate(Date.now());
+    setPulls((n) => n + 1);
+  }, []);
+
+  const chooseView = useCallback((day: boolean, start: number) => {
+    setIsDay(day);
+    setDate(start);
+  }, []);
+
+  return (
+    <ScreenPage
+      title="我的业绩"
+      rightIcon="share-outline"
+      rightOnClick={() => void share.current?.capture()}
+      style={styles.page}
+      testID="performance"
+    >
+      <RefreshBox refreshing={pulling} reloadPage={pull} testID="performance-refresh">
+        <ShareOverlay ref={share} water style={styles.capture} testID="performance-share">
+          <ModernDatePicker
+            type={isDay ? 'DAY' : 'MONTH'}
+            date={date}
+            setDate={setDate}
+            btnOnPress={chooseView}
+            testID="performance-period"
+          />
+          {loading ? (
+            <NoData loading testID="performance-loading" />
+          ) : (
+            <View style={styles.cards}>
+              <TotalCard data={record} />
+              <ListItem data={split} type={isDay} time={date} />
+            </View>
+          )}
+        </ShareOverlay>
+      </RefreshBox>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: ThemeColor.colors.background2 },
+  capture: { backgroundColor: ThemeColor.colors.background2 },
+  cards: { paddingBottom: 16 },
+});

@@ -1,4 +1,5 @@
 import { routeList } from '../core/navigation/types';
+import type { PolicyParams, SwitchActiveParams } from '../terminals';
 import type { PerformanceParams } from './types';
 
 export type BusinessRouteParams = {
@@ -6,6 +7,10 @@ export type BusinessRouteParams = {
   Group: undefined;
   Performance: PerformanceParams | undefined;
   Equipment: undefined;
+  Policy: PolicyParams;
+  Team: undefined;
+  PolicyChanges: undefined;
+  SwitchActive: SwitchActiveParams;
   Ranking: undefined;
   MsgDetails: { id?: string | number };
 };
@@ -16,6 +21,10 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Group' },
   { name: 'Performance' },
   { name: 'Equipment' },
+  { name: 'Policy' },
+  { name: 'Team' },
+  { name: 'PolicyChanges' },
+  { name: 'SwitchActive' },
   { name: 'Ranking' },
   { name: 'MsgDetails' },
 ]);

@@ -2,7 +2,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Id } from '../core/types';
-import { formatAmtView, getDayTime } from '../core/utils';
+import { getDayTime } from '../core/utils';
+import { formatAmtView } from '../core/utils/money';
 import { getEquipmentIcon } from './icons';
 import { earningsPictures } from './pictures';
 import type { SnGroup, SpuAmt, SpuCount } from './types';

@@ -1,5 +1,10 @@
 // What other folders may import of the Terminals and activities subsystem.
 export { Equipment } from './Equipment';
+export { Policy } from './Policy';
+export { Team } from './team/Team';
+export { PolicyChanges } from './policy/PolicyChanges';
+export { SwitchActive } from './policy/SwitchActive';
+export { TovAccordion, type TovAccordionProps } from './TovAccordion';
 export { BgBox, type BgBoxProps, type BgBoxSource } from './BgBox';
 export { ActiveStatusLabel, BindStatusLabel, type StatusLabelProps } from './StatusLabels';
 export { ActtivityLabel, type ActtivityLabelProps } from './activities/ActtivityLabel';
@@ -19,10 +24,14 @@ export type {
   BoundMerchant,
   PosCount,
   PosItem,
+  PolicyParams,
   PosTransfer,
+  ShipmentSlot,
   SnGroup,
+  SpuAmt,
   SpuCount,
   SpuItem,
   TeamInActive,
   TeamMember,
 } from './types';
+export type { PolicyAct, PolicyPosItem, SwitchActiveParams } from './policy/types';

@@ -17,7 +17,7 @@ function server(sns: string[], size = 10) {
 
 const sn = (i: number) => `XL${String(i).padStart(4, '0')}`;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => sn(from + k));
-const query = { ...pickerQuery(1, ''), size: 10 };
+const query = (exclude: string[]) => ({ ...pickerQuery(1, ''), exclude, size: 10 });
 
 describe('the serial numbers left out', () => {
   it.each<[string, Parameters<typeof excludedSns>[0], string[]]>([
@@ -28,8 +28,9 @@ describe('the serial numbers left out', () => {
     expect([...excludedSns(list)]).toEqual(out);
   });
 
-  it('the query asks unbound terminals, of all products without one', () => {
-    expect(pickerQuery(undefined, 'XL')).toEqual({ spuId: '', sn: 'XL', bindState: 'not_bind' });
+  it('the query asks unbound terminals, of all products without one, the slot read anew', () => {
+    expect(pickerQuery(undefined, 'XL')).toEqual({ spuId: '', sn: 'XL', bindState: 'not_bind', exclude: [] });
+    expect(pickerQuery(2, '', { tradeId: 1, sns: ['A', ''] }).exclude).toEqual(['A']);
   });
 });
 
@@ -42,8 +43,8 @@ describe('the picker pages', () => {
     ['nothing at all', [], [], [1], [], 0],
   ])('%s', async (_label, sns, out, asked, rows, pages) => {
     const s = server(sns);
-    const request = pickerPages(s.fetchPage, () => new Set(out));
-    const answer = await request({ ...query, current: 1 });
+    const request = pickerPages(s.fetchPage);
+    const answer = await request({ ...query(out), current: 1 });
     expect(answer?.records.map((r) => r.sn)).toEqual(rows);
     expect(answer?.pages).toBe(pages);
     expect(s.asked).toEqual(asked);
@@ -51,29 +52,33 @@ describe('the picker pages', () => {
 
   it("counts the list's later pages past the skipped ones", async () => {
     const s = server(range(1, 35));
-    const request = pickerPages(s.fetchPage, () => new Set(range(1, 10)));
-    expect((await request({ ...query, current: 1 }))?.pages).toBe(3);
-    const second = await request({ ...query, current: 2 });
+    const request = pickerPages(s.fetchPage);
+    const params = query(range(1, 10));
+    expect((await request({ ...params, current: 1 }))?.pages).toBe(3);
+    const second = await request({ ...params, current: 2 });
     expect(second?.records[0]?.sn).toBe(sn(21));
     expect(second?.pages).toBe(3);
-    expect((await request({ ...query, current: 3 }))?.records.map((r) => r.sn)).toEqual(range(31, 35));
+    expect((await request({ ...params, current: 3 }))?.records.map((r) => r.sn)).toEqual(range(31, 35));
     expect(s.asked).toEqual([1, 2, 3, 4]);
   });
 
-  it('a new load starts from server page 1 and reads the serial numbers again', async () => {
+  it('a new load starts from server page 1 with its own serial numbers, and sends none of them', async () => {
     const s = server(range(1, 15));
-    let out = new Set(range(1, 10));
-    const request = pickerPages(s.fetchPage, () => out);
-    await request({ ...query, current: 1 });
-    out = new Set([sn(1)]);
+    const sent: object[] = [];
+    const request = pickerPages((p) => {
+      sent.push(p);
+      return s.fetchPage(p);
+    });
+    await request({ ...query(range(1, 10)), current: 1 });
     s.asked.length = 0;
-    const again = await request({ ...query, current: 1 });
+    const again = await request({ ...query([sn(1)]), current: 1 });
     expect(s.asked).toEqual([1]);
     expect(again?.records).toHaveLength(9);
+    expect(sent.every((p) => !('exclude' in p))).toBe(true);
   });
 
   it('hands on an answer without records as it came', async () => {
-    const request = pickerPages(async () => null, () => new Set());
-    await expect(request({ ...query, current: 1 })).resolves.toBeNull();
+    const request = pickerPages(async () => null);
+    await expect(request({ ...query([]), current: 1 })).resolves.toBeNull();
   });
 });

@@ -140,7 +140,7 @@ export const TovAccordion = memo(TovAccordionView);
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lineColor },
+  section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: scaleHeight(44), paddingHorizontal: scaleWidth(10) },
   picture: { width: scaleWidth(20), height: scaleWidth(20), marginRight: scaleWidth(8) },
   name: { flex: 1, fontSize: scaleText(13), color: colors.text },

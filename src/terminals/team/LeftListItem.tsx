@@ -47,6 +47,7 @@ export function LeftListItem({ name, onSelect }: LeftListItemProps) {
               onSelect(item.id);
             }}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`team-member-${index}`}
           >
             <Text style={[styles.name, on && styles.nameOn]} numberOfLines={2}>
@@ -65,7 +66,8 @@ export function LeftListItem({ name, onSelect }: LeftListItemProps) {
 const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
-  column: { width: scaleWidth(92), flexGrow: 0, backgroundColor: colors.background },
+  // The list box fills by default: the column keeps its own width.
+  column: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: scaleWidth(92), backgroundColor: colors.background },
   row: { height: scaleHeight(62), justifyContent: 'center', alignItems: 'center', paddingHorizontal: scaleWidth(6) },
   rowOn: { backgroundColor: '#FFFFFF' },
   name: { fontSize: scaleText(13), color: colors.text, textAlign: 'center' },

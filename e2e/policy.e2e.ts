@@ -26,6 +26,16 @@ test.describe('policy change', () => {
     await page.getByTestId('policy-next').click();
     await expect(page.getByText('请先选择机具')).toBeVisible();
 
+    // A policy without terminals, then back: the choice starts empty on each tab.
+    await page.getByTestId('policy-pos-1').click();
+    await page.getByTestId('policy-tabs-tab-2').click();
+    await expect(page.getByText('无关联机具')).toBeVisible();
+    await expect(page.getByText('立即去购买')).toBeVisible();
+    await expect(page.getByTestId('policy-next')).toHaveCount(0);
+    await shot('policy-changes-empty');
+    await page.getByTestId('policy-tabs-tab-0').click();
+    await expect(page.getByTestId('policy-pos-1-check')).toHaveAttribute('aria-checked', 'false');
+
     await page.getByTestId('policy-pos-2').click();
     await page.getByTestId('policy-pos-0-check').click();
     await expect(page.getByTestId('policy-pos-0-check')).toHaveAttribute('aria-checked', 'true');

@@ -21,7 +21,7 @@ export function RightList({ id, data }: RightListProps) {
     <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="team-panel">
       <View style={styles.inviter}>
         <Text style={styles.label}>推荐人</Text>
-        {data ? <AvatarImage uri={data.avatar} gender={data.gender} size={scaleWidth(40)} style={styles.avatar} testID="team-avatar" /> : null}
+        {data ? <AvatarImage uri={data.avatar} gender={data.gender} size={40} style={styles.avatar} testID="team-avatar" /> : null}
         <View style={styles.who}>
           <Text style={styles.bold} testID="team-inviter">
             {data?.inviter ?? ''}

@@ -2,9 +2,11 @@ import type { RouteDef } from '../http';
 import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
+import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
+import { materialsRoutes } from './materials';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
@@ -37,4 +39,6 @@ export const allRoutes: RouteDef[] = [
   ...policyRoutes,
   ...performanceRoutes,
   ...walletRoutes,
+  ...materialsRoutes,
+  ...directRoutes,
 ];

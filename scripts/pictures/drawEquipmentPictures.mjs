@@ -1,4 +1,4 @@
-// Draws the terminal pictures: the product icons 1 to 3, the three state badges of the terminal card, the
+// Draws the terminal pictures: the three state badges of the terminal card, the
 // two entries of the operate sheet and the background of the count card. Run with
 // `node scripts/pictures/drawEquipmentPictures.mjs`; the output is committed.
 import { writeFileSync } from 'node:fs';
@@ -80,39 +80,7 @@ function countCard() {
   );
 }
 
-// 32 × 32 at 3×: the product icons after icon0 (drawMerchantPictures.mjs), one terminal shape each in its bar colour.
-function productIcon(kind, colour) {
-  const S = 96;
-  const light = [255, 255, 255, 0.85];
-  const shapes = {
-    sign: [
-      [roundRect(30, 6, 66, 90, 9), hex(colour)],
-      [roundRect(35, 14, 61, 52, 4), hex('#FFFFFF', 0.9)],
-      ...[0, 1, 2].map((c) => [roundRect(36 + c * 9, 60, 42 + c * 9, 66, 2), light]),
-      ...[0, 1, 2].map((c) => [roundRect(36 + c * 9, 72, 42 + c * 9, 78, 2), light]),
-    ],
-    desk: [
-      [roundRect(16, 22, 80, 86, 10), hex(colour)],
-      [rect(26, 12, 70, 24), hex('#3B4A5A')],
-      [roundRect(24, 30, 72, 48, 4), hex('#FFFFFF', 0.9)],
-      ...[0, 1, 2, 3].map((c) => [roundRect(26 + c * 12, 56, 34 + c * 12, 62, 2), light]),
-      ...[0, 1, 2, 3].map((c) => [roundRect(26 + c * 12, 68, 34 + c * 12, 74, 2), light]),
-    ],
-    reader: [
-      [roundRect(14, 8, 50, 88, 8), hex('#3B4A5A')],
-      [roundRect(18, 16, 46, 74, 3), hex('#FFFFFF', 0.9)],
-      [rect(50, 44, 56, 50), hex('#9AA5B1')],
-      [roundRect(56, 30, 84, 64, 8), hex(colour)],
-      [rect(60, 44, 80, 48), hex('#FFFFFF', 0.7)],
-    ],
-  };
-  return draw(S, S, shapes[kind]);
-}
-
 const pictures = {
-  'icon1.png': productIcon('sign', '#6599fe'),
-  'icon2.png': productIcon('desk', '#fe5d14'),
-  'icon3.png': productIcon('reader', '#fb9601'),
   'badge1.png': badge('#4F86EE', '#7FA8F6'),
   'badge2.png': badge('#DB8B2E', '#F0AE5E'),
   'badge3.png': badge('#C8502A', '#E2744F'),

@@ -1,6 +1,7 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
 import type { CouponParams } from '../mall';
+import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
 import type { ResultsParams, WithdrawCashParams } from '../wallet';
@@ -41,6 +42,7 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  AndPayments: AndPaymentsParams;
   Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
@@ -78,6 +80,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'AndPayments' },
   { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },

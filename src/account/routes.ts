@@ -1,5 +1,6 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Coupon } from '../mall';
+import { AndPayments } from '../merchants';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -48,6 +49,7 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   Wallet,
   WithdrawCash,
   Results,
+  AndPayments,
   Coupon,
   HelpCenter,
   IssueDetails,

@@ -1,21 +1,42 @@
 import { MsgDetails } from '../account';
 import { Equipment, Policy, PolicyChanges, SwitchActive, Team } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Group, Merchant } from '../merchants';
+import {
+  Group,
+  GroupDetails,
+  GroupPerformance,
+  Merchant,
+  MerchantDetails,
+  PaymentTypeDetails,
+  PersonaTradings,
+  RecommendActive,
+  RecommendService,
+} from '../merchants';
+import { AppCenter } from './appCenter/AppCenter';
+import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
 import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
 
-/** Merchants, team, performance, terminals, activities and the like; joined second. */
+/** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
   Merchant,
+  MerchantDetails,
   Group,
+  GroupDetails,
   Performance,
+  GroupPerformance,
+  PersonaTradings,
   Equipment,
   Policy,
   Team,
+  PaymentTypeDetails,
+  RecommendActive,
+  RecommendService,
   PolicyChanges,
   SwitchActive,
+  Invite,
   Ranking,
   MsgDetails,
+  AppCenter,
 });

@@ -11,6 +11,7 @@ export { ActtivityLabel, type ActtivityLabelProps } from './activities/Acttivity
 export { getActTimeStr } from './activities/actTime';
 export { ActTagColor, ActTagColorDefault, getActTagColor, type ActTagColors } from './activities/labels';
 export { getActList, getActListHome, listActTrade } from './activities/api';
+export { EquipmentIconDefault, EquipmentIcons, getEquipmentIcon, type EquipmentIcon } from './icons';
 export type {
   ActDetail,
   ActItem,

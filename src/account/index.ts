@@ -1,2 +1,4 @@
 /** What other subsystems may take from the account folder. */
 export { MsgDetails } from './messages/MsgDetails';
+export { listUserAddr } from './records/api';
+export type { UserAddr } from './records/types';

@@ -1,5 +1,5 @@
 /** What the product page shows of a ware: the current policy, prices, limit chips and the share link. */
-import { convertViewAmount, formatAmtView } from '../../core/utils/money';
+import { divide, formatAmtView } from '../../core/utils/money';
 import { thousandSeparator } from '../../core/utils';
 import type { Id } from '../../core/types';
 import type { WareDetail, WarePolicy } from '../types';
@@ -15,9 +15,9 @@ export function salePriceText(fen: number | null | undefined): string {
   return fen ? formatAmtView(fen) : '-';
 }
 
-/** The list price, struck through: plain yuan, "0.00" without one. */
-export function marketPriceText(fen: number | null | undefined): string {
-  return thousandSeparator(convertViewAmount(fen));
+/** A list price, struck through: plain yuan with two decimals, "0.00" without one. */
+export function marketPriceText(fen: number | string | null | undefined): string {
+  return thousandSeparator(divide(fen ?? 0, 100));
 }
 
 const present = <T,>(v: T | null | undefined): v is T => v !== null && v !== undefined && v !== '';

@@ -5,6 +5,7 @@ import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
+import { materialsRoutes } from './materials';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
@@ -35,4 +36,5 @@ export const allRoutes: RouteDef[] = [
   ...terminalsRoutes,
   ...performanceRoutes,
   ...walletRoutes,
+  ...materialsRoutes,
 ];

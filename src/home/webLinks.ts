@@ -1,0 +1,9 @@
+/** Web pages of the business that Home and the app centre open. */
+import { webViewNav } from '../core/webview/shortcuts';
+
+export const ARTICLES_PATH = '/articles/news';
+
+/** The business college articles, signed in: the page gets the sign-in cookie. */
+export function webArticlesIndex({ callBack = null }: { callBack?: (() => void) | null } = {}): boolean {
+  return webViewNav({ url: ARTICLES_PATH, callBack, auth: true });
+}

@@ -159,7 +159,7 @@ export function ProductDetails() {
                   </View>
                 ))}
               </View>
-              <KitIcon icon={expanded ? mallIcons.up : mallIcons.down} size={scaleText(14)} color={ThemeColor.colors.lineColor} testID="details-coupons-arrow" />
+              <KitIcon icon={expanded ? mallIcons.up : mallIcons.down} size={scaleText(14)} color={ThemeColor.colors.lineColor} testID={expanded ? 'details-coupons-up' : 'details-coupons-down'} />
             </Pressable>
           ) : null}
 

@@ -1,3 +1,4 @@
+import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
 import { stackRouteList } from '../core/navigation/params';
 import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { tabBarRoutes } from '../home/tabBarRoutes';
@@ -12,7 +13,7 @@ describe('the routes the mall opens', () => {
   it('joins the mall routes in the table order after the mine routes, none behind the gate', () => {
     expect(mallRouteList.map((r) => r.name)).toEqual(['ProductDetails', 'ShoppingCar', 'Payment', 'Confirmation', 'PaySuccess']);
     expect(names.indexOf('ProductDetails')).toBeGreaterThan(names.indexOf('Cancellation'));
-    expect(mallRouteList.every((r) => !('options' in r))).toBe(true);
+    expect(mallRouteList.filter((r) => CERTIFIED_ROUTES.includes(r.name))).toEqual([]);
   });
 
   it.each(['Address', 'Coupon', 'ProductDetails', 'ShoppingCar', 'Confirmation', 'Payment', 'PaySuccess'])('registers %s, which the buying road opens', (name) => {

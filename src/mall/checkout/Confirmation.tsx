@@ -4,7 +4,7 @@
  * way to the payment or its result.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { listUserAddr, type UserAddr } from '../../account';
@@ -13,7 +13,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { evalFun, phoneFormat } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { KitIcon, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovBtn, TovDialog, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { KitIcon, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { addLoopOrder, addOrder, loopPreviewOrders, previewOrders } from '../api';
 import { getShopCarList } from '../cart/carStore';
@@ -176,17 +176,15 @@ export function Confirmation() {
             <Text style={styles.payLabel}>
               应付金额: <Text style={styles.payable} testID="confirmation-payable">{payable}</Text>
             </Text>
-            <TovBtn
-              label="提交订单"
+            <Pressable
               onPress={() => void submit()}
-              loading={busy}
               disabled={busy || locked}
-              theme={{ roundness: 0 }}
-              style={styles.submit}
-              contentStyle={styles.submitContent}
-              LabelStyle={styles.submitText}
+              accessibilityRole="button"
+              style={[styles.submit, locked && styles.submitOff]}
               testID="confirmation-submit"
-            />
+            >
+              {busy ? <ActivityIndicator color={ThemeColor.colors.white} /> : <Text style={styles.submitText}>提交订单</Text>}
+            </Pressable>
           </View>
         ) : null
       }
@@ -316,7 +314,7 @@ const styles = StyleSheet.create({
   footer: { height: scaleHeight(55), flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   payLabel: { flex: 1, paddingHorizontal: scaleWidth(15), fontSize: scaleText(14), color: colors.titleColor },
   payable: { fontSize: scaleText(18), fontWeight: 'bold', color: colors.primary },
-  submit: { height: '100%', borderRadius: 0 },
-  submitContent: { height: '100%', paddingHorizontal: scaleWidth(20) },
-  submitText: { fontSize: scaleText(15), color: colors.white },
+  submit: { width: scaleWidth(125), height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  submitOff: { backgroundColor: colors.placeholder },
+  submitText: { fontSize: scaleText(16), color: colors.white },
 });

@@ -2,6 +2,7 @@ import type { RouteDef } from '../http';
 import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
+import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
@@ -37,4 +38,5 @@ export const allRoutes: RouteDef[] = [
   ...performanceRoutes,
   ...walletRoutes,
   ...materialsRoutes,
+  ...directRoutes,
 ];

@@ -1,5 +1,5 @@
-// Draws the mall's pictures (no goods, no coupon, no order, the price band, the
-// address strip and the Alipay mark) as PNGs. Run with
+// Draws the mall's pictures (no goods, no coupon, the price band, the address
+// strip and the Alipay mark) as PNGs. Run with
 // `node scripts/pictures/drawMallPictures.mjs`; the output is committed, so this
 // only needs to run when a picture changes.
 import { writeFileSync } from 'node:fs';
@@ -53,31 +53,6 @@ function noCoupon() {
       [frame(222, 60, 268, 96, 8, 4), hex('#FFB27A')],
       [triangle(238, 96, 252, 96, 245, 108), hex('#FFB27A')],
       [circle(80, 80, 8), hex('#E2E2E2')],
-    ],
-    4,
-  );
-}
-
-function noAndPayment() {
-  // An empty order slip with a folded corner beside a coin.
-  const W = 350;
-  const H = 336;
-  return draw(
-    W,
-    H,
-    [
-      [ellipse(175, 296, 130, 16), hex('#EDEDED')],
-      [and(roundRect(100, 80, 250, 280, 12), not(triangle(215, 80, 250, 80, 250, 115))), hex('#F0F0F0')],
-      [triangle(215, 80, 215, 115, 250, 115), hex('#D6D6D6')],
-      [rect(125, 130, 225, 142), hex('#D6D6D6')],
-      [rect(125, 162, 205, 172), hex('#E2E2E2')],
-      [rect(125, 190, 215, 200), hex('#E2E2E2')],
-      [rect(125, 218, 185, 228), hex('#E2E2E2')],
-      [circle(250, 240, 34), hex('#FFB27A')],
-      [circle(250, 240, 25), hex('#FFD2B0')],
-      [rect(238, 236, 262, 244), hex('#FF9A4D')],
-      [circle(75, 110, 8), hex('#FFD2B0')],
-      [circle(290, 90, 6), hex('#E2E2E2')],
     ],
     4,
   );
@@ -148,7 +123,6 @@ function alipayMark() {
 for (const [path, png] of Object.entries({
   'shop/noGoods.png': noGoods(),
   'coupon/noCoupon.png': noCoupon(),
-  'mine/noAndPayment.png': noAndPayment(),
   'shop/priceBand.png': priceBand(),
   'shop/addressStrip.png': addressStrip(),
   'shop/alipay.png': alipayMark(),

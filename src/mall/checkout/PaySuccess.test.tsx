@@ -12,7 +12,11 @@ setupScreenTests();
 describe('the result', () => {
   const ware = (id: number): WareItem => ({ id, name: `商品${id}`, salePrice: 19900, marketPrice: 29900, miniImg: `/app/ware/${id}.png` });
   const open = (params: PaySuccessParams) => {
-    const f = serve((call) => (call.path === '/ware/top' ? { body: [ware(1), ware(2)] } : { status: 404, body: {} }));
+    const f = serve((call) => {
+      if (call.path === '/ware/top') return { body: [ware(1), ware(2)] };
+      if (call.path === '/act') return { body: { records: [{ id: 9, name: '激活有礼', banner: '/act/9.png', bizStatus: 'ing' }], pages: 1, total: 1, current: 1 } };
+      return { status: 404, body: {} };
+    });
     return openSignedIn('PaySuccess', { params, below: ['APP', 'ShoppingCar', 'Payment'] }).then(() => f);
   };
 
@@ -32,6 +36,8 @@ describe('the result', () => {
     expect(f.calls.map((c) => `${c.path}?${c.query}`)).toContain('/ware/top?count=2');
     expect(screen.getByTestId('goods-card-1')).toBeTruthy();
     expect(screen.getByTestId('goods-card-2')).toBeTruthy();
+    expect(screen.getByText('热门活动')).toBeTruthy();
+    expect(screen.getByText('激活有礼')).toBeTruthy();
   });
 
   it.each<[string, PaySuccessParams, object]>([

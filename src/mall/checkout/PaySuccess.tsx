@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { PopularActivities } from '../../terminals';
 import { getWare } from '../api';
 import { GoodsCard } from '../shop/GoodsCard';
 import type { WareItem } from '../types';
@@ -79,6 +80,7 @@ export function PaySuccess() {
             <GoodsCard key={String(w.id)} item={w} />
           ))}
         </View>
+        <PopularActivities />
       </ScrollView>
     </ScreenPage>
   );

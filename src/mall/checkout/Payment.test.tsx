@@ -18,6 +18,7 @@ function payServer(answer: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer> 
   return serve((call) => {
     if (call.path === '/ware/trade/alipay' || call.path === '/ware/loop/trade/alipay') return answer(call);
     if (call.path === '/ware/top') return { body: [] };
+    if (call.path === '/act') return { body: { records: [], pages: 1, total: 0, current: 1 } };
     return { status: 404, body: { code: 'zybcz', error: '资源不存在' } };
   });
 }

@@ -11,6 +11,7 @@ import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
 import { performanceRoutes } from './performance';
+import { policyRoutes } from './policy';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
@@ -35,6 +36,7 @@ export const allRoutes: RouteDef[] = [
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...policyRoutes,
   ...performanceRoutes,
   ...walletRoutes,
   ...materialsRoutes,

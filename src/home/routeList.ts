@@ -11,7 +11,7 @@ import type {
   RecommendServiceParams,
 } from '../merchants';
 import type { Id } from '../core/types';
-import type { PosItem } from '../terminals';
+import type { PolicyParams, PosItem, SwitchActiveParams } from '../terminals';
 import type { PerformanceParams } from './types';
 
 /**
@@ -31,6 +31,8 @@ export type BusinessRouteParams = {
   PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
   EquipmentDetail: { item: PosItem };
+  Policy: PolicyParams;
+  Team: undefined;
   PaymentTypeDetails: PaymentTypeDetailsParams;
   RecommendActive: RecommendActiveParams | undefined;
   RecommendService: RecommendServiceParams;
@@ -38,20 +40,46 @@ export type BusinessRouteParams = {
   ActivityRecord: undefined;
   /** an ad that names no activity opens it without an id */
   ActivityDetails: { id?: Id } | undefined;
+  PolicyChanges: undefined;
+  SwitchActive: SwitchActiveParams;
   Invite: undefined;
   Ranking: undefined;
   MsgDetails: { id?: string | number };
   AppCenter: undefined;
 };
 
+/** The business table's whole order; each screen takes its place in the list below once it is built. */
+export const BUSINESS_ROUTE_ORDER = [
+  'Merchant',
+  'MerchantDetails',
+  'Group',
+  'GroupDetails',
+  'Performance',
+  'GroupPerformance',
+  'PersonaTradings',
+  'Equipment',
+  'EquipmentDetail',
+  'Policy',
+  'Team',
+  'Apply',
+  'PaymentTypeDetails',
+  'RecommendActive',
+  'RecommendService',
+  'Promotions',
+  'ActivityRecord',
+  'ActivityDetails',
+  'PolicyChanges',
+  'SwitchActive',
+  'Invite',
+  'Ranking',
+  'MsgDetails',
+  'AppCenter',
+  'Earnings',
+] as const;
+
 /**
- * Merchants, team, performance, terminals, activities and the like; joined second.
- * The full order is Merchant, MerchantDetails, Group, GroupDetails, Performance,
- * GroupPerformance, PersonaTradings, Equipment, EquipmentDetail, Policy, Team, Apply,
- * PaymentTypeDetails, RecommendActive, RecommendService, Promotions, ActivityRecord,
- * ActivityDetails, PolicyChanges, SwitchActive, Invite, Ranking, MsgDetails, AppCenter,
- * Earnings; each screen takes its place here once it is built, MerchantDetails and
- * GroupDetails with `options: HORIZONTAL_SLIDE`.
+ * Merchants, team, performance, terminals, activities and the like; joined second,
+ * in the order above, MerchantDetails and GroupDetails with `options: HORIZONTAL_SLIDE`.
  */
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
@@ -63,12 +91,16 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'PersonaTradings' },
   { name: 'Equipment' },
   { name: 'EquipmentDetail' },
+  { name: 'Policy' },
+  { name: 'Team' },
   { name: 'PaymentTypeDetails' },
   { name: 'RecommendActive' },
   { name: 'RecommendService' },
   { name: 'Promotions' },
   { name: 'ActivityRecord' },
   { name: 'ActivityDetails' },
+  { name: 'PolicyChanges' },
+  { name: 'SwitchActive' },
   { name: 'Invite' },
   { name: 'Ranking' },
   { name: 'MsgDetails' },

@@ -25,8 +25,6 @@ const LATER_MINE_ROUTES = [
   'Wallet',
   'WithdrawCash',
   'Results',
-  'WithdrawalRecord',
-  'WithdrawalRecordDetail',
   'AndPayments',
   'Sipping',
   'Details',

@@ -8,7 +8,7 @@ import { getBankImg } from '../bankPictures';
 import { PosAccountTypeText } from '../PosAccountTypeText';
 import type { TenantFullItem, WithdrawalItem } from '../types';
 import { StatusSubscript, TargetBizText, TradeKindIcon, WithdrawalStatusSubscript } from './recordParts';
-import { amtType, bankTail, currencyOrNothing, dateOnly, detailTitles, fullTime, recordMode, signedFlowAmount } from './recordRules';
+import { amtType, bankTail, currencyOrNothing, detailTitles, fullTime, recordMode, signedFlowAmount } from './recordRules';
 
 const colors = ThemeColor.colors;
 
@@ -27,7 +27,7 @@ export function withdrawalRows(d: WithdrawalItem): { first: MenuItem[]; last: Me
       { title: '转出账户', content: <PosAccountTypeText val={d.pspAccountBiz} style={rowProps.textStyle} /> },
       { title: '交易类型', content: '提现' },
       { title: '转入账户', content: `${d.bankName ?? ''}${bankTail(d.bankNumber, false)}` },
-      { title: '到账时间', content: dateOnly(d.createTime) },
+      // No arrival time comes with a withdrawal: its creation date would pass for one.
       { title: '创建时间', content: fullTime(d.createTime) },
       { title: '收支订单', content: d.id == null ? '' : String(d.id) },
     ],

@@ -120,5 +120,4 @@ export function bankTail(bankNumber: string | null | undefined, blank: boolean):
   return `${blank ? ' ' : ''}(尾号${cardTail(bankNumber)})`;
 }
 
-export const fullTime = (t: number | null | undefined) => (t == null ? '' : (parseTime(t) ?? ''));
-export const dateOnly = (t: number | null | undefined) => (t == null ? '' : (parseTime(t, '{y}-{m}-{d}') ?? ''));
+export const fullTime = (t: number | null | undefined) => (t == null ? '' : (parseTime(t, '{y}-{m}-{d} {h}:{i}:{s}') ?? ''));

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { checkCertified, Navigation } from '../../core/navigation/Navigation';
+import { checkCertified } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Loading } from '../../core/services';
 import {
@@ -117,7 +117,7 @@ export function Earnings() {
   );
 
   useEffect(() => {
-    if (!checkCertified('Earnings')) Navigation.goBack();
+    if (!checkCertified('Earnings')) navigation.goBack();
     return navigation.addListener('tabPress', (e) => {
       if (!checkCertified('Earnings')) e.preventDefault();
     });

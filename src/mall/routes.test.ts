@@ -1,3 +1,4 @@
+import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
 import { stackRouteList } from '../core/navigation/params';
 import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { tabBarRoutes } from '../home/tabBarRoutes';
@@ -5,10 +6,20 @@ import { mallRouteList } from './routeList';
 
 const names = stackRouteList.map((r) => r.name as string);
 
-/** Opened by the Shop tab, the cart icon and "去使用"; their screens come with the later mall and claim work. */
-const LATER = ['ProductDetails', 'ShoppingCar', 'Apply'];
+/** Opened by the payment result and 去使用; their screens come with the order list and the claim. */
+const LATER = ['ShopOrder', 'Apply'];
 
 describe('the routes the mall opens', () => {
+  it('joins the mall routes in the table order after the mine routes, none behind the gate', () => {
+    expect(mallRouteList.map((r) => r.name)).toEqual(['ProductDetails', 'ShoppingCar', 'Payment', 'Confirmation', 'PaySuccess']);
+    expect(names.indexOf('ProductDetails')).toBeGreaterThan(names.indexOf('Cancellation'));
+    expect(mallRouteList.filter((r) => CERTIFIED_ROUTES.includes(r.name))).toEqual([]);
+  });
+
+  it.each(['Address', 'Coupon', 'ProductDetails', 'ShoppingCar', 'Confirmation', 'Payment', 'PaySuccess'])('registers %s, which the buying road opens', (name) => {
+    expect(names).toContain(name);
+  });
+
   it('registers the coupon screen in the mine routes, after the address book and before the help centre', () => {
     const at = names.indexOf('Coupon');
     expect(at).toBeGreaterThan(names.indexOf('NewAddress'));
@@ -22,6 +33,5 @@ describe('the routes the mall opens', () => {
 
   it.each(LATER)('leaves %s to the stack to refuse until its screen is built', (name) => {
     expect(names).not.toContain(name);
-    expect(mallRouteList).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { CouponParams } from '../mall';
 import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
-import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
+import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawalRecordDetailParams, WithdrawalRecordParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -45,6 +45,8 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  WithdrawalRecord: WithdrawalRecordParams | undefined;
+  WithdrawalRecordDetail: WithdrawalRecordDetailParams;
   AndPayments: AndPaymentsParams;
   PayMentDetails: PayMentDetailsParams | undefined;
   Coupon: CouponParams | undefined;
@@ -117,6 +119,8 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'WithdrawalRecord' },
+  { name: 'WithdrawalRecordDetail' },
   { name: 'AndPayments' },
   { name: 'PayMentDetails' },
   { name: 'Coupon' },

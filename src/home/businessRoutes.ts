@@ -27,6 +27,7 @@ import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
 import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
+import { Earnings } from '../wallet';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
@@ -53,4 +54,5 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   Ranking,
   MsgDetails,
   AppCenter,
+  Earnings,
 });

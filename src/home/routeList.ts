@@ -13,6 +13,7 @@ import type {
 import type { Id } from '../core/types';
 import type { PolicyParams, PosItem, SwitchActiveParams } from '../terminals';
 import type { PerformanceParams } from './types';
+import type { EarningsParams } from '../wallet';
 
 /**
  * The horizontal card slide an entry carries itself: these routes slide in on
@@ -46,6 +47,7 @@ export type BusinessRouteParams = {
   Ranking: undefined;
   MsgDetails: { id?: string | number };
   AppCenter: undefined;
+  Earnings: EarningsParams | undefined;
 };
 
 /** The business table's whole order; each screen takes its place in the list below once it is built. */
@@ -105,6 +107,7 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Ranking' },
   { name: 'MsgDetails' },
   { name: 'AppCenter' },
+  { name: 'Earnings' },
 ]);
 
 /** The tab shell's tabs, the names `popToTab` takes. */

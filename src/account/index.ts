@@ -1,3 +1,4 @@
 /** What other subsystems may take from the account folder. */
 export { MsgDetails } from './messages/MsgDetails';
 export { CityPicker, type CityPickerHandle, type CityPickerProps, type CityPickerType } from './records';
+export { ScanQRcodes, type ScanQRcodesProps } from './ScanQRcodes';

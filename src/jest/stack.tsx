@@ -28,10 +28,6 @@ const LATER_MINE_ROUTES = [
   'WithdrawalRecord',
   'WithdrawalRecordDetail',
   'AndPayments',
-  'Sipping',
-  'Details',
-  'ShippingInformation',
-  'ShopOrder',
   'Coupon',
 ];
 

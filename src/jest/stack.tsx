@@ -44,7 +44,6 @@ const LATER_BUSINESS_ROUTES = [
   'EquipmentDetail',
   'Policy',
   'Team',
-  'Apply',
   'PaymentTypeDetails',
   'RecommendActive',
   'RecommendService',

@@ -15,3 +15,4 @@ export { Details } from './orders/Details';
 export { Sipping } from './orders/Sipping';
 export { ShippingInformation } from './orders/ShippingInformation';
 export type { DetailsParams, ShippingInformationParams, ShopOrderParams } from './orders/types';
+export { Apply } from './orders/Apply';

@@ -31,3 +31,4 @@ export function detailContentPicture(path: string | null | undefined): string {
 
 export const noGoodsImage: ImageSourcePropType = require('../resource/image/shop/noGoods.png');
 export const noCouponImage: ImageSourcePropType = require('../resource/image/coupon/noCoupon.png');
+export const noGroupImage: ImageSourcePropType = require('../resource/image/group/noGroup.png');

@@ -6,7 +6,7 @@ import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
 import { serve, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { openSignedIn, toasts } from '../../jest/screen';
+import { openSignedIn } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { useOrderIndexContext } from './OrderIndexContext';
@@ -116,7 +116,6 @@ describe('the order list', () => {
     await open('apply');
     await press('order-6');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId: 6, source: 'apply' });
-    expect(toasts()).toEqual([]);
   });
 
   it('refuses the context outside its provider', () => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';

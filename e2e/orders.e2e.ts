@@ -32,7 +32,7 @@ test.describe('orders', () => {
     await expect(page.getByTestId('sipping-815')).toContainText('赵磊');
     await shot('sipping');
     await page.getByTestId('sipping-815-ship').click();
-    await expect(page.getByText('赵磊 139 0000 0006')).toBeVisible();
+    await expect(page.getByTestId('shipping-card')).toContainText('赵磊 139 0000 0006');
 
     for (const [slot, text] of [['0-0', 'SNA001'], ['0-1', 'SNA002']] as const) {
       await page.getByTestId(`materiel-${slot}-scan`).click();

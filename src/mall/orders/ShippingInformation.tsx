@@ -98,10 +98,10 @@ export function ShippingInformation() {
         ))}
       </View>
       <View style={styles.card}>
-        <RNInput label="配送公司：" value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
+        <RNInput label="配送公司：" labelWidth={scaleWidth(80)} value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
         <View style={styles.slot}>
           <View style={styles.flex}>
-            <RNInput label="物流单号：" value={expressNum} onChange={setExpressNum} placeholder="输入或扫码物流单号" maxLength={15} testID="shipping-express-num" />
+            <RNInput label="物流单号：" labelWidth={scaleWidth(80)} value={expressNum} onChange={setExpressNum} placeholder="输入或扫码物流单号" maxLength={15} testID="shipping-express-num" />
           </View>
           <ScanQRcodes raw onScan={(text) => setExpressNum(text.slice(0, 15))} testID="shipping-express-scan" />
         </View>

@@ -62,16 +62,46 @@ export type MineRouteParams = {
   Cancellation: undefined;
 };
 
-/**
- * Profile, settings, wallet, orders and help; joined third. The full order is
- * Setting, Message, UserInfo, UpdateAvatar, Certification, BankCard, AddBankCard,
- * BankList, AboutUs, ChangingMobile, ChangingPwd, PrivacyPolicy, UserAgreement,
- * Address, NewAddress, Wallet, WithdrawCash, Results, WithdrawalRecord,
- * WithdrawalRecordDetail, AndPayments, PayMentDetails, Sipping, Details,
- * ShippingInformation, ShopOrder, Coupon, HelpCenter, IssueDetails, FeedBack,
- * Authorization, Qualification, SystemIntroduction, UpdateApp, Cancellation;
- * each screen takes its place here once it is built.
- */
+/** The mine table's whole order; each screen takes its place in the list below once it is built. */
+export const MINE_ROUTE_ORDER = [
+  'Setting',
+  'Message',
+  'UserInfo',
+  'UpdateAvatar',
+  'Certification',
+  'BankCard',
+  'AddBankCard',
+  'BankList',
+  'AboutUs',
+  'ChangingMobile',
+  'ChangingPwd',
+  'PrivacyPolicy',
+  'UserAgreement',
+  'Address',
+  'NewAddress',
+  'Wallet',
+  'WithdrawCash',
+  'Results',
+  'WithdrawalRecord',
+  'WithdrawalRecordDetail',
+  'AndPayments',
+  'PayMentDetails',
+  'Sipping',
+  'Details',
+  'ShippingInformation',
+  'ShopOrder',
+  'Coupon',
+  'HelpCenter',
+  'IssueDetails',
+  'FeedBack',
+  'Authorization',
+  'Qualification',
+  'SystemIntroduction',
+  'UpdateApp',
+  'Cancellation',
+] as const;
+
+/** Profile, settings, wallet, orders and help; joined third, in the order above. */
 export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Setting' },
   { name: 'Message' },

@@ -24,7 +24,7 @@ const BLOCK_W = 110;
 function goUse(coupon: PspCoupon): void {
   const jump = couponJump(coupon);
   if (!jump) return;
-  if (jump.to === 'ProductDetails') Navigation.navigateName('ProductDetails', { id: jump.id });
+  if (jump.to === 'ProductDetails') Navigation.navigate('ProductDetails', { id: jump.id });
   else if (jump.to === 'Shop') Navigation.popToTab('Shop');
   else Navigation.navigate('Apply');
 }

@@ -19,9 +19,10 @@ function ApplyCard({ item }: { item: LoopWare }) {
   const max = item.couponCount ?? 0;
   const [applyNum, setApplyNum] = useState(max);
   const testID = `apply-${item.id}`;
-  const claim = () =>
-    // The confirmation screen is not in the stack yet everywhere: the name is passed as data.
-    Navigation.pushName('Confirmation', { applyNum, couponId: item.couponId, wareId: item.id, source: 'apply' });
+  const claim = () => {
+    if (item.couponId === null || item.couponId === undefined) return;
+    Navigation.push('Confirmation', { applyNum, couponId: item.couponId, wareId: item.id, source: 'apply' });
+  };
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>

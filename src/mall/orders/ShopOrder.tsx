@@ -54,10 +54,10 @@ export function ShopOrder() {
           });
           return;
         case 'payment':
-          Navigation.pushName('Payment', {
+          Navigation.push('Payment', {
             price: formatAmtView(item.totalRealPayAmt),
             res: paymentRes(source, item.id),
-            ...(family.apply ? { source: 'apply' } : {}),
+            ...(family.apply ? { source: 'apply' as const } : {}),
           });
           return;
         case 'refund':
@@ -73,7 +73,7 @@ export function ShopOrder() {
           void request(() =>
             addCartBatch((item.list ?? []).map((l) => ({ wareId: l.wareId ?? '', propertyId: l.propertyId ?? '', policyBiz: l.policyBiz ?? '' }))),
           ).then(
-            () => Navigation.pushName('ShoppingCar', {}),
+            () => Navigation.push('ShoppingCar'),
             () => undefined,
           );
           return;

@@ -106,7 +106,7 @@ describe('the order list', () => {
     const f = orderServer({ list: [order(5, 'canceled')] });
     await open();
     await press('order-5-buyAgain');
-    expect(f.calls.at(-1)?.json).toEqual([{ wareId: 4, propertyId: 41, policyBiz: 'tenant' }]);
+    expect(f.calls.find((c) => c.path === '/cart/batch')?.json).toEqual([{ wareId: 4, propertyId: 41, policyBiz: 'tenant' }]);
     expect(currentRouteName()).toBe('ShoppingCar');
   });
 

@@ -64,6 +64,22 @@ test.describe('orders', () => {
     expect(log.filter((e) => e.method === 'GET' && e.path === '/ware/trade/shipments').map((e) => e.query.reGetList)).toContain('1');
   });
 
+  test('terminals are claimed with vouchers through the confirmation, and the claim shows in the claim orders', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await hooks(page).push('Apply');
+    await expect(page.getByTestId('apply-41')).toContainText('领用券');
+    await shot('apply');
+    await page.getByTestId('apply-41-claim').click();
+    await expect.poll(() => hooks(page).currentRoute()).toBe('Confirmation');
+    await page.getByTestId('confirmation-submit').click();
+    await expect.poll(() => hooks(page).currentRoute()).toMatch(/^(PaySuccess|Payment)$/);
+    expect((await control.log()).filter((e) => e.method === 'POST').map((e) => e.path)).toContain('/ware/loop/trade');
+    await hooks(page).push('ShopOrder', { source: 'apply' });
+    const orders = page.getByTestId('shop-order-screen');
+    await expect(orders.getByTestId('titleBar.title-title-text')).toHaveText('申领记录');
+    await expect(orders.getByTestId(/^order-\d+$/).first()).toContainText('循环送');
+  });
+
   test('a tapped push message of kind mall opens its order', async ({ page, control, signedIn }) => {
     await signedIn();
     await control.send({ action: 'clearLog' });

@@ -44,7 +44,7 @@ function ApplyCard({ item }: { item: LoopWare }) {
       </View>
       <View style={styles.line}>
         <Text style={styles.label}>领取数量</Text>
-        <TovStepper count={claimable ? max : 1} min={1} max={Math.max(1, max)} disabled={!claimable} sync={setApplyNum} testID={`${testID}-stepper`} />
+        <TovStepper count={claimable ? max : 1} min={1} max={Math.max(1, max)} disabled={!claimable} btnHide sync={setApplyNum} testID={`${testID}-stepper`} />
       </View>
       <TovBtn label="立即领取" disabled={!claimable} onPress={claim} style={styles.btn} testID={`${testID}-claim`} />
     </View>

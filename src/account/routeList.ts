@@ -1,6 +1,6 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
-import type { CouponParams } from '../mall';
+import type { CouponParams, DetailsParams, ShippingInformationParams, ShopOrderParams } from '../mall';
 import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
@@ -49,6 +49,10 @@ export type MineRouteParams = {
   WithdrawalRecordDetail: WithdrawalRecordDetailParams;
   AndPayments: AndPaymentsParams;
   PayMentDetails: PayMentDetailsParams | undefined;
+  Sipping: undefined;
+  Details: DetailsParams;
+  ShippingInformation: ShippingInformationParams;
+  ShopOrder: ShopOrderParams;
   Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
@@ -123,6 +127,10 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'WithdrawalRecordDetail' },
   { name: 'AndPayments' },
   { name: 'PayMentDetails' },
+  { name: 'Sipping' },
+  { name: 'Details' },
+  { name: 'ShippingInformation' },
+  { name: 'ShopOrder' },
   { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },

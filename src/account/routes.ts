@@ -1,5 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Coupon } from '../mall';
+import { Coupon, Details, ShippingInformation, ShopOrder, Sipping } from '../mall';
 import { AndPayments } from '../merchants';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
@@ -56,6 +56,10 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   WithdrawalRecordDetail,
   AndPayments,
   PayMentDetails,
+  Sipping,
+  Details,
+  ShippingInformation,
+  ShopOrder,
   Coupon,
   HelpCenter,
   IssueDetails,

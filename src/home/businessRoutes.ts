@@ -22,6 +22,7 @@ import {
   RecommendActive,
   RecommendService,
 } from '../merchants';
+import { Apply } from '../mall';
 import { AppCenter } from './appCenter/AppCenter';
 import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
@@ -42,6 +43,7 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   EquipmentDetail,
   Policy,
   Team,
+  Apply,
   PaymentTypeDetails,
   RecommendActive,
   RecommendService,

@@ -34,6 +34,7 @@ export type BusinessRouteParams = {
   EquipmentDetail: { item: PosItem };
   Policy: PolicyParams;
   Team: undefined;
+  Apply: undefined;
   PaymentTypeDetails: PaymentTypeDetailsParams;
   RecommendActive: RecommendActiveParams | undefined;
   RecommendService: RecommendServiceParams;
@@ -95,6 +96,7 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'EquipmentDetail' },
   { name: 'Policy' },
   { name: 'Team' },
+  { name: 'Apply' },
   { name: 'PaymentTypeDetails' },
   { name: 'RecommendActive' },
   { name: 'RecommendService' },

@@ -31,6 +31,7 @@ export function detailContentPicture(path: string | null | undefined): string {
 
 export const noGoodsImage: ImageSourcePropType = require('../resource/image/shop/noGoods.png');
 export const noCouponImage: ImageSourcePropType = require('../resource/image/coupon/noCoupon.png');
+export const noGroupImage: ImageSourcePropType = require('../resource/image/group/noGroup.png');
 /** The empty picture of the cart (the mine pictures' own). */
 export const noAndPaymentImage: ImageSourcePropType = require('../resource/image/mine/noAndPayment.png');
 export const priceBandImage: ImageSourcePropType = require('../resource/image/shop/priceBand.png');

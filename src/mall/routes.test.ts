@@ -6,8 +6,6 @@ import { mallRouteList } from './routeList';
 
 const names = stackRouteList.map((r) => r.name as string);
 
-/** Opened by the payment result and 去使用; their screens come with the order list and the claim. */
-const LATER = ['ShopOrder', 'Apply'];
 
 describe('the routes the mall opens', () => {
   it('joins the mall routes in the table order after the mine routes, none behind the gate', () => {
@@ -31,7 +29,15 @@ describe('the routes the mall opens', () => {
     expect(tabBarRoutes.map((t) => [t.name, t.tabBarLabel])[1]).toEqual(['Shop', '商城']);
   });
 
-  it.each(LATER)('leaves %s to the stack to refuse until its screen is built', (name) => {
-    expect(names).not.toContain(name);
+
+  it('registers the order screens between the merchant payments and the coupons, and the claim after the team', () => {
+    const order = ['PayMentDetails', 'Sipping', 'Details', 'ShippingInformation', 'ShopOrder', 'Coupon'].map((n) => names.indexOf(n));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] ?? -1)))).toBe(true);
+    expect(names.indexOf('Apply')).toBeGreaterThan(names.indexOf('Team'));
+    expect(names.indexOf('Apply')).toBeLessThan(names.indexOf('PaymentTypeDetails'));
+  });
+
+  it('opens registered screens from a mall message', () => {
+    expect(names).toContain(MESSAGE_KIND_SCREENS.mall);
   });
 });

@@ -6,7 +6,7 @@ import type { MessageCustom } from './types';
 export const MESSAGE_KIND_SCREENS: Readonly<Record<string, string>> = {
   sys: 'MsgDetails' satisfies RouteName,
   act: 'ActivityDetails' satisfies RouteName,
-  mall: 'Details',
+  mall: 'Details' satisfies RouteName,
   account: 'WithdrawalRecord',
   payment: 'Earnings',
   profit: 'Earnings',

@@ -127,7 +127,7 @@ export function Confirmation() {
     if (params?.source === 'shopCart') void dispatch(getShopCarList());
     return () =>
       void dialog.current?.show(ORDER_LOST_NOTICE)?.then(
-        () => void Navigation.replaceName('ShopOrder', claim ? { source: 'apply' } : {}),
+        () => void Navigation.replace('ShopOrder', claim ? { source: 'apply' } : {}),
         () => undefined,
       );
   };

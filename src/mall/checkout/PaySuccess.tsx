@@ -41,7 +41,7 @@ export function PaySuccess() {
   const finish = useCallback(() => {
     finishing.current = true;
     Navigation.popToTop();
-    Navigation.pushName('ShopOrder', apply ? { source: 'apply' } : {});
+    Navigation.push('ShopOrder', apply ? { source: 'apply' } : {});
   }, [apply]);
 
   // No way back to the payment or the confirmation: back does what "完成" does.

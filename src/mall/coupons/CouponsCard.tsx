@@ -26,7 +26,7 @@ function goUse(coupon: PspCoupon): void {
   if (!jump) return;
   if (jump.to === 'ProductDetails') Navigation.navigate('ProductDetails', { id: jump.id });
   else if (jump.to === 'Shop') Navigation.popToTab('Shop');
-  else Navigation.navigateName('Apply');
+  else Navigation.navigate('Apply');
 }
 
 export function CouponsCard({ item, params, testID = `coupon-card-${String(item.id)}` }: CouponsCardProps) {

@@ -4,8 +4,10 @@ import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
 import { identityRoutes } from './identity';
+import { mallRoutes } from './mall';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
+import { ordersRoutes } from './orders';
 import { performanceRoutes } from './performance';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
@@ -23,6 +25,9 @@ export const allRoutes: RouteDef[] = [
   ...dictRoutes,
   ...qrRoutes,
   ...recordsRoutes,
+  // Orders before the mall: its "/ware/:id" would take "/ware/trade".
+  ...ordersRoutes,
+  ...mallRoutes,
   ...messageRoutes,
   ...helpRoutes,
   ...merchantRoutes,

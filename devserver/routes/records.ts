@@ -51,7 +51,8 @@ const recordsState = areaState((): RecordsState => {
   return { addrs, nextId };
 });
 
-function addrsOf(ctx: SignedCtx): StoredAddr[] {
+/** The signed-in user's addresses (the mall's orders are sent to one of them). */
+export function addrsOf(ctx: SignedCtx): StoredAddr[] {
   const { addrs } = recordsState(ctx.world);
   let list = addrs.get(ctx.session.userId);
   if (!list) {

@@ -1,5 +1,6 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
+import type { CouponParams } from '../mall';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
 import type { ResultsParams, WithdrawCashParams } from '../wallet';
@@ -40,6 +41,7 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
   FeedBack: undefined;
@@ -76,6 +78,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },
   { name: 'FeedBack' },

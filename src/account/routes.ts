@@ -1,4 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
+import { Coupon } from '../mall';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -47,6 +48,7 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   Wallet,
   WithdrawCash,
   Results,
+  Coupon,
   HelpCenter,
   IssueDetails,
   FeedBack,

@@ -15,7 +15,8 @@ import {
 } from './tabIcons';
 import type { TabName } from './routeList';
 import { HomeTab } from './tabs/HomeTab';
-import { EarningsTab, MineTab, ShopTab } from './tabs/placeholders';
+import { ShopTab } from '../core/navigation/tabScreens';
+import { EarningsTab, MineTab } from './tabs/placeholders';
 
 /** A tab screen may read its tab navigation, or nothing. */
 export type TabScreen = ComponentType<BottomTabScreenProps<ParamListBase>> | ComponentType<Record<string, never>>;

@@ -83,6 +83,12 @@ export const Navigation = {
     return layer.navigate(name, params ?? {});
   },
 
+  /** `navigate` for a name the lists do not type yet (its screen comes later); the stack refuses names it lacks. */
+  navigateName(name: string, params: object = {}): boolean {
+    if (!Navigation.isJump(name)) return false;
+    return layer.navigate(name, params);
+  },
+
   reset<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
     if (!Navigation.isJump(name)) return false;
     return layer.reset(name, params ?? {});

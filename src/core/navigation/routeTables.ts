@@ -1,5 +1,6 @@
 import { accountRoutes, mineRoutes } from '../../account/routes';
 import { businessRoutes } from '../../home/businessRoutes';
+import { Shop } from '../../mall';
 import { mallRoutes } from '../../mall/routes';
 import { webViewRoutes } from '../webview/routes';
 import type { ScreenComponent, StackRoute } from './types';
@@ -9,3 +10,6 @@ const webView: readonly StackRoute[] = webViewRoutes.map((r) => ({ ...r, compone
 
 /** The route tables in the stack's order; this module imports every screen. */
 export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...businessRoutes, ...mineRoutes, ...mallRoutes, ...webView];
+
+/** Tab screens of the subsystems, fetched with the tables in the browser (tabScreens.web.ts). */
+export const tabScreens = { Shop };

@@ -1,6 +1,7 @@
 import { push } from '../../platform/push';
 import { hasAgreed } from '../push/consent';
 import { resetMyPerformance } from '../../reducers/page';
+import { resetShopCar } from '../../reducers/shop';
 import type { AppThunk } from '../../reducers/types';
 import { getUserInfo, getUserToken, switchTenant } from '../api';
 import { setApiIosReview } from '../constants';
@@ -180,6 +181,8 @@ export function loginOut(): AppThunk<Promise<void>> {
     deletePushRegistration(user.get('userPSP'), user.get('userTenant'));
     dispatch(resetMyPerformance());
     const cleared = clearSignedOutData(user.get('userInfo')?.id);
+    // The next agent must not see this one's cart.
+    dispatch(resetShopCar());
     await dispatch(clearUserToken());
     await dispatch(clearUser());
     await cleared;
@@ -203,6 +206,8 @@ export function handoffTenant(tenantId: Id, done?: ((switched: boolean) => void)
     dispatch(updateUserToken(record));
     // The figures of the tenant left must not show under the new one.
     dispatch(resetMyPerformance());
+    // The cart is the tenant's.
+    dispatch(resetShopCar());
     // Pages keep no cookie of the tenant left behind.
     void clearWebViewCookies();
     later(() => evalFun(done)(true));

@@ -18,6 +18,7 @@ import {
   objConvertSaveScale,
   objConvertViewAmount,
   objConvertViewScale,
+  roundFen,
   scaleBase,
   subtract,
   wanBase,
@@ -44,6 +45,18 @@ describe('exact arithmetic', () => {
     ['divide', divide, 1, 0, Infinity],
   ])('%s(%p, %p) → %p', (_name, op, a, b, expected) => {
     expect(op(a, b)).toBe(expected);
+  });
+
+  it.each<[number | string, number]>([
+    [149.85, 150],
+    [149.5, 150],
+    [149.49, 149],
+    [-0.5, -1],
+    [-149.5, -150],
+    ['2.5', 3],
+    [1000, 1000],
+  ])('roundFen(%p) → %p: whole fen, halves away from zero', (fen, whole) => {
+    expect(roundFen(fen)).toBe(whole);
   });
 
   it('gives NaN for an operand that does not read as a decimal', () => {

@@ -48,6 +48,14 @@ export function divide(a: Operand, b: Operand): number {
   return read(a).div(read(b)).toNumber();
 }
 
+/**
+ * Whole fen, halves away from zero: the one rounding of a computed amount (a coupon's
+ * share of a price can hold a fraction of a fen), done once before it is shown or summed up.
+ */
+export function roundFen(fen: Operand): number {
+  return read(fen).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+}
+
 type FalseLike = 0 | '' | null | undefined | false;
 /** What a converter gives for an input of type T: false-like inputs come back unchanged. */
 type Converted<T> = T extends number ? number : T extends string ? number | '' : T;

@@ -1,0 +1,2 @@
+/** Tab screens that live in a subsystem; the tab table takes them from here (the browser build has its own list, tabScreens.web.ts). */
+export { Shop as ShopTab } from '../../mall';

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { helpRoutes } from './help';
+import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
 import { merchantRoutes } from './merchants';
@@ -34,5 +35,6 @@ export const allRoutes: RouteDef[] = [
   ...teamRoutes,
   ...terminalsRoutes,
   ...performanceRoutes,
+  ...homeRoutes,
   ...walletRoutes,
 ];

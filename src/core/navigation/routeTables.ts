@@ -13,3 +13,6 @@ export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...business
 
 /** Tab screens of the subsystems, fetched with the tables in the browser (tabScreens.web.ts). */
 export const tabScreens = { Shop };
+
+/** What Home takes from the mall and the activities, fetched with the tables in the browser. */
+export { homeNeighbours } from '../../home/homeTab/neighbours';

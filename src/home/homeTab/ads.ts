@@ -11,7 +11,7 @@ export const BANNER_COLOURS = ['#df5f47', '#d200ff', '#ff7c1c', '#1279ff'] as co
 
 /** A banner beyond the fourth without a colour takes the defaults again from the first. */
 export function bannerColour(ad: AdItem, index: number): string {
-  return ad.colour || BANNER_COLOURS[index % BANNER_COLOURS.length];
+  return ad.colour || (BANNER_COLOURS[index % BANNER_COLOURS.length] as string);
 }
 
 /** Each banner with its picture rendition and its backdrop colour. */

@@ -105,7 +105,7 @@ export function Home({ navigation }: HomeProps) {
 
   return (
     <CompanyDrawer ref={drawer}>
-      <RefreshBox refreshing={refreshing} reloadPage={getList} boxStyle={styles.page} testID="home-screen">
+      <RefreshBox refreshing={refreshing} reloadPage={getList} boxStyle={styles.page} testID="home-tab">
         <Header drawer={drawerHandle} />
         <MyPerformanceCard />
         <Advertising />

@@ -7,7 +7,7 @@
  *
  * PUT and DELETE need an `Authorization: OSS …` header, as the app's storage client sends.
  * A CDN style after "!" (such as "!app_avatar_logo_min") is ignored. Objects live in memory
- * and a reset empties the bucket (the seeded avatar and logos excepted). Control faults and latencies
+ * and a reset empties the bucket (the seeded avatar, logos and area pictures excepted). Control faults and latencies
  * whose path begins with "/oss" apply here too.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -29,13 +29,23 @@ export const SEED_PICTURE = Buffer.from(
   'base64',
 );
 
+export type SeededPicture = { path: string; bytes: Buffer };
+
+const areaPictures: (() => readonly SeededPicture[])[] = [];
+
+/** An area's own pictures, in the bucket from the start and again after every reset. */
+export function seedAreaPictures(pictures: () => readonly SeededPicture[]): void {
+  areaPictures.push(pictures);
+}
+
 function seedObjects(data: SeedData): Map<string, StoredObject> {
   const objects = new Map<string, StoredObject>();
   const paths = [...data.users.map((u) => u.avatar), ...data.tenants.map((t) => t.logo)];
-  for (const path of paths) {
+  const pictures: SeededPicture[] = [...paths.map((path) => ({ path, bytes: SEED_PICTURE })), ...areaPictures.flatMap((f) => f())];
+  for (const { path, bytes } of pictures) {
     if (!path) continue;
     const objectName = path.replace(/^\/+/, '');
-    objects.set(objectName, { bucket: '', objectName, contentType: 'image/png', bytes: SEED_PICTURE, time: 0 });
+    objects.set(objectName, { bucket: '', objectName, contentType: 'image/png', bytes, time: 0 });
   }
   return objects;
 }

@@ -20,6 +20,10 @@ export type PageHooks = {
   /** What the screen handed the function of `pushWithCallBack`, if anything yet. */
   calledBack(): Promise<unknown>;
   currentRoute(): Promise<string | undefined>;
+  /** The routes the stack declares. */
+  routeNames(): Promise<string[]>;
+  /** One screen back. */
+  goBack(): Promise<void>;
   /** Hands `text` to the mounted scanner views as a read; answers how many took it. */
   scan(text: string): Promise<number>;
   /** Names of the hooks the build installed. */
@@ -45,6 +49,8 @@ export function hooks(page: Page): PageHooks {
       ),
     calledBack: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_CALLED_BACK__),
     currentRoute: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.currentRoute()),
+    routeNames: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.routeNames()),
+    goBack: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.goBack()),
     scan: (text) => page.evaluate((t) => (window as unknown as TestWindow).__TQELV_TEST__.scan(t), text),
     names: () => page.evaluate(() => Object.keys((window as unknown as TestWindow).__TQELV_TEST__)),
     hotUpdate: {

@@ -6,6 +6,7 @@ import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
+import { materialsRoutes } from './materials';
 import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
@@ -37,4 +38,5 @@ export const allRoutes: RouteDef[] = [
   ...performanceRoutes,
   ...homeRoutes,
   ...walletRoutes,
+  ...materialsRoutes,
 ];

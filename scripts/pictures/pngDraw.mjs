@@ -49,6 +49,7 @@ export function hex(c, a = 1) {
 }
 
 // A layer is [inside(x, y) → boolean, colour]; later layers paint over earlier ones.
+// A colour is [r, g, b, a] or a function (x, y) → [r, g, b, a] (gradients).
 export function draw(width, height, layers, samples = 4) {
   const out = Buffer.alloc(width * height * 4);
   for (let py = 0; py < height; py += 1) {
@@ -64,7 +65,7 @@ export function draw(width, height, layers, samples = 4) {
           let col = [0, 0, 0, 0];
           for (const [inside, colour] of layers) {
             if (!inside(x, y)) continue;
-            const [cr, cg, cb, ca] = colour;
+            const [cr, cg, cb, ca] = typeof colour === 'function' ? colour(x, y) : colour;
             const na = ca + col[3] * (1 - ca);
             col =
               na === 0

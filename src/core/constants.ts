@@ -39,17 +39,22 @@ export const constants: Constants = {
   appReviewed: true,
 };
 
-export function isHuawei(): boolean {
-  return constants.deviceInfo.Brand === 'HUAWEI';
+/** `brand` as the device reports it (any case, null in a browser); the device's own by default. */
+function brandOf(brand: string | null | undefined): string {
+  return (brand ?? '').toUpperCase();
 }
 
-export function isHonor(): boolean {
-  return constants.deviceInfo.Brand === 'HONOR';
+export function isHuawei(brand: string | null = constants.deviceInfo.Brand): boolean {
+  return brandOf(brand) === 'HUAWEI';
+}
+
+export function isHonor(brand: string | null = constants.deviceInfo.Brand): boolean {
+  return brandOf(brand) === 'HONOR';
 }
 
 /** These devices get the platform's default screen transition. */
-export function isHarmonyOS(): boolean {
-  return isHuawei() || isHonor();
+export function isHarmonyOS(brand: string | null = constants.deviceInfo.Brand): boolean {
+  return isHuawei(brand) || isHonor(brand);
 }
 
 export function isIos(): boolean {

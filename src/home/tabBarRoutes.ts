@@ -15,8 +15,8 @@ import {
 } from './tabIcons';
 import type { TabName } from './routeList';
 import { HomeTab } from './tabs/HomeTab';
-import { ShopTab } from '../core/navigation/tabScreens';
-import { EarningsTab, MineTab } from './tabs/placeholders';
+import { MineTab, ShopTab } from '../core/navigation/tabScreens';
+import { EarningsTab } from './tabs/placeholders';
 
 /** A tab screen may read its tab navigation, or nothing. */
 export type TabScreen = ComponentType<BottomTabScreenProps<ParamListBase>> | ComponentType<Record<string, never>>;

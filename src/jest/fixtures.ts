@@ -6,7 +6,7 @@ import { createSeed, SEED_ACCOUNTS } from '../../devserver/seed';
 import { seedDicts } from '../../devserver/seedDicts';
 import type { StoredUser } from '../../devserver/types';
 import type { DictList } from '../core/dict/actions';
-import type { UserInfo } from '../core/types';
+import type { UserInfo, UserPSPAnswer, UserTenant } from '../core/types';
 import type { PickedImage } from '../platform/media';
 
 export { SEED_ACCOUNTS };
@@ -23,6 +23,20 @@ export const certifiedAgent: UserInfo = seedUser(SEED_ACCOUNTS.certified.mobile)
 
 /** The agent who has not passed the real-name check yet: the name is the masked number. */
 export const uncertifiedAgent: UserInfo = seedUser(SEED_ACCOUNTS.uncertified.mobile);
+
+/** The agent record the fake server answers for the seeded agent `pspId` (SEED_AGENTS). */
+export function seedAgentPsp(pspId: number): UserPSPAnswer {
+  const found = createSeed().memberships.find((m) => m.psp.id === pspId);
+  if (!found) throw new Error(`no seed agent ${pspId}`);
+  return found.psp;
+}
+
+/** The tenant record the fake server answers for the seeded tenant `tenantId`. */
+export function seedTenant(tenantId: number): UserTenant {
+  const found = createSeed().tenants.find((t) => t.id === tenantId);
+  if (!found) throw new Error(`no seed tenant ${tenantId}`);
+  return found;
+}
 
 /** The CDN base the tests' stores hold. */
 export const CDN = 'https://cdn.test';

@@ -39,12 +39,37 @@ const LATER_MINE_ROUTES = [
   'Coupon',
 ];
 
+/** Business routes whose screens come later, in the table's order. */
+const LATER_BUSINESS_ROUTES = [
+  'Merchant',
+  'MerchantDetails',
+  'Group',
+  'GroupDetails',
+  'Performance',
+  'GroupPerformance',
+  'PersonaTradings',
+  'Equipment',
+  'EquipmentDetail',
+  'Policy',
+  'Team',
+  'Apply',
+  'PaymentTypeDetails',
+  'RecommendActive',
+  'RecommendService',
+  'Promotions',
+  'ActivityRecord',
+  'ActivityDetails',
+  'PolicyChanges',
+  'SwitchActive',
+  'Ranking',
+];
+
 const tabNames: readonly string[] = tabBarRoutes.map((r) => r.name);
 const tableNames = tableRoutes.map((r) => r.name);
 
 /** Names the app moves to that no table declares yet (tabs are the shell's). */
 export const PENDING_ROUTE_NAMES: readonly string[] = [
-  ...new Set([...LATER_MINE_ROUTES, ...CERTIFIED_ROUTES, ...Object.values(MESSAGE_KIND_SCREENS)]),
+  ...new Set([...LATER_MINE_ROUTES, ...LATER_BUSINESS_ROUTES, ...CERTIFIED_ROUTES, ...Object.values(MESSAGE_KIND_SCREENS)]),
 ].filter((name) => !tableNames.includes(name) && !tabNames.includes(name) && !(LEADING_ROUTES as readonly string[]).includes(name));
 
 const Stack = createStackNavigator();

@@ -6,6 +6,7 @@ export { TopTitleBar, type TopTitleBarProps } from './display/TopTitleBar';
 export { ScreenPage, type ScreenPageProps } from './display/ScreenPage';
 export { BottomBtn, FormBtn, NextBtn, TovBtn, type BottomBtnProps, type FormBtnProps, type NextBtnProps, type TovBtnProps } from './buttons/TovBtn';
 export { CopyBtn, type CopyBtnProps } from './buttons/CopyBtn';
+export { copyText } from './buttons/copyText';
 export { DialingBtn, type DialingBtnProps } from './buttons/DialingBtn';
 export { Radio, type RadioProps } from './inputs/Radio';
 export { Tag, type TagProps } from './display/Tag';

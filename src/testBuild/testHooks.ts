@@ -14,6 +14,10 @@ export type TestHooks = {
   push(name: string, params?: Record<string, unknown>): boolean;
   /** The route shown now. */
   currentRoute(): string | undefined;
+  /** The routes the stack declares. */
+  routeNames(): string[];
+  /** One screen back, as the back arrow goes. */
+  goBack(): void;
   /** A code "read" by every mounted scanner view (the scanner's browser twin); answers how many took it. */
   scan(text: string): number;
   /** The scripted update service of the browser twin. */
@@ -22,7 +26,7 @@ export type TestHooks = {
   device?: Partial<DeviceFacts>;
 };
 
-type Hooks = Pick<TestHooks, 'push' | 'currentRoute'>;
+type Hooks = Pick<TestHooks, 'push' | 'currentRoute' | 'routeNames' | 'goBack'>;
 
 export function installTestHooks(): void {
   const target = globalThis as { __TQELV_TEST__?: Record<string, unknown> };
@@ -34,6 +38,12 @@ export function installTestHooks(): void {
     },
     currentRoute() {
       return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    },
+    routeNames() {
+      return navigationRef.isReady() ? [...(navigationRef.getRootState()?.routeNames ?? [])] : [];
+    },
+    goBack() {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
   };
   target.__TQELV_TEST__ = { ...target.__TQELV_TEST__, ...hooks };

@@ -1,5 +1,6 @@
 import { accountRoutes, mineRoutes } from '../../account/routes';
 import { businessRoutes } from '../../home/businessRoutes';
+import { Mine } from '../../home/mine/Mine';
 import { Shop } from '../../mall';
 import { mallRoutes } from '../../mall/routes';
 import { webViewRoutes } from '../webview/routes';
@@ -12,7 +13,7 @@ const webView: readonly StackRoute[] = webViewRoutes.map((r) => ({ ...r, compone
 export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...businessRoutes, ...mineRoutes, ...mallRoutes, ...webView];
 
 /** Tab screens of the subsystems, fetched with the tables in the browser (tabScreens.web.ts). */
-export const tabScreens = { Shop };
+export const tabScreens = { Shop, MinePage: Mine };
 
 /** What Home takes from the mall and the activities, fetched with the tables in the browser. */
 export { homeNeighbours } from '../../home/homeTab/neighbours';

@@ -19,14 +19,14 @@ const Stack = createStackNavigator();
 /** Declared ahead of the route tables. */
 export const LEADING_ROUTES = ['Setup', 'APP'] as const;
 
-/** HUAWEI and HONOR devices keep the platform's own transition. */
-export function sharedScreenOptions(): StackNavigationOptions {
+/** HUAWEI and HONOR devices keep the platform's own transition; `brand` is the device's unless given. */
+export function sharedScreenOptions(brand: string | null = constants.deviceInfo.Brand): StackNavigationOptions {
   return {
     headerShown: false,
     // No navigator header is drawn; 'float' also keeps a browser from scrolling the whole
     // page instead of the screen's own lists.
     headerMode: 'float',
-    ...(isHarmonyOS() ? {} : TransitionPresets.SlideFromRightIOS),
+    ...(isHarmonyOS(brand) ? {} : TransitionPresets.SlideFromRightIOS),
   };
 }
 

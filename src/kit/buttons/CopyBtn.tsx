@@ -1,10 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { $Toast } from '../../core/services';
 import { kitIcons } from '../icons';
 import { IconButton } from '../paper';
 import { ThemeColor } from '../theme';
+import { copyText } from './copyText';
 
 export type CopyBtnProps = {
   value?: string | null;
@@ -16,16 +15,6 @@ export type CopyBtnProps = {
 
 /** An icon that puts `value` on the clipboard. */
 export function CopyBtn({ value, color = ThemeColor.colors.white, size = 20, boxStyle, testID = 'copyBtn' }: CopyBtnProps) {
-  const copy = async () => {
-    try {
-      await Clipboard.setStringAsync(value ?? '');
-    } catch (e) {
-      // A refused clipboard (a browser without the permission) must not claim success.
-      console.warn('copy failed', e);
-      return;
-    }
-    $Toast.show('已复制到剪切板');
-  };
   return (
     <IconButton
       testID={testID}
@@ -33,7 +22,7 @@ export function CopyBtn({ value, color = ThemeColor.colors.white, size = 20, box
       iconColor={color}
       size={size}
       style={boxStyle}
-      onPress={() => void copy()}
+      onPress={() => void copyText(value ?? '')}
     />
   );
 }

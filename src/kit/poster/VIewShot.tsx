@@ -33,6 +33,8 @@ export type VIewShotProps = {
   qrBottom?: boolean;
   /** Told when the poster becomes ready or fails. */
   onState?: (state: PosterState) => void;
+  /** The poster's size as the screen knows it, until `setImgSize` (the picture's or the content's drawn size) gives another. */
+  imgSize?: PosterSize;
   testID?: string;
   ref?: Ref<VIewShotHandle>;
 };
@@ -47,8 +49,10 @@ export const POSTER_FAILED_TEXT = '海报生成失败，请稍后重试';
  * The poster composer: lays the poster out off the screen (content, watermark,
  * QR strip), photographs it once as the preview, and again for each share.
  */
-export function VIewShot({ children, style, water = false, qrBottom = true, onState, testID = 'poster', ref }: VIewShotProps) {
-  const [imgSize, setImgSize] = useState<PosterSize>({ width: 0, height: 0 });
+export function VIewShot({ children, style, water = false, qrBottom = true, onState, imgSize: givenSize, testID = 'poster', ref }: VIewShotProps) {
+  const [ownSize, setImgSize] = useState<PosterSize>({ width: 0, height: 0 });
+  // The screen's size until the poster's own picture has been measured.
+  const imgSize = ownSize.width > 0 || !givenSize ? ownSize : givenSize;
   const [areaHeight, setAreaHeight] = useState(0);
   const [stripReady, setStripReady] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);

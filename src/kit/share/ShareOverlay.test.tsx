@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { savePicture } from '../../core/device';
@@ -162,6 +162,20 @@ describe('ShareOverlay posters', () => {
     await press('wechat');
     expect(captureRef).toHaveBeenLastCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'tmpfile' });
     expect(shareCalls()[0]).toMatchObject({ title: 'T', img: 'file:///tmp/poster.jpg', platform: 2 });
+  });
+
+  it('frames a poster at the size the screen gives from its first draw, without waiting for a layout', async () => {
+    jest.useFakeTimers();
+    jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,CCCC');
+    const ref = createRef<ShareOverlayHandle>();
+    await renderWithStore(<ShareOverlay ref={ref} qrBottom={false} imgSize={{ width: 280, height: 400 }} />);
+    act(() => ref.current?.show({ content: <Text>picture</Text> }));
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('share-poster-frame').props.style)).toMatchObject({ width: 280 });
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('share-busy')).toBeNull();
   });
 
   it('shares nothing when the poster cannot be composed', async () => {

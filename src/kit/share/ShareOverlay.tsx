@@ -1,4 +1,4 @@
-import { isValidElement, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { isValidElement, useCallback, useContext, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -119,10 +119,6 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
     [show, hide, capture, setShareData],
   );
 
-  useEffect(() => {
-    if (imgSize) composer.current?.setImgSize(imgSize);
-  }, [imgSize, opening?.id]);
-
   const onResult: ShareCallback = (key, code, message) => {
     callback.current?.(key, code, message);
     if (key === 'moments' && code === 200) {
@@ -170,6 +166,8 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
                 ref={composer}
                 water={water}
                 qrBottom={qrBottom}
+                // Handed down, not set through the handle: the sheet's layer mounts after this screen's effects run.
+                imgSize={imgSize}
                 onState={(state) => {
                   if (opening) setTold({ opening: opening.id, state });
                 }}

@@ -1,0 +1,119 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Id } from '../../core/types';
+import {
+  commonStyles,
+  measureImage,
+  NoData,
+  RNImage,
+  resolveImageUri,
+  scaleHeight,
+  scaleText,
+  ShareOverlay,
+  TabBar,
+  Text,
+  Theme,
+  ThemeColor,
+  TopTitleBar,
+  TovFlatList,
+  useSubmit,
+  type PosterSize,
+  type ShareOverlayHandle,
+  type TabItem,
+} from '../../kit';
+import { getCategory, getMaterialsPage, shareMaterial } from './api';
+import { MaterialCard } from './MaterialCard';
+import { posterPictureSize } from './poster';
+import type { MaterialItem } from './types';
+
+const noInvite = require('../../resource/image/home/noInvite.png');
+
+const SCREEN = { width: Theme.screen.SCREEN_WIDTH, height: Theme.screen.SCREEN_HEIGHT };
+const GOLD = ['#F9D27E', '#EBA23A'] as const;
+
+type Category = Id | null;
+
+/** The promotion materials by category: copy a text, or share a picture as a poster with the invitation QR strip. */
+export function Invite() {
+  const share = useRef<ShareOverlayHandle>(null);
+  const [tabs, setTabs] = useState<TabItem<Category>[]>([]);
+  const [categoryId, setCategoryId] = useState<Category>(null);
+  const [imgSize, setImgSize] = useState<PosterSize>({ width: SCREEN.width * 0.7, height: 0 });
+  const reqData = useMemo(() => ({ categoryId }), [categoryId]);
+  const choose = useCallback((value: Category) => setCategoryId(value ?? null), []);
+
+  useEffect(() => {
+    let live = true;
+    getCategory().then(
+      (list) => {
+        if (!live || !Array.isArray(list)) return;
+        setTabs([{ title: '全部', value: null, onPress: choose }, ...list.map((c) => ({ title: c.name, value: c.id, onPress: choose }))]);
+      },
+      (e: unknown) => console.log('getCategory failed', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [choose]);
+
+  // The share is counted on the press, whatever the agent then does in the sheet.
+  const { submit: startShare } = useSubmit(async (_here, item: MaterialItem) => {
+    shareMaterial(item.id).then(
+      (answer) => console.log('shareMaterial', answer),
+      (e: unknown) => console.log('shareMaterial failed', e),
+    );
+    const address = resolveImageUri(item.imgUrl);
+    let size: PosterSize | null = null;
+    try {
+      size = posterPictureSize(await measureImage(address), SCREEN, scaleHeight(400));
+    } catch (e) {
+      console.log('material picture not measured', e);
+    }
+    return () => {
+      // A picture that cannot be read: the share sheet tries it itself and says it failed.
+      if (!size) {
+        share.current?.show({ img: address });
+        return;
+      }
+      setImgSize(size);
+      share.current?.show({ content: <RNImage uri={address} style={size} fadeDuration={0} testID="invite-poster-picture" /> });
+    };
+  });
+
+  return (
+    <View style={styles.page} testID="invite-screen">
+      <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        <TopTitleBar title="邀请好友" backgroundColor="transparent" titleStyle={styles.barTitle} />
+        <Text style={styles.slogan}>友富同享 一起月月加薪</Text>
+      </LinearGradient>
+      <TabBar data={tabs} backgroundColor={ThemeColor.colors.white} testID="invite-tabs" />
+      <TovFlatList<MaterialItem>
+        request={getMaterialsPage}
+        reqData={reqData}
+        keyName="id"
+        renderItemEle={(item, index) => <MaterialCard item={item} onShare={(m) => void startShare(m)} testID={`material-${index}`} />}
+        ListEmptyComponent={<NoData image={noInvite} tip="暂无数据" hideBtn />}
+        testID="invite-list"
+      />
+      <ShareOverlay ref={share} imgSize={imgSize} testID="invite-share" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
+  header: { minHeight: scaleHeight(120), paddingBottom: scaleHeight(12) },
+  barTitle: { ...commonStyles.barTitleText, color: ThemeColor.colors.white },
+  slogan: {
+    marginTop: -scaleHeight(6),
+    textAlign: 'center',
+    fontSize: scaleText(23),
+    fontWeight: '600',
+    color: ThemeColor.colors.white,
+    textShadowColor: '#D0021B',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 3,
+  },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { Navigation } from '../../core/navigation/Navigation';
+import { MenuListView, scaleHeight, type MenuItem } from '../../kit';
+import { MINE_MENU } from './menus';
+
+// Through the navigation service, so a route not built yet is refused with a log line.
+const rows: MenuItem[] = MINE_MENU.map((entry) => ({
+  title: entry.title,
+  iconImg: entry.picture,
+  press: () => void Navigation.pushName(entry.route, entry.params),
+}));
+
+/** The menu card: income and expense, shipments, the qualification and help. */
+export function MineListItem() {
+  return <MenuListView data={rows} rowMT={0} options={{ radius: true }} style={styles.list} testID="mine-menu" />;
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 0, marginBottom: scaleHeight(20) },
+});

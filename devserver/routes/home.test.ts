@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request } from '../../src/jest/fetch';
 import { TENANT_B } from '../seed';
 import { setupTestServer } from '../testing';
 import type { TokenRecord } from '../types';
@@ -27,5 +28,15 @@ describe('GET /ad', () => {
 
   it('needs a signed-in agent', async () => {
     expect((await t.api('/ad?biz=banner')).status).toBe(401);
+  });
+});
+
+describe('the ad pictures', () => {
+  it('are in the bucket under their paths', async () => {
+    const paths = Object.values(SEED_ADS).flatMap((p) => [...p.banner, ...p.space_one]).map((a) => a.imgUrl);
+    for (const path of paths) {
+      const r = await request(`${t.server.url}/oss${path}!app_banner`);
+      expect([path, r.status, r.headers['content-type']]).toEqual([path, 200, 'image/png']);
+    }
   });
 });

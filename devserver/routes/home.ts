@@ -3,8 +3,12 @@
  * performance card, per tenant. One banner of each kind of jump: a ware, an activity,
  * the materials, the ranking, a page of the site and an outside page.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ERR } from '../errors';
 import { fail, ok, signed, type RouteDef } from '../http';
+import { seedAreaPictures } from '../oss';
 import { TENANT_A, TENANT_B } from '../seed';
 
 export type AdRecord = {
@@ -36,6 +40,13 @@ export const SEED_ADS: Readonly<Record<number, Readonly<Record<AdPosition, reado
     space_one: [],
   },
 };
+
+// The ads' pictures are in the bucket, "/app/ad/banner1.png" as "ad-banner1.png" of devserver/pictures.
+seedAreaPictures(() =>
+  Object.values(SEED_ADS)
+    .flatMap((places) => [...places.banner, ...places.space_one])
+    .map((ad) => ({ path: ad.imgUrl, bytes: readFileSync(join(__dirname, '..', 'pictures', `ad-${ad.imgUrl.split('/').pop() ?? ''}`)) })),
+);
 
 const isPosition = (v: unknown): v is AdPosition => typeof v === 'string' && (AD_POSITIONS as readonly string[]).includes(v);
 

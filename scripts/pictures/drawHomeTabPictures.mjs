@@ -1,5 +1,6 @@
 // Draws the pictures of the Home tab (the header, the icon grid's "more", the tenant
-// cards of the drawer, the coupons banner) as PNGs, 3 pixels per design unit. Run with
+// cards of the drawer, the coupons banner) as PNGs, 3 pixels per design unit, and the
+// fake server's ad pictures (2 pixels per unit). Run with
 // `node scripts/pictures/drawHomeTabPictures.mjs`; the output is committed, so this only
 // needs to run when a picture changes.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,7 +9,17 @@ import { fileURLToPath } from 'node:url';
 
 import { and, circle, draw, ellipse, frame, hex, not, rect, roundRect } from './pngDraw.mjs';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '../../src/resource/image/home');
+const here = dirname(fileURLToPath(import.meta.url));
+const dir = join(here, '../../src/resource/image/home');
+const serverDir = join(here, '../../devserver/pictures');
+
+function mix(c0, c1, t) {
+  const a = hex(c0);
+  const b = hex(c1);
+  const k = Math.max(0, Math.min(1, t));
+  return a.map((v, i) => v + (b[i] - v) * k);
+}
+const hgrad = (c0, c1, x0, x1) => (x) => mix(c0, c1, (x - x0) / (x1 - x0));
 
 const WHITE = hex('#FFFFFF');
 const white = (a) => hex('#FFFFFF', a);
@@ -98,6 +109,36 @@ function couponGift() {
   );
 }
 
+// An ad picture: a horizontal gradient with rounded stripes, rings and a card, w × h units.
+function adPicture(w, h, c0, c1) {
+  const W = w * 2;
+  const H = h * 2;
+  return draw(
+    W,
+    H,
+    [
+      [rect(0, 0, W, H), hgrad(c0, c1, 0, W)],
+      [ring(W * 0.82, H * 0.2, H * 0.55, H * 0.08), white(0.18)],
+      [circle(W * 0.12, H * 1.05, H * 0.45), white(0.12)],
+      [roundRect(W * 0.08, H * 0.3, W * 0.5, H * 0.42, H * 0.06), white(0.9)],
+      [roundRect(W * 0.08, H * 0.5, W * 0.38, H * 0.58, H * 0.04), white(0.7)],
+      [roundRect(W * 0.08, H * 0.68, W * 0.24, H * 0.8, H * 0.06), hex('#FFFFFF')],
+      [roundRect(W * 0.6, H * 0.22, W * 0.9, H * 0.82, H * 0.08), white(0.25)],
+      [circle(W * 0.75, H * 0.52, H * 0.16), white(0.85)],
+    ],
+    1,
+  );
+}
+
+const serverPictures = {
+  'ad-banner1.png': () => adPicture(355, 145, '#df5f47', '#ff9a6b'),
+  'ad-banner2.png': () => adPicture(355, 145, '#d200ff', '#8a4dff'),
+  'ad-banner3.png': () => adPicture(355, 145, '#2f6bff', '#6fb1ff'),
+  'ad-banner4.png': () => adPicture(355, 145, '#14a97a', '#3bd6a3'),
+  'ad-banner5.png': () => adPicture(355, 145, '#d200ff', '#ff5fa2'),
+  'ad-space1.png': () => adPicture(350, 100, '#ff7c1c', '#ffc061'),
+};
+
 const pictures = {
   'more.png': more,
   'service.png': service,
@@ -106,11 +147,16 @@ const pictures = {
   'couponGift.png': couponGift,
 };
 
-mkdirSync(dir, { recursive: true });
 const only = process.argv[2];
-for (const [name, make] of Object.entries(pictures)) {
-  if (only && !name.includes(only)) continue;
-  const png = make();
-  writeFileSync(join(dir, name), png);
-  console.log(`home/${name}`, png.length);
+for (const [folder, target, set] of [
+  ['home', dir, pictures],
+  ['devserver/pictures', serverDir, serverPictures],
+]) {
+  mkdirSync(target, { recursive: true });
+  for (const [name, make] of Object.entries(set)) {
+    if (only && !name.includes(only)) continue;
+    const png = make();
+    writeFileSync(join(target, name), png);
+    console.log(`${folder}/${name}`, png.length);
+  }
 }

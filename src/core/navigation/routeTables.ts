@@ -16,4 +16,4 @@ export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...business
 export const tabScreens = { Shop, MinePage: Mine };
 
 /** What Home takes from the mall and the activities, fetched with the tables in the browser. */
-export { homeNeighbours } from '../../home/homeTab/neighbours';
+export { homeLater } from '../../home/homeTab/later';

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 
+import { useHomeLater } from './laterPart';
 import { RNDrawer, type DrawerHandle } from './RNDrawer';
-import { SwitchCompany } from './SwitchCompany';
 
 export type CompanyDrawerProps = { children?: ReactNode; ref?: Ref<DrawerHandle> };
 
@@ -10,8 +10,10 @@ export function CompanyDrawer({ children, ref }: CompanyDrawerProps) {
   const inner = useRef<DrawerHandle | null>(null);
   const handle = useMemo<DrawerHandle>(() => ({ open: () => inner.current?.open(), close: () => inner.current?.close() }), []);
   useImperativeHandle(ref, () => handle, [handle]);
+  // The panel comes with the later parts; the drawer is closed until then.
+  const later = useHomeLater();
   return (
-    <RNDrawer ref={inner} layer={<SwitchCompany drawer={handle} />} testID="company-drawer">
+    <RNDrawer ref={inner} layer={later ? <later.SwitchCompany drawer={handle} /> : null} testID="company-drawer">
       {children}
     </RNDrawer>
   );

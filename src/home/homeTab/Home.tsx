@@ -15,13 +15,10 @@ import { analytics } from '../../platform/analytics';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { MyPerformanceCard } from '../performance/MyPerformanceCard';
 import { getPerformanceData } from '../performance/store';
-import { Advertising } from './Advertising';
 import { CompanyDrawer } from './CompanyDrawer';
-import { Coupons } from './Coupons';
 import { Header } from './Header';
 import { loadHomeCards, NO_CARDS, type HomeCards } from './homeLoad';
-import { neighbours } from './neighbourPart';
-import { Products } from './Products';
+import { homeLater, useHomeLater } from './laterPart';
 import type { DrawerHandle } from './RNDrawer';
 
 export type HomeProps = BottomTabScreenProps<ParamListBase>;
@@ -43,13 +40,14 @@ function SloganLine({ slogan }: { slogan: string | null | undefined }) {
 
 /**
  * The Home tab: the header, the performance card, the ad, the products, the coupons and
- * the activities. It holds the tab shell's handle for `popToTab` while it exists, and each
+ * the activities (the cards below the figures come with the later parts). It holds the tab shell's handle for `popToTab` while it exists, and each
  * load renews the push alias and tags and the analytics sign-in.
  */
 export function Home({ navigation }: HomeProps) {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const slogan = useStoreUserTenant('slogan');
+  const later = useHomeLater();
   // On from the first show, for its load.
   const [refreshing, setRefreshing] = useState(true);
   const [cards, setCards] = useState<HomeCards>(NO_CARDS);
@@ -67,7 +65,7 @@ export function Home({ navigation }: HomeProps) {
     dispatch(getPerformanceData());
     if (reading.current) return;
     reading.current = true;
-    neighbours
+    homeLater
       .load()
       .then(loadHomeCards)
       .then(
@@ -108,9 +106,13 @@ export function Home({ navigation }: HomeProps) {
       <RefreshBox refreshing={refreshing} reloadPage={getList} boxStyle={styles.page} testID="home-tab">
         <Header drawer={drawerHandle} />
         <MyPerformanceCard />
-        <Advertising />
-        <Products data={cards.wares} />
-        <Coupons data={cards.coupon} />
+        {later ? (
+          <>
+            <later.Advertising />
+            <later.Products data={cards.wares} />
+            <later.Coupons data={cards.coupon} />
+          </>
+        ) : null}
         <SloganLine slogan={slogan} />
       </RefreshBox>
     </CompanyDrawer>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { RNSwiper } from '../../kit/swiper/RNSwiper';
 import { scaleWidth, Theme } from '../../kit/theme';
 import { listAd } from '../api';
 import type { BannerAd } from '../types';
 import { adNav, prepareBanners } from './ads';
+import { useHomeLater } from './laterPart';
 
 export type HomeBannerProps = {
   /** the 0-based index of each newly shown banner */
@@ -15,8 +15,9 @@ export type HomeBannerProps = {
 };
 
 /**
- * The banner ads, loaded once. Until the carousel's module has come the swiper pages
- * with a plain scroll view, so the first banner is a picture from the first frame.
+ * The banner ads, loaded once. The first banner is a plain picture until the swiper has
+ * come with Home's later parts (and the swiper pages with a plain scroll view until its
+ * carousel has come), so no frame waits for either.
  */
 export function HomeBanner({ onIndexChanged, syncData }: HomeBannerProps) {
   const [list, setList] = useState<BannerAd[] | null>(null);
@@ -42,9 +43,20 @@ export function HomeBanner({ onIndexChanged, syncData }: HomeBannerProps) {
     };
   }, []);
 
+  const Swiper = useHomeLater()?.RNSwiper;
   if (!list || list.length === 0) return null;
+  if (!Swiper) {
+    const first = list[0] as BannerAd;
+    return (
+      <View style={styles.swiper} testID="home-banner">
+        <Pressable style={styles.first} onPress={() => adNav(first)} testID="home-banner-slide-0">
+          <Image source={{ uri: first.uri }} style={[styles.picture, styles.radius]} resizeMode="stretch" />
+        </Pressable>
+      </View>
+    );
+  }
   return (
-    <RNSwiper
+    <Swiper
       data={list}
       swiperStyle={styles.swiper}
       imageStyle={styles.picture}
@@ -59,6 +71,7 @@ export function HomeBanner({ onIndexChanged, syncData }: HomeBannerProps) {
 
 const styles = StyleSheet.create({
   swiper: { width: Theme.screen.SCREEN_WIDTH, height: scaleWidth(145) },
+  first: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: scaleWidth(355), height: scaleWidth(145) },
   radius: { borderRadius: scaleWidth(10) },
   dot: { backgroundColor: '#FFFFFF' },

@@ -2,19 +2,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/display/Text';
-import { RNSwiper } from '../../kit/swiper/RNSwiper';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
-import { neighbours } from './neighbourPart';
+import { homeLater, useHomeLater } from './laterPart';
 
 type Slide = { text: string };
 
 /** The headline strip: the "头条" tag and the headlines of GET /act/trade, loaded once. */
 export function TitleSwiper() {
   const [slides, setSlides] = useState<Slide[]>([]);
+  const Swiper = useHomeLater()?.RNSwiper;
 
   useEffect(() => {
     let live = true;
-    neighbours
+    homeLater
       .load()
       .then((n) => n.listActTrade())
       .then((list) => {
@@ -33,8 +33,8 @@ export function TitleSwiper() {
         <Text style={styles.tagHead}>头</Text>
         <Text style={styles.tagTail}>条</Text>
       </View>
-      {slides.length > 0 ? (
-        <RNSwiper data={slides} horizontal={false} showsPagination={false} swiperStyle={styles.swiper} testID="title-swiper-slides" />
+      {Swiper && slides.length > 0 ? (
+        <Swiper data={slides} horizontal={false} showsPagination={false} swiperStyle={styles.swiper} testID="title-swiper-slides" />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 /** The three reads of a Home load, one after the other. */
 import type { WareItem } from '../../mall';
 import type { ActItem } from '../../terminals';
-import type { CouponCount, HomeNeighbours } from './neighbours';
+import type { CouponCount, HomeLater } from './later';
 
 export type HomeCards = {
   wares: WareItem[] | null;
@@ -12,7 +12,7 @@ export type HomeCards = {
 
 export const NO_CARDS: HomeCards = { wares: null, activities: null, coupon: null };
 
-export type HomeReads = Pick<HomeNeighbours, 'getWare' | 'getActListHome' | 'wareLoopCouponCount'>;
+export type HomeReads = Pick<HomeLater, 'getWare' | 'getActListHome' | 'wareLoopCouponCount'>;
 
 /**
  * The recommended wares, the newest activities and the voucher count: each request only

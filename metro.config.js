@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,5 +12,14 @@ const settings = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+// echarts imports tslib, whose "import" entry re-exports the UMD file by a default import that
+// the web bundle reads as undefined; the plain ES module holds the same helpers.
+const tslibModule = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibModule };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -24,6 +24,8 @@ export type PageHooks = {
   routeNames(): Promise<string[]>;
   /** One screen back. */
   goBack(): Promise<void>;
+  /** A notification event of the push module (e.g. "androidOnPress" for a tapped one on Android). */
+  pushEvent(event: string, payload: unknown): Promise<void>;
   /** Hands `text` to the mounted scanner views as a read; answers how many took it. */
   scan(text: string): Promise<number>;
   /** Names of the hooks the build installed. */
@@ -51,6 +53,8 @@ export function hooks(page: Page): PageHooks {
     currentRoute: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.currentRoute()),
     routeNames: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.routeNames()),
     goBack: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.goBack()),
+    pushEvent: (event, payload) =>
+      page.evaluate(([e, p]) => (window as unknown as TestWindow).__TQELV_TEST__.pushEvent(e as never, p), [event, payload] as const),
     scan: (text) => page.evaluate((t) => (window as unknown as TestWindow).__TQELV_TEST__.scan(t), text),
     names: () => page.evaluate(() => Object.keys((window as unknown as TestWindow).__TQELV_TEST__)),
     hotUpdate: {

@@ -71,7 +71,7 @@ test.describe('the merchant list', () => {
     await requests.after(() => page.getByText('活跃商户').click(), (p) => p === '/merchant/amt/total');
   });
 
-  test('the contact button is off without a number; a tap on the card stays while the details are not registered', async ({ page, signedIn }) => {
+  test('the contact button is off without a number; a tap on the card opens its info and bound terminals', async ({ page, signedIn, shot }) => {
     await signedIn();
     await hooks(page).push('Merchant');
     const list = page.getByTestId('merchant-list');
@@ -80,9 +80,15 @@ test.describe('the merchant list', () => {
     await expect(list.getByTestId('merchant-card-0')).toContainText('老王水果超市');
     await expect(list.getByTestId('merchant-contact-0')).toBeDisabled();
     await list.getByTestId('merchant-card-0').click();
-    // The details screen is not in the route table yet: the stack refuses the move by name.
-    await page.waitForTimeout(300);
-    expect(await hooks(page).currentRoute()).toBe('Merchant');
+    await expect(page.getByTestId('merchant-details-name')).toHaveText('老王水果超市');
+    await expect(page.getByTestId('merchant-details-contact')).toBeDisabled();
+    await page.getByText(' 商户信息 ', { exact: true }).click();
+    await expect(page.getByText('基本信息')).toBeVisible();
+    await expect(page.getByText('800000000003003')).toBeVisible();
+    await shot('merchant-info-tab');
+    await page.getByText(' 绑定设备 ', { exact: true }).click();
+    await expect(page.getByText('SN30030001')).toBeVisible();
+    await shot('merchant-terminals-tab');
   });
 });
 

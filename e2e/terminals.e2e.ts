@@ -1,18 +1,27 @@
 /**
- * Terminal management in the browser against the fake server: the product and
- * state tabs with the counts, the search by serial number, the empty list and
- * the operate sheet. The Home icon that leads here comes later: the screen is
- * opened by the test hook.
+ * Terminals and activities in the browser against the fake server: terminal
+ * management (product and state tabs with the counts, the search by serial
+ * number, the empty list, the operate sheet), the terminal detail with its four
+ * tabs, the activity zone with its records and details, and a push message of
+ * an activity. The Home icons that lead here come later: the screens are opened
+ * by the test hook.
  */
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import type { LogEntry } from '../devserver/types';
 import { expect, test, type Control } from './fixtures';
+import { e2eEnv } from './env';
 import { hooks } from './hooks';
 
 /** The terminal requests since the last clear, as "path" and the query sent. */
 async function posRequests(control: Control): Promise<Pick<LogEntry, 'path' | 'query'>[]> {
-  return (await control.log()).filter((e) => e.path.startsWith('/pos/')).map(({ path, query }) => ({ path, query }));
+  return requestsBelow(control, '/pos/');
+}
+
+async function requestsBelow(control: Control, prefix: string): Promise<Pick<LogEntry, 'path' | 'query'>[]> {
+  return (await control.log()).filter((e) => e.path.startsWith(prefix)).map(({ path, query }) => ({ path, query }));
 }
 
 async function openEquipment(page: Page, control: Control) {
@@ -132,5 +141,147 @@ test.describe('terminal management', () => {
     await page.getByTestId('operate-apply').click();
     await expect(page.getByText('机具申领')).toHaveCount(0);
     expect(await hooks(page).currentRoute()).toBe('Equipment');
+  });
+});
+
+const NEWEST = { orders: [{ column: 'create_time', asc: 'false' }] };
+
+test.describe('the terminal detail', () => {
+  test('from the list: info, bound merchant, rewards and flow, each loaded once', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await openEquipment(page, control);
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('pos-card-0').click();
+    await expect(page.getByTestId('pos-info')).toBeVisible();
+    expect(await hooks(page).currentRoute()).toBe('EquipmentDetail');
+    const info = page.getByTestId('pos-info');
+    await expect(info.getByTestId('pos-info-value-0')).toHaveText('XL10000001');
+    await expect(info.getByTestId('pos-info-value-3')).toHaveText('机具已绑定');
+    await expect(info.getByTestId('pos-info-value-5')).toHaveText('T00001001');
+    await expect(info.getByTestId('pos-info-value-7')).toHaveText('机具已激活');
+    await expect(info.getByTestId('pos-info-value-8')).toHaveText('2024-02-01 15:00:00');
+    expect((await posRequests(control)).map((r) => r.path).sort()).toEqual(['/pos/1001/transfers', '/pos/merchant/detail/1001', '/pos/spu/detail/1001']);
+    await shot('terminal-detail-info');
+
+    await page.getByTestId('pos-detail-tabs-tab-1').click();
+    const merchant = page.getByTestId('pos-merchant');
+    await expect(merchant.getByText('商户名称')).toBeVisible();
+    await expect(merchant.getByText('小微商户')).toBeVisible();
+    await expect(merchant.getByText('已入网')).toBeVisible();
+    await expect(merchant.getByText('所在区域')).toBeVisible();
+    await shot('terminal-detail-merchant');
+
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('pos-detail-tabs-tab-2').click();
+    const card = page.getByTestId('pos-rewards').getByTestId('participation').first();
+    await expect(card.getByText('激活返现活动')).toBeVisible();
+    await expect(card.getByText('活动时间:2024年01月01日-长期')).toBeVisible();
+    await expect(card.getByTestId('participation-row-0-award-text')).toHaveText('50');
+    await expect(card.getByTestId('participation-row-1-result')).toHaveText('1250/10000');
+    expect(await posRequests(control)).toEqual([{ path: '/pos/act/detail/1001', query: { current: '1', size: '10', ...NEWEST } }]);
+    await shot('terminal-detail-rewards');
+
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('pos-detail-tabs-tab-3').click();
+    await expect(page.getByTestId('pos-moving-0-text')).toHaveText('机具激活');
+    await expect(page.getByTestId('pos-moving-1-text')).toHaveText(/^机具绑定:/);
+    await expect(page.getByTestId('pos-moving-2')).toContainText('2024-01-01 10:00');
+    await expect(page.getByTestId('pos-moving-2-text')).toHaveCount(0);
+    await shot('terminal-detail-flow');
+
+    // Back on the rewards: page 1 again.
+    await page.getByTestId('pos-detail-tabs-tab-2').click();
+    await expect(page.getByTestId('pos-rewards').getByTestId('participation').first()).toBeVisible();
+    expect(await posRequests(control)).toEqual([{ path: '/pos/act/detail/1001', query: { current: '1', size: '10', ...NEWEST } }]);
+  });
+
+  test('an unbound terminal: an empty merchant card, and no rewards', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await openEquipment(page, control);
+    await page.getByTestId('pos-status-tabs-tab-2').click();
+    await expect(page.getByTestId('pos-card-0')).toContainText('SN: XL10000016');
+    await page.getByTestId('pos-card-0').click();
+    await expect(page.getByTestId('pos-info-value-4')).toHaveText('--');
+    await page.getByTestId('pos-detail-tabs-tab-1').click();
+    await expect(page.getByTestId('pos-merchant')).toBeVisible();
+    await expect(page.getByText('商户名称')).toHaveCount(0);
+    await page.getByTestId('pos-detail-tabs-tab-2').click();
+    await expect(page.getByText('无参与记录')).toBeVisible();
+    await shot('terminal-detail-no-rewards');
+  });
+});
+
+test.describe('the activities', () => {
+  test('the zone by state, my records, then an activity and its link', async ({ page, context, control, signedIn, shot }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn();
+    await control.send({ action: 'clearLog' });
+    await hooks(page).push('Promotions');
+    await expect(page.getByTestId('act-card-3')).toBeVisible();
+    await expect(page.getByTestId('act-card-0')).toContainText('新春开门红');
+    await expect(page.getByTestId('act-card-0')).toContainText('活动时间：2025年02月01日-2025年02月28日');
+    await expect(page.getByTestId('act-tabs-tab-2')).toHaveText(/进行中/);
+    const acts = async () => (await requestsBelow(control, '/act')).filter((r) => r.path === '/act').map((r) => r.query);
+    expect(await acts()).toEqual([{ ...NEWEST, current: '1', size: '10' }]);
+    await shot('activity-zone');
+
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('act-tabs-tab-2').click();
+    await expect(page.getByTestId('act-card-1')).toContainText('激活返现活动');
+    await expect(page.getByTestId('act-card-2')).toHaveCount(0);
+    expect(await acts()).toEqual([{ ...NEWEST, current: '1', size: '10', type: 'ongoing' }]);
+    await page.getByTestId('act-tabs-tab-2').click();
+    await page.getByTestId('act-tabs-tab-0').click();
+    await expect(page.getByTestId('act-card-3')).toBeVisible();
+    expect(await acts()).toEqual([
+      { ...NEWEST, current: '1', size: '10', type: 'ongoing' },
+      { ...NEWEST, current: '1', size: '10' },
+    ]);
+
+    await page.getByText('参与记录').click();
+    await expect(page.getByTestId('participation-0')).toBeVisible();
+    expect(await hooks(page).currentRoute()).toBe('ActivityRecord');
+    await shot('activity-records');
+    await page.getByTestId('activity-record').getByTestId('titleBar.back').click();
+
+    // The seeded detail pictures have no object behind them: two of our own pictures stand in, 710 × 260 and 350 × 336.
+    const stand = { '1.png': 'equipment/countBg.png', '2.png': 'coupon/huodong.png' } as const;
+    await page.route('**/oss/app/act/3/*.png', (route) => {
+      const name = route.request().url().split('/').pop() as keyof typeof stand;
+      return route.fulfill({ contentType: 'image/png', body: readFileSync(`src/resource/image/${stand[name]}`) });
+    });
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('act-card-0').click();
+    await expect(page.getByTestId('activity-picture-1')).toBeAttached();
+    await expect(page.getByTestId('activity-picture-2')).toHaveCount(0);
+    expect((await requestsBelow(control, '/act/banner/')).map((r) => r.path)).toEqual(['/act/banner/3']);
+    // As wide as the screen, as high as each picture's proportions make it, one under the other.
+    const box = async (i: number) => page.getByTestId(`activity-picture-${i}`).boundingBox();
+    await expect.poll(async () => (await box(1))?.height).toBeCloseTo((375 * 336) / 350, 0);
+    const [first, second] = [await box(0), await box(1)];
+    expect(first?.width).toBeCloseTo(375, 0);
+    expect(first?.height).toBeCloseTo((375 * 260) / 710, 0);
+    expect(second?.y).toBeCloseTo((first?.y ?? 0) + (first?.height ?? 0), 0);
+    await shot('activity-details');
+
+    await page.getByTestId('activity-details').getByTestId('titleBar.right').click();
+    const sheet = page.getByTestId('activity-share-sheet');
+    for (const label of ['复制链接', '微信', '朋友圈']) await expect(sheet.getByText(label, { exact: true })).toBeVisible();
+    await shot('activity-share', { settleMs: 400 });
+    await page.getByTestId('activity-share-btn-copyUrl').click();
+    await expect(page.getByTestId('toast')).toHaveText('已复制到剪切板');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toBe(`${e2eEnv().apiUrl.replace(/\/api$/, '')}/web/act/3`);
+  });
+
+  test('a tapped push message of an activity opens it', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await control.send({ action: 'clearLog' });
+    const custom = JSON.stringify({ biz: 'act', target: 2 });
+    await hooks(page).pushEvent('androidOnPress', { json: JSON.stringify({ msg_id: 'act-2', title: '活动通知', text: '月交易达标奖励开始了', custom }) });
+    await expect.poll(() => hooks(page).currentRoute()).toBe('ActivityDetails');
+    await expect(page.getByTestId('activity-picture-0')).toBeAttached();
+    expect((await requestsBelow(control, '/act/banner/')).map((r) => r.path)).toEqual(['/act/banner/2']);
+    await shot('activity-from-push');
   });
 });

@@ -40,7 +40,7 @@ test.describe('the wallet and the withdrawal', () => {
     await page.getByTestId('wallet-account-1-withdraw').click();
     await expect(page.getByTestId('withdraw-amount')).toBeVisible();
     await expect(page.getByTestId('withdraw-account-1')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('bank-card-number')).toHaveText('6222 0200 0000 0000 123');
+    await expect(page.getByTestId('bank-card-number')).toHaveText('**** **** **** 0123');
     await expect(page.getByTestId('withdraw-amount')).toHaveAttribute('placeholder', '单笔最低100元');
     await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.61%');
     await expect(page.getByTestId('withdraw-payout')).toHaveText('预计到账:--');
@@ -135,9 +135,11 @@ test.describe('the wallet and the withdrawal', () => {
     await expect(page.getByTestId('withdraw-amount')).toHaveCount(0);
     await expect(page.getByTestId('withdraw-submit')).toHaveCount(0);
     await shot('withdraw-no-card');
-    // The card form comes later: the move is refused and the form stays.
+    // The card form opens for the agent's first card: the default, and locked.
     await page.getByTestId('withdraw-add-card').click();
-    expect(await hooks(page).currentRoute()).toBe('WithdrawCash');
+    await expect(page.getByTestId('card-form').getByText('添加银行卡', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('card-default')).toHaveAttribute('aria-checked', 'true');
+    expect(await hooks(page).currentRoute()).toBe('AddBankCard');
   });
 
   test('a refusal of the server shows in the dialog and the form stays', async ({ page, control, signedIn }) => {
@@ -171,5 +173,16 @@ test.describe('the wallet and the withdrawal', () => {
     expect(launches(await control.log())).toHaveLength(1);
     await page.getByTestId('withdraw-dialog-btn-cancel').click();
     expect(await hooks(page).currentRoute()).toBe('WithdrawCash');
+  });
+
+  test('the sample income/expense detail, titled as a record when opened from one', async ({ page, signedIn, shot }) => {
+    await signedIn();
+    await hooks(page).push('PayMentDetails');
+    const detail = page.getByTestId('pay-ment-details');
+    await expect(detail.getByTestId('titleBar.title')).toHaveText('收支详情');
+    await expect(detail.getByTestId('pay-ment-amount')).toHaveText('+ ¥1,234.50');
+    await shot('pay-ment-details');
+    await hooks(page).push('PayMentDetails', { source: 'withdrawalRecord' });
+    await expect(page.getByText('记录详情')).toBeVisible();
   });
 });

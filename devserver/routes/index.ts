@@ -2,6 +2,7 @@ import type { RouteDef } from '../http';
 import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
+import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
@@ -39,4 +40,5 @@ export const allRoutes: RouteDef[] = [
   ...homeRoutes,
   ...walletRoutes,
   ...materialsRoutes,
+  ...directRoutes,
 ];

@@ -153,4 +153,38 @@ describe('the activities', () => {
     expect(stage.total).toBe(15);
     expect(await get('/act/trade', token)).toEqual(expect.arrayContaining([{ details: expect.stringContaining('恭喜') }]));
   });
+
+  type Stage = { stageBizStatus: string; amt: number; amtReal: number; actTradeVos: { bizAward: string; awardAmt: number; bizStatus: string } };
+  type Participation = { id: number; actName: string; bizMode: string; bizCycle: string; actStageRealVos: { bizStatus: string }[]; actStageVos: Stage[] };
+
+  it('a participation by amount: the activation stage reached with its money award, the monthly stage under way in fen', async () => {
+    const token = await tokenOf();
+    const [record] = (await get<Page<Participation>>('/pos/act/detail/1001?current=1&size=10', token)).records;
+    expect(record).toMatchObject({ bizMode: 'amt', bizCycle: 'month' });
+    expect(record?.actStageRealVos.map((s) => s.bizStatus)).toEqual(['reached', 'reaching']);
+    expect(record?.actStageVos[0]).toMatchObject({ stageBizStatus: 'reached', actTradeVos: { bizAward: 'cash', awardAmt: 5000, bizStatus: 'paid' } });
+    expect(record?.actStageVos[1]).toMatchObject({ amt: 1000000, amtReal: 125000 });
+  });
+
+  it('a participation by count: yearly stages of terminals, the first with a coupon award', async () => {
+    const token = await tokenOf();
+    const [record] = (await get<Page<Participation>>('/pos/act/detail/1019?current=1&size=10', token)).records;
+    expect(record).toMatchObject({ actName: '月交易达标奖励', bizMode: 'pos_stats', bizCycle: 'year' });
+    expect(record?.actStageVos.map((s) => [s.stageBizStatus, s.amtReal, s.amt])).toEqual([
+      ['reached', 1, 1],
+      ['reaching', 3, 10],
+    ]);
+    expect(record?.actStageVos[0]?.actTradeVos).toMatchObject({ bizAward: 'coupon', awardAmt: 2 });
+  });
+
+  it("the agent's participations in pages, newest first unless asked otherwise", async () => {
+    const token = await tokenOf();
+    const ids = async (query: string) => (await get<Page<Participation>>(`/act/stage?${query}`, token)).records.map((r) => r.id);
+    const newest = [...(await ids('current=1&size=10')), ...(await ids('current=2&size=10'))];
+    expect(new Set(newest).size).toBe(15);
+    // The monthly trade award began last (terminals 1019 and 1020 joined it then); terminal 1001 joined first.
+    expect([101902, 102002]).toContain(newest[0]);
+    expect(newest.at(-1)).toBe(100101);
+    expect((await ids('current=1&size=1&orders[0].column=create_time&orders[0].asc=true'))[0]).toBe(100101);
+  });
 });

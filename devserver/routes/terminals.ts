@@ -290,30 +290,52 @@ function actsOf(ctx: SignedCtx): readonly ActRecord[] {
 }
 
 /**
- * A terminal's participation in an activity: the activation stage reached with
- * its money award; the monthly trade stage under way while the activity runs.
+ * A terminal's participation in an activity. The activation cashback: the
+ * activation stage reached with its money award, then the monthly trade stage
+ * (in fen) under way while the activity runs. The monthly trade award: yearly
+ * stages counted in terminals, the first reached with a coupon award.
  */
 function participation(p: StoredPos, act: ActRecord) {
   const activated = p.activateState === 'is_activate';
   const ongoing = act.bizStatus === 'ongoing';
-  const stages = [
-    {
-      stageId: act.id * 10 + 1,
-      stageBizStatus: activated ? 'reached' : ongoing ? 'reaching' : 'created',
-      startTime: p.activateTime ?? null,
-      amt: 19900,
-      amtReal: activated ? 19900 : 0,
-      actTradeVos: { bizAward: 'cash', awardTargetName: '', awardAmt: 5000, bizStatus: activated ? 'paid' : 'pending' },
-    },
-    {
-      stageId: act.id * 10 + 2,
-      stageBizStatus: activated && ongoing ? 'reaching' : 'created',
-      startTime: activated ? at(2024, 3, 1, 0) : null,
-      amt: 1000000,
-      amtReal: activated ? 125000 : 0,
-      actTradeVos: { bizAward: 'coupon', awardTargetName: '机具采购券', awardAmt: 2, bizStatus: 'pending' },
-    },
-  ];
+  const byCount = act.id === 2;
+  const stages = byCount
+    ? [
+        {
+          stageId: act.id * 10 + 1,
+          stageBizStatus: activated ? 'reached' : 'reaching',
+          startTime: act.startTime,
+          amt: 1,
+          amtReal: activated ? 1 : 0,
+          actTradeVos: { bizAward: 'coupon', awardTargetName: '机具采购券', awardAmt: 2, bizStatus: activated ? 'paid' : 'pending' },
+        },
+        {
+          stageId: act.id * 10 + 2,
+          stageBizStatus: ongoing ? 'reaching' : 'unreached',
+          startTime: act.startTime,
+          amt: 10,
+          amtReal: activated ? 3 : 0,
+          actTradeVos: { bizAward: 'cash', awardTargetName: '', awardAmt: 20000, bizStatus: 'pending' },
+        },
+      ]
+    : [
+        {
+          stageId: act.id * 10 + 1,
+          stageBizStatus: activated ? 'reached' : ongoing ? 'reaching' : 'created',
+          startTime: p.activateTime ?? null,
+          amt: 19900,
+          amtReal: activated ? 19900 : 0,
+          actTradeVos: { bizAward: 'cash', awardTargetName: '', awardAmt: 5000, bizStatus: activated ? 'paid' : 'pending' },
+        },
+        {
+          stageId: act.id * 10 + 2,
+          stageBizStatus: activated && ongoing ? 'reaching' : 'created',
+          startTime: activated ? at(2024, 3, 1, 0) : null,
+          amt: 1000000,
+          amtReal: activated ? 125000 : 0,
+          actTradeVos: { bizAward: 'coupon', awardTargetName: '机具采购券', awardAmt: 2, bizStatus: 'pending' },
+        },
+      ];
   return {
     id: p.id * 100 + act.id,
     targetImg: null,
@@ -324,8 +346,8 @@ function participation(p: StoredPos, act: ActRecord) {
     startTime: act.startTime,
     endTime: act.endTime,
     reachBizStatus: activated && act.bizStatus === 'finished' ? 'finished' : 'joined',
-    bizCycle: 'month',
-    bizMode: 'amt',
+    bizCycle: byCount ? 'year' : 'month',
+    bizMode: byCount ? 'pos_stats' : 'amt',
     actStageRealVos: stages.map((s) => ({ stageId: s.stageId, bizStatus: s.stageBizStatus })),
     actStageVos: stages,
   };

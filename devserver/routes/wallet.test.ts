@@ -46,14 +46,14 @@ describe('banks and cards', () => {
 
   it('adds, re-defaults and deletes a card; the first card is the default whatever it says', async () => {
     const token = await tokenOf(uncertified.mobile);
-    const form = { branch: '浙江省杭州市', number: '6228480000000000018', name: '任意', bankId: 4, bankCode: 'ABC', defaulted: false };
+    const form = { branch: '浙江省 杭州市', number: '6228480000000000018', name: '任意', bankId: 4, bankCode: 'ABC', defaulted: false };
     expect((await t.api('/user/bank', { method: 'POST', token, body: form })).status).toBe(200);
     expect((await t.api('/user/bank', { method: 'POST', token, body: { ...form, number: '6225880000000000029', bankId: 6, bankCode: 'CMB', defaulted: true } })).status).toBe(200);
     let cards = await get<Card[]>('/user/bank', token);
     // The name is the bank's, as the server knows it.
-    expect(cards.map((c) => [c.name, c.defaulted])).toEqual([
-      ['中国农业银行', false],
-      ['招商银行', true],
+    expect(cards.map((c) => [c.name, c.branch, c.defaulted])).toEqual([
+      ['中国农业银行', '浙江省 杭州市', false],
+      ['招商银行', '浙江省 杭州市', true],
     ]);
     const [first] = cards;
     expect((await t.api('/user/bank', { method: 'PATCH', token, body: { ...form, id: first?.id, defaulted: true } })).status).toBe(200);

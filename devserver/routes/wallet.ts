@@ -146,8 +146,8 @@ export const SEED_BANKS: readonly Omit<StoredBank, 'id'>[] = [
 /** The certified user's cards: ICBC (the default) and CCB; the other user has none. */
 export const SEED_CARDS: Readonly<Record<number, readonly Omit<StoredCard, 'id' | 'bankId'>[]>> = {
   [SEED_ACCOUNTS.certified.userId]: [
-    { name: '中国工商银行', bankCode: 'ICBC', number: '6222020000000000123', branch: '广东省深圳市', defaulted: true },
-    { name: '中国建设银行', bankCode: 'CCB', number: '6217000000000004567', branch: '广东省广州市', defaulted: false },
+    { name: '中国工商银行', bankCode: 'ICBC', number: '6222020000000000123', branch: '广东省 深圳市', defaulted: true },
+    { name: '中国建设银行', bankCode: 'CCB', number: '6217000000000004567', branch: '广东省 广州市', defaulted: false },
   ],
 };
 

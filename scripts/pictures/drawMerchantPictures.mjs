@@ -1,12 +1,12 @@
 // Draws the pictures of the merchant and team screens: the gold total cards, the
-// change arrows, the empty views and the terminal picture. Run with
+// change arrows, the empty views, the terminal pictures and the team level badge. Run with
 // `node scripts/pictures/drawMerchantPictures.mjs`; the output is committed, so
 // this only needs to run when a picture changes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { and, circle, draw, ellipse, hex, not, rect, roundRect, triangle } from './pngDraw.mjs';
+import { and, circle, draw, ellipse, frame, hex, not, rect, roundRect, triangle } from './pngDraw.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '../../src/resource/image');
 
@@ -93,19 +93,49 @@ function noGroup() {
   ]);
 }
 
-function terminal() {
-  // A payment terminal: dark body, screen, keypad and a paper slot.
+function terminal(body = '#3B4A5A', screen = '#7FC4F2', slot = '#FF9A4D') {
+  // A payment terminal: body, screen, keypad and a paper slot.
   const S = 96;
   const keys = [];
   for (let r = 0; r < 3; r += 1) for (let c = 0; c < 3; c += 1) keys.push([roundRect(31 + c * 13, 54 + r * 9, 40 + c * 13, 60 + r * 9, 2), hex('#FFFFFF', 0.85)]);
   return draw(S, S, [
-    [roundRect(22, 6, 74, 90, 10), hex('#3B4A5A')],
+    [roundRect(22, 6, 74, 90, 10), hex(body)],
     [roundRect(28, 4, 68, 10, 3), hex('#C9D2DC')],
-    [roundRect(28, 16, 68, 46, 4), hex('#7FC4F2')],
+    [roundRect(28, 16, 68, 46, 4), hex(screen)],
     [rect(33, 22, 56, 26), hex('#FFFFFF', 0.7)],
     [rect(33, 31, 48, 34), hex('#FFFFFF', 0.5)],
     ...keys,
-    [roundRect(31, 82, 65, 86, 2), hex('#FF9A4D')],
+    [roundRect(31, 82, 65, 86, 2), hex(slot)],
+  ]);
+}
+
+function noAndPayment() {
+  // A receipt with blank lines and a magnifier, in soft greys and the app's orange.
+  const W = 350;
+  const H = 336;
+  const lines = Array.from({ length: 4 }, (_, k) => [roundRect(135, 110 + k * 34, 215, 122 + k * 34, 6), hex('#E2E2E2')]);
+  return draw(W, H, [
+    [ellipse(175, 292, 130, 18), hex('#EDEDED')],
+    [roundRect(110, 70, 240, 270, 10), hex('#F5F5F5')],
+    [frame(110, 70, 240, 270, 10, 4), hex('#E2E2E2')],
+    ...lines,
+    [and(circle(238, 220, 34), not(circle(238, 220, 24))), hex('#FF9A4D')],
+    [and(roundRect(258, 240, 290, 256, 6), (x, y) => x - y > 10 && x - y < 40), hex('#FFB37A')],
+    [circle(90, 90, 9), hex('#FFD2B0')],
+    [circle(268, 64, 6), hex('#E2E2E2')],
+  ]);
+}
+
+function levelBadge() {
+  // The team level's ribbon badge: a gold shield on a white ring, for the level name over it.
+  const W = 180;
+  const H = 48;
+  const body = roundRect(0, 0, W, H, 24);
+  return draw(W, H, [
+    ...gradient(body, W, H, '#FFE9B0', '#F7B733'),
+    [frame(2, 2, W - 2, H - 2, 22, 2), hex('#FFFFFF', 0.7)],
+    [circle(24, 24, 16), hex('#FFFFFF', 0.9)],
+    [triangle(24, 12, 14, 30, 34, 30), hex('#F59E0B')],
   ]);
 }
 
@@ -116,6 +146,12 @@ const pictures = {
   'merchant/noMerchant.png': noMerchant(),
   'group/noGroup.png': noGroup(),
   'equipment/icon0.png': terminal(),
+  // The product icons repeat these four by a product's position in a list.
+  'equipment/icon1.png': terminal('#3E5C9A', '#A9C8FF', '#6599FE'),
+  'equipment/icon2.png': terminal('#5A3B2E', '#FFB08A', '#FE5D14'),
+  'equipment/icon3.png': terminal('#4A4A4A', '#FFD27A', '#FB9601'),
+  'mine/noAndPayment.png': noAndPayment(),
+  'group/lvBadge.png': levelBadge(),
 };
 
 for (const [name, png] of Object.entries(pictures)) {

@@ -1,9 +1,10 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
 import type { CouponParams } from '../mall';
+import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
-import type { ResultsParams, WithdrawCashParams } from '../wallet';
+import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -31,6 +32,9 @@ export type MineRouteParams = {
   UserInfo: undefined;
   UpdateAvatar: undefined;
   Certification: undefined;
+  BankCard: BankCardParams | undefined;
+  AddBankCard: AddBankCardParams | undefined;
+  BankList: BankListParams | undefined;
   AboutUs: undefined;
   ChangingMobile: undefined;
   ChangingPwd: undefined;
@@ -41,6 +45,8 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  AndPayments: AndPaymentsParams;
+  PayMentDetails: PayMentDetailsParams | undefined;
   Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
@@ -68,6 +74,9 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UserInfo' },
   { name: 'UpdateAvatar' },
   { name: 'Certification' },
+  { name: 'BankCard' },
+  { name: 'AddBankCard' },
+  { name: 'BankList' },
   { name: 'AboutUs' },
   { name: 'ChangingMobile' },
   { name: 'ChangingPwd' },
@@ -78,6 +87,8 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'AndPayments' },
+  { name: 'PayMentDetails' },
   { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },

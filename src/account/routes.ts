@@ -1,5 +1,6 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import { Coupon } from '../mall';
+import { AndPayments } from '../merchants';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -20,7 +21,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
-import { Results, Wallet, WithdrawCash } from '../wallet';
+import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -38,6 +39,9 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   UserInfo: UserInfoScreen,
   UpdateAvatar,
   Certification,
+  BankCard,
+  AddBankCard,
+  BankList,
   AboutUs,
   ChangingMobile,
   ChangingPwd,
@@ -48,6 +52,8 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   Wallet,
   WithdrawCash,
   Results,
+  AndPayments,
+  PayMentDetails,
   Coupon,
   HelpCenter,
   IssueDetails,

@@ -1,7 +1,17 @@
 import { MsgDetails } from '../account';
-import { Equipment } from '../terminals';
+import { ActivityDetails, ActivityRecord, Equipment, EquipmentDetail, Promotions } from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Group, Merchant } from '../merchants';
+import {
+  Group,
+  GroupDetails,
+  GroupPerformance,
+  Merchant,
+  MerchantDetails,
+  PaymentTypeDetails,
+  PersonaTradings,
+  RecommendActive,
+  RecommendService,
+} from '../merchants';
 import { AppCenter } from './appCenter/AppCenter';
 import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
@@ -11,9 +21,20 @@ import { businessRouteList } from './routeList';
 /** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
   Merchant,
+  MerchantDetails,
   Group,
+  GroupDetails,
   Performance,
+  GroupPerformance,
+  PersonaTradings,
   Equipment,
+  EquipmentDetail,
+  PaymentTypeDetails,
+  RecommendActive,
+  RecommendService,
+  Promotions,
+  ActivityRecord,
+  ActivityDetails,
   Invite,
   Ranking,
   MsgDetails,

@@ -1,6 +1,17 @@
 import { TransitionPresets } from '@react-navigation/stack';
 
 import { routeList } from '../core/navigation/types';
+import type {
+  GroupDetailsParams,
+  GroupPerformanceParams,
+  MerchantDetailsParams,
+  PaymentTypeDetailsParams,
+  PersonaTradingsParams,
+  RecommendActiveParams,
+  RecommendServiceParams,
+} from '../merchants';
+import type { Id } from '../core/types';
+import type { PosItem } from '../terminals';
 import type { PerformanceParams } from './types';
 
 /**
@@ -12,9 +23,21 @@ export const HORIZONTAL_SLIDE = { ...TransitionPresets.SlideFromRightIOS } as co
 
 export type BusinessRouteParams = {
   Merchant: undefined;
+  MerchantDetails: MerchantDetailsParams;
   Group: undefined;
+  GroupDetails: GroupDetailsParams;
   Performance: PerformanceParams | undefined;
+  GroupPerformance: GroupPerformanceParams | undefined;
+  PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
+  EquipmentDetail: { item: PosItem };
+  PaymentTypeDetails: PaymentTypeDetailsParams;
+  RecommendActive: RecommendActiveParams | undefined;
+  RecommendService: RecommendServiceParams;
+  Promotions: undefined;
+  ActivityRecord: undefined;
+  /** an ad that names no activity opens it without an id */
+  ActivityDetails: { id?: Id } | undefined;
   Invite: undefined;
   Ranking: undefined;
   MsgDetails: { id?: string | number };
@@ -32,9 +55,20 @@ export type BusinessRouteParams = {
  */
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
+  { name: 'MerchantDetails', options: HORIZONTAL_SLIDE },
   { name: 'Group' },
+  { name: 'GroupDetails', options: HORIZONTAL_SLIDE },
   { name: 'Performance' },
+  { name: 'GroupPerformance' },
+  { name: 'PersonaTradings' },
   { name: 'Equipment' },
+  { name: 'EquipmentDetail' },
+  { name: 'PaymentTypeDetails' },
+  { name: 'RecommendActive' },
+  { name: 'RecommendService' },
+  { name: 'Promotions' },
+  { name: 'ActivityRecord' },
+  { name: 'ActivityDetails' },
   { name: 'Invite' },
   { name: 'Ranking' },
   { name: 'MsgDetails' },

@@ -22,16 +22,12 @@ import { StoreProvider } from './render';
 
 /** Mine routes whose screens come later, in the table's order. */
 const LATER_MINE_ROUTES = [
-  'BankCard',
-  'AddBankCard',
-  'BankList',
   'Wallet',
   'WithdrawCash',
   'Results',
   'WithdrawalRecord',
   'WithdrawalRecordDetail',
   'AndPayments',
-  'PayMentDetails',
   'Sipping',
   'Details',
   'ShippingInformation',

@@ -13,6 +13,7 @@ export { Tag, type TagProps } from './display/Tag';
 export { TagCertified } from './display/TagCertified';
 export { Tooltips, type TooltipsProps } from './overlays/Tooltips';
 export { Divider, type DividerProps } from './display/Divider';
+export { ProgressBar, clampFraction, type ProgressBarProps } from './display/ProgressBar';
 export { LogoImage, type LogoImageProps } from './display/LogoImage';
 export { MenuListView, type MenuContentType, type MenuItem, type MenuListViewProps, type MenuNav, type MenuOptions } from './display/MenuListView';
 export { Loading, useLoadingState, type LoadingProps } from './overlays/Loading';

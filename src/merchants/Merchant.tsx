@@ -89,7 +89,7 @@ export function NoMerchant({ loading = false }: { loading?: boolean }) {
   );
 }
 
-function ContactButton({ mobile, testID }: { mobile: string | null | undefined; testID: string }) {
+export function ContactButton({ mobile, testID }: { mobile: string | null | undefined; testID: string }) {
   const colour = canDial(mobile) ? colors.titleColor : OFF_GREY;
   return (
     <DialingBtn mobile={canDial(mobile) ? mobile : null} testID={testID}>

@@ -132,7 +132,14 @@ describe('list pages', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['merchants', () => api.getMerchantAmt({ current: 1, size: 10, orders: ORDER_DESC })],
     ['members', () => api.getTeam({ current: 1, size: 10 })],
-  ])('the %s page asked again at once goes out again (a filter switched there and back)', async (_label, call) => {
+    ["a member's trades by day", () => api.getMemberPerformanceDay({ pspId: 1, time: 5, current: 1, size: 3 })],
+    ["a member's trades by month", () => api.getMemberPerformanceMonth({ pspId: 1, time: 5, current: 1, size: 3 })],
+    ["a member's activations by day", () => api.getMerchantOfDay({ pspId: 1, time: 5, current: 1, size: 5 })],
+    ["a member's activations by month", () => api.getMerchantOfMonth({ pspId: 1, time: 5, current: 1, size: 5 })],
+    ['member column', () => api.getMemberList()],
+    ["a member's breakdown by day", () => api.getProTradeOfDay({ spuId: 's', pspId: 1, time: 5 })],
+    ["a member's breakdown by month", () => api.getProTradeOfMonth({ spuId: 's', pspId: 1, time: 5 })],
+  ])('the %s asked again at once goes out again (a filter switched there and back, a screen reopened)', async (_label, call) => {
     const calls = answering({ records: [], pages: 0, total: 0, current: 1 });
     await call();
     await call();

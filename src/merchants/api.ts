@@ -55,25 +55,30 @@ export function getBindingMachine(id: Id) {
   return instance<BoundPos[]>({ url: `/merchant/${pathSeg(id)}/pos` });
 }
 
+/** Never refused as a repeat: "日报" then "月报" within the window asks the first kind again. */
 export function getTrendMerchantId(id: Id, params: { type: PeriodKindUpper }) {
   return instance<MerchantTrend>({
     url: `/merchant/amt/trend/${pathSeg(id)}`,
     params,
+    repeatInr: 0,
     resp2Number: ['merchantAmtTrendVos[amt]', 'merchantAmtClassifyVos[amt|proportion|count]'],
   });
 }
 
+/** Asked again for each header of every reload, a tab chosen and left within the window included. */
 export function getMerchantPaymentAmt({ merchantId, ...params }: MerchantPaymentAmtQuery) {
-  return instance<MerchantPeriodAmt>({ url: `/merchant/payment/amt/${pathSeg(merchantId)}`, params, resp2Number: 'amt' });
+  return instance<MerchantPeriodAmt>({ url: `/merchant/payment/amt/${pathSeg(merchantId)}`, params, resp2Number: 'amt', repeatInr: 0 });
 }
 
 /** Newest first by creation time, whatever sort the caller hands in. */
 const TRADES_ORDER: SortOrder[] = [{ column: 'createTime', asc: false }];
 
+/** Never refused as a repeat: going back to a payment tab within the window asks its query again. */
 export function getTransactionDetail({ merchantId, data, ...rest }: TransactionDetailQuery) {
   return instance<MerchantTradePage>({
     url: `/merchant/pay/detail/${pathSeg(merchantId)}`,
     params: { ...data, ...rest, orders: TRADES_ORDER },
+    repeatInr: 0,
     resp2Number: ['total', 'pages', 'current', 'totalAmt', 'records[amt]'],
   });
 }
@@ -105,25 +110,31 @@ export function getInviter() {
   return instance<Partial<Inviter> | ''>({ url: '/team/psp/inviter' });
 }
 
+/*
+ * The member details ask these four together on every switch of the period; none is
+ * refused as a repeat, or switching back within the window would fail the whole load.
+ */
+
 export function getPspInfo(pspId: Id) {
-  return instance<PspInfo>({ url: `/team/${pathSeg(pspId)}` });
+  return instance<PspInfo>({ url: `/team/${pathSeg(pspId)}`, repeatInr: 0 });
 }
 
 export function getPspAmt(pspId: Id, params: PeriodQuery) {
-  return instance<PspAmt>({ url: `/team/${pathSeg(pspId)}/amt`, params });
+  return instance<PspAmt>({ url: `/team/${pathSeg(pspId)}/amt`, params, repeatInr: 0 });
 }
 
 export function getActiveMerchant(pspId: Id, params: PeriodQuery) {
-  return instance<PspActivation>({ url: `/team/${pathSeg(pspId)}/pos`, params });
+  return instance<PspActivation>({ url: `/team/${pathSeg(pspId)}/pos`, params, repeatInr: 0 });
 }
 
 /** The agent's team as a whole: no member id. */
 export function getPspExpand(params: PeriodQuery) {
-  return instance<PspExpand>({ url: '/team/psp/expand', params });
+  return instance<PspExpand>({ url: '/team/psp/expand', params, repeatInr: 0 });
 }
 
+/** Never refused as a repeat: the screen reopened at once asks it again. */
 export function getMemberList() {
-  return instance<MemberItem[]>({ url: '/team/member/list' });
+  return instance<MemberItem[]>({ url: '/team/member/list', repeatInr: 0 });
 }
 
 export function searchMember(params: { username: string }) {
@@ -132,28 +143,32 @@ export function searchMember(params: { username: string }) {
 
 const PERFORMANCE_NUMBERS = ['total', 'records[totalAmt]'];
 
+// A member's period pages are never refused as repeats: a member or period switched there and back is asked again.
+
 export function getMemberPerformanceDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS, repeatInr: 0 });
 }
 
 export function getMemberPerformanceMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS, repeatInr: 0 });
 }
 
 export function getMerchantOfDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params, repeatInr: 0 });
 }
 
 export function getMerchantOfMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params, repeatInr: 0 });
 }
 
 const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'productTradeList[count]'];
 
+// The breakdown loads once per screen: never refused as a repeat when the screen is reopened at once.
+
 export function getProTradeOfDay(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS });
+  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS, repeatInr: 0 });
 }
 
 export function getProTradeOfMonth(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS });
+  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS, repeatInr: 0 });
 }

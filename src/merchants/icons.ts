@@ -5,11 +5,19 @@
  */
 import type AntDesign from '@expo/vector-icons/AntDesign';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 export type AntGlyph = keyof (typeof AntDesign)['glyphMap'];
 export type FaGlyph = keyof (typeof FontAwesome)['glyphMap'];
+export type Fa5Glyph = keyof (typeof FontAwesome5)['glyphMap'];
+export type IonGlyph = keyof (typeof Ionicons)['glyphMap'];
 
-export type GlyphRef = { set: 'AntDesign'; name: AntGlyph } | { set: 'FontAwesome'; name: FaGlyph };
+export type GlyphRef =
+  | { set: 'AntDesign'; name: AntGlyph }
+  | { set: 'FontAwesome'; name: FaGlyph }
+  | { set: 'FontAwesome5'; name: Fa5Glyph }
+  | { set: 'Ionicons'; name: IonGlyph };
 
 export const merchantIcons = {
   sortDesc: { set: 'FontAwesome', name: 'sort-amount-desc' },
@@ -18,6 +26,10 @@ export const merchantIcons = {
   bell: { set: 'FontAwesome', name: 'bell' },
   idCard: { set: 'FontAwesome', name: 'id-card' },
   arrowRight: { set: 'AntDesign', name: 'right' },
+  toProvider: { set: 'Ionicons', name: 'person-add' },
+  tradeList: { set: 'FontAwesome5', name: 'clipboard-list' },
+  arrowUp: { set: 'AntDesign', name: 'arrow-up' },
+  arrowDown: { set: 'AntDesign', name: 'arrow-down' },
 } as const satisfies Record<string, GlyphRef>;
 
 /** The payment icons' glyphs, all of the Ant Design font. */

@@ -113,6 +113,9 @@ export type TransactionDetailQuery = {
 
 export type MerchantPaymentAmtQuery = { merchantId: Id; time: number; type: PeriodKindLower };
 
+/** The transactions screen's parameters; `name` names the opener and is not read. */
+export type AndPaymentsParams = { name?: string; id: Id; type: PeriodKindUpper };
+
 // ---------------------------------------------------------------- team
 
 /** One member of the agent's team. */
@@ -207,6 +210,8 @@ export type PspActivation = {
 export type PspExpand = { time: number; count: number }[];
 
 export type PeriodQuery = { type: PeriodKindLower };
+
+export type GroupDetailsParams = { pspId: Id };
 
 export type MemberPeriodQuery = { pspId: Id; time: number; current?: number; size?: number };
 

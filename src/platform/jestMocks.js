@@ -14,3 +14,4 @@ jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));
 jest.mock('./scanner', () => jest.requireActual('./scanner/index.tsx'));
 jest.mock('./hotUpdate', () => jest.requireActual('./hotUpdate/index.ts'));
 jest.mock('./screenCapture', () => jest.requireActual('./screenCapture/index.ts'));
+jest.mock('./chart', () => jest.requireActual('./chart/index.tsx'));

@@ -35,7 +35,6 @@ async function drawCard(item: PosItem, source?: BgBoxSource, seeded = dicts) {
   const store = await seedStore({ dicts: seeded });
   renderStack(store, [{ name: 'CardHost' }], {
     screens: { CardHost: () => <BgBox item={item} source={source} /> },
-    stubs: ['EquipmentDetail'],
   });
   await act(async () => undefined);
 }
@@ -88,6 +87,8 @@ describe('the terminal card', () => {
     ['without a source', undefined],
     ['with another source', 'Other'],
   ])('%s opens the detail with the terminal', async (_label, kind) => {
+    // The detail loads its tabs.
+    serve(() => ({ body: {} }));
     const callBack = jest.fn();
     await drawCard(ITEM, kind ? { source: kind, callBack } : undefined);
     fireEvent.press(screen.getByTestId('pos-card'));

@@ -22,7 +22,7 @@ export function BgBox({ item, source, testID = 'pos-card' }: BgBoxProps) {
       source.callBack?.(item);
       return;
     }
-    Navigation.pushName('EquipmentDetail', { item });
+    Navigation.navigate('EquipmentDetail', { item });
   };
 
   return (

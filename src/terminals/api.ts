@@ -43,9 +43,12 @@ export function getPosMerchantDetail(id: Id) {
   return instance<BoundMerchant | ''>({ url: `/pos/merchant/detail/${pathSeg(id)}` });
 }
 
-/** The terminal id goes into the path, never into the query. */
+/**
+ * The terminal id goes into the path, never into the query. The rewards tab asks
+ * page 1 again at each visit, also one made at once: not refused as a repeat.
+ */
 export function getPosActDetail({ id, ...params }: PosActDetailParams) {
-  return instance<PageResult<ActParticipation>>({ url: `/pos/act/detail/${pathSeg(id)}`, params });
+  return instance<PageResult<ActParticipation>>({ url: `/pos/act/detail/${pathSeg(id)}`, params, repeatInr: 0 });
 }
 
 export function getPosTransfers(id: Id) {

@@ -6,6 +6,7 @@ export { ActtivityLabel, type ActtivityLabelProps } from './activities/Acttivity
 export { getActTimeStr } from './activities/actTime';
 export { ActTagColor, ActTagColorDefault, getActTagColor, type ActTagColors } from './activities/labels';
 export { getActList, getActListHome, listActTrade } from './activities/api';
+export { EquipmentIconDefault, EquipmentIcons, getEquipmentIcon, type EquipmentIcon } from './icons';
 export type {
   ActDetail,
   ActItem,
@@ -26,3 +27,9 @@ export type {
   TeamInActive,
   TeamMember,
 } from './types';
+export { EquipmentDetail } from './detail/EquipmentDetail';
+export { ParticipatingActivity, type ParticipatingActivityProps } from './activities/ParticipatingActivity';
+export { Promotions } from './activities/Promotions';
+export { ActivityRecord } from './activities/ActivityRecord';
+export { ActivityDetails } from './activities/ActivityDetails';
+export { PopularActivities, type PopularActivitiesProps } from './activities/PopularActivities';

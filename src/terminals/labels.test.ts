@@ -1,4 +1,4 @@
-import { badgeText, cardLook, statusFilter } from './labels';
+import { badgeText, cardLook, getActiveStatusListInfo, getBindStatusListInfo, getTradeBizInfo, statusFilter } from './labels';
 
 describe('the card look by state', () => {
   it.each<[string, string, string, ReturnType<typeof cardLook>]>([
@@ -32,5 +32,31 @@ describe('the state tabs', () => {
     [3, { bindState: 'not_bind', activateState: '' }],
   ] as const)('tab %s', (value, filter) => {
     expect(statusFilter(value)).toEqual(filter);
+  });
+});
+
+describe('the state tag gradients', () => {
+  it.each<[string | undefined, readonly string[], readonly string[]]>([
+    ['is_bind', ['#3cdd1d', '#7cf964'], ['#bebebe', '#dcdcdc']],
+    ['not_bind', ['#ff7e1d', '#ffb03a'], ['#bebebe', '#dcdcdc']],
+    ['is_activate', ['#bebebe', '#dcdcdc'], ['#3cdd1d', '#7cf964']],
+    ['not_activate', ['#bebebe', '#dcdcdc'], ['#ff7e1d', '#ffb03a']],
+    ['x', ['#bebebe', '#dcdcdc'], ['#bebebe', '#dcdcdc']],
+    ['toString', ['#bebebe', '#dcdcdc'], ['#bebebe', '#dcdcdc']],
+    [undefined, ['#bebebe', '#dcdcdc'], ['#bebebe', '#dcdcdc']],
+  ])('%s', (state, bind, active) => {
+    expect(getBindStatusListInfo(state).colors).toEqual(bind);
+    expect(getActiveStatusListInfo(state).colors).toEqual(active);
+  });
+});
+
+describe('the flow kinds', () => {
+  it.each<[string | undefined, object]>([
+    ['saas', { value: 'saas', label: 'SAAS划拨' }],
+    ['psp_ware_trade', { value: 'psp_ware_trade', label: '服务商交易' }],
+    ['zzz', {}],
+    [undefined, {}],
+  ])('%s', (kind, row) => {
+    expect(getTradeBizInfo(kind)).toEqual(row);
   });
 });

@@ -1,5 +1,5 @@
 /** Client tables keyed by the terminal state codes; the state labels come from the server's dictionaries. */
-import type { PosItem, PosListQuery } from './types';
+import type { PosItem, PosListQuery, PosTransferBiz } from './types';
 
 export type BadgePicture = 'badge1' | 'badge2' | 'badge3';
 
@@ -43,4 +43,43 @@ export const STATUS_TABS: readonly StatusTab[] = [
 
 export function statusFilter(value: StatusTabValue): StatusTab['filter'] {
   return (STATUS_TABS.find((t) => t.value === value) ?? STATUS_TABS[0]!).filter;
+}
+
+export type Gradient = readonly [string, string];
+
+/** The state tags' gradients of the terminal detail; `def` for a state the table lacks. */
+export type StatusTagList = Readonly<Record<string, { colors: Gradient }>> & { def: { colors: Gradient } };
+
+const ON: Gradient = ['#3cdd1d', '#7cf964'];
+const OFF: Gradient = ['#ff7e1d', '#ffb03a'];
+const DEF: Gradient = ['#bebebe', '#dcdcdc'];
+
+export const bindStatusList: StatusTagList = { is_bind: { colors: ON }, not_bind: { colors: OFF }, def: { colors: DEF } };
+export const activeStatusList: StatusTagList = { is_activate: { colors: ON }, not_activate: { colors: OFF }, def: { colors: DEF } };
+
+function rowOf(list: StatusTagList, state: string | null | undefined): { colors: Gradient } {
+  return (state && state !== 'def' && Object.prototype.hasOwnProperty.call(list, state) ? list[state] : undefined) ?? list.def;
+}
+
+export function getBindStatusListInfo(state: string | null | undefined) {
+  return rowOf(bindStatusList, state);
+}
+
+export function getActiveStatusListInfo(state: string | null | undefined) {
+  return rowOf(activeStatusList, state);
+}
+
+/** The kinds of a terminal's flow events. */
+export const tradeBizList: readonly { value: PosTransferBiz; label: string }[] = [
+  { value: 'psp_ware_trade', label: '服务商交易' },
+  { value: 'saas', label: 'SAAS划拨' },
+  { value: 'app', label: 'APP划拨' },
+  { value: 'bind', label: '机具绑定' },
+  { value: 'activate', label: '机具激活' },
+  { value: 'unbind', label: '机具解绑' },
+];
+
+/** The row of a kind, or an empty record for one the table lacks. */
+export function getTradeBizInfo(kind: string | null | undefined): Partial<(typeof tradeBizList)[number]> {
+  return tradeBizList.find((row) => row.value === kind) ?? {};
 }

@@ -8,4 +8,6 @@ export const equipmentPictures = {
   apply: require('../resource/image/equipment/apply.png') as ImageSourcePropType,
   team: require('../resource/image/equipment/team.png') as ImageSourcePropType,
   countBg: require('../resource/image/equipment/countBg.png') as ImageSourcePropType,
+  // The default terminal picture, for a participation without a picture of its own.
+  icon0: require('../resource/image/equipment/icon0.png') as ImageSourcePropType,
 };

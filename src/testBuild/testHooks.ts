@@ -7,6 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { DeviceFacts } from '../platform/device';
 import type { HotUpdateCall, HotUpdateScript } from '../platform/hotUpdate';
+import { emitPushEvent, type PushEventName } from '../platform/push';
 
 /** What the e2e build puts on `globalThis.__TQELV_TEST__`; the e2e specs reach it through e2e/hooks.ts. */
 export type TestHooks = {
@@ -18,6 +19,8 @@ export type TestHooks = {
   routeNames(): string[];
   /** One screen back, as the back arrow goes. */
   goBack(): void;
+  /** Delivers a notification event as the native push module would. */
+  pushEvent(event: PushEventName, payload: unknown): void;
   /** A code "read" by every mounted scanner view (the scanner's browser twin); answers how many took it. */
   scan(text: string): number;
   /** The scripted update service of the browser twin. */
@@ -26,7 +29,7 @@ export type TestHooks = {
   device?: Partial<DeviceFacts>;
 };
 
-type Hooks = Pick<TestHooks, 'push' | 'currentRoute' | 'routeNames' | 'goBack'>;
+type Hooks = Pick<TestHooks, 'push' | 'currentRoute' | 'routeNames' | 'goBack' | 'pushEvent'>;
 
 export function installTestHooks(): void {
   const target = globalThis as { __TQELV_TEST__?: Record<string, unknown> };
@@ -44,6 +47,9 @@ export function installTestHooks(): void {
     },
     goBack() {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
+    pushEvent(event, payload) {
+      emitPushEvent(event, payload);
     },
   };
   target.__TQELV_TEST__ = { ...target.__TQELV_TEST__, ...hooks };

@@ -1,4 +1,5 @@
 import type { StackRoute } from '../core/navigation/types';
+import { ChartGallery } from './ChartGallery';
 import { KitGallery } from './KitGallery';
 import { KitListGallery } from './KitListGallery';
 import { KitShareGallery } from './KitShareGallery';
@@ -12,4 +13,5 @@ export const testRoutes: readonly StackRoute[] = [
   { name: 'KitGallery', component: KitGallery, options: bounded },
   { name: 'KitListGallery', component: KitListGallery, options: bounded },
   { name: 'KitShareGallery', component: KitShareGallery, options: bounded },
+  { name: 'ChartGallery', component: ChartGallery, options: bounded },
 ];

@@ -98,10 +98,10 @@ describe('the account chosen', () => {
 });
 
 describe('loading the rules and the card', () => {
-  it('shows the card grouped by four, and the line at first', async () => {
+  it('shows the card masked to its last four, and the line at first', async () => {
     server();
     await openWithdraw();
-    expect(text('bank-card-number')).toBe('6222 0200 0000 0000 123');
+    expect(text('bank-card-number')).toBe('**** **** **** 0123');
     expect(text('withdraw-payout')).toBe('预计到账:--');
     expect(screen.queryByTestId('withdraw-charges')).toBeNull();
     expect(submitDisabled()).toBe(true);
@@ -124,7 +124,7 @@ describe('loading the rules and the card', () => {
     await act(() => jest.advanceTimersByTimeAsync(600));
     await press('withdraw-failed-btn');
     expect(calls(s, '/withdrawal/bank')).toHaveLength(2);
-    expect(text('bank-card-number')).toBe('6222 0200 0000 0000 123');
+    expect(text('bank-card-number')).toBe('**** **** **** 0123');
   });
 
   it.each<[string, FakeAnswer]>([
@@ -152,7 +152,7 @@ describe('loading the rules and the card', () => {
     act(() => navigationRef.goBack());
     await act(async () => undefined);
     expect(calls(s, '/withdrawal/bank')).toHaveLength(2);
-    expect(text('bank-card-number')).toBe('6222 0200 0000 0000 123');
+    expect(text('bank-card-number')).toBe('**** **** **** 0123');
   });
 
   it('the card picker hands back a card, shown by its last four, with no new request', async () => {

@@ -32,6 +32,7 @@ import type { AppDispatch } from '../reducers';
 import { getPosAccountImg } from './accountPictures';
 import { addWithdrawalLaunch, getWithdrawalBank, getWithdrawalPolicy } from './api';
 import { BankItemCard } from './BankItemCard';
+import { maskCardNumber } from './bankPictures';
 import { GOLD } from './GoldHeaderPage';
 import { walletIcons } from './icons';
 import { isLostAnswer, launchOutcome, LOST_NOTICE } from './launchOutcome';
@@ -284,11 +285,11 @@ export function WithdrawCash() {
           {card ? (
             <>
               <BankItemCard
-                item={{ bankCode: card.code, name: card.name, number: card.number }}
+                item={{ bankCode: card.code, name: card.name, number: maskCardNumber(card.number) }}
                 contentCenter
                 ant
                 style={styles.bankCard}
-                onPress={() => void Navigation.pushName('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
+                onPress={() => void Navigation.push('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
               />
               <Text style={styles.title}>提现金额</Text>
               <View style={styles.amountRow}>
@@ -335,7 +336,7 @@ export function WithdrawCash() {
           ) : (
             <View style={styles.noCard} testID="withdraw-no-card">
               <Text style={styles.noCardText}>没有可提现银行卡，请先添加</Text>
-              <Pressable accessibilityRole="button" style={styles.addBtn} onPress={() => void Navigation.pushName('AddBankCard')} testID="withdraw-add-card">
+              <Pressable accessibilityRole="button" style={styles.addBtn} onPress={() => void Navigation.push('AddBankCard')} testID="withdraw-add-card">
                 <Text style={styles.addText}>添加银行卡</Text>
               </Pressable>
             </View>

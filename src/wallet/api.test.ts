@@ -14,7 +14,7 @@ describe('the wallet endpoints', () => {
 
   it.each<[string, () => Promise<unknown>, RequestConfig]>([
     ['banks', () => api.listBank(), { url: '/bank' }],
-    ['cards', () => api.listUserBank(), { url: '/user/bank' }],
+    ['cards', () => api.listUserBank(), { url: '/user/bank', repeatInr: 0 }],
     ['one card', () => api.getUserBank(5), { url: '/user/bank/5' }],
     ['an id from outside stays one segment', () => api.getUserBank('5/../x'), { url: '/user/bank/5%2F..%2Fx' }],
     ['new card', () => api.addUserBank(form), { url: '/user/bank', method: 'POST', data: form }],

@@ -30,8 +30,9 @@ export function listBank() {
   return instance<BankItem[]>({ url: '/bank' });
 }
 
+/** Never refused as a repeat: the reload right after a save or a delete must go out (the card list is single-flight). */
 export function listUserBank() {
-  return instance<UserBank[]>({ url: '/user/bank' });
+  return instance<UserBank[]>({ url: '/user/bank', repeatInr: 0 });
 }
 
 export function getUserBank(id: Id) {

@@ -1,4 +1,4 @@
-import { bankIconDefault, bankImages, cardTail, getBankImg, cardNumberText } from './bankPictures';
+import { bankIconDefault, bankImages, cardTail, getBankImg, cardNumberText, maskCardNumber } from './bankPictures';
 
 const def = bankImages._DEF;
 
@@ -44,15 +44,17 @@ describe('the bank pictures', () => {
 });
 
 describe('card numbers on screen', () => {
-  it.each<[string | null | undefined, string, string]>([
-    ['6222020000000000123', '6222 0200 0000 0000 123', '0123'],
-    ['6222020000000123', '6222 0200 0000 0123', '0123'],
-    ['0123', '0123', '0123'],
-    ['12', '12', '12'],
-    ['', '', ''],
-    [undefined, '', ''],
-  ])('%j shows as %j, tail %j', (number, shown, tail) => {
+  it.each<[string | null | undefined, string, string, string]>([
+    ['6222020000000000123', '6222 0200 0000 0000 123', '0123', '**** **** **** 0123'],
+    ['6222020000000123', '6222 0200 0000 0123', '0123', '**** **** **** 0123'],
+    ['622202000123', '6222 0200 0123', '0123', '**** **** **** 0123'],
+    ['0123', '0123', '0123', '0123'],
+    ['12', '12', '12', '12'],
+    ['', '', '', ''],
+    [undefined, '', '', ''],
+  ])('%j shows as %j, tail %j, masked %j', (number, shown, tail, masked) => {
     expect(cardNumberText(number)).toBe(shown);
     expect(cardTail(number)).toBe(tail);
+    expect(cardNumberText(maskCardNumber(number))).toBe(masked);
   });
 });

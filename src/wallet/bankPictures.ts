@@ -29,6 +29,16 @@ export function cardNumberText(number: string | null | undefined): string {
   return formatSplitString(number ? String(number) : '', 4);
 }
 
+/**
+ * A stored card number as the card list, the card form and the withdrawal show it: its last four
+ * characters behind twelve asterisks, so that grouped by four it reads
+ * "**** **** **** 0123" whatever the length. Four characters or fewer stay as they are.
+ */
+export function maskCardNumber(number: string | null | undefined): string {
+  const text = number ? String(number) : '';
+  return text.length > 4 ? `${'*'.repeat(12)}${text.slice(-4)}` : text;
+}
+
 /** The last four characters of a card number ("尾号"). */
 export function cardTail(number: string | null | undefined): string {
   return number ? String(number).slice(-4) : '';

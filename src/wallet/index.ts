@@ -2,14 +2,22 @@
 export { Wallet } from './Wallet';
 export { WithdrawCash } from './WithdrawCash';
 export { Results } from './Results';
+export { BankCard } from './cards/BankCard';
+export { AddBankCard } from './cards/AddBankCard';
+export { BankList } from './cards/BankList';
+export { PayMentDetails } from './PayMentDetails';
 export { PosAccountTypeText, type PosAccountTypeTextProps } from './PosAccountTypeText';
 export { getPosAccountImg, posAccountImages, type AccountPictureSuffix } from './accountPictures';
-export { bankIconDefault, bankImages, cardTail, getBankImg, cardNumberText, type BankCode, type BankImageKind, type BankImageRow } from './bankPictures';
+export { bankIconDefault, bankImages, cardTail, getBankImg, cardNumberText, maskCardNumber, type BankCode, type BankImageKind, type BankImageRow } from './bankPictures';
 export { BankItemCard, type BankCardItem, type BankItemCardProps } from './BankItemCard';
 export { getIncome, getSpuStat } from './api';
 export type {
+  AddBankCardParams,
+  BankCardParams,
   BankItem,
+  BankListParams,
   IncomeStat,
+  PayMentDetailsParams,
   ResultsParams,
   SpuStat,
   SpuStatQuery,

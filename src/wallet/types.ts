@@ -167,3 +167,27 @@ export type ResultsParams = {
   bank?: WithdrawalBank;
   accountType?: string;
 };
+
+/** The card list; with `selectBank` it is the withdrawal's card picker. */
+export type BankCardParams = {
+  /** receives the picked card, its number cut to the last four */
+  selectBank?: (bank: WithdrawalBank) => void;
+};
+
+/** The card form: view mode with `bankInfo`, add mode without. */
+export type AddBankCardParams = {
+  bankInfo?: UserBank;
+  /** the ids of the agent's cards, in list order */
+  list?: readonly Id[];
+  /** reloads the card list after a save or a delete */
+  reGet?: () => void;
+};
+
+export type BankListParams = {
+  callBack?: (bank: BankItem) => void;
+};
+
+export type PayMentDetailsParams = {
+  /** "withdrawalRecord" titles the screen as a record */
+  source?: string;
+};

@@ -101,8 +101,7 @@ export function Setting() {
     [
       { title: '个人信息', press: go('UserInfo') },
       { title: '实名认证', content: <TagCertified />, press: go('Certification') },
-      // The bank cards join the route lists with their screens; until then the stack refuses the move.
-      { title: '银行卡设置', press: () => void Navigation.pushName('BankCard') },
+      { title: '银行卡设置', press: go('BankCard') },
       { title: '地址管理', press: go('Address') },
     ],
     [

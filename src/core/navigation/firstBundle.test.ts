@@ -18,6 +18,7 @@ const banned: readonly [string, RegExp][] = [
   ['the camera', /^expo-camera/],
   ['the web view', /^react-native-webview/],
   ['the region data', /^@vant\/area-data/],
+  ['the charts (echarts, zrender and their phone binding)', /^(echarts|zrender|@wuba\/react-native-echarts)(\/|$)/],
   ["paper's index (every component): take parts from src/kit/paper", /^react-native-paper$/],
   ["vector-icons' index (every glyph map): import one set by file", /^@expo\/vector-icons$/],
   ["the kit's index (every part): import parts by file", /^src\/kit\/index\.ts$/],

@@ -1,10 +1,11 @@
 /** Opening a message, alike for a tapped notification and the message centre's "查看详情". */
+import type { RouteName } from '../navigation/params';
 import type { MessageCustom } from './types';
 
-/** Route opened by each message kind; other kinds open nothing. */
+/** Route opened by each message kind; other kinds open nothing. Names whose screens stand are checked against the route lists. */
 export const MESSAGE_KIND_SCREENS: Readonly<Record<string, string>> = {
-  sys: 'MsgDetails',
-  act: 'ActivityDetails',
+  sys: 'MsgDetails' satisfies RouteName,
+  act: 'ActivityDetails' satisfies RouteName,
   mall: 'Details',
   account: 'WithdrawalRecord',
   payment: 'Earnings',

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { parseTime, type TimeInput } from '../../core/utils/dates';
+import { formatAmtView } from '../../core/utils/money';
+import { Text } from '../../kit/display/Text';
+import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
+import { ChartView, type ChartOption } from '../../platform/chart';
+
+export type TrendKind = 'DAY' | 'MONTH';
+
+export type ChartsProps = {
+  data: ChartOption | null;
+  setType: (type: TrendKind) => void;
+  time?: TimeInput | null;
+  /** fen */
+  currentAmt?: number | null;
+};
+
+/** The grey line under the card's header: the period and its amount. */
+export function trendTip(day: boolean, time: TimeInput | null | undefined, currentAmt: number | null | undefined): string {
+  const date = parseTime(time, day ? '{m}月{d}日' : '{y}年{m}月') ?? '';
+  return ` ${date} ${formatAmtView(currentAmt)} `;
+}
+
+const SWITCH: readonly [TrendKind, string][] = [
+  ['DAY', '日报'],
+  ['MONTH', '月报'],
+];
+
+/** The trade trend card: a day/month switch over a line chart. It fetches nothing; the caller does. */
+export function Charts({ data, setType, time, currentAmt }: ChartsProps) {
+  const [day, setDay] = useState(false);
+
+  const choose = (kind: TrendKind) => {
+    setDay(kind === 'DAY');
+    setType(kind);
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title}>经营趋势</Text>
+        <View style={styles.switch}>
+          {SWITCH.map(([kind, label]) => {
+            const selected = (kind === 'DAY') === day;
+            return (
+              <Pressable
+                key={kind}
+                accessibilityRole="button"
+                aria-selected={selected}
+                onPress={() => choose(kind)}
+                style={[styles.switchBtn, selected && styles.switchBtnOn]}
+                testID={`trend-${kind.toLowerCase()}`}
+              >
+                <Text style={[styles.switchText, selected && styles.switchTextOn]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <Text style={styles.tip} testID="trend-tip">
+        {trendTip(day, time, currentAmt)}
+      </Text>
+      <ChartView option={data} height={scaleHeight(155)} testID="trend-chart" />
+    </View>
+  );
+}
+
+const primary = ThemeColor.colors.primary;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: scaleWidth(10),
+    marginTop: scaleHeight(10),
+    paddingVertical: scaleHeight(15),
+    paddingHorizontal: scaleWidth(15),
+    backgroundColor: ThemeColor.colors.white,
+    borderRadius: scaleWidth(10),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: scaleText(16), fontWeight: '600', color: ThemeColor.colors.titleColor },
+  switch: {
+    flexDirection: 'row',
+    backgroundColor: primary,
+    borderRadius: scaleWidth(5),
+    padding: scaleWidth(2),
+  },
+  switchBtn: { paddingHorizontal: scaleWidth(10), paddingVertical: scaleHeight(3), borderRadius: scaleWidth(4) },
+  switchBtnOn: { backgroundColor: ThemeColor.colors.white },
+  switchText: { fontSize: scaleText(12), color: ThemeColor.colors.white },
+  switchTextOn: { color: primary },
+  tip: { fontSize: scaleText(12), color: '#999393', marginVertical: scaleHeight(8) },
+});

@@ -1,0 +1,213 @@
+/** The bank card form: binds a new card, or shows a stored one to re-default or delete it. */
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { CityPicker, type CityPickerHandle } from '../../account';
+import { Navigation } from '../../core/navigation/Navigation';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { $Toast } from '../../core/services';
+import {
+  BottomBtn,
+  MenuListView,
+  Radio,
+  ScreenPage,
+  Text,
+  ThemeColor,
+  scaleHeight,
+  scaleText,
+  scaleWidth,
+  useSubmit,
+  useSubmitForm,
+  type MenuItem,
+} from '../../kit';
+import { addUserBank, delUserBank, updateUserBank } from '../api';
+import { cardNumberText, maskCardNumber } from '../bankPictures';
+import type { BankItem, BankListParams, UserBank } from '../types';
+import { cardBody, checkCardForm, defaultLocked, regionOfBranch, regionText, type ChosenBank } from './cardForm';
+
+export const DELETED_TOAST = '删除成功';
+
+type Filled = { bank: ChosenBank | null; region: string[]; number: string; defaulted: boolean };
+
+const EMPTY: Filled = { bank: null, region: [], number: '', defaulted: false };
+
+function filledFrom(card: UserBank | undefined): Filled {
+  if (!card) return EMPTY;
+  return {
+    bank: { id: card.bankId, name: card.name, code: card.bankCode },
+    region: regionOfBranch(card.branch),
+    number: card.number ?? '',
+    defaulted: card.defaulted === true,
+  };
+}
+
+export function AddBankCard() {
+  const { bankInfo, list, reGet } = useRouteParams<'AddBankCard'>() ?? {};
+  const viewing = !!bankInfo;
+
+  // New params with a card fill the form again.
+  const [shownCard, setShownCard] = useState(bankInfo);
+  const [form, setForm] = useState<Filled>(() => filledFrom(bankInfo));
+  if (shownCard !== bankInfo) {
+    setShownCard(bankInfo);
+    if (bankInfo) setForm(filledFrom(bankInfo));
+  }
+  const { bank, region, number } = form;
+  const locked = defaultLocked(list, bankInfo?.id);
+  const defaulted = locked || form.defaulted;
+
+  const picker = useRef<CityPickerHandle>(null);
+  const { submitForm } = useSubmitForm();
+
+  const back = () => {
+    picker.current?.hide();
+    Navigation.goBack();
+  };
+
+  const chooseBank = () => {
+    picker.current?.hide();
+    Navigation.push('BankList', {
+      callBack: (b: BankItem) => setForm((f) => ({ ...f, bank: { id: b.id, name: b.name, code: b.code } })),
+    } satisfies BankListParams);
+  };
+
+  const save = () => {
+    const state = { ...form, defaulted, stored: bankInfo };
+    const tip = checkCardForm(state);
+    if (tip) {
+      $Toast.show(tip);
+      return;
+    }
+    if (!state.bank) return;
+    void submitForm({
+      form: cardBody({ ...state, bank: state.bank }),
+      id: bankInfo ? { id: bankInfo.id } : null,
+      updateApi: updateUserBank,
+      addApi: addUserBank,
+      success: () => {
+        if (typeof reGet === 'function') reGet();
+      },
+    });
+  };
+
+  const { submit: remove } = useSubmit(
+    async () => {
+      if (!bankInfo || (await delUserBank(bankInfo.id)) === undefined) return undefined;
+      return () => {
+        $Toast.show(DELETED_TOAST);
+        if (typeof reGet === 'function') reGet();
+        Navigation.goBack();
+      };
+    },
+    { overlay: true },
+  );
+
+  const placeholder = (text: string, empty: string, testID: string) => (
+    <Text testID={testID} style={text ? styles.value : styles.empty}>
+      {text || empty}
+    </Text>
+  );
+
+  const shownRegion = regionText(region);
+  const rows: MenuItem[] = [
+    {
+      title: '开户银行',
+      content: placeholder(bank?.name ?? '', '选择开户银行', 'card-bank'),
+      options: { arrow: !viewing },
+      press: viewing ? undefined : chooseBank,
+    },
+    {
+      title: '开户行所在地',
+      content: placeholder(shownRegion, '选择开户行所在城市', 'card-region'),
+      options: { arrow: !viewing },
+      press: viewing ? undefined : () => picker.current?.onPresss(),
+    },
+    {
+      title: '银行卡号',
+      content: viewing ? (
+        <Text testID="card-number" style={styles.value}>
+          {cardNumberText(maskCardNumber(number))}
+        </Text>
+      ) : (
+        <TextInput
+          testID="card-number"
+          allowFontScaling={false}
+          value={number}
+          onChangeText={(text) => setForm((f) => ({ ...f, number: text }))}
+          placeholder="输入银行卡号"
+          placeholderTextColor={ThemeColor.colors.placeholder}
+          maxLength={19}
+          keyboardType="number-pad"
+          inputMode={Platform.OS === 'web' ? 'numeric' : undefined}
+          style={styles.input}
+        />
+      ),
+      options: { arrow: false },
+    },
+  ];
+
+  return (
+    <ScreenPage
+      title={viewing ? '查看银行卡' : '添加银行卡'}
+      leftOnClick={back}
+      rightIcon={viewing ? 'delete' : undefined}
+      rightOnClick={viewing ? () => void remove() : undefined}
+      scroll
+      testID="card-form"
+      footer={
+        <>
+          <BottomBtn onPress={save} testID="card-save" />
+          <CityPicker ref={picker} type="provincialUrban" setAdress={(names) => setForm((f) => ({ ...f, region: names }))} />
+        </>
+      }
+    >
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>
+          <Text style={styles.noticeHead}>温馨提示:</Text>为了保证您的账户资金安全,银行卡绑定仅限实名认证本人的银行账号
+        </Text>
+      </View>
+      <MenuListView list={rows} options={{ press: !viewing, radius: true }} rowMT={0} testID="card-rows" />
+      <Pressable
+        style={styles.defaultRow}
+        onPress={() => {
+          if (!locked) setForm((f) => ({ ...f, defaulted: !defaulted }));
+        }}
+        role="checkbox"
+        aria-checked={defaulted}
+        aria-disabled={locked}
+        testID="card-default"
+      >
+        <Radio value={defaulted} />
+        <Text style={styles.defaultText}>设为默认提现卡</Text>
+      </Pressable>
+    </ScreenPage>
+  );
+}
+
+const colors = ThemeColor.colors;
+
+const styles = StyleSheet.create({
+  notice: { marginHorizontal: scaleWidth(10), marginVertical: scaleHeight(12) },
+  noticeText: { fontSize: scaleText(12), lineHeight: scaleText(18), color: colors.lineColor },
+  noticeHead: { color: '#FF7C1C' },
+  value: { fontSize: scaleText(14), color: colors.titleColor, maxWidth: scaleWidth(200), textAlign: 'right' },
+  empty: { fontSize: scaleText(14), color: colors.placeholder },
+  input: {
+    minWidth: scaleWidth(180),
+    paddingVertical: scaleHeight(6),
+    fontSize: scaleText(14),
+    color: colors.titleColor,
+    textAlign: 'right',
+  },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: scaleHeight(15),
+    marginHorizontal: scaleWidth(10),
+    paddingHorizontal: scaleWidth(20),
+    paddingVertical: scaleHeight(15),
+    borderRadius: scaleWidth(5),
+    backgroundColor: colors.white,
+  },
+  defaultText: { marginLeft: scaleWidth(10), fontSize: scaleText(15), color: colors.titleColor },
+});

@@ -1,0 +1,114 @@
+/** The agent's bank cards; opened with `selectBank` it is the withdrawal's card picker. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Navigation } from '../../core/navigation/Navigation';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { BottomBtn, NoData, RefreshBox, ScreenPage, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { listUserBank } from '../api';
+import { BankItemCard } from '../BankItemCard';
+import { cardTail, maskCardNumber } from '../bankPictures';
+import type { AddBankCardParams, UserBank, WithdrawalBank } from '../types';
+import { noBankDataImage } from './noBankData';
+
+
+/** What the picker hands back: the card with only the last four of its number. */
+export function pickedCard(card: UserBank): WithdrawalBank {
+  return { id: card.id, name: card.name, code: card.bankCode, number: cardTail(card.number) };
+}
+
+export function BankCard() {
+  const params = useRouteParams<'BankCard'>();
+  const selectBank = params?.selectBank;
+  // Once a picker, always a picker: later params without the callback do not turn it off.
+  const [selectMode, setSelectMode] = useState(false);
+  if (selectBank && !selectMode) setSelectMode(true);
+
+  const [list, setList] = useState<UserBank[] | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // A reload asked for while one runs is dropped. The form below runs it too, while this screen is hidden.
+  const reGet = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    listUserBank()
+      .then((answer) => {
+        if (alive.current && Array.isArray(answer)) setList(answer);
+      })
+      // The HTTP client has told the user; the cards shown stay.
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        if (alive.current) setLoading(false);
+      });
+  }, []);
+
+  useEffect(reGet, [reGet]);
+
+  const ids = () => (list ?? []).map((c) => c.id);
+  const add = () => Navigation.push('AddBankCard', { list: ids(), reGet } satisfies AddBankCardParams);
+
+  const tap = (card: UserBank) => {
+    if (!selectMode) {
+      Navigation.push('AddBankCard', { list: ids(), bankInfo: card, reGet } satisfies AddBankCardParams);
+      return;
+    }
+    // The card goes to the caller first, then the picker closes.
+    try {
+      if (typeof selectBank === 'function') selectBank(pickedCard(card));
+    } finally {
+      Navigation.goBack();
+    }
+  };
+
+  const cards = list ?? [];
+  return (
+    <ScreenPage title="银行卡设置" testID="bank-card-page">
+      <RefreshBox refreshing={loading} reloadPage={reGet} testID="bank-card-list">
+        {loading || cards.length === 0 ? (
+          <NoData
+            loading={loading}
+            image={noBankDataImage}
+            tip="未绑定银行卡"
+            label="添加银行卡"
+            _onPress={add}
+            btnStyle={styles.emptyBtn}
+            labelStyle={styles.emptyLabel}
+            testID="bank-card-empty"
+          />
+        ) : (
+          <View style={styles.cards}>
+            {cards.map((card, i) => (
+              <BankItemCard
+                key={String(card.id)}
+                item={{ ...card, number: maskCardNumber(card.number) }}
+                onPress={() => tap(card)}
+                style={styles.card}
+                testID={`bank-card-${i}`}
+              />
+            ))}
+            <BottomBtn label="+   添加银行卡" onPress={add} testID="bank-card-add" />
+          </View>
+        )}
+      </RefreshBox>
+    </ScreenPage>
+  );
+}
+
+const ORANGE = '#FDA423';
+
+const styles = StyleSheet.create({
+  cards: { alignItems: 'center', paddingBottom: scaleHeight(15) },
+  card: { marginTop: scaleHeight(15) },
+  emptyBtn: { borderColor: ORANGE, paddingVertical: scaleHeight(4), paddingHorizontal: scaleWidth(16) },
+  emptyLabel: { color: ORANGE, fontWeight: 'normal', fontSize: scaleText(13) },
+});

@@ -61,6 +61,7 @@ describe('the Home tab', () => {
     expect(screen.getByTestId('my-performance-month-amount')).toHaveTextContent('¥900.00');
     expect(screen.getAllByTestId(/^products-ware-/)).toHaveLength(3);
     expect(screen.getByTestId('coupons-count')).toHaveTextContent('5');
+    expect(screen.getByText('新春开门红')).toBeTruthy();
     expect(screen.getByTestId('home-slogan')).toHaveTextContent('用心服务每一位商户');
     expect(chainAsked(asked(server.calls))).toEqual([...CHAIN]);
     expect(server.calls.find((c) => c.path === '/act')?.query).toBe(
@@ -82,10 +83,12 @@ describe('the Home tab', () => {
     expect(spinner().props.refreshing).toBe(false);
     if (failing) {
       expect(screen.queryByTestId('products')).toBeNull();
+      expect(screen.queryByTestId('popular-activities')).toBeNull();
       expect(screen.getByTestId('coupons-count')).toHaveTextContent('0');
       expect(console.warn).toHaveBeenCalledWith('home get', FAILURE.body);
     } else {
       expect(screen.getByTestId('products')).toBeTruthy();
+      expect(screen.getByTestId('popular-activities')).toBeTruthy();
       expect(screen.getByTestId('coupons-count')).toHaveTextContent('5');
     }
   });
@@ -94,12 +97,21 @@ describe('the Home tab', () => {
     let release: (a: { body: unknown }) => void = () => undefined;
     await openHome({ '/ware/loop/coupon/count': () => new Promise((r) => (release = r)), '/home/performance/day': () => new Promise(() => undefined) });
     expect(spinner().props.refreshing).toBe(true);
+    // The three cards change together, when the last answer is in.
     expect(screen.queryByTestId('products')).toBeNull();
+    expect(screen.queryByTestId('popular-activities')).toBeNull();
     await act(async () => release({ body: { count: 2 } }));
     await settle();
     expect(spinner().props.refreshing).toBe(false);
     expect(screen.getByTestId('products')).toBeTruthy();
+    expect(screen.getByTestId('popular-activities')).toBeTruthy();
     expect(screen.getByTestId('coupons-count')).toHaveTextContent('2');
+  });
+
+  it('an empty activity page hides the activities', async () => {
+    await openHome({ '/act': { body: { records: [], pages: 0, total: 0, current: 1 } } });
+    expect(screen.getByTestId('products')).toBeTruthy();
+    expect(screen.queryByTestId('popular-activities')).toBeNull();
   });
 
   it('a pull renews the push registration and the analytics sign-in and reads again, but not the ads or headlines', async () => {

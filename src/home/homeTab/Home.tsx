@@ -111,6 +111,8 @@ export function Home({ navigation }: HomeProps) {
             <later.Advertising />
             <later.Products data={cards.wares} />
             <later.Coupons data={cards.coupon} />
+            {/* Given null until Home's reads are in, so the section loads nothing itself. */}
+            <later.PopularActivities data={cards.activities} />
           </>
         ) : null}
         <SloganLine slogan={slogan} />

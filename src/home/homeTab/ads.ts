@@ -47,10 +47,10 @@ export function adNav(ad: AdItem): void {
         Navigation.pushName('ProductDetails', params);
         return;
       case 'act':
-        Navigation.pushName('ActivityDetails', params);
+        Navigation.push('ActivityDetails', params);
         return;
       case 'materials':
-        Navigation.pushName('Invite');
+        Navigation.push('Invite');
         return;
       case 'elite':
         Navigation.push('Ranking');

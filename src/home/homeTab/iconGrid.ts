@@ -1,9 +1,10 @@
 /** The eight entries of the Home icon grid, in their order. */
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RouteName } from '../../core/navigation/params';
 import { webArticlesIndex } from '../webLinks';
 
-export type GridEntry = { label: string; picture: ImageSourcePropType } & ({ name: string } | { onPress: () => void });
+export type GridEntry = { label: string; picture: ImageSourcePropType } & ({ name: RouteName } | { onPress: () => void });
 
 export const HOME_GRID: readonly GridEntry[] = [
   { label: '机具管理', picture: require('../../resource/image/appCenterIcon/equipment.png'), name: 'Equipment' },

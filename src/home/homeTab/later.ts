@@ -7,13 +7,24 @@
  */
 import { RNSwiper } from '../../kit/swiper/RNSwiper';
 import { getWare, wareLoopCouponCount } from '../../mall';
-import { getActListHome, listActTrade } from '../../terminals';
+import { getActListHome, listActTrade, PopularActivities } from '../../terminals';
 import { Advertising } from './Advertising';
 import { Coupons } from './Coupons';
 import { Products } from './Products';
 import { SwitchCompany } from './SwitchCompany';
 
-export const homeLater = { getWare, wareLoopCouponCount, getActListHome, listActTrade, RNSwiper, Advertising, Products, Coupons, SwitchCompany };
+export const homeLater = {
+  getWare,
+  wareLoopCouponCount,
+  getActListHome,
+  listActTrade,
+  RNSwiper,
+  Advertising,
+  Products,
+  Coupons,
+  PopularActivities,
+  SwitchCompany,
+};
 
 export type HomeLater = typeof homeLater;
 

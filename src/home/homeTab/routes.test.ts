@@ -6,8 +6,8 @@ import { HOME_GRID } from './iconGrid';
 const stackNames = stackRouteList.map((r) => r.name as string);
 const tabNames = tabBarRoutes.map((r) => r.name as string);
 
-/** Mall screens Home moves to that come later: the stack refuses these with a log line until then. */
-const LATER = ['ProductDetails', 'Apply'];
+// ProductDetails (a ware card, a ware ad) and Apply (the coupons card) are mall screens still
+// to come: until then the stack refuses them with a log line.
 
 describe('the routes Home opens', () => {
   it.each([
@@ -23,10 +23,6 @@ describe('the routes Home opens', () => {
     'WebViewScreen',
   ])('%s is registered', (name) => {
     expect(stackNames).toContain(name);
-  });
-
-  it.each(LATER)('%s is registered or still to come', (name) => {
-    expect(stackNames.includes(name) || LATER.includes(name)).toBe(true);
   });
 
   it('"更多" of the products goes to a tab of the shell', () => {

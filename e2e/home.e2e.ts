@@ -35,6 +35,7 @@ test.describe('the Home tab', () => {
     await expect(page.getByTestId('my-performance-month-amount')).toHaveText(yuan(month.totalAmt));
     await expect(page.getByTestId('home-advertising')).toBeVisible();
     await expect(page.getByTestId(/^products-ware-/)).toHaveCount(3);
+    await expect(page.getByTestId('popular-activities')).toBeVisible();
 
     const log = await control.log();
     const top = log.find((e) => pathOf(e) === '/ware/top');
@@ -46,6 +47,8 @@ test.describe('the Home tab', () => {
     await shot('home', { settleMs: 600 });
     await page.getByTestId('coupons').scrollIntoViewIfNeeded();
     await shot('home-cards');
+    await page.getByTestId('home-slogan').scrollIntoViewIfNeeded();
+    await shot('home-end');
 
     // Shop and back: Home reads nothing again.
     const before = homeReads(await control.log()).length;

@@ -60,7 +60,7 @@ const VIEWPORT = { width: 375, height: 667 };
 const LAUNCH_ARGS = CHROMIUM_ARGS;
 
 // Gzipped first-screen JS at most the baseline's plus this; Login and Home within these multiples of the baseline's time.
-const TARGET = { extraGzipBytes: 250 * KB, login: 2, home: 3 };
+const TARGET = { extraGzipBytes: 250 * KB, login: 2, home: 2 };
 
 // ---- cases --------------------------------------------------------------------------------
 

@@ -285,3 +285,69 @@ test.describe('the activities', () => {
     await shot('activity-from-push');
   });
 });
+
+test.describe("the team's terminals not yet activated", () => {
+  test('the operate sheet leads there; each member with their products and serial numbers', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await openEquipment(page, control);
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('drag').click();
+    await page.getByTestId('operate-team').click();
+    await expect(page.getByText('团队未激活', { exact: true })).toBeVisible();
+    expect(await hooks(page).currentRoute()).toBe('Team');
+
+    // The first member is selected; the total is the team's.
+    await expect(page.getByTestId('team-member-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('team-total')).toHaveText('26');
+    await expect(page.getByTestId('team-inviter')).toHaveText('张伟');
+    await expect(page.getByTestId('team-invite-code')).toHaveText('推荐码:A8K3M2');
+    await expect(page.getByTestId('team-count')).toHaveText('2');
+    expect(await posRequests(control)).toEqual([
+      { path: '/pos/psp/list', query: { current: '1', size: '20' } },
+      { path: '/pos/team/list', query: { pspId: '20003' } },
+    ]);
+
+    await page.getByTestId('team-member-1').click();
+    await expect(page.getByTestId('team-member-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('team-products-row-0')).toContainText('星联智能POS');
+    await expect(page.getByTestId('team-products-figure-0')).toHaveText('2');
+    await page.getByTestId('team-products-row-0').click();
+    await expect(page.getByTestId('team-products-sn-0-0')).toContainText('SN码：XL30010001');
+    await expect(page.getByTestId('team-products-sn-0-1')).toContainText('SN码：XL30010002');
+    await expect(page.getByTestId('team-products-copy-0-0')).toBeVisible();
+    await expect(page.getByTestId('team-products-copy-0-1')).toBeVisible();
+    await shot('team-inactive');
+
+    await page.getByTestId('team-search-input').fill('无此人');
+    await page.getByTestId('team-search-btn').click();
+    await expect(page.getByText('无数据')).toBeVisible();
+    await expect(page.getByTestId('team-count')).toHaveText('');
+    await expect(page.getByTestId('team-total')).toHaveText('26');
+  });
+});
+
+test.describe('the terminal picker', () => {
+  test("lists the product's unbound terminals without the slot's; a tap hands one back and stays; a search keeps the filters", async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await control.send({ action: 'clearLog' });
+    await hooks(page).pushWithCallBack('Policy', { source: 'Materiel', spuId: 1, list: { tradeId: 7, sns: ['XL10000016', ''] } });
+    await expect(page.getByText('选择机具')).toBeVisible();
+    await expect(page.getByTestId('policy-card-0')).toContainText('SN: XL10000017');
+    await expect(page.getByTestId('policy-card-1')).toContainText('SN: XL10000018');
+    await expect(page.getByTestId('policy-card-2')).toHaveCount(0);
+    await expect(page.getByTestId('policy-card-0-badge')).toHaveText('未绑定');
+    await shot('terminal-picker');
+
+    await page.getByTestId('policy-card-1').click();
+    expect(await hooks(page).calledBack()).toMatchObject({ id: 1018, sn: 'XL10000018' });
+    expect(await hooks(page).currentRoute()).toBe('Policy');
+
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('policy-search-input').fill('XL1000001');
+    await page.getByTestId('policy-search-btn').click();
+    await expect(page.getByTestId('policy-card-1')).toContainText('SN: XL10000018');
+    expect(await posRequests(control)).toEqual([
+      { path: '/pos/list', query: { ...FIRST_PAGE, spuId: '1', sn: 'XL1000001', bindState: 'not_bind' } },
+    ]);
+  });
+});

@@ -12,6 +12,7 @@ import { merchantRoutes } from './merchants';
 import { messageRoutes } from './messages';
 import { ordersRoutes } from './orders';
 import { performanceRoutes } from './performance';
+import { policyRoutes } from './policy';
 import { qrRoutes } from './qr';
 import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
@@ -36,6 +37,7 @@ export const allRoutes: RouteDef[] = [
   ...merchantRoutes,
   ...teamRoutes,
   ...terminalsRoutes,
+  ...policyRoutes,
   ...performanceRoutes,
   ...homeRoutes,
   ...walletRoutes,

@@ -162,6 +162,22 @@ const HEADLINES: Readonly<Record<number, readonly string[]>> = {
 const POLICY_1 = '激活返现活动：商户首刷满199元返现50元，月交易达标另享阶梯奖励';
 const POLICY_2 = '月交易达标奖励';
 
+/** The policy text a terminal shows, by the activity it takes part in; none for the others. */
+const ACT_DESCRIBES: Readonly<Record<number, string>> = {
+  1: POLICY_1,
+  2: POLICY_2,
+  3: '新春开门红：新机激活即送30元流量券',
+};
+
+/** The text of the first activity that has one. */
+export function describeActs(actIds: readonly number[]): string {
+  for (const id of actIds) {
+    const text = ACT_DESCRIBES[id];
+    if (text) return text;
+  }
+  return '';
+}
+
 const MERCHANTS = ['深圳市南山区好味餐饮店', '福田区便民超市', '宝安区星光文具店', '罗湖区鲜果坊', '龙岗区百味面馆'];
 
 /** One terminal of the seed; its state decides which times and which merchant it has. */
@@ -186,7 +202,7 @@ function pos(
     propertyName,
     bindState,
     activateState,
-    actDescribes: actIds.includes(1) ? POLICY_1 : actIds.includes(2) ? POLICY_2 : '',
+    actDescribes: describeActs(actIds),
     terminalId: `T${String(id).padStart(8, '0')}`,
     simNo: `8986001${String(id).padStart(13, '0')}`,
     receivedTime: at(2024, 1, day),
@@ -252,6 +268,11 @@ function agentOf(ctx: SignedCtx): { pspId: number; subject: string; inviteCode: 
   return { pspId, subject: psp?.subject ?? '', inviteCode: psp?.inviteCode ?? '', data };
 }
 
+/** The signed-in agent's own terminals, as stored (an agent without any gets an empty list). */
+export function agentTerminals(ctx: SignedCtx): StoredPos[] {
+  return agentOf(ctx).data.terminals;
+}
+
 function text(q: ParsedQs, key: string): string {
   const v = q[key];
   return typeof v === 'string' ? v.trim() : '';
@@ -262,7 +283,7 @@ function positive(v: unknown, fallback: number, max: number): number {
   return Number.isSafeInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
-function page<T>(all: readonly T[], q: ParsedQs, defaultSize = 10) {
+export function page<T>(all: readonly T[], q: ParsedQs, defaultSize = 10) {
   const current = positive(q.current, 1, 1_000_000);
   const size = positive(q.size, defaultSize, 100);
   return { records: all.slice((current - 1) * size, current * size), total: all.length, pages: Math.ceil(all.length / size), current, size };

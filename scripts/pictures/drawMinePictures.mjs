@@ -1,4 +1,5 @@
-// Draws the address book's empty picture and the authorisation letter's frame
+// Draws the address book's empty picture, the empty picture of the bank card and
+// terminal selection lists and the authorisation letter's frame
 // as PNGs. Run with `node scripts/pictures/drawMinePictures.mjs`; the
 // output is committed, so this only needs to run when a picture changes.
 import { writeFileSync } from 'node:fs';
@@ -35,6 +36,29 @@ function noAddress() {
   );
 }
 
+function noBankData() {
+  // An empty card with a faded stripe and a magnifier, in soft greys and the app's orange.
+  const W = 350;
+  const H = 336;
+  return draw(
+    W,
+    H,
+    [
+      [ellipse(175, 296, 130, 16), hex('#EDEDED')],
+      [roundRect(70, 110, 260, 230, 16), hex('#E2E2E2')],
+      [roundRect(80, 120, 250, 220, 10), hex('#F4F4F4')],
+      [rect(80, 140, 250, 160), hex('#D6D6D6')],
+      [roundRect(98, 184, 150, 194, 4), hex('#D6D6D6')],
+      [and(circle(232, 218, 40), not(circle(232, 218, 28))), hex('#FF9A4D')],
+      [and(triangle(258, 240, 270, 232, 300, 272), not(circle(232, 218, 40))), hex('#FF9A4D')],
+      [and(triangle(258, 240, 300, 272, 290, 282), not(circle(232, 218, 40))), hex('#FF9A4D')],
+      [circle(95, 82, 9), hex('#FFD2B0')],
+      [circle(268, 78, 6), hex('#E2E2E2')],
+    ],
+    4,
+  );
+}
+
 function letterBorder() {
   // A cream sheet with a double orange frame and corner knots.
   const W = 640;
@@ -61,7 +85,7 @@ function letterBorder() {
   );
 }
 
-for (const [name, png] of Object.entries({ 'noAddress.png': noAddress(), 'border.png': letterBorder() })) {
+for (const [name, png] of Object.entries({ 'noAddress.png': noAddress(), 'noBankData.png': noBankData(), 'border.png': letterBorder() })) {
   writeFileSync(join(out, name), png);
   console.log(name, png.length);
 }

@@ -1,5 +1,15 @@
 import { MsgDetails } from '../account';
-import { ActivityDetails, ActivityRecord, Equipment, EquipmentDetail, Promotions } from '../terminals';
+import {
+  ActivityDetails,
+  ActivityRecord,
+  Equipment,
+  EquipmentDetail,
+  Policy,
+  PolicyChanges,
+  Promotions,
+  SwitchActive,
+  Team,
+} from '../terminals';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import {
   Group,
@@ -29,12 +39,16 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   PersonaTradings,
   Equipment,
   EquipmentDetail,
+  Policy,
+  Team,
   PaymentTypeDetails,
   RecommendActive,
   RecommendService,
   Promotions,
   ActivityRecord,
   ActivityDetails,
+  PolicyChanges,
+  SwitchActive,
   Invite,
   Ranking,
   MsgDetails,

@@ -11,7 +11,7 @@ import type {
   RecommendServiceParams,
 } from '../merchants';
 import type { Id } from '../core/types';
-import type { PosItem } from '../terminals';
+import type { PolicyParams, PosItem, SwitchActiveParams } from '../terminals';
 import type { PerformanceParams } from './types';
 
 /**
@@ -31,6 +31,8 @@ export type BusinessRouteParams = {
   PersonaTradings: PersonaTradingsParams | undefined;
   Equipment: undefined;
   EquipmentDetail: { item: PosItem };
+  Policy: PolicyParams;
+  Team: undefined;
   PaymentTypeDetails: PaymentTypeDetailsParams;
   RecommendActive: RecommendActiveParams | undefined;
   RecommendService: RecommendServiceParams;
@@ -38,6 +40,8 @@ export type BusinessRouteParams = {
   ActivityRecord: undefined;
   /** an ad that names no activity opens it without an id */
   ActivityDetails: { id?: Id } | undefined;
+  PolicyChanges: undefined;
+  SwitchActive: SwitchActiveParams;
   Invite: undefined;
   Ranking: undefined;
   MsgDetails: { id?: string | number };
@@ -63,12 +67,16 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'PersonaTradings' },
   { name: 'Equipment' },
   { name: 'EquipmentDetail' },
+  { name: 'Policy' },
+  { name: 'Team' },
   { name: 'PaymentTypeDetails' },
   { name: 'RecommendActive' },
   { name: 'RecommendService' },
   { name: 'Promotions' },
   { name: 'ActivityRecord' },
   { name: 'ActivityDetails' },
+  { name: 'PolicyChanges' },
+  { name: 'SwitchActive' },
   { name: 'Invite' },
   { name: 'Ranking' },
   { name: 'MsgDetails' },

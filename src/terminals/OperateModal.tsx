@@ -12,7 +12,7 @@ export type OperateModalProps = {
   setIsShow: (shown: boolean) => void;
 };
 
-type Entry = { key: string; text: string; picture: ImageSourcePropType; route: string };
+type Entry = { key: string; text: string; picture: ImageSourcePropType; route: 'Apply' | 'Team' };
 
 const APPLY: Entry = { key: 'apply', text: '机具申领', picture: equipmentPictures.apply, route: 'Apply' };
 const TEAM: Entry = { key: 'team', text: '团队机具', picture: equipmentPictures.team, route: 'Team' };
@@ -32,8 +32,9 @@ export function OperateModal({ isShow, setIsShow }: OperateModalProps) {
 
   const open = (entry: Entry) => {
     setIsShow(false);
-    // "Apply" is gated: an uncertified agent gets the real-name prompt instead.
-    Navigation.pushName(entry.route);
+    // "Apply" is gated: an uncertified agent gets the real-name prompt instead. Its screen comes with the mall.
+    if (entry.route === 'Team') Navigation.push('Team');
+    else Navigation.pushName(entry.route);
     modal.current?.hide();
   };
   const cancel = () => {

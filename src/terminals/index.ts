@@ -1,5 +1,10 @@
 // What other folders may import of the Terminals and activities subsystem.
 export { Equipment } from './Equipment';
+export { Policy } from './Policy';
+export { Team } from './team/Team';
+export { PolicyChanges } from './policy/PolicyChanges';
+export { SwitchActive } from './policy/SwitchActive';
+export { TovAccordion, type TovAccordionProps } from './TovAccordion';
 export { BgBox, type BgBoxProps, type BgBoxSource } from './BgBox';
 export { ActiveStatusLabel, BindStatusLabel, type StatusLabelProps } from './StatusLabels';
 export { ActtivityLabel, type ActtivityLabelProps } from './activities/ActtivityLabel';
@@ -20,8 +25,11 @@ export type {
   BoundMerchant,
   PosCount,
   PosItem,
+  PolicyParams,
   PosTransfer,
+  ShipmentSlot,
   SnGroup,
+  SpuAmt,
   SpuCount,
   SpuItem,
   TeamInActive,
@@ -33,3 +41,4 @@ export { Promotions } from './activities/Promotions';
 export { ActivityRecord } from './activities/ActivityRecord';
 export { ActivityDetails } from './activities/ActivityDetails';
 export { PopularActivities, type PopularActivitiesProps } from './activities/PopularActivities';
+export type { PolicyAct, PolicyPosItem, SwitchActiveParams } from './policy/types';

@@ -11,3 +11,14 @@ export const equipmentPictures = {
   // The default terminal picture, for a participation without a picture of its own.
   icon0: require('../resource/image/equipment/icon0.png') as ImageSourcePropType,
 };
+
+/** The earnings breakdown's product pictures, taken in turn by position (drawEarningsPictures.mjs). */
+export const earningsPictures: readonly ImageSourcePropType[] = [
+  require('../resource/image/earnings/receipt.png') as ImageSourcePropType,
+  require('../resource/image/earnings/eSign.png') as ImageSourcePropType,
+  require('../resource/image/earnings/traditional.png') as ImageSourcePropType,
+  require('../resource/image/earnings/cardReader.png') as ImageSourcePropType,
+];
+
+/** The empty picture of the terminal selection (one of the mine pictures). */
+export const noBankData = require('../resource/image/mine/noBankData.png') as ImageSourcePropType;

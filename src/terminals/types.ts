@@ -107,3 +107,21 @@ export type InactiveSpuParams = { spuId: Id; pspId: Id };
 export type PosActDetailParams = { id: Id; current: number; size: number; orders?: SortOrder[] };
 
 export type PosPage = PageResult<PosItem>;
+
+/** The terminals to ship for one order line: one serial number per unit, the empty text where none is chosen yet. */
+export type ShipmentSlot = { tradeId: Id; sns: string[] };
+
+/** The terminal picker's route parameters, as the shipment form opens it. */
+export type PolicyParams = {
+  /** "Materiel": a tap hands the terminal back */
+  source?: string;
+  /** the order line's product; all products without it */
+  spuId?: Id;
+  /** the order line's slot: its serial numbers are left out */
+  list?: ShipmentSlot | null;
+  /** gets the tapped terminal; the caller closes the picker */
+  callBack?: (item: PosItem) => void;
+};
+
+/** A product's fee of one kind, a row of the accordion in the earnings mode. */
+export type SpuAmt = SpuItem & { spuAmt?: number | null };

@@ -1,0 +1,20 @@
+/**
+ * Glyphs of the terminal screens, by set; a test checks each name against the
+ * installed glyph maps (a missing name draws "?").
+ */
+import type AntDesign from '@expo/vector-icons/AntDesign';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+type AntGlyph = keyof (typeof AntDesign)['glyphMap'];
+type McGlyph = keyof (typeof MaterialCommunityIcons)['glyphMap'];
+
+export type TerminalGlyph = { set: 'AntDesign'; name: AntGlyph } | { set: 'MaterialCommunityIcons'; name: McGlyph };
+
+export const terminalGlyphs = {
+  open: { set: 'AntDesign', name: 'up' },
+  closed: { set: 'AntDesign', name: 'down' },
+  checked: { set: 'MaterialCommunityIcons', name: 'checkbox-marked' },
+  unchecked: { set: 'MaterialCommunityIcons', name: 'checkbox-blank-outline' },
+  chosen: { set: 'MaterialCommunityIcons', name: 'radiobox-marked' },
+  notChosen: { set: 'MaterialCommunityIcons', name: 'radiobox-blank' },
+} as const satisfies Record<string, TerminalGlyph>;

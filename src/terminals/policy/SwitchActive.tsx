@@ -1,0 +1,115 @@
+/** The policies to move the chosen terminals to, and the change. */
+import '../callbackParams';
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Navigation } from '../../core/navigation/Navigation';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { $Toast } from '../../core/services';
+import type { Id } from '../../core/types';
+import { RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import { Glyph } from '../Glyph';
+import { terminalGlyphs } from '../glyphs';
+import { getPolicyAct, updatePolicy } from './api';
+import { changeIds, policyTimeText } from './selection';
+import type { PolicyAct, SwitchActiveParams } from './types';
+
+export function SwitchActive() {
+  const params: Partial<SwitchActiveParams> = useRouteParams<'SwitchActive'>() ?? {};
+  const [policies, setPolicies] = useState<PolicyAct[]>([]);
+  // null while none is chosen, so that a policy whose id is 0 can be chosen too.
+  const [chosen, setChosen] = useState<Id | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A failed load leaves the list as it was.
+  const load = useCallback(
+    () =>
+      getPolicyAct()
+        .then((list) => {
+          if (alive.current && Array.isArray(list)) setPolicies(list);
+        })
+        .catch((e: unknown) => console.log('getPolicyAct error', e)),
+    [],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+  const pull = () => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  };
+
+  const { submit } = useSubmit(
+    async () => {
+      if (chosen === null) return () => $Toast.show('请选择要切换的活动');
+      const { routeParams = [], oldActId = '', onDone } = params;
+      await updatePolicy({ oldActId, newActId: chosen, ids: changeIds(routeParams) });
+      // The selection reloads also when this screen was left meanwhile: its terminals have moved.
+      onDone?.();
+      return () => {
+        $Toast.show('政策变更成功');
+        Navigation.pop();
+      };
+    },
+    { overlay: true },
+  );
+
+  return (
+    <ScreenPage title="切换为活动" testID="switch-active">
+      <RefreshBox refreshing={refreshing} reloadPage={pull} testID="switch-active-box">
+        {policies.map((p, i) => {
+          const on = chosen !== null && String(chosen) === String(p.id);
+          return (
+            <Pressable key={String(p.id)} style={styles.card} onPress={() => setChosen(p.id)} testID={`switch-active-${i}`}>
+              <Pressable
+                onPress={() => setChosen(p.id)}
+                hitSlop={8}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                testID={`switch-active-${i}-radio`}
+              >
+                <Glyph icon={on ? terminalGlyphs.chosen : terminalGlyphs.notChosen} size={scaleText(22)} color={on ? ThemeColor.colors.primary : ThemeColor.colors.lineColor} />
+              </Pressable>
+              <View style={styles.texts}>
+                <Text style={styles.name}>{p.name}</Text>
+                <Text style={styles.time} testID={`switch-active-${i}-time`}>{`活动时间：${policyTimeText(p.endTime)}`}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </RefreshBox>
+      <View style={styles.foot}>
+        <TovBtn label="确定" onPress={() => void submit()} testID="switch-active-submit" />
+      </View>
+    </ScreenPage>
+  );
+}
+
+const colors = ThemeColor.colors;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: scaleWidth(10),
+    marginTop: scaleHeight(10),
+    padding: scaleWidth(12),
+    borderRadius: scaleWidth(5),
+    backgroundColor: colors.barBackground,
+  },
+  texts: { flex: 1, marginLeft: scaleWidth(10) },
+  name: { fontSize: scaleText(14), fontWeight: 'bold', color: colors.text },
+  time: { marginTop: scaleHeight(6), fontSize: scaleText(12), color: colors.placeholder },
+  foot: { paddingVertical: scaleHeight(10), paddingHorizontal: scaleWidth(20) },
+});

@@ -1,0 +1,18 @@
+/** REST functions of the activity policies ("/policy"). */
+import instance, { pathSeg } from '../../core/http';
+import type { PageResult } from '../../core/types';
+import type { PolicyAct, PolicyActOfIdParams, PolicyPosItem, UpdatePolicyBody } from './types';
+
+export function getPolicyAct() {
+  return instance<PolicyAct[]>({ url: '/policy/act' });
+}
+
+/** Back to a policy tab at once must ask again: the screen drops answers of a tab no longer chosen. */
+export function getPolicyActOfId({ id, ...params }: PolicyActOfIdParams) {
+  return instance<PageResult<PolicyPosItem>>({ url: `/policy/act/${pathSeg(id)}`, params, repeatInr: 0 });
+}
+
+/** The answer is not read. */
+export function updatePolicy(data: UpdatePolicyBody) {
+  return instance<unknown>({ url: '/policy/act', method: 'PATCH', data });
+}

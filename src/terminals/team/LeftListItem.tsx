@@ -1,0 +1,76 @@
+/** The member column: the team's members page by page; the first of a new load is selected. */
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Id } from '../../core/types';
+import { NoData, Text, ThemeColor, TovFlatList, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { getTeamList } from '../api';
+import type { TeamMember } from '../types';
+
+export type LeftListItemProps = {
+  name: string;
+  /** the empty text when a load finds nobody */
+  onSelect: (pspId: Id) => void;
+};
+
+export const TEAM_PAGE_SIZE = 20;
+
+export function LeftListItem({ name, onSelect }: LeftListItemProps) {
+  const reqData = useMemo(() => ({ name }), [name]);
+  const [active, setActive] = useState(0);
+
+  // Page 1 of a load decides the selection; later pages leave it.
+  const handleResponse = useCallback(
+    (records: TeamMember[], rows: TeamMember[], page: number) => {
+      if (page > 1) return [...rows, ...records];
+      setActive(0);
+      onSelect(records[0]?.id ?? '');
+      return records;
+    },
+    [onSelect],
+  );
+
+  return (
+    <TovFlatList<TeamMember>
+      request={getTeamList}
+      reqData={reqData}
+      pageSize={TEAM_PAGE_SIZE}
+      handleResponse={handleResponse}
+      keyName="id"
+      renderItemEle={(item, index) => {
+        const on = index === active;
+        return (
+          <Pressable
+            style={[styles.row, on && styles.rowOn]}
+            onPress={() => {
+              setActive(index);
+              onSelect(item.id);
+            }}
+            accessibilityState={{ selected: on }}
+            aria-selected={on}
+            testID={`team-member-${index}`}
+          >
+            <Text style={[styles.name, on && styles.nameOn]} numberOfLines={2}>
+              {item.name}
+            </Text>
+          </Pressable>
+        );
+      }}
+      ListEmptyComponent={<NoData tip="无数据" hideBtn style={styles.empty} testID="team-members-empty" />}
+      boxStyle={styles.column}
+      testID="team-members"
+    />
+  );
+}
+
+const colors = ThemeColor.colors;
+
+const styles = StyleSheet.create({
+  // The list box fills by default: the column keeps its own width.
+  column: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: scaleWidth(92), backgroundColor: colors.background },
+  row: { height: scaleHeight(62), justifyContent: 'center', alignItems: 'center', paddingHorizontal: scaleWidth(6) },
+  rowOn: { backgroundColor: '#FFFFFF' },
+  name: { fontSize: scaleText(13), color: colors.text, textAlign: 'center' },
+  nameOn: { color: colors.primary },
+  empty: { justifyContent: 'flex-start' },
+});

@@ -42,7 +42,7 @@ test.describe('my performance', () => {
     await signedIn();
     await control.send({ action: 'clearLog' });
     await hooks(page).push('Performance', { source: 'day' });
-    await expect(page.getByText('我的业绩')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '我的业绩', exact: true })).toBeVisible();
     const today = periodStart('day', Date.now());
     await expectRecord(page, 'day', today);
     await shot('performance-day');
@@ -92,7 +92,7 @@ test.describe('the ranking', () => {
     await signedIn();
     await control.send({ action: 'clearLog' });
     await hooks(page).push('Ranking');
-    await expect(page.getByText('精英排行')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '精英排行', exact: true })).toBeVisible();
     await expect(page.getByTestId('ranking-board')).toHaveText('激活月榜');
     const month = periodStart('month', Date.now());
     const board = boardFor(AGENT.tenantId, 'month', month, Date.now());

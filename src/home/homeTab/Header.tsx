@@ -59,8 +59,9 @@ export function Header({ drawer }: HeaderProps) {
       if (n === 0) return;
       const step = colourStep(n, last.current, page);
       if (step.preset !== null) position.setValue(step.preset);
-      // Colours cannot run on the native driver.
-      Animated.timing(position, { toValue: step.target, duration: 500, useNativeDriver: false }).start(({ finished }) => {
+      // Colours cannot run on the native driver. A decoration, not an interaction: lists
+      // elsewhere must not wait for it (in the browser a list's next page waited for good).
+      Animated.timing(position, { toValue: step.target, duration: 500, useNativeDriver: false, isInteraction: false }).start(({ finished }) => {
         if (!finished || n <= 2) return;
         if (step.resetToStart) position.setValue(0);
         last.current = step.lastAfter;

@@ -1,15 +1,22 @@
 /** @jest-environment node */
 import { ossObjects } from './oss';
+import { signedHeaders } from '../src/platform/objectStorage/sign';
 import { request } from '../src/jest/fetch';
 import { setupTestServer } from './testing';
 
 const t = setupTestServer();
 
-const AUTH = { Authorization: 'OSS dev-access' };
+const DEV_KEY = { accessKeyId: 'dev-oss-key', accessKeySecret: 'dev-oss-secret' };
 const bucketUrl = (name: string) => `${t.server.url}/oss/dev-bucket/${name}`;
 const cdnUrl = (name: string) => `${t.server.url}/oss/${name}`;
 
-function put(name: string, body = 'picture-bytes', headers: Record<string, string> = AUTH) {
+/** The app client's signed headers for a request on the dev bucket. */
+function signed(method: 'PUT' | 'DELETE', name: string, key: Partial<typeof DEV_KEY> & { securityToken?: string } = {}) {
+  const c = { endpoint: '', maxRetryCount: 0, timeoutIntervalForRequest: 1, timeoutIntervalForResource: 1, ...DEV_KEY, ...key };
+  return signedHeaders(c, method, 'dev-bucket', name, method === 'PUT' ? 'image/png' : undefined);
+}
+
+function put(name: string, body = 'picture-bytes', headers: Record<string, string> = signed('PUT', name)) {
   return request(bucketUrl(name), { method: 'PUT', headers: { 'Content-Type': 'image/png', ...headers }, body });
 }
 
@@ -25,7 +32,7 @@ describe('bucket stand-in', () => {
   it('a delete removes the object; deleting it again still succeeds', async () => {
     await put('app/user/identity/2-cd');
     for (let i = 0; i < 2; i += 1) {
-      expect((await request(bucketUrl('app/user/identity/2-cd'), { method: 'DELETE', headers: AUTH })).status).toBe(204);
+      expect((await request(bucketUrl('app/user/identity/2-cd'), { method: 'DELETE', headers: signed('DELETE', 'app/user/identity/2-cd') })).status).toBe(204);
     }
     expect((await request(cdnUrl('app/user/identity/2-cd'))).status).toBe(404);
   });
@@ -33,12 +40,25 @@ describe('bucket stand-in', () => {
   it.each([
     ['a PUT without storage credentials', () => put('app/x/1', 'x', {}), 403],
     ['a DELETE without storage credentials', () => request(bucketUrl('app/x/1'), { method: 'DELETE' }), 403],
-    ['a PUT without an object name', () => request(`${t.server.url}/oss/dev-bucket`, { method: 'PUT', headers: AUTH, body: 'x' }), 400],
-    ['a POST', () => request(bucketUrl('app/x/1'), { method: 'POST', headers: AUTH, body: 'x' }), 405],
+    ['a PUT signed with a wrong secret', () => put('app/x/1', 'x', signed('PUT', 'app/x/1', { accessKeySecret: 'guess' })), 403],
+    ['a PUT under an unknown key id', () => put('app/x/1', 'x', signed('PUT', 'app/x/1', { accessKeyId: 'someone' })), 403],
+    ['a PUT signed for another object', () => put('app/x/1', 'x', signed('PUT', 'app/x/2')), 403],
+    ['a PUT whose token was changed after signing', () => put('app/x/1', 'x', { ...signed('PUT', 'app/x/1', { securityToken: 'a' }), 'x-oss-security-token': 'b' }), 403],
+    ['a DELETE signed with a wrong secret', () => request(bucketUrl('app/x/1'), { method: 'DELETE', headers: signed('DELETE', 'app/x/1', { accessKeySecret: 'guess' }) }), 403],
+    ['a PUT without an object name', () => request(`${t.server.url}/oss/dev-bucket`, { method: 'PUT', headers: signed('PUT', ''), body: 'x' }), 400],
+    ['a POST', () => request(bucketUrl('app/x/1'), { method: 'POST', headers: signed('PUT', 'app/x/1'), body: 'x' }), 405],
     ['a GET of an unknown object', () => request(cdnUrl('app/x/unknown')), 404],
   ])('refuses %s', async (_label, send, status) => {
     expect((await send()).status).toBe(status);
     expect(ossObjects(t.server.control.world).has('app/x/1')).toBe(false);
+  });
+
+  it.each([
+    ['the development key', {}],
+    ['short-lived credentials', { securityToken: 'sts-token' }],
+    ['a build without keys', { accessKeyId: '', accessKeySecret: '' }],
+  ])('accepts a request signed with %s', async (_label, key) => {
+    expect((await put('app/psp/avatar/5-ij', 'x', signed('PUT', 'app/psp/avatar/5-ij', key))).status).toBe(200);
   });
 
   it('a reset empties the bucket but keeps the seeded avatar', async () => {
@@ -63,5 +83,6 @@ describe('bucket stand-in', () => {
     });
     expect(res.headers['access-control-allow-methods']).toContain('PUT');
     expect(res.headers['access-control-allow-headers']).toContain('x-oss-security-token');
+    expect(res.headers['access-control-allow-headers']).toContain('x-oss-date');
   });
 });

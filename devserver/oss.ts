@@ -5,11 +5,13 @@
  *   DELETE /oss/{bucket}/{objectName}
  *   GET    /oss/{objectName}            the CDN address of a stored object
  *
- * PUT and DELETE need an `Authorization: OSS …` header, as the app's storage client sends.
+ * PUT and DELETE need the service's signed header, `Authorization: OSS {keyId}:{signature}`,
+ * checked against the development keys below, so a request signed with a wrong secret fails.
  * A CDN style after "!" (such as "!app_avatar_logo_min") is ignored. Objects live in memory
  * and a reset empties the bucket (the seeded avatar, logos and area pictures excepted). Control faults and latencies
  * whose path begins with "/oss" apply here too.
  */
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { latencyFor, takeFault } from './control';
@@ -52,6 +54,40 @@ function seedObjects(data: SeedData): Map<string, StoredObject> {
 
 /** The stored objects by object name. */
 export const ossObjects = areaState((world) => seedObjects(world.data));
+
+/**
+ * Development key ids and their secrets. A build without keys (the e2e and local web builds)
+ * signs with an empty id and secret, which this stand-in accepts as its own.
+ */
+export const DEV_OSS_KEYS: ReadonlyMap<string, string> = new Map([
+  ['', ''],
+  ['dev-oss-key', 'dev-oss-secret'],
+]);
+
+function header(req: IncomingMessage, name: string): string {
+  const v = req.headers[name];
+  return (Array.isArray(v) ? v.join(',') : v ?? '').trim();
+}
+
+/** The string the client signed, rebuilt from the request as the service does. */
+function stringToSign(req: IncomingMessage, method: string, bucket: string, objectName: string): string {
+  const oss = Object.keys(req.headers)
+    .filter((k) => k.startsWith('x-oss-'))
+    .sort()
+    .map((k) => `${k}:${header(req, k)}\n`)
+    .join('');
+  const date = header(req, 'x-oss-date') || header(req, 'date');
+  return `${method}\n${header(req, 'content-md5')}\n${header(req, 'content-type')}\n${date}\n${oss}/${bucket}/${objectName}`;
+}
+
+function signatureValid(req: IncomingMessage, method: string, bucket: string, objectName: string): boolean {
+  const m = /^OSS ([^:]*):(\S+)$/.exec(header(req, 'authorization'));
+  const secret = m ? DEV_OSS_KEYS.get(m[1] ?? '') : undefined;
+  if (!m || secret === undefined) return false;
+  const expected = createHmac('sha1', secret).update(stringToSign(req, method, bucket, objectName), 'utf8').digest();
+  const given = Buffer.from(m[2] ?? '', 'base64');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
 
 type Binary = { status: number; contentType: string; bytes: Buffer };
 
@@ -114,6 +150,10 @@ async function answer(world: World, req: IncomingMessage, method: string, rest: 
   const [bucket, ...name] = segments;
   const objectName = name.join('/');
   if (!bucket || !objectName) return json(400, ERR.badRequest);
+  if (!signatureValid(req, method, bucket, objectName)) {
+    req.resume();
+    return json(403, { code: 'SignatureDoesNotMatch', error: '存储签名不符' });
+  }
 
   if (method === 'DELETE') {
     // Like the real service, deleting an absent object succeeds.

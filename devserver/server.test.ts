@@ -320,7 +320,7 @@ describe('CORS and unknown paths', () => {
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['access-control-allow-methods']?.split(/,\s*/)).toEqual(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
-    expect(res.headers['access-control-allow-headers']?.split(/,\s*/)).toEqual(['Content-Type', 'Authorization', 'APP-Version', 'x-oss-security-token']);
+    expect(res.headers['access-control-allow-headers']?.split(/,\s*/)).toEqual(['Content-Type', 'Authorization', 'APP-Version', 'x-oss-date', 'x-oss-security-token']);
   });
 
   it.each([

@@ -30,7 +30,7 @@ const RESERVED = ['/web'];
 
 const CORS_PREFLIGHT = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, APP-Version, x-oss-security-token',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, APP-Version, x-oss-date, x-oss-security-token',
   'Access-Control-Max-Age': '600',
 };
 

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import type { AlipayCall, AlipayOutcome } from '../src/platform/alipay';
 import type { HotUpdateCall, HotUpdateScript } from '../src/platform/hotUpdate';
 import type { TestHooks } from '../src/testBuild/testHooks';
 
@@ -35,6 +36,11 @@ export type PageHooks = {
     calls(): Promise<HotUpdateCall[]>;
     sign(hash: string): Promise<string>;
   };
+  alipay: {
+    /** What the following payments answer. */
+    outcome(next: AlipayOutcome): Promise<void>;
+    calls(): Promise<AlipayCall[]>;
+  };
 };
 
 export function hooks(page: Page): PageHooks {
@@ -61,6 +67,10 @@ export function hooks(page: Page): PageHooks {
       script: (next) => page.evaluate((s) => (window as unknown as TestWindow).__TQELV_TEST__.hotUpdate.script(s), next),
       calls: () => page.evaluate(() => (window as unknown as TestWindow).__TQELV_TEST__.hotUpdate.calls()),
       sign: (hash) => page.evaluate((h) => (window as unknown as TestWindow).__TQELV_TEST__.hotUpdate.sign(h), hash),
+    },
+    alipay: {
+      outcome: (next) => page.evaluate((o) => (window as unknown as TestWindow).__TQELV_TEST__.alipay.outcome(o), next),
+      calls: () => page.evaluate(() => [...(window as unknown as TestWindow).__TQELV_TEST__.alipay.calls()]),
     },
   };
 }

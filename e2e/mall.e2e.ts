@@ -1,8 +1,9 @@
 /**
- * The Shop tab with its categories and goods, the cart icon's count, and the
- * coupon screen by status and as a picker, in the browser against the fake
- * server. The product, cart and checkout screens come later: moves to them are
- * refused by the stack, so the roads here stop at the Shop tab and the coupons.
+ * The Shop tab with its categories and goods, the cart icon's count, the coupon
+ * screen by status and as a picker, and the buying road (product, spec sheet,
+ * cart, confirmation, Alipay payment through the browser twin, result), in the
+ * browser against the fake server. The order list comes later: the result's
+ * "完成" ends on the tabs until it is there.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -138,5 +139,156 @@ test.describe('the coupons', () => {
     await page.getByTestId('coupon-card-503').click();
     await expect(page.getByTestId('home-tab')).toBeVisible();
     expect(await hooks(page).calledBack()).toMatchObject({ id: 503, couponId: 9503 });
+  });
+});
+
+/** POSTs the page sends to `path`, as the browser sees them (a dropped one included). */
+function postsTo(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(path)) n += 1;
+  });
+  return () => n;
+}
+
+const failed = (subMsg: string) => JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Business Failed', sub_msg: subMsg } });
+
+/** The agent's three cart lines, all ticked, settled. */
+async function settleCart(page: Page) {
+  await hooks(page).push('ShoppingCar');
+  await expect(page.getByTestId('cart-line-301')).toBeVisible();
+  await page.getByTestId('cart-all').click();
+  await page.getByTestId('cart-settle').click();
+  await expect(page.getByTestId('confirmation-payable')).toBeVisible();
+}
+
+test.describe('the buying road', () => {
+  test('product → spec sheet → cart → confirmation with an address and a coupon → Alipay "9000" → 支付成功 → 完成', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    await openShop(page);
+    await page.getByTestId('goods-card-1').click();
+    await expect(page.getByTestId('details-name')).toHaveText('星联智能POS T1');
+    await expect(page.getByTestId('details-price')).toHaveText('¥199.00');
+    await expect(page.getByTestId('details-market-price')).toHaveText('299.00');
+    await expect(page.getByTestId('details-policy')).toHaveText('平台直发');
+    await expect(page.getByTestId('product-gallery-badge')).toHaveText('1/2');
+    await shot('mall-product');
+
+    await page.getByTestId('details-add-cart').click();
+    await expect(page.getByTestId('spec-sheet')).toBeVisible();
+    await expect(page.getByTestId('spec-policies')).toContainText('上级服务商【李强】');
+    await shot('mall-spec-sheet', { settleMs: 400 });
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('spec-add-cart').click();
+    await expect(page.getByTestId('spec-sheet')).toHaveCount(0);
+    expect((await control.log()).find((e) => e.method === 'POST' && e.path === '/cart')?.body).toEqual({ wareId: 1, propertyId: 11, count: 1, policyBiz: 'tenant' });
+    // Ware 1 already had a line: still three lines, the first now of 2.
+    await expect(page.getByTestId('details-cart-icon-badge')).toHaveText('3');
+
+    await page.getByTestId('details-cart-icon').click();
+    await expect(page.getByTestId('cart-line-301-stepper-input')).toHaveValue('2');
+    await page.getByTestId('cart-all').click();
+    await expect(page.getByTestId('cart-total')).toHaveText('¥731.00');
+    await shot('mall-cart');
+    await page.getByTestId('cart-settle').click();
+
+    // 398.00 + 198.00 + 135.00; 10.00 (立减) + 29.70 (85 % of 198.00) + 0 (满500减50 not reached).
+    await expect(page.getByTestId('confirmation-address-person')).toHaveText('张伟  138 0000 0001');
+    await expect(page.getByTestId('confirmation-goods')).toHaveText('¥731.00');
+    await expect(page.getByTestId('confirmation-coupon')).toHaveText('-¥39.70');
+    await expect(page.getByTestId('confirmation-payable')).toHaveText('¥691.30');
+    await shot('mall-confirmation');
+    await page.getByTestId('confirmation-line-0-coupon').click();
+    // The coupons the other two lines hold are not offered.
+    await expect(page.getByTestId(/^coupon-card-\d+$/)).toHaveCount(3);
+    await expect(page.getByTestId('coupon-card-503')).toHaveCount(0);
+    await page.getByTestId('coupon-card-506').click();
+    await expect(page.getByTestId('confirmation-line-0-coupon-name')).toHaveText('智能POS9折券');
+    // 39.80 (10 % of 398.00) + 29.70.
+    await expect(page.getByTestId('confirmation-coupon')).toHaveText('-¥69.50');
+    await expect(page.getByTestId('confirmation-payable')).toHaveText('¥661.50');
+
+    await control.send({ action: 'clearLog' });
+    await page.getByTestId('confirmation-submit').click();
+    await expect(page.getByTestId('payment-price')).toHaveText('¥661.50');
+    const order = (await control.log()).find((e) => e.method === 'POST' && e.path === '/ware/trade');
+    expect(order?.body).toEqual({
+      addrId: 1,
+      tradeList: [
+        {
+          policyBiz: 'tenant',
+          policyId: 1,
+          tradeList: [
+            { cartId: 301, pspCouponId: 506, couponId: 9506 },
+            { cartId: 303, pspCouponId: 505, couponId: 9505 },
+          ],
+        },
+        { policyBiz: 'org', policyId: 2, tradeList: [{ cartId: 302, pspCouponId: 503, couponId: 9503 }] },
+      ],
+    });
+    await shot('mall-payment');
+
+    await hooks(page).alipay.outcome({ resultStatus: '9000', result: '{}', memo: '' });
+    await page.getByTestId('payment-pay').click();
+    await expect(page.getByTestId('pay-success-title')).toHaveText('支付成功');
+    await expect(page.getByTestId('pay-success-amount')).toHaveText('付款金额： ¥661.50 ');
+    await expect(page.getByTestId('pay-success-method')).toHaveText('付款方式：支付宝');
+    await expect(page.getByTestId('pay-success-goods').getByTestId(/^goods-card-\d+$/)).toHaveCount(2);
+    const [paid] = (await hooks(page).alipay.calls()).filter((c) => c.op === 'pay');
+    expect(paid).toMatchObject({ orderString: expect.stringContaining('alipay.trade.app.pay') });
+    await shot('mall-pay-success');
+
+    await page.getByText('完成', { exact: true }).click();
+    await expect(page.getByTestId('shop-tab')).toBeVisible();
+    expect(await hooks(page).currentRoute()).toBe('Shop');
+    // The ordered lines left the cart.
+    await expect(page.getByTestId('shop-cart-icon-badge')).toHaveCount(0);
+  });
+
+  test('buy now: Alipay "4000" shows the failure and stays, a second try pays', async ({ page, signedIn, shot }) => {
+    await signedIn();
+    await hooks(page).push('ProductDetails', { id: 4 });
+    await expect(page.getByText('起购数量 2')).toBeVisible();
+    await expect(page.getByText('每月限购20台')).toBeVisible();
+    await page.getByTestId('details-buy-now').click();
+    await expect(page.getByTestId('spec-stepper-input')).toHaveValue('2');
+    await page.getByTestId('spec-buy-now').click();
+    // 2 × 99.00 less the 10.00 立减券.
+    await expect(page.getByTestId('confirmation-payable')).toHaveText('¥188.00');
+    await page.getByTestId('confirmation-submit').click();
+    await expect(page.getByTestId('payment-price')).toHaveText('¥188.00');
+
+    await hooks(page).alipay.outcome({ resultStatus: '4000', result: failed('余额不足'), memo: '支付失败' });
+    await page.getByTestId('payment-pay').click();
+    await expect(page.getByText('余额不足')).toBeVisible();
+    await shot('mall-pay-failed');
+    expect(await hooks(page).currentRoute()).toBe('Payment');
+    // The client keeps back an identical request within 500 ms.
+    await page.waitForTimeout(600);
+
+    await hooks(page).alipay.outcome({ resultStatus: '9000', result: '{}', memo: '' });
+    await page.getByTestId('payment-pay').click();
+    await expect(page.getByTestId('pay-success-title')).toHaveText('支付成功');
+    await expect(page.getByTestId('pay-success-amount')).toHaveText('付款金额： ¥188.00 ');
+    expect((await hooks(page).alipay.calls()).filter((c) => c.op === 'pay')).toHaveLength(2);
+  });
+
+  test('an order answer held and then dropped: never sent again, the order list offered', async ({ page, control, signedIn, shot }) => {
+    await signedIn();
+    const orders = postsTo(page, '/ware/trade');
+    await settleCart(page);
+    await control.send({ action: 'latency', path: '/ware/trade', method: 'POST', ms: 5000 });
+    await page.getByTestId('confirmation-submit').click();
+    await expect(page.getByTestId('confirmation-submit')).toBeDisabled();
+    await control.send({ action: 'offline', value: true });
+    await expect(page.getByTestId('confirmation-lost')).toContainText('未能确认下单结果');
+    await control.send({ action: 'offline', value: false });
+    await shot('mall-order-lost');
+    await page.getByTestId('confirmation-lost-btn-cancel').click();
+    await expect(page.getByTestId('confirmation-submit')).toBeDisabled();
+    await page.getByTestId('confirmation-submit').click({ force: true });
+    await page.waitForTimeout(800);
+    expect(orders()).toBe(1);
+    expect(await hooks(page).currentRoute()).toBe('Confirmation');
   });
 });

@@ -136,11 +136,10 @@ test.describe('terminal management', () => {
     await page.getByTestId('operate-cancel').click();
     await expect.poll(async () => (await plus.boundingBox())?.y).toBeCloseTo(y, 0);
 
-    // The claim screen comes later: the sheet closes and the list stays.
+    // The sheet closes and the claim screen opens.
     await plus.click();
     await page.getByTestId('operate-apply').click();
-    await expect(page.getByText('机具申领')).toHaveCount(0);
-    expect(await hooks(page).currentRoute()).toBe('Equipment');
+    await expect.poll(() => hooks(page).currentRoute()).toBe('Apply');
   });
 });
 

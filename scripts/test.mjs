@@ -1,7 +1,8 @@
 // `npm test`: install what is missing, then typecheck, lint, unit and component
 // tests, and the end-to-end tests in Chromium. The last line is the summary.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
@@ -38,6 +39,12 @@ function step(title, cmd, args, { timeoutMin = 15, extraEnv = {} } = {}) {
 
 step('typecheck', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// The phone bundles: a phone-only import that does not resolve fails here, not on a device.
+for (const platform of ['android', 'ios']) {
+  const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
+  step(`bundle (${platform})`, bin('expo'), ['export', '-p', platform, '--output-dir', out], { timeoutMin: 5 });
+  rmSync(out, { recursive: true, force: true });
+}
 step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]);
 // Date utilities whose results depend on the zone run once more west of UTC.
 step('jest (TZ America/New_York)', bin('jest'), ['--ci', '--json', `--outputFile=${join(results, 'jest-west.json')}`, '--testMatch', '**/*.westzone.test.ts'], {

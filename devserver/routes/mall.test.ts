@@ -1,8 +1,12 @@
 /** @jest-environment node */
-import { SEED_ACCOUNTS, TENANT_B } from '../seed';
+import { SEED_ACCOUNTS, TENANT_A, TENANT_B } from '../seed';
+import { mallState } from './mall';
 import { setupTestServer } from '../testing';
 
 const t = setupTestServer();
+
+/** The certified agent's coupons under tenant 101, live. */
+const heldCoupons = () => mallState(t.server.control.world).coupons.get(`${SEED_ACCOUNTS.certified.userId}:${TENANT_A}`);
 const { certified, uncertified } = SEED_ACCOUNTS;
 
 async function tokenOf(mobile: string = certified.mobile) {
@@ -179,6 +183,35 @@ describe('ordering', () => {
   ])('refuses an order with %s', async (_label, body, status, code) => {
     const r = await t.api('/ware/trade', { method: 'POST', token: await tokenOf(), body });
     expect([r.status, (r.body as { code: string }).code]).toEqual([status, code]);
+  });
+
+  it("serves a coupon to one line only, and takes off at most that line's amount", async () => {
+    const token = await tokenOf();
+    const twice = {
+      addrId: 1,
+      tradeList: [{ policyBiz: 'tenant', policyId: 1, tradeList: [{ cartId: 301, pspCouponId: 501 }, { cartId: 303, pspCouponId: 501 }] }],
+    };
+    const refused = await t.api('/ware/trade', { method: 'POST', token, body: twice });
+    expect([refused.status, (refused.body as { code: string }).code]).toEqual([400, 'yhqbky']);
+    // 20.00 off a 15.00 line: 15.00, and nothing of the other line's 135.00.
+    heldCoupons()?.push({ id: 599, couponId: 9599, name: '保护套立减20元', biz: 'agio', amtAgio: 2000, bizStatus: 'unused', bizScope: 'part', wareIds: [10], createTime: 0 });
+    const body = {
+      addrId: 1,
+      tradeList: [
+        {
+          policyBiz: 'tenant',
+          policyId: 1,
+          tradeList: [
+            { wareId: 10, propertyId: 101, count: 1, pspCouponId: 599, couponId: 9599 },
+            { cartId: 303, pspCouponId: null, couponId: null },
+          ],
+        },
+      ],
+    };
+    const made = await t.api('/ware/trade', { method: 'POST', token, body });
+    const { trades } = made.body as { trades: number[] };
+    const order = await get<{ totalAmt: string; totalCouponAmt: string; totalPayRealAmt: string }>(`/ware/trade/detail/${trades[0]}`, token);
+    expect(order).toMatchObject({ totalAmt: '15000', totalCouponAmt: '1500', totalPayRealAmt: '13500' });
   });
 
   it('hands out no order string for an order that is not unpaid', async () => {

@@ -107,7 +107,7 @@ describe('shipping', () => {
   it("lists the team's orders the agent is to ship, with their receivers", async () => {
     const token = await tokenOf();
     const shop = await get<Page>('/ware/trade/shipments?current=1&size=10&reGetList=0', token);
-    expect(shop.records).toHaveLength(2);
+    expect(shop.records.map((r) => r.list.map((l) => l.count))).toEqual([[2], [1], [2, 1]]);
     expect(await get(`/ware/trade/${shop.records[0]?.id}/consignee`, token)).toEqual({ consignee: '王芳', consigneeMobile: '13900000003', consigneeAddr: '广东省 广州市 天河区 体育西路1号' });
     expect((await get<Page>('/ware/loop/trade/shipments?current=1&size=10', token)).records).toHaveLength(1);
     expect((await get<Page>('/ware/trade/shipments?current=1&size=10', await tokenOf(uncertified.mobile))).records).toEqual([]);
@@ -119,7 +119,7 @@ describe('shipping', () => {
     const line = order?.list[0];
     const body = { tradeId: order?.id, expressCom: '顺丰速运', expressNum: 'SF123456789', shipmentsTradeParams: [{ tradeId: line?.tradeId, sns: ['SN001', 'SN002'] }] };
     expect((await send('POST', '/ware/trade/shipments', token, body)).status).toBe(200);
-    expect((await get<Page>('/ware/trade/shipments?current=1&size=10', token)).records).toHaveLength(1);
+    expect((await get<Page>('/ware/trade/shipments?current=1&size=10', token)).records).toHaveLength(2);
   });
 
   it('ships a claim on the singular path', async () => {

@@ -146,6 +146,7 @@ function seedTrades(): OrdersState {
   make('shop', TEAM, 'wait_deliver', 1, [[4, '电签POS M1', '电签POS', 9900, 2]], { shipper: A, consignee: '王芳', consigneeMobile: '13900000003', consigneeAddr: '广东省 广州市 天河区 体育西路1号' });
   make('shop', TEAM, 'wait_deliver', 2, [t1], { shipper: A, consignee: '刘洋', consigneeMobile: '13900000004', consigneeAddr: '广东省 东莞市 南城区 鸿福路2号' });
   make('loop', TEAM, 'wait_deliver', 1, [claim], { shipper: A, consignee: '陈静', consigneeMobile: '13900000005', consigneeAddr: '广东省 佛山市 禅城区 季华路3号' });
+  make('shop', TEAM, 'wait_deliver', 3, [[4, '电签POS M1', '电签POS', 9900, 2], t1], { shipper: A, consignee: '赵磊', consigneeMobile: '13900000006', consigneeAddr: '广东省 珠海市 香洲区 情侣路6号' });
   return { trades, nextId };
 }
 

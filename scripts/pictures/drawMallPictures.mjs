@@ -1,4 +1,5 @@
-// Draws the mall's empty pictures (no goods, no coupon) as PNGs. Run with
+// Draws the mall's pictures (no goods, no coupon, the price band, the address
+// strip and the Alipay mark) as PNGs. Run with
 // `node scripts/pictures/drawMallPictures.mjs`; the output is committed, so this
 // only needs to run when a picture changes.
 import { writeFileSync } from 'node:fs';
@@ -57,7 +58,75 @@ function noCoupon() {
   );
 }
 
-for (const [path, png] of Object.entries({ 'shop/noGoods.png': noGoods(), 'coupon/noCoupon.png': noCoupon() })) {
+function mix(a, b, t) {
+  const ca = hex(a);
+  const cb = hex(b);
+  return [0, 1, 2].map((i) => Math.round(ca[i] + (cb[i] - ca[i]) * t)).concat([1]);
+}
+
+function priceBand() {
+  // 375 × 72 design units at 2×: the shop's orange, darker at the left, with soft rings.
+  const W = 750;
+  const H = 144;
+  const bands = 60;
+  const w = W / bands;
+  return draw(
+    W,
+    H,
+    [
+      ...Array.from({ length: bands }, (_, i) => [rect(i * w, 0, (i + 1) * w + 0.01, H), mix('#FF7C1C', '#FFB33C', i / (bands - 1))]),
+      [and(circle(640, 40, 90), not(circle(640, 40, 70))), [255, 255, 255, 0.12]],
+      [circle(560, 150, 60), [255, 255, 255, 0.08]],
+      [circle(720, 130, 30), [255, 255, 255, 0.1]],
+    ],
+    2,
+  );
+}
+
+function addressStrip() {
+  // 375 × 3 design units at 2×: the envelope edge, slanted red and blue bars on white.
+  const W = 750;
+  const H = 6;
+  const period = 60;
+  const slant = (from, to) => (x, y) => {
+    const u = (((x + y * 2) % period) + period) % period;
+    return u >= from && u < to;
+  };
+  return draw(
+    W,
+    H,
+    [
+      [rect(0, 0, W, H), hex('#FFFFFF')],
+      [slant(0, 24), hex('#FF6C6C')],
+      [slant(30, 54), hex('#4F8CFF')],
+    ],
+    2,
+  );
+}
+
+function alipayMark() {
+  // 40 × 40 design units at 3×: a blue tile with a white ring and bar.
+  const S = 120;
+  return draw(
+    S,
+    S,
+    [
+      [roundRect(0, 0, S, S, 26), hex('#1677FF')],
+      [and(circle(60, 60, 36), not(circle(60, 60, 26))), hex('#FFFFFF')],
+      [rect(34, 55, 86, 65), hex('#FFFFFF')],
+      [rect(55, 30, 65, 55), hex('#FFFFFF')],
+    ],
+    4,
+  );
+}
+
+for (const [path, png] of Object.entries({
+  'shop/noGoods.png': noGoods(),
+  'coupon/noCoupon.png': noCoupon(),
+  'shop/priceBand.png': priceBand(),
+  'shop/addressStrip.png': addressStrip(),
+  'shop/alipay.png': alipayMark(),
+})) {
   writeFileSync(join(images, path), png);
   console.log(path, png.length);
 }

@@ -12,6 +12,8 @@ export type ScanQRcodesProps = {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** hand back the read text itself, unchecked */
+  raw?: boolean;
   testID?: string;
 };
 
@@ -21,10 +23,12 @@ export function ScanQRcodes({
   size = 18,
   color = ThemeColor.colors.primary,
   style,
+  raw = false,
   testID = 'scan-button',
 }: ScanQRcodesProps) {
   const open = () => {
     const params: ScanScreenParams = {
+      raw,
       back: (text) => {
         if (typeof onScan === 'function') onScan(text);
       },

@@ -15,14 +15,14 @@ export const SCAN_TIP = ' 将条形码放入框内，即可自动扫描 ';
 const rationale = { title: '提示信息', message: 'APP需要使用相机，请打开相机的权限允许APP使用' };
 
 export function ScanQRcodesScreen() {
-  const { back } = useRouteParams<'ScanQRcodesScreen'>() ?? {};
+  const { back, raw } = useRouteParams<'ScanQRcodesScreen'>() ?? {};
   const insets = useSafeAreaInsets();
   // Only the first read counts, also when its check fails.
   const handled = useRef(false);
 
   const { submit: check } = useSubmit(
     async (_here, data: string) => {
-      const result = await qrCheck(data);
+      const result = raw ? data : await qrCheck(data);
       // Handed to the form only while this screen still lies over it.
       return () => {
         if (typeof back === 'function') back(result);

@@ -1,3 +1,6 @@
 /** What other subsystems may take from the account folder. */
 export { MsgDetails } from './messages/MsgDetails';
+export { listUserAddr } from './records/api';
+export type { UserAddr } from './records/types';
 export { CityPicker, type CityPickerHandle, type CityPickerProps, type CityPickerType } from './records';
+export { ScanQRcodes, type ScanQRcodesProps } from './ScanQRcodes';

@@ -1,10 +1,10 @@
 /** The account and mine route lists: names, options and parameters, without the screens. */
 import { routeList } from '../core/navigation/types';
-import type { CouponParams } from '../mall';
+import type { CouponParams, DetailsParams, ShippingInformationParams, ShopOrderParams } from '../mall';
 import type { AndPaymentsParams } from '../merchants';
 import type { AddressParams, NewAddressParams } from './records/types';
 import type { PhoneParams, ScanScreenParams, VerificationCodeParams } from './types';
-import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawCashParams } from '../wallet';
+import type { AddBankCardParams, BankCardParams, BankListParams, PayMentDetailsParams, ResultsParams, WithdrawalRecordDetailParams, WithdrawalRecordParams, WithdrawCashParams } from '../wallet';
 
 /** A forced sign-out leaves these screens shown instead of resetting to Login. */
 const signedOut = { login: false } as const;
@@ -45,8 +45,14 @@ export type MineRouteParams = {
   Wallet: undefined;
   WithdrawCash: WithdrawCashParams | undefined;
   Results: ResultsParams | undefined;
+  WithdrawalRecord: WithdrawalRecordParams | undefined;
+  WithdrawalRecordDetail: WithdrawalRecordDetailParams;
   AndPayments: AndPaymentsParams;
   PayMentDetails: PayMentDetailsParams | undefined;
+  Sipping: undefined;
+  Details: DetailsParams;
+  ShippingInformation: ShippingInformationParams;
+  ShopOrder: ShopOrderParams;
   Coupon: CouponParams | undefined;
   HelpCenter: undefined;
   IssueDetails: { id?: string | number };
@@ -58,16 +64,46 @@ export type MineRouteParams = {
   Cancellation: undefined;
 };
 
-/**
- * Profile, settings, wallet, orders and help; joined third. The full order is
- * Setting, Message, UserInfo, UpdateAvatar, Certification, BankCard, AddBankCard,
- * BankList, AboutUs, ChangingMobile, ChangingPwd, PrivacyPolicy, UserAgreement,
- * Address, NewAddress, Wallet, WithdrawCash, Results, WithdrawalRecord,
- * WithdrawalRecordDetail, AndPayments, PayMentDetails, Sipping, Details,
- * ShippingInformation, ShopOrder, Coupon, HelpCenter, IssueDetails, FeedBack,
- * Authorization, Qualification, SystemIntroduction, UpdateApp, Cancellation;
- * each screen takes its place here once it is built.
- */
+/** The mine table's whole order; each screen takes its place in the list below once it is built. */
+export const MINE_ROUTE_ORDER = [
+  'Setting',
+  'Message',
+  'UserInfo',
+  'UpdateAvatar',
+  'Certification',
+  'BankCard',
+  'AddBankCard',
+  'BankList',
+  'AboutUs',
+  'ChangingMobile',
+  'ChangingPwd',
+  'PrivacyPolicy',
+  'UserAgreement',
+  'Address',
+  'NewAddress',
+  'Wallet',
+  'WithdrawCash',
+  'Results',
+  'WithdrawalRecord',
+  'WithdrawalRecordDetail',
+  'AndPayments',
+  'PayMentDetails',
+  'Sipping',
+  'Details',
+  'ShippingInformation',
+  'ShopOrder',
+  'Coupon',
+  'HelpCenter',
+  'IssueDetails',
+  'FeedBack',
+  'Authorization',
+  'Qualification',
+  'SystemIntroduction',
+  'UpdateApp',
+  'Cancellation',
+] as const;
+
+/** Profile, settings, wallet, orders and help; joined third, in the order above. */
 export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Setting' },
   { name: 'Message' },
@@ -87,8 +123,14 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Wallet' },
   { name: 'WithdrawCash' },
   { name: 'Results' },
+  { name: 'WithdrawalRecord' },
+  { name: 'WithdrawalRecordDetail' },
   { name: 'AndPayments' },
   { name: 'PayMentDetails' },
+  { name: 'Sipping' },
+  { name: 'Details' },
+  { name: 'ShippingInformation' },
+  { name: 'ShopOrder' },
   { name: 'Coupon' },
   { name: 'HelpCenter' },
   { name: 'IssueDetails' },

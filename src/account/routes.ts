@@ -1,5 +1,5 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Coupon } from '../mall';
+import { Coupon, Details, ShippingInformation, ShopOrder, Sipping } from '../mall';
 import { AndPayments } from '../merchants';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
@@ -21,7 +21,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
-import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash } from '../wallet';
+import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash, WithdrawalRecord, WithdrawalRecordDetail } from '../wallet';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {
@@ -52,8 +52,14 @@ export const mineRoutes: readonly StackRoute[] = withScreens(mineRouteList, {
   Wallet,
   WithdrawCash,
   Results,
+  WithdrawalRecord,
+  WithdrawalRecordDetail,
   AndPayments,
   PayMentDetails,
+  Sipping,
+  Details,
+  ShippingInformation,
+  ShopOrder,
   Coupon,
   HelpCenter,
   IssueDetails,

@@ -15,4 +15,5 @@ export type PhoneParams = { phone?: string };
 
 export type VerificationCodeParams = { phone: string };
 
-export type ScanScreenParams = { back?: ScanBack };
+/** `raw`: the text is handed back as read, without the server check (tracking and serial numbers). */
+export type ScanScreenParams = { back?: ScanBack; raw?: boolean };

@@ -9,37 +9,9 @@ import { mallRoutes } from '../mall/routes';
 import { APP_CENTER_GRIDS } from './appCenter/grids';
 import { businessRoutes } from './businessRoutes';
 import { MINE_ICONS, MINE_MENU, WALLET_ROUTE, WITHDRAW_ROUTE } from './mine/menus';
-import { HORIZONTAL_SLIDE } from './routeList';
+import { BUSINESS_ROUTE_ORDER, HORIZONTAL_SLIDE } from './routeList';
 import { tabBarRoutes } from './tabBarRoutes';
 
-/** The business routes in the table's order; a screen joins the table when it is built. */
-const BUSINESS_ORDER = [
-  'Merchant',
-  'MerchantDetails',
-  'Group',
-  'GroupDetails',
-  'Performance',
-  'GroupPerformance',
-  'PersonaTradings',
-  'Equipment',
-  'EquipmentDetail',
-  'Policy',
-  'Team',
-  'Apply',
-  'PaymentTypeDetails',
-  'RecommendActive',
-  'RecommendService',
-  'Promotions',
-  'ActivityRecord',
-  'ActivityDetails',
-  'PolicyChanges',
-  'SwitchActive',
-  'Invite',
-  'Ranking',
-  'MsgDetails',
-  'AppCenter',
-  'Earnings',
-];
 
 /** The routes that carry the slide themselves. */
 const HORIZONTAL_ROUTES = ['MerchantDetails', 'GroupDetails'];
@@ -49,7 +21,7 @@ const slides = (options: object) => (options as { cardStyleInterpolator?: unknow
 
 describe('the business route table', () => {
   it("registers its screens in the table's order, and nothing else", () => {
-    expect(names).toEqual(BUSINESS_ORDER.filter((n) => names.includes(n)));
+    expect(names).toEqual(BUSINESS_ROUTE_ORDER.filter((n) => names.includes(n)));
   });
 
   it('gives the horizontal slide to the two detail routes only', () => {

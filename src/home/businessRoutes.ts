@@ -22,11 +22,13 @@ import {
   RecommendActive,
   RecommendService,
 } from '../merchants';
+import { Apply } from '../mall';
 import { AppCenter } from './appCenter/AppCenter';
 import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
 import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
+import { Earnings } from '../wallet';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {
@@ -41,6 +43,7 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   EquipmentDetail,
   Policy,
   Team,
+  Apply,
   PaymentTypeDetails,
   RecommendActive,
   RecommendService,
@@ -53,4 +56,5 @@ export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteLi
   Ranking,
   MsgDetails,
   AppCenter,
+  Earnings,
 });

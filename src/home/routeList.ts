@@ -13,6 +13,7 @@ import type {
 import type { Id } from '../core/types';
 import type { PolicyParams, PosItem, SwitchActiveParams } from '../terminals';
 import type { PerformanceParams } from './types';
+import type { EarningsParams } from '../wallet';
 
 /**
  * The horizontal card slide an entry carries itself: these routes slide in on
@@ -33,6 +34,7 @@ export type BusinessRouteParams = {
   EquipmentDetail: { item: PosItem };
   Policy: PolicyParams;
   Team: undefined;
+  Apply: undefined;
   PaymentTypeDetails: PaymentTypeDetailsParams;
   RecommendActive: RecommendActiveParams | undefined;
   RecommendService: RecommendServiceParams;
@@ -46,16 +48,41 @@ export type BusinessRouteParams = {
   Ranking: undefined;
   MsgDetails: { id?: string | number };
   AppCenter: undefined;
+  Earnings: EarningsParams | undefined;
 };
 
+/** The business table's whole order; each screen takes its place in the list below once it is built. */
+export const BUSINESS_ROUTE_ORDER = [
+  'Merchant',
+  'MerchantDetails',
+  'Group',
+  'GroupDetails',
+  'Performance',
+  'GroupPerformance',
+  'PersonaTradings',
+  'Equipment',
+  'EquipmentDetail',
+  'Policy',
+  'Team',
+  'Apply',
+  'PaymentTypeDetails',
+  'RecommendActive',
+  'RecommendService',
+  'Promotions',
+  'ActivityRecord',
+  'ActivityDetails',
+  'PolicyChanges',
+  'SwitchActive',
+  'Invite',
+  'Ranking',
+  'MsgDetails',
+  'AppCenter',
+  'Earnings',
+] as const;
+
 /**
- * Merchants, team, performance, terminals, activities and the like; joined second.
- * The full order is Merchant, MerchantDetails, Group, GroupDetails, Performance,
- * GroupPerformance, PersonaTradings, Equipment, EquipmentDetail, Policy, Team, Apply,
- * PaymentTypeDetails, RecommendActive, RecommendService, Promotions, ActivityRecord,
- * ActivityDetails, PolicyChanges, SwitchActive, Invite, Ranking, MsgDetails, AppCenter,
- * Earnings; each screen takes its place here once it is built, MerchantDetails and
- * GroupDetails with `options: HORIZONTAL_SLIDE`.
+ * Merchants, team, performance, terminals, activities and the like; joined second,
+ * in the order above, MerchantDetails and GroupDetails with `options: HORIZONTAL_SLIDE`.
  */
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },
@@ -69,6 +96,7 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'EquipmentDetail' },
   { name: 'Policy' },
   { name: 'Team' },
+  { name: 'Apply' },
   { name: 'PaymentTypeDetails' },
   { name: 'RecommendActive' },
   { name: 'RecommendService' },
@@ -81,6 +109,7 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Ranking' },
   { name: 'MsgDetails' },
   { name: 'AppCenter' },
+  { name: 'Earnings' },
 ]);
 
 /** The tab shell's tabs, the names `popToTab` takes. */

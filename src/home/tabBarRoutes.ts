@@ -15,8 +15,7 @@ import {
 } from './tabIcons';
 import type { TabName } from './routeList';
 import { HomeTab } from './tabs/HomeTab';
-import { MineTab, ShopTab } from '../core/navigation/tabScreens';
-import { EarningsTab } from './tabs/placeholders';
+import { EarningsTab, MineTab, ShopTab } from '../core/navigation/tabScreens';
 
 /** A tab screen may read its tab navigation, or nothing. */
 export type TabScreen = ComponentType<BottomTabScreenProps<ParamListBase>> | ComponentType<Record<string, never>>;

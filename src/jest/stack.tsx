@@ -15,57 +15,19 @@ import { getTabBarNavigation, navigationRef, setTabBarNavigation } from '../core
 import { tableRoutes } from '../core/navigation/routeTables';
 import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { LEADING_ROUTES } from '../core/startup/HomeStackScreen';
+import { MINE_ROUTE_ORDER } from '../account/routeList';
+import { BUSINESS_ROUTE_ORDER } from '../home/routeList';
 import { tabBarRoutes } from '../home/tabBarRoutes';
 import { ModalDatePickerHost } from '../kit/datePicker/useModalDatePicker';
 import type { AppStore } from '../reducers';
 import { StoreProvider } from './render';
-
-/** Mine routes whose screens come later, in the table's order. */
-const LATER_MINE_ROUTES = [
-  'Wallet',
-  'WithdrawCash',
-  'Results',
-  'WithdrawalRecord',
-  'WithdrawalRecordDetail',
-  'AndPayments',
-  'Sipping',
-  'Details',
-  'ShippingInformation',
-  'ShopOrder',
-  'Coupon',
-];
-
-/** Business routes whose screens come later, in the table's order. */
-const LATER_BUSINESS_ROUTES = [
-  'Merchant',
-  'MerchantDetails',
-  'Group',
-  'GroupDetails',
-  'Performance',
-  'GroupPerformance',
-  'PersonaTradings',
-  'Equipment',
-  'EquipmentDetail',
-  'Policy',
-  'Team',
-  'Apply',
-  'PaymentTypeDetails',
-  'RecommendActive',
-  'RecommendService',
-  'Promotions',
-  'ActivityRecord',
-  'ActivityDetails',
-  'PolicyChanges',
-  'SwitchActive',
-  'Ranking',
-];
 
 const tabNames: readonly string[] = tabBarRoutes.map((r) => r.name);
 const tableNames = tableRoutes.map((r) => r.name);
 
 /** Names the app moves to that no table declares yet (tabs are the shell's). */
 export const PENDING_ROUTE_NAMES: readonly string[] = [
-  ...new Set([...LATER_MINE_ROUTES, ...LATER_BUSINESS_ROUTES, ...CERTIFIED_ROUTES, ...Object.values(MESSAGE_KIND_SCREENS)]),
+  ...new Set([...MINE_ROUTE_ORDER, ...BUSINESS_ROUTE_ORDER, ...CERTIFIED_ROUTES, ...Object.values(MESSAGE_KIND_SCREENS)]),
 ].filter((name) => !tableNames.includes(name) && !tabNames.includes(name) && !(LEADING_ROUTES as readonly string[]).includes(name));
 
 const Stack = createStackNavigator();

@@ -1,5 +1,5 @@
 /** REST functions of the mall: goods, stock, previews, orders to create and pay, the cart and coupons. */
-import instance from '../core/http';
+import instance, { REPEAT_REQUEST } from '../core/http';
 import type { Id, PageResult } from '../core/types';
 import { withIdSegment } from './ids';
 import type {
@@ -127,3 +127,6 @@ export function deleteWare(data: { ids: Id[] }) {
 export function listCoupon(params: PageQuery & { bizStatus?: string | null }) {
   return instance<PageResult<PspCoupon>>({ url: '/coupon', params, repeatInr: 0 });
 }
+
+/** A request the client refused as a repeat: nothing was sent. */
+export { REPEAT_REQUEST };

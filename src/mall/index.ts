@@ -9,4 +9,10 @@ export { OrderStatusText, type OrderStatusTextProps } from './orders/OrderStatus
 export { getWare } from './api';
 export { wareLoopCouponCount } from './orders/api';
 export { styledPicture, WarePictureStyle } from './pictures';
-export type { CouponParams, PspCoupon, WareItem } from './types';
+export type { ConfirmationParams, CouponParams, PaymentParams, PaySuccessParams, ProductDetailsParams, PspCoupon, WareItem } from './types';
+export { ShopOrder } from './orders/ShopOrder';
+export { Details } from './orders/Details';
+export { Sipping } from './orders/Sipping';
+export { ShippingInformation } from './orders/ShippingInformation';
+export type { DetailsParams, ShippingInformationParams, ShopOrderParams } from './orders/types';
+export { Apply } from './orders/Apply';

@@ -31,3 +31,10 @@ export function detailContentPicture(path: string | null | undefined): string {
 
 export const noGoodsImage: ImageSourcePropType = require('../resource/image/shop/noGoods.png');
 export const noCouponImage: ImageSourcePropType = require('../resource/image/coupon/noCoupon.png');
+export const noGroupImage: ImageSourcePropType = require('../resource/image/group/noGroup.png');
+/** The empty picture of the cart (the mine pictures' own). */
+export const noAndPaymentImage: ImageSourcePropType = require('../resource/image/mine/noAndPayment.png');
+export const priceBandImage: ImageSourcePropType = require('../resource/image/shop/priceBand.png');
+/** The envelope edge under the confirmation's address. */
+export const addressStripImage: ImageSourcePropType = require('../resource/image/shop/addressStrip.png');
+export const alipayImage: ImageSourcePropType = require('../resource/image/shop/alipay.png');

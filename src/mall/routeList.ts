@@ -1,11 +1,19 @@
 import { routeList } from '../core/navigation/types';
+import type { ConfirmationParams, PaymentParams, PaySuccessParams, ProductDetailsParams } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no mall route's screen is built yet
-export type MallRouteParams = {};
+export type MallRouteParams = {
+  ProductDetails: ProductDetailsParams;
+  ShoppingCar: undefined;
+  Payment: PaymentParams;
+  Confirmation: ConfirmationParams;
+  PaySuccess: PaySuccessParams | undefined;
+};
 
-/**
- * Goods, cart, payment and its result; joined fourth. The full order is
- * ProductDetails, ShoppingCar, Payment, Confirmation, PaySuccess (none behind the
- * real-name gate); each screen takes its place here once it is built.
- */
-export const mallRouteList = routeList<MallRouteParams>()([]);
+/** Goods, cart, payment and its result; joined fourth, none behind the real-name gate. */
+export const mallRouteList = routeList<MallRouteParams>()([
+  { name: 'ProductDetails' },
+  { name: 'ShoppingCar' },
+  { name: 'Payment' },
+  { name: 'Confirmation' },
+  { name: 'PaySuccess' },
+]);

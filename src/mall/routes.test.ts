@@ -1,3 +1,4 @@
+import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
 import { stackRouteList } from '../core/navigation/params';
 import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { tabBarRoutes } from '../home/tabBarRoutes';
@@ -5,10 +6,18 @@ import { mallRouteList } from './routeList';
 
 const names = stackRouteList.map((r) => r.name as string);
 
-/** Opened by the Shop tab, the cart icon and "去使用"; their screens come with the later mall and claim work. */
-const LATER = ['ProductDetails', 'ShoppingCar', 'Apply'];
 
 describe('the routes the mall opens', () => {
+  it('joins the mall routes in the table order after the mine routes, none behind the gate', () => {
+    expect(mallRouteList.map((r) => r.name)).toEqual(['ProductDetails', 'ShoppingCar', 'Payment', 'Confirmation', 'PaySuccess']);
+    expect(names.indexOf('ProductDetails')).toBeGreaterThan(names.indexOf('Cancellation'));
+    expect(mallRouteList.filter((r) => CERTIFIED_ROUTES.includes(r.name))).toEqual([]);
+  });
+
+  it.each(['Address', 'Coupon', 'ProductDetails', 'ShoppingCar', 'Confirmation', 'Payment', 'PaySuccess'])('registers %s, which the buying road opens', (name) => {
+    expect(names).toContain(name);
+  });
+
   it('registers the coupon screen in the mine routes, after the address book and before the help centre', () => {
     const at = names.indexOf('Coupon');
     expect(at).toBeGreaterThan(names.indexOf('NewAddress'));
@@ -20,8 +29,15 @@ describe('the routes the mall opens', () => {
     expect(tabBarRoutes.map((t) => [t.name, t.tabBarLabel])[1]).toEqual(['Shop', '商城']);
   });
 
-  it.each(LATER)('leaves %s to the stack to refuse until its screen is built', (name) => {
-    expect(names).not.toContain(name);
-    expect(mallRouteList).toEqual([]);
+
+  it('registers the order screens between the merchant payments and the coupons, and the claim after the team', () => {
+    const order = ['PayMentDetails', 'Sipping', 'Details', 'ShippingInformation', 'ShopOrder', 'Coupon'].map((n) => names.indexOf(n));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] ?? -1)))).toBe(true);
+    expect(names.indexOf('Apply')).toBeGreaterThan(names.indexOf('Team'));
+    expect(names.indexOf('Apply')).toBeLessThan(names.indexOf('PaymentTypeDetails'));
+  });
+
+  it('opens registered screens from a mall message', () => {
+    expect(names).toContain(MESSAGE_KIND_SCREENS.mall);
   });
 });

@@ -119,7 +119,7 @@ export type PreviewLine = {
 /** The preview of cart lines, or of one line bought at once. */
 export type PreviewQuery =
   | { cartIds: Id[] }
-  | { wareId: Id; propertyId: Id; count: number; policyId: Id; policyBiz: string };
+  | { wareId: Id; propertyId: Id; count: number; policyId?: Id; policyBiz?: string };
 
 /** `pspCouponId` is the chosen coupon's `id`, `couponId` its `couponId`; both null without one. */
 type CouponChoice = { pspCouponId: Id | null; couponId: Id | null };
@@ -166,4 +166,44 @@ export type CouponParams = {
   callBack?: (coupon: PspCoupon) => void;
   /** passed by the confirmation, not read */
   source?: string;
+};
+
+// ---------------------------------------------------------------- route parameters
+
+export type ProductDetailsParams = { id: Id };
+
+/** The order line of an immediate purchase: the chosen policy's fields, none without one. */
+export type BuyNowGroup = {
+  tradeList: { wareId: Id; propertyId: Id; count: number }[];
+  policyId?: Id;
+  policyBiz?: string;
+  name?: string;
+  stock?: number;
+};
+
+/** The confirmation by where it was opened: the cart, "立即购买" or a terminal claim. */
+export type ConfirmationParams =
+  | {
+      source: 'shopCart';
+      /** the ticked lines in ticking order; only `cartId` is read */
+      params: readonly Pick<CartLine, 'cartId'>[];
+      /** run once the confirmation is shown */
+      jumpFinish?: () => void;
+    }
+  | { source: 'BUYNOW'; tradeList: readonly BuyNowGroup[] }
+  | { source: 'apply'; applyNum: number; couponId: Id; wareId: Id };
+
+export type PaymentParams = {
+  /** the amount as display text */
+  price?: string;
+  /** the trade ids of a shop order, or the one id of a claim */
+  res: Id[] | Id;
+  source?: 'apply';
+};
+
+export type PaySuccessParams = {
+  price?: string;
+  /** the payment method's name, from the payment screen */
+  payMent?: string;
+  source?: 'apply';
 };

@@ -14,4 +14,5 @@ jest.mock('./analytics', () => jest.requireActual('./analytics/index.ts'));
 jest.mock('./scanner', () => jest.requireActual('./scanner/index.tsx'));
 jest.mock('./hotUpdate', () => jest.requireActual('./hotUpdate/index.ts'));
 jest.mock('./screenCapture', () => jest.requireActual('./screenCapture/index.ts'));
+jest.mock('./alipay', () => jest.requireActual('./alipay/index.ts'));
 jest.mock('./chart', () => jest.requireActual('./chart/index.tsx'));

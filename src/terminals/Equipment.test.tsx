@@ -80,7 +80,8 @@ function touchPlus() {
   });
 }
 
-const sheetShown = () => screen.queryByText('机具申领') !== null;
+// The claim screen shares the entry's title: the sheet is known by its entry.
+const sheetShown = () => screen.queryByTestId('operate-apply') !== null;
 
 describe('the terminal list', () => {
   it('first asks the products, the counts over all and the activated terminals, and draws them', async () => {

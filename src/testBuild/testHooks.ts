@@ -6,6 +6,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { DeviceFacts } from '../platform/device';
+import type { AlipayCall, AlipayOutcome } from '../platform/alipay';
 import type { HotUpdateCall, HotUpdateScript } from '../platform/hotUpdate';
 import { emitPushEvent, type PushEventName } from '../platform/push';
 
@@ -25,6 +26,8 @@ export type TestHooks = {
   scan(text: string): number;
   /** The scripted update service of the browser twin. */
   hotUpdate: { script(next: Partial<HotUpdateScript>): void; calls(): HotUpdateCall[]; sign(hash: string): string };
+  /** The Alipay twin: what the following payments answer, and the calls so far. */
+  alipay: { outcome(next: AlipayOutcome): void; calls(): readonly AlipayCall[] };
   /** Device facts laid in before the bundle loads. */
   device?: Partial<DeviceFacts>;
 };

@@ -30,7 +30,7 @@ export function Results() {
   const bank = params?.bank;
   if (info && bank && (shown?.info !== info || shown.bank !== bank)) setShown({ info, bank });
 
-  const finish = () => void Navigation.replaceName('WithdrawalRecord');
+  const finish = () => void Navigation.replace('WithdrawalRecord');
 
   let body;
   if (!shown) {

@@ -218,7 +218,7 @@ export function WithdrawCash() {
     return () => {
       setText('');
       openDialog('lost', LOST_NOTICE)?.then(
-        () => void Navigation.replaceName('WithdrawalRecord'),
+        () => void Navigation.replace('WithdrawalRecord'),
         () => undefined,
       );
     };

@@ -36,8 +36,8 @@ describe('the wallet endpoints', () => {
     }],
     ['account flow month', () => api.getTenantFullStat(1714492800000), { url: '/tenant/full/stat', params: { month: 1714492800000 } }],
     ['one flow entry', () => api.getTenantFull(9), { url: '/tenant/full/9' }],
-    ['income of a month', () => api.getIncome({ time: 1714492800000 }), { url: '/income/stat', params: { time: 1714492800000 } }],
-    ['income in total', () => api.getIncome(), { url: '/income/stat' }],
+    ['income of a month', () => api.getIncome({ time: 1714492800000 }), { url: '/income/stat', repeatInr: 0, params: { time: 1714492800000 } }],
+    ['income in total', () => api.getIncome(), { url: '/income/stat', repeatInr: 0 }],
     ['product fees, cumulative', () => api.getSpuStat({ spuId: 7, time: '', biz: 'team' }), {
       url: '/income/fee/spu/stat', params: { spuId: 7, time: '', biz: 'team' },
     }],

@@ -100,9 +100,12 @@ export function getTenantFull(id: Id) {
 
 // Earnings
 
-/** Without a query (the total) the request has no query string at all. */
+/**
+ * Without a query (the total) the request has no query string at all. Never refused
+ * as a repeat: switching back to a month must load it (the screen keeps only the latest answer).
+ */
 export function getIncome(query?: IncomeQuery) {
-  return instance<IncomeStat>({ url: '/income/stat', ...(query ? { params: query } : {}) });
+  return instance<IncomeStat>({ url: '/income/stat', repeatInr: 0, ...(query ? { params: query } : {}) });
 }
 
 export function getSpuStat(query: SpuStatQuery) {

@@ -6,6 +6,9 @@ export { BankCard } from './cards/BankCard';
 export { AddBankCard } from './cards/AddBankCard';
 export { BankList } from './cards/BankList';
 export { PayMentDetails } from './PayMentDetails';
+export { WithdrawalRecord } from './records/WithdrawalRecord';
+export { WithdrawalRecordDetail } from './records/WithdrawalRecordDetail';
+export { Earnings } from './earnings/Earnings';
 export { PosAccountTypeText, type PosAccountTypeTextProps } from './PosAccountTypeText';
 export { getPosAccountImg, posAccountImages, type AccountPictureSuffix } from './accountPictures';
 export { bankIconDefault, bankImages, cardTail, getBankImg, cardNumberText, maskCardNumber, type BankCode, type BankImageKind, type BankImageRow } from './bankPictures';
@@ -28,4 +31,7 @@ export type {
   WithdrawalPolicy,
   WithdrawalResult,
   WithdrawCashParams,
+  WithdrawalRecordParams,
+  WithdrawalRecordDetailParams,
+  EarningsParams,
 } from './types';

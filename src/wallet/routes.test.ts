@@ -8,7 +8,8 @@ describe('the wallet routes', () => {
   it('stand in the mine table at their places', () => {
     const after = (name: string, n: number) => names.slice(names.indexOf(name) + 1, names.indexOf(name) + 1 + n);
     expect(after('Certification', 4)).toEqual(['BankCard', 'AddBankCard', 'BankList', 'AboutUs']);
-    expect(after('NewAddress', 3)).toEqual(['Wallet', 'WithdrawCash', 'Results']);
+    expect(after('NewAddress', 5)).toEqual(['Wallet', 'WithdrawCash', 'Results', 'WithdrawalRecord', 'WithdrawalRecordDetail']);
+    expect(names.at(names.indexOf('AppCenter') + 1)).toBe('Earnings');
     const order = ['Results', 'PayMentDetails', 'HelpCenter'].map((n) => names.indexOf(n));
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(order.every((i) => i >= 0)).toBe(true);
@@ -24,8 +25,13 @@ describe('the wallet routes', () => {
     expect(PENDING_ROUTE_NAMES).not.toContain(name);
   });
 
-  // The records are built later: until then the stack refuses them.
-  it('WithdrawalRecord, which the result opens, is a route or still to come', () => {
-    expect(names.includes('WithdrawalRecord') || PENDING_ROUTE_NAMES.includes('WithdrawalRecord')).toBe(true);
+  it.each(['WithdrawalRecord', 'WithdrawalRecordDetail', 'Earnings'])('%s, which the result, the Mine tab, the records and messages open, is a route', (name) => {
+    expect(names).toContain(name);
+    expect(PENDING_ROUTE_NAMES).not.toContain(name);
+  });
+
+  it('Earnings is behind the real-name gate; the records are not', () => {
+    expect(CERTIFIED_ROUTES).toContain('Earnings');
+    for (const name of ['WithdrawalRecord', 'WithdrawalRecordDetail']) expect(CERTIFIED_ROUTES).not.toContain(name);
   });
 });

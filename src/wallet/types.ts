@@ -191,3 +191,23 @@ export type PayMentDetailsParams = {
   /** "withdrawalRecord" titles the screen as a record */
   source?: string;
 };
+
+export type WithdrawalRecordParams = {
+  /** "account" lists the account flow; anything else the withdrawals */
+  type?: 'withdrawal' | 'account' | (string & {});
+  /** handed by a tapped message, not read */
+  id?: Id;
+  orderId?: Id;
+};
+
+export type WithdrawalRecordDetailParams = {
+  detail?: WithdrawalItem | TenantFullItem;
+  type?: 'withdrawal' | 'account';
+};
+
+export type EarningsParams = {
+  /** "account" shows the back arrow */
+  type?: string;
+  id?: Id;
+  orderId?: Id;
+};

@@ -16,7 +16,7 @@ describe('opening a message', () => {
     ],
     ['two rows, no giveaway', { biz: 'mall', target: 'o_9', msg: { '订单号:': 'o_9', '金额:': '10.00' } }, ['Details', { ...base, source: '' }]],
     ['a system message', { biz: 'sys', target: 'o_9' }, ['MsgDetails', base]],
-    ['a withdrawal message', { biz: 'withdraw', target: 'o_9' }, ['WithdrawalRecord', base]],
+    ['a withdrawal message opens the withdrawals', { biz: 'withdraw', target: 'o_9' }, ['WithdrawalRecord', { ...base, type: 'withdrawal' }]],
     ['a kind outside the table', { biz: 'news' as never, target: 'o_9', msg: { a: 'b' } }, null],
     ['no kind', { target: 'o_9' }, null],
     ['a kind named like an object key', { biz: 'toString' as never, target: 'o_9' }, null],

@@ -2,6 +2,7 @@ import { accountRoutes, mineRoutes } from '../../account/routes';
 import { businessRoutes } from '../../home/businessRoutes';
 import { Mine } from '../../home/mine/Mine';
 import { Shop } from '../../mall';
+import { Earnings } from '../../wallet';
 import { mallRoutes } from '../../mall/routes';
 import { webViewRoutes } from '../webview/routes';
 import type { ScreenComponent, StackRoute } from './types';
@@ -13,7 +14,7 @@ const webView: readonly StackRoute[] = webViewRoutes.map((r) => ({ ...r, compone
 export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...businessRoutes, ...mineRoutes, ...mallRoutes, ...webView];
 
 /** Tab screens of the subsystems, fetched with the tables in the browser (tabScreens.web.ts). */
-export const tabScreens = { Shop, MinePage: Mine };
+export const tabScreens = { Shop, Earnings, MinePage: Mine };
 
-/** What Home takes from the mall and the activities, fetched with the tables in the browser. */
+/** What Home draws and reads after its first frame, fetched with the tables in the browser. */
 export { homeLater } from '../../home/homeTab/later';

@@ -7,3 +7,5 @@ import { lazyScreen } from './lazyScreen';
 export const ShopTab = lazyScreen('Shop', () => import('./routeTables').then((m) => m.tabScreens.Shop));
 
 export const MineTab = lazyScreen('MinePage', () => import('./routeTables').then((m) => m.tabScreens.MinePage));
+
+export const EarningsTab = lazyScreen('Earnings', () => import('./routeTables').then((m) => m.tabScreens.Earnings));

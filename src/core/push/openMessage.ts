@@ -6,7 +6,7 @@ import type { MessageCustom } from './types';
 export const MESSAGE_KIND_SCREENS: Readonly<Record<string, string>> = {
   sys: 'MsgDetails' satisfies RouteName,
   act: 'ActivityDetails' satisfies RouteName,
-  mall: 'Details',
+  mall: 'Details' satisfies RouteName,
   account: 'WithdrawalRecord',
   payment: 'Earnings',
   profit: 'Earnings',
@@ -25,7 +25,7 @@ export type MessagePush = (name: string, params: object) => boolean;
 
 export type MessageOpening = {
   screen: string;
-  params: { id: MessageCustom['target']; orderId: MessageCustom['target']; type: 'account'; source?: '' | 'apply' };
+  params: { id: MessageCustom['target']; orderId: MessageCustom['target']; type: 'account' | 'withdrawal'; source?: '' | 'apply' };
 };
 
 /**
@@ -38,7 +38,9 @@ export type MessageOpening = {
 export function messageOpening(custom: MessageCustom | null | undefined): MessageOpening | null {
   const screen = messageKindScreen(custom?.biz);
   if (!screen || !custom) return null;
-  const params: MessageOpening['params'] = { id: custom.target, orderId: custom.target, type: 'account' };
+  // A withdrawal notice opens the withdrawals, not the account flow.
+  const type = custom.biz === 'withdraw' ? 'withdrawal' : 'account';
+  const params: MessageOpening['params'] = { id: custom.target, orderId: custom.target, type };
   const rows = custom.msg && typeof custom.msg === 'object' ? Object.values(custom.msg) : [];
   if (rows.length > 0) params.source = rows.includes(GIVEAWAY_ROW_VALUE) ? 'apply' : '';
   return { screen, params };

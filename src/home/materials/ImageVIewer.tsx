@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { RNImage, SheetLayer, Theme } from '../../kit';
 
@@ -15,22 +15,63 @@ export type ImageVIewerProps = {
 
 /** A swipe down this far closes the viewer. */
 const CLOSE_DISTANCE = 80;
+/** The pinch zoom's upper bound; the picture never shrinks below its fitted size. */
+export const MAX_ZOOM = 4;
+
+type Touch = { pageX: number; pageY: number };
+
+function fingerDistance(touches: readonly Touch[]): number {
+  const [a, b] = touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+}
+
+/** The scale a pinch gives: the scale at its start times the ratio of the fingers' distances, within 1 and MAX_ZOOM. */
+export function pinchScale(startScale: number, startDistance: number, distance: number): number {
+  if (!(startDistance > 0) || !(distance > 0)) return startScale;
+  return Math.min(MAX_ZOOM, Math.max(1, startScale * (distance / startDistance)));
+}
+
+/** Two fingers zoom the picture; a swipe down at the fitted size closes it. */
+function pictureResponder(scale: Animated.Value, onClose: () => void) {
+  const g = { scale: 1, startScale: 1, startDistance: 0 };
+  const pinch = (touches: readonly Touch[]) => {
+    const distance = fingerDistance(touches);
+    if (g.startDistance === 0) {
+      g.startDistance = distance;
+      g.startScale = g.scale;
+      return;
+    }
+    g.scale = pinchScale(g.startScale, g.startDistance, distance);
+    scale.setValue(g.scale);
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
+    onMoveShouldSetPanResponder: (e, d) => e.nativeEvent.touches.length === 2 || (g.scale === 1 && d.dy > 10 && Math.abs(d.dy) > Math.abs(d.dx)),
+    onPanResponderMove: (e) => {
+      if (e.nativeEvent.touches.length === 2) pinch(e.nativeEvent.touches);
+    },
+    onPanResponderRelease: (_e, d) => {
+      const pinched = g.startDistance > 0;
+      g.startDistance = 0;
+      // A pinch ends where it is; only the picture at its fitted size is swiped away.
+      if (!pinched && g.scale === 1 && d.dy > CLOSE_DISTANCE) onClose();
+    },
+    onPanResponderTerminate: () => {
+      g.startDistance = 0;
+    },
+  });
+}
 
 function FullPicture({ uri, onClose, testID }: { uri: string; onClose: () => void; testID: string }) {
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DISTANCE) onClose();
-        },
-      }),
-    [onClose],
-  );
+  const [scale] = useState(() => new Animated.Value(1));
+  // The viewer's close only hides it, so the first one serves for its whole life.
+  const [responder] = useState(() => pictureResponder(scale, onClose));
   return (
-    <View style={styles.viewer} {...swipe.panHandlers} testID={testID}>
+    <View style={styles.viewer} {...responder.panHandlers} testID={testID}>
       <Pressable style={styles.fill} onPress={onClose} accessibilityRole="imagebutton" accessibilityLabel="关闭" testID={`${testID}-picture`}>
-        <RNImage uri={uri} style={styles.full} resizeMode="contain" />
+        <Animated.View style={{ transform: [{ scale }] }}>
+          <RNImage uri={uri} style={styles.full} resizeMode="contain" />
+        </Animated.View>
       </Pressable>
     </View>
   );
@@ -38,7 +79,8 @@ function FullPicture({ uri, onClose, testID }: { uri: string; onClose: () => voi
 
 /**
  * A thumbnail fitted into its box; a tap shows the picture over the whole window,
- * which a tap, a swipe down or the back key closes. A long press saves nothing.
+ * where two fingers zoom it, and which a tap, a swipe down or the back key closes.
+ * A long press saves nothing.
  */
 export function ImageVIewer({ _uri, imageStyle, _width, _height, testID = 'image-viewer' }: ImageVIewerProps) {
   const [open, setOpen] = useState(false);

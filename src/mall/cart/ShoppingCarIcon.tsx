@@ -72,7 +72,7 @@ export function ShoppingCarIcon({ showText = true, ref, testID = 'shopping-car-i
 
   return (
     <Pressable
-      onPress={() => void Navigation.navigateName('ShoppingCar')}
+      onPress={() => void Navigation.navigate('ShoppingCar')}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel="购物车"

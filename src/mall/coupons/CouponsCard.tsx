@@ -24,9 +24,9 @@ const BLOCK_W = 110;
 function goUse(coupon: PspCoupon): void {
   const jump = couponJump(coupon);
   if (!jump) return;
-  if (jump.to === 'ProductDetails') Navigation.navigateName('ProductDetails', { id: jump.id });
+  if (jump.to === 'ProductDetails') Navigation.navigate('ProductDetails', { id: jump.id });
   else if (jump.to === 'Shop') Navigation.popToTab('Shop');
-  else Navigation.navigateName('Apply');
+  else Navigation.navigate('Apply');
 }
 
 export function CouponsCard({ item, params, testID = `coupon-card-${String(item.id)}` }: CouponsCardProps) {

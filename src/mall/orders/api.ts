@@ -17,15 +17,16 @@ export function getLoopTrade(params: TradeListQuery) {
   return instance<PageResult<LoopTrade>>({ url: '/ware/loop/trade', params, repeatInr: 0 });
 }
 
+/** Never refused as a repeat: "重试" may follow a failed load at once. */
 export function getWareTradeDetail(id: OrderId) {
   return withIdSegment(id, (seg) =>
-    instance<WareTrade>({ url: `/ware/trade/detail/${seg}`, resp2Number: ['totalPayRealAmt', 'totalCouponAmt', 'totalAmt'] }),
+    instance<WareTrade>({ url: `/ware/trade/detail/${seg}`, resp2Number: ['totalPayRealAmt', 'totalCouponAmt', 'totalAmt'], repeatInr: 0 }),
   );
 }
 
 /** Its amounts stay as the server sent them. */
 export function getLoopTradeDetail(id: OrderId) {
-  return withIdSegment(id, (seg) => instance<LoopTrade>({ url: `/ware/loop/trade/detail/${seg}` }));
+  return withIdSegment(id, (seg) => instance<LoopTrade>({ url: `/ware/loop/trade/detail/${seg}`, repeatInr: 0 }));
 }
 
 // ---------------------------------------------------------------- actions

@@ -76,3 +76,17 @@ export type TradeListQuery = { current: number; size: number; status?: string | 
 
 /** Page request of the lists to ship; `reGetList` 0 is sent too. */
 export type ShipmentsQuery = { current: number; size: number; reGetList?: number };
+
+/** "apply": the claim orders; anything else the shop orders. */
+export type OrderSource = string | undefined;
+
+export type ShopOrderParams = { source?: string } | undefined;
+
+export type DetailsParams = { orderId?: Id | null; source?: string } | undefined;
+
+export type ShippingInformationParams = {
+  item: WareTrade;
+  /** reloads the list the order was picked from */
+  reGet?: () => void;
+  source?: string;
+};

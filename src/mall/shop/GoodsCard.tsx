@@ -16,7 +16,7 @@ export function GoodsCard({ item, testID = `goods-card-${String(item.id)}` }: Go
     <Pressable
       style={styles.card}
       // Refused only when a product page is the current route.
-      onPress={() => void Navigation.pushName('ProductDetails', { id: item.id })}
+      onPress={() => void Navigation.push('ProductDetails', { id: item.id })}
       testID={testID}
     >
       <RNImage uri={styledPicture(item.miniImg, WarePictureStyle.list)} style={styles.cover} resizeMode="cover" testID={`${testID}-cover`} />

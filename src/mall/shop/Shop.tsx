@@ -43,7 +43,7 @@ export function Shop() {
       title="商城"
       leftVisible={false}
       rightLabel={<ShoppingCarIcon showText={false} testID="shop-cart-icon" />}
-      rightOnClick={() => void Navigation.navigateName('ShoppingCar')}
+      rightOnClick={() => void Navigation.navigate('ShoppingCar')}
       testID="shop-tab"
     >
       {tabs.length > 0 ? <TabBar data={tabs} testID="shop-facades" /> : null}

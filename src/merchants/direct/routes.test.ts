@@ -1,29 +1,10 @@
 import { CERTIFIED_ROUTES } from '../../core/navigation/Navigation';
 import { stackRouteList } from '../../core/navigation/params';
-import { businessRouteList } from '../../home/routeList';
+import { BUSINESS_ROUTE_ORDER, businessRouteList } from '../../home/routeList';
 
 const stackNames = stackRouteList.map((r) => r.name as string);
 const OURS = ['GroupPerformance', 'PersonaTradings', 'PaymentTypeDetails', 'RecommendActive', 'RecommendService'];
 
-/** The business table's order around these routes. */
-const TABLE_ORDER = [
-  'Merchant',
-  'MerchantDetails',
-  'Group',
-  'GroupDetails',
-  'Performance',
-  'GroupPerformance',
-  'PersonaTradings',
-  'Equipment',
-  'EquipmentDetail',
-  'Policy',
-  'Team',
-  'Apply',
-  'PaymentTypeDetails',
-  'RecommendActive',
-  'RecommendService',
-  'Promotions',
-];
 
 /** Detail screens of another issue: the stack refuses moves to them with a log line until they are registered. */
 const LATER = ['GroupDetails', 'MerchantDetails'];
@@ -31,8 +12,8 @@ const LATER = ['GroupDetails', 'MerchantDetails'];
 describe('the trade and recruitment routes', () => {
   it('stand in the business list in the table order, none behind the real-name gate', () => {
     const names = businessRouteList.map((r) => r.name as string);
-    const ours = names.filter((n) => TABLE_ORDER.includes(n));
-    expect(ours).toEqual(TABLE_ORDER.filter((n) => ours.includes(n)));
+    const ours = names.filter((n) => (BUSINESS_ROUTE_ORDER as readonly string[]).includes(n));
+    expect(ours).toEqual(BUSINESS_ROUTE_ORDER.filter((n) => ours.includes(n)));
     for (const name of OURS) {
       expect(names).toContain(name);
       expect(CERTIFIED_ROUTES).not.toContain(name);

@@ -1,44 +1,57 @@
+/**
+ * Phone build over the app's cache folder (expo-file-system). expo-image keeps its disk cache in
+ * a folder of its own below it (SDWebImage's on iOS, Glide's on Android); everything else there
+ * (the HTTP client's cache, picked and cropped pictures, temporary files) counts as the HTTP cache.
+ */
+import { Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
-import { NativeModules } from 'react-native';
 
 import type { HttpCachePlatform } from './types';
 
 export type { HttpCachePlatform } from './types';
 
-type NativeHttpCache = {
-  getHttpCacheSize(): Promise<number>;
-  getImageCacheSize(): Promise<number>;
-  clearHttpCache(): Promise<void>;
-  clearImageCache(): Promise<void>;
-};
+export const IMAGE_CACHE_FOLDERS: readonly string[] = ['com.hackemist.SDImageCache', 'image_manager_disk_cache'];
 
-function nativeModule(): NativeHttpCache | null {
-  const m = (NativeModules as { RqsHttpCache?: NativeHttpCache }).RqsHttpCache;
-  return m ?? null;
+type Entry = { name: string; size: number | null; delete(): void };
+
+function entries(image: boolean): Entry[] {
+  const cache = Paths.cache;
+  if (!cache.exists) return [];
+  return cache.list().filter((e) => IMAGE_CACHE_FOLDERS.includes(e.name) === image);
 }
 
-function bytes(n: unknown): number {
-  const v = Number(n);
-  return Number.isFinite(v) && v > 0 ? v : 0;
+function sizeOf(list: Entry[]): number {
+  return list.reduce((sum, e) => {
+    const n = Number(e.size);
+    return sum + (Number.isFinite(n) && n > 0 ? n : 0);
+  }, 0);
 }
 
-// Without the native module (a build that lacks it) the sizes read 0 and the picture cache
-// is still cleared through expo-image, which draws the app's remote pictures.
+/** Deletes every entry it can; a file held open elsewhere is left and the first failure reported. */
+function deleteAll(list: Entry[]): void {
+  let failure: unknown = null;
+  for (const e of list) {
+    try {
+      e.delete();
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+}
+
 export const httpCache: HttpCachePlatform = {
   async getHttpCacheSize() {
-    const m = nativeModule();
-    return m ? bytes(await m.getHttpCacheSize()) : 0;
+    return sizeOf(entries(false));
   },
   async getImageCacheSize() {
-    const m = nativeModule();
-    return m ? bytes(await m.getImageCacheSize()) : 0;
+    return sizeOf(entries(true));
   },
   async clearHttpCache() {
-    const m = nativeModule();
-    if (m) await m.clearHttpCache();
+    deleteAll(entries(false));
   },
   async clearImageCache() {
-    const m = nativeModule();
-    await Promise.all([m ? m.clearImageCache() : undefined, Image.clearDiskCache(), Image.clearMemoryCache()]);
+    // expo-image clears its own folder: deleting it under a live cache would break its journal.
+    await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
   },
 };

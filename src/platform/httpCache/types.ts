@@ -1,4 +1,4 @@
-/** The app's native cache module `RqsHttpCache`: sizes in bytes and clearing of two caches. */
+/** Sizes in bytes and clearing of the app's two caches: HTTP responses and files, and pictures. */
 export type HttpCachePlatform = {
   getHttpCacheSize(): Promise<number>;
   getImageCacheSize(): Promise<number>;

@@ -1,72 +1,68 @@
 /**
- * Over the native object-storage module of the app's native part (`AliyunOSS`), which wraps
- * the vendor SDK:
- * - initWithPlainTextAccessKey(accessKeyId, accessKeySecret, endpoint, config)
- * - initWithSecurityToken(securityToken, accessKeyId, accessKeySecret, endpoint, config)
- * - asyncUpload(bucket, objectName, localPath): Promise
- * - asyncDelete(bucket, objectName): Promise
- * - the event "uploadProgress" with { currentSize, totalSize }
- * where config is { maxRetryCount, timeoutIntervalForRequest, timeoutIntervalForResource }.
+ * Phone build: the same signed REST requests as the browser build, with the file's bytes sent
+ * by expo-file-system's upload task (progress from the task, the per-request time-out cancels it).
  */
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { createUploadTask, FileSystemUploadType } from 'expo-file-system/legacy';
 
-import type { ObjectStorageConfig, ObjectStorageError, ObjectStoragePlatform, UploadProgress } from './types';
+import { deleteOnce, storageError, TIMED_OUT, withRetries } from './client';
+import { objectUrl, signedHeaders } from './sign';
+import type { ObjectStorageConfig, ObjectStoragePlatform, UploadProgress } from './types';
 
 export type { ObjectStorageConfig, ObjectStorageError, ObjectStoragePlatform, UploadProgress } from './types';
 
-type ClientConfig = Pick<ObjectStorageConfig, 'maxRetryCount' | 'timeoutIntervalForRequest' | 'timeoutIntervalForResource'>;
+let config: ObjectStorageConfig | null = null;
 
-type NativeOss = {
-  initWithPlainTextAccessKey(id: string, secret: string, endpoint: string, config: ClientConfig): void;
-  initWithSecurityToken(token: string, id: string, secret: string, endpoint: string, config: ClientConfig): void;
-  asyncUpload(bucket: string, objectName: string, localPath: string): Promise<unknown>;
-  asyncDelete(bucket: string, objectName: string): Promise<unknown>;
-  addListener(event: string): void;
-  removeListeners(count: number): void;
-};
-
-function nativeModule(): NativeOss {
-  const m = (NativeModules as { AliyunOSS?: NativeOss }).AliyunOSS;
-  if (!m) {
-    const error: ObjectStorageError = new Error('object storage module missing');
-    error.code = 'E_NO_MODULE';
-    throw error;
-  }
-  return m;
+function settings(): ObjectStorageConfig {
+  if (!config) throw storageError('object storage not set up', undefined, 'E_NOT_SET_UP');
+  return config;
 }
 
-function isProgress(e: unknown): e is UploadProgress {
-  return typeof e === 'object' && e !== null && 'currentSize' in e && 'totalSize' in e;
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+};
+
+export function contentTypeOf(localPath: string): string {
+  const ext = /\.([A-Za-z0-9]+)(?:[?#].*)?$/.exec(localPath)?.[1]?.toLowerCase() ?? '';
+  return TYPES[ext] ?? 'application/octet-stream';
 }
 
 export const objectStorage: ObjectStoragePlatform = {
-  init(config) {
-    const m = nativeModule();
-    const clientConfig: ClientConfig = {
-      maxRetryCount: config.maxRetryCount,
-      timeoutIntervalForRequest: config.timeoutIntervalForRequest,
-      timeoutIntervalForResource: config.timeoutIntervalForResource,
-    };
-    if (config.securityToken) {
-      m.initWithSecurityToken(config.securityToken, config.accessKeyId, config.accessKeySecret, config.endpoint, clientConfig);
-    } else {
-      m.initWithPlainTextAccessKey(config.accessKeyId, config.accessKeySecret, config.endpoint, clientConfig);
-    }
+  init(next) {
+    config = { ...next };
   },
-  async upload(bucket, objectName, localPath, onProgress) {
-    const m = nativeModule();
-    const subscription = onProgress
-      ? new NativeEventEmitter(m).addListener('uploadProgress', (e: unknown) => {
-          if (isProgress(e)) onProgress({ currentSize: Number(e.currentSize), totalSize: Number(e.totalSize) });
-        })
-      : null;
-    try {
-      await m.asyncUpload(bucket, objectName, localPath);
-    } finally {
-      subscription?.remove();
-    }
+  async upload(bucket, objectName, localPath, onProgress?: (p: UploadProgress) => void) {
+    const c = settings();
+    const contentType = contentTypeOf(localPath);
+    await withRetries(c, async (timeoutMs) => {
+      const task = createUploadTask(
+        objectUrl(c.endpoint, bucket, objectName),
+        localPath,
+        { httpMethod: 'PUT', uploadType: FileSystemUploadType.BINARY_CONTENT, headers: signedHeaders(c, 'PUT', bucket, objectName, contentType) },
+        (p) => onProgress?.({ currentSize: p.totalBytesSent, totalSize: p.totalBytesExpectedToSend }),
+      );
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        void task.cancelAsync();
+      }, timeoutMs);
+      try {
+        const result = await task.uploadAsync();
+        if (timedOut || !result) throw storageError('timed out', undefined, TIMED_OUT);
+        return result.status;
+      } finally {
+        clearTimeout(timer);
+      }
+    });
   },
   async deleteObject(bucket, objectName) {
-    await nativeModule().asyncDelete(bucket, objectName);
+    const c = settings();
+    await withRetries(c, deleteOnce(c, bucket, objectName));
   },
 };

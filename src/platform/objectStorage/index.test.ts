@@ -1,8 +1,10 @@
 /** @jest-environment node */
+import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { objectStorage, objectUrl, resetObjectStorageFake } from './index';
+import { signedHeaders, stringToSign } from './sign';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
 
@@ -59,7 +61,9 @@ describe('bucket stand-in over HTTP', () => {
     const [put] = seen;
     expect(put?.method).toBe('PUT');
     expect(put?.url).toBe('/oss/dev-bucket/user/1700000000000-ab12');
-    expect(put?.headers.authorization).toBe('OSS key-id');
+    const date = String(put?.headers['x-oss-date']);
+    const text = `PUT\n\nimage/png\n${date}\nx-oss-date:${date}\n/dev-bucket/user/1700000000000-ab12`;
+    expect(put?.headers.authorization).toBe(`OSS key-id:${createHmac('sha1', 'very-secret').update(text).digest('base64')}`);
     expect(put?.headers['content-type']).toBe('image/png');
     expect(put?.body.equals(Buffer.from('iVBORw0KGgo=', 'base64'))).toBe(true);
     expect(JSON.stringify(put?.headers)).not.toContain('very-secret');
@@ -86,5 +90,44 @@ describe('bucket stand-in over HTTP', () => {
 
   it('keeps "/" in object names and encodes each segment', () => {
     expect(objectUrl('http://h/oss/', 'b', 'a b/c?d')).toBe('http://h/oss/b/a%20b/c%3Fd');
+  });
+});
+
+describe('header signature', () => {
+  const config = { endpoint: '', accessKeyId: 'key-id', accessKeySecret: 'very-secret', maxRetryCount: 0, timeoutIntervalForRequest: 1, timeoutIntervalForResource: 1 };
+  const now = new Date(Date.UTC(2015, 10, 22, 8, 16, 38));
+
+  it('signs the canonical request: unencoded name, x-oss- headers sorted and lower-cased', () => {
+    const text = stringToSign({
+      method: 'PUT',
+      bucket: 'b',
+      objectName: 'a b/名.png',
+      contentType: 'image/png',
+      contentMd5: 'eB5eJF1ptWaXm4bijSPyxw==',
+      date: 'Sun, 22 Nov 2015 08:16:38 GMT',
+      ossHeaders: { 'X-OSS-Meta-B': ' 2 ', 'x-oss-date': 'Sun, 22 Nov 2015 08:16:38 GMT', 'x-oss-meta-a': '1' },
+    });
+    expect(text).toBe(
+      'PUT\neB5eJF1ptWaXm4bijSPyxw==\nimage/png\nSun, 22 Nov 2015 08:16:38 GMT\n' +
+        'x-oss-date:Sun, 22 Nov 2015 08:16:38 GMT\nx-oss-meta-a:1\nx-oss-meta-b:2\n/b/a b/名.png',
+    );
+  });
+
+  it.each([
+    ['a PUT', 'PUT', 'image/jpeg', {}, 'PUT\n\nimage/jpeg\nSun, 22 Nov 2015 08:16:38 GMT\nx-oss-date:Sun, 22 Nov 2015 08:16:38 GMT\n/b/app/名 1.jpg'],
+    [
+      'a DELETE with short-lived credentials',
+      'DELETE',
+      undefined,
+      { securityToken: 'CAIS-token' },
+      'DELETE\n\n\nSun, 22 Nov 2015 08:16:38 GMT\nx-oss-date:Sun, 22 Nov 2015 08:16:38 GMT\nx-oss-security-token:CAIS-token\n/b/app/名 1.jpg',
+    ],
+  ] as const)('%s matches an HMAC-SHA1 computed with node:crypto', (_label, method, contentType, extra, text) => {
+    const headers = signedHeaders({ ...config, ...extra }, method, 'b', 'app/名 1.jpg', contentType, now);
+    const expected = createHmac('sha1', 'very-secret').update(text, 'utf8').digest('base64');
+    expect(headers.Authorization).toBe(`OSS key-id:${expected}`);
+    expect(headers['x-oss-date']).toBe('Sun, 22 Nov 2015 08:16:38 GMT');
+    expect(headers['x-oss-security-token']).toBe('securityToken' in extra ? 'CAIS-token' : undefined);
+    expect(JSON.stringify(headers)).not.toContain('very-secret');
   });
 });

@@ -1,18 +1,22 @@
 /**
- * Browser and test build: talks to a bucket stand-in (the development server) over plain HTTP.
+ * Browser and test build: talks to the bucket (or the development server's stand-in) with fetch.
  *
  *   PUT    {endpoint}/{bucket}/{objectName}   body: the file's bytes, Content-Type: its type
  *   DELETE {endpoint}/{bucket}/{objectName}
  *
- * The object name keeps its "/" and each segment is URI-encoded. Both requests carry
- * `Authorization: OSS {accessKeyId}` (never the secret) and, with short-lived credentials,
- * `x-oss-security-token`. Any 2xx answer is success. Failed requests (no answer, time-out,
+ * The object name keeps its "/" and each segment is URI-encoded. Both requests carry the
+ * service's signed `Authorization` header (see sign.ts; the secret itself never travels) and,
+ * with short-lived credentials, `x-oss-security-token`. Any 2xx answer is success. Failed requests (no answer, time-out,
  * 5xx) are tried again up to `maxRetryCount` times; a 4xx fails at once.
  *
  * Tests replace the transfer with `setObjectStorageFake` and read the calls with
  * `objectStorageCalls`.
  */
-import type { ObjectStorageConfig, ObjectStorageError, ObjectStoragePlatform, UploadProgress } from './types';
+import { deleteOnce, fetchWithin, storageError, withRetries } from './client';
+import { objectUrl, signedHeaders } from './sign';
+import type { ObjectStorageConfig, ObjectStoragePlatform, UploadProgress } from './types';
+
+export { objectUrl } from './sign';
 
 export type { ObjectStorageConfig, ObjectStorageError, ObjectStoragePlatform, UploadProgress } from './types';
 
@@ -43,50 +47,9 @@ export function objectStorageCalls(): readonly ObjectStorageCall[] {
   return calls;
 }
 
-function storageError(message: string, status?: number, code?: string): ObjectStorageError {
-  const error: ObjectStorageError = new Error(message);
-  if (status !== undefined) error.status = status;
-  if (code !== undefined) error.code = code;
-  return error;
-}
-
 function settings(): ObjectStorageConfig {
   if (!config) throw storageError('object storage not set up', undefined, 'E_NOT_SET_UP');
   return config;
-}
-
-export function objectUrl(endpoint: string, bucket: string, objectName: string): string {
-  const key = objectName.split('/').map(encodeURIComponent).join('/');
-  return `${endpoint.replace(/\/+$/, '')}/${encodeURIComponent(bucket)}/${key}`;
-}
-
-function headers(c: ObjectStorageConfig, contentType?: string): Record<string, string> {
-  const h: Record<string, string> = { Authorization: `OSS ${c.accessKeyId}` };
-  if (c.securityToken) h['x-oss-security-token'] = c.securityToken;
-  if (contentType) h['Content-Type'] = contentType;
-  return h;
-}
-
-/** One request with the per-request time-out, tried again on transport failures and 5xx. */
-async function send(c: ObjectStorageConfig, url: string, init: RequestInit): Promise<Response> {
-  const deadline = Date.now() + c.timeoutIntervalForResource * 1000;
-  let lastError: ObjectStorageError = storageError('object storage request failed');
-  for (let attempt = 0; attempt <= c.maxRetryCount && Date.now() < deadline; attempt += 1) {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), c.timeoutIntervalForRequest * 1000);
-    try {
-      const res = await fetch(url, { ...init, signal: abort.signal });
-      if (res.ok) return res;
-      lastError = storageError(`object storage answered ${res.status}`, res.status);
-      if (res.status < 500) throw lastError;
-    } catch (e) {
-      if (e === lastError) throw e;
-      lastError = storageError(abort.signal.aborted ? 'object storage request timed out' : String(e), undefined, 'E_TRANSPORT');
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-  throw lastError;
 }
 
 async function httpUpload(
@@ -97,18 +60,17 @@ async function httpUpload(
 ): Promise<void> {
   const c = settings();
   const file = await (await fetch(localPath)).blob();
+  const contentType = file.type || 'application/octet-stream';
   onProgress?.({ currentSize: 0, totalSize: file.size });
-  await send(c, objectUrl(c.endpoint, bucket, objectName), {
-    method: 'PUT',
-    headers: headers(c, file.type || 'application/octet-stream'),
-    body: file,
-  });
+  await withRetries(c, (timeoutMs) =>
+    fetchWithin(objectUrl(c.endpoint, bucket, objectName), { method: 'PUT', headers: signedHeaders(c, 'PUT', bucket, objectName, contentType), body: file }, timeoutMs),
+  );
   onProgress?.({ currentSize: file.size, totalSize: file.size });
 }
 
 async function httpDelete(bucket: string, objectName: string): Promise<void> {
   const c = settings();
-  await send(c, objectUrl(c.endpoint, bucket, objectName), { method: 'DELETE', headers: headers(c) });
+  await withRetries(c, deleteOnce(c, bucket, objectName));
 }
 
 export const objectStorage: ObjectStoragePlatform = {

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { constants } from '../../core/constants';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { heldAnswer, serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { setupScreenTests, stepClock } from '../../jest/lifecycle';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { currentRouteName, stackNames } from '../../jest/stack';
+import { alipayCalls, resetAlipayFake, setAlipayOutcome, type AlipayOutcome } from '../../platform/alipay';
+import type { PaymentParams } from '../types';
+
+setupScreenTests();
+beforeEach(() => resetAlipayFake());
+
+const ORDER_STRING = 'app_id=2021&biz_content=x&sign=FAKE';
+
+function payServer(answer: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { response: ORDER_STRING } })) {
+  return serve((call) => {
+    if (call.path === '/ware/trade/alipay' || call.path === '/ware/loop/trade/alipay') return answer(call);
+    if (call.path === '/ware/top') return { body: [] };
+    if (call.path === '/act') return { body: { records: [], pages: 1, total: 0, current: 1 } };
+    return { status: 404, body: { code: 'zybcz', error: '资源不存在' } };
+  });
+}
+
+const openPayment = (params: PaymentParams = { price: '¥691.30', res: [71, 72] }) => openSignedIn('Payment', { params, below: ['APP'] });
+const pay = () => act(async () => fireEvent.press(screen.getByTestId('payment-pay')));
+const pays = () => alipayCalls().filter((c) => c.op === 'pay');
+const failed = (subMsg: string) => JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Business Failed', sub_msg: subMsg } });
+
+describe('the payment', () => {
+  beforeEach(() => stepClock({ hours: 0, advanceTimers: false }));
+
+  it('shows the amount and the one method, and sets the service up for production', async () => {
+    payServer();
+    await openPayment();
+    expect(screen.getByText('支付确认')).toBeTruthy();
+    expect(screen.getByTestId('payment-price').props.children).toBe('¥691.30');
+    expect(screen.getByText('支付宝支付')).toBeTruthy();
+    expect(screen.getByText('领先全球,超4.5亿人的选择')).toBeTruthy();
+    expect(alipayCalls().slice(0, 2)).toEqual([
+      { op: 'setScheme', scheme: constants.aliPayAppId },
+      { op: 'setSandbox', on: false },
+    ]);
+  });
+
+  it('shows "-" without an amount', async () => {
+    payServer();
+    await openPayment({ res: [71] });
+    expect(screen.getByTestId('payment-price').props.children).toBe('-');
+  });
+
+  it.each<[string, AlipayOutcome, string[], boolean]>([
+    ['9000: paid, the result after 1000 ms', { resultStatus: '9000', result: '{}', memo: '' }, [], true],
+    ['4000: the failure’s sub_msg', { resultStatus: '4000', result: failed('余额不足'), memo: '支付失败' }, ['余额不足'], false],
+    ['4000 with a result that does not parse: nothing', { resultStatus: '4000', result: 'oops', memo: '支付失败' }, [], false],
+    ['6001: the memo', { resultStatus: '6001', result: '', memo: '用户取消' }, ['用户取消'], false],
+    ['a service that fails: nothing', { error: 'no alipay' }, [], false],
+  ])('%s', async (_label, outcome, shown, paid) => {
+    setAlipayOutcome(outcome);
+    const f = payServer();
+    await openPayment();
+    await pay();
+    expect(f.calls.find((c) => c.method === 'POST')?.json).toEqual({ ids: [71, 72] });
+    expect(pays()).toEqual([{ op: 'pay', orderString: ORDER_STRING }]);
+    expect(toasts()).toEqual(shown);
+    await act(async () => void jest.advanceTimersByTime(999));
+    expect(currentRouteName()).toBe('Payment');
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(currentRouteName()).toBe(paid ? 'PaySuccess' : 'Payment');
+    if (paid) expect(navigationRef.getCurrentRoute()?.params).toEqual({ price: '¥691.30', payMent: '支付宝' });
+  });
+
+  it('names the method tapped before paying, and pays a claim with its bare id as the body', async () => {
+    setAlipayOutcome({ resultStatus: '9000' });
+    const f = payServer();
+    await openPayment({ price: '¥12.00', res: '123', source: 'apply' });
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method-0')));
+    await pay();
+    const call = f.calls.find((c) => c.method === 'POST');
+    expect([call?.path, call?.body]).toEqual(['/ware/loop/trade/alipay', '"123"']);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ price: '¥12.00', payMent: '支付宝支付', source: 'apply' });
+  });
+
+  it('starts no second payment while one runs, and none after it was paid', async () => {
+    const held = heldAnswer();
+    setAlipayOutcome({ resultStatus: '9000' });
+    const f = payServer(() => held.answer);
+    await openPayment();
+    await pay();
+    await pay();
+    await held.release({ body: { response: ORDER_STRING } });
+    await act(async () => void jest.advanceTimersByTime(600));
+    await pay();
+    expect(f.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    expect(pays()).toHaveLength(1);
+  });
+
+  it('may pay again after a failure; a failed order string reaches no payment', async () => {
+    let refuse = true;
+    setAlipayOutcome({ resultStatus: '4000', result: failed('余额不足') });
+    payServer(() => (refuse ? { status: 400, body: { code: 'ddztcw', error: '订单状态不支持该操作' } } : { body: { response: ORDER_STRING } }));
+    await openPayment();
+    await pay();
+    expect(pays()).toEqual([]);
+    refuse = false;
+    await act(async () => void jest.advanceTimersByTime(600));
+    await pay();
+    await act(async () => void jest.advanceTimersByTime(600));
+    setAlipayOutcome({ resultStatus: '9000' });
+    await pay();
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(toasts()).toEqual(['订单状态不支持该操作', '余额不足']);
+    expect(currentRouteName()).toBe('PaySuccess');
+  });
+
+  it('does not open the result when the screen was left before the 1000 ms', async () => {
+    setAlipayOutcome({ resultStatus: '9000' });
+    payServer();
+    await openPayment();
+    await pay();
+    await act(async () => navigationRef.goBack());
+    await act(async () => void jest.advanceTimersByTime(1500));
+    expect(stackNames()).toEqual(['APP']);
+  });
+});

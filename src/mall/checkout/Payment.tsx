@@ -1,0 +1,127 @@
+/** The payment: the amount, the one payment method, and "确认支付" through the Alipay app-payment service. */
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { constants } from '../../core/constants';
+import { $Toast } from '../../core/services';
+import { Navigation } from '../../core/navigation/Navigation';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { FormBtn, Radio, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import { alipay as alipaySdk } from '../../platform/alipay';
+import { alipay, loopAlipay } from '../api';
+import { alipayImage } from '../pictures';
+import type { PayAnswer } from '../types';
+import { payOutcome } from './payRules';
+
+/** The payment methods; the first is selected at first. */
+const PAY_METHODS = [{ name: '支付宝支付', lable: '领先全球,超4.5亿人的选择', image: alipayImage }] as const;
+
+const PAID_WAIT_MS = 1000;
+
+export function Payment() {
+  const params = useRouteParams<'Payment'>();
+  const navigation = useNavigation();
+  const [selected, setSelected] = useState(0);
+  const [payMent, setPayMent] = useState('支付宝');
+  // Paid: no second payment from this screen.
+  const [paid, setPaid] = useState(false);
+  const toResult = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // On every drawing, as the service wants it before a payment.
+  useEffect(() => {
+    alipaySdk.setScheme(constants.aliPayAppId);
+    alipaySdk.setSandbox(false);
+  });
+
+  useEffect(
+    () => () => {
+      if (toResult.current) clearTimeout(toResult.current);
+    },
+    [],
+  );
+
+  const { submit: pay, busy } = useSubmit(async () => {
+    if (!params || paid) return undefined;
+    const { res, source, price } = params;
+    const ids = Array.isArray(res) ? res : [res];
+    const claimId = ids[0];
+    let answer: PayAnswer | undefined;
+    if (source === 'apply') answer = claimId === undefined ? undefined : await loopAlipay(claimId);
+    else answer = await alipay({ ids });
+    if (!answer?.response) return undefined;
+    let result;
+    try {
+      result = await alipaySdk.pay(answer.response);
+    } catch {
+      // The service could not be reached: nothing to tell.
+      return undefined;
+    }
+    const outcome = payOutcome(result);
+    if (outcome.kind === 'toast') return () => $Toast.show(outcome.text);
+    if (outcome.kind === 'none') return undefined;
+    setPaid(true);
+    const method = payMent;
+    return () => {
+      toResult.current = setTimeout(() => {
+        if (navigation.isFocused()) Navigation.push('PaySuccess', { price, payMent: method, source });
+      }, PAID_WAIT_MS);
+    };
+  });
+
+  return (
+    <ScreenPage title="支付确认" testID="payment">
+      <View style={styles.amount}>
+        <Text style={styles.amountLabel}>付款金额</Text>
+        <Text style={styles.amountValue} testID="payment-price">
+          {params?.price || '-'}
+        </Text>
+      </View>
+      <Text style={styles.heading}>选择支付方式</Text>
+      <View style={styles.methods}>
+        {PAY_METHODS.map((m, i) => (
+          <Pressable
+            key={m.name}
+            style={styles.method}
+            onPress={() => {
+              setSelected(i);
+              setPayMent(m.name);
+            }}
+            testID={`payment-method-${i}`}
+          >
+            <Image source={m.image} style={styles.logo} />
+            <View style={styles.methodText}>
+              <Text style={styles.methodName}>{m.name}</Text>
+              <Text style={styles.methodLable}>{m.lable}</Text>
+            </View>
+            <Radio value={selected === i} />
+          </Pressable>
+        ))}
+      </View>
+      <FormBtn label="确认支付" onPress={() => void pay()} busy={busy} disabled={paid} style={styles.pay} testID="payment-pay" />
+    </ScreenPage>
+  );
+}
+
+const colors = ThemeColor.colors;
+
+const styles = StyleSheet.create({
+  amount: {
+    marginTop: scaleHeight(10),
+    marginHorizontal: scaleWidth(10),
+    paddingVertical: scaleHeight(25),
+    borderRadius: scaleWidth(8),
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  amountLabel: { fontSize: scaleText(14), color: colors.lineColor },
+  amountValue: { marginTop: scaleHeight(8), fontSize: scaleText(30), fontWeight: 'bold', color: colors.titleColor },
+  heading: { marginTop: scaleHeight(20), marginHorizontal: scaleWidth(20), fontSize: scaleText(14), color: colors.lineColor },
+  methods: { marginTop: scaleHeight(10), marginHorizontal: scaleWidth(10), borderRadius: scaleWidth(8), backgroundColor: colors.white },
+  method: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(15), paddingVertical: scaleHeight(14) },
+  logo: { width: scaleWidth(36), height: scaleWidth(36) },
+  methodText: { flex: 1, marginLeft: scaleWidth(12) },
+  methodName: { fontSize: scaleText(15), color: colors.titleColor },
+  methodLable: { marginTop: scaleHeight(3), fontSize: scaleText(12), color: colors.lineColor },
+  pay: { marginTop: scaleHeight(40) },
+});

@@ -1,0 +1,138 @@
+/** One order's details: status band, shipment, consignee, goods, dates and amounts. */
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { parseDateTime } from '../../core/utils';
+import { formatAmtView } from '../../core/utils/money';
+import { CopyBtn, NoData, ScreenPage, Text, ThemeColor, TopTitleBar, scaleHeight, scaleText, scaleWidth, type MenuItem } from '../../kit';
+import { LabelValueList, OrderPaymentTypeText, ShippingCard, ShoppingCard, ShippingInfo } from './DetailCards';
+import { orderFamily } from './orderFamily';
+import { getOrderAmtTitle, getOrderStateItem, isSucceed } from './orderStates';
+import { OrderStatusText } from './OrderStatusText';
+import type { WareTrade } from './types';
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; data: WareTrade };
+
+export function Details() {
+  const { orderId, source } = useRouteParams<'Details'>() ?? {};
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const hasId = orderId !== undefined && orderId !== null && String(orderId) !== '';
+
+  useEffect(() => {
+    if (!hasId) return;
+    let live = true;
+    orderFamily(source)
+      .detail(orderId)
+      .then(
+        (data) => live && setLoad(data ? { state: 'loaded', data } : { state: 'failed' }),
+        () => live && setLoad({ state: 'failed' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [hasId, orderId, source, attempt]);
+
+  const retry = useCallback(() => {
+    setLoad({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (load.state !== 'loaded') {
+    return (
+      <ScreenPage title="订单详情" testID="details-screen">
+        {load.state === 'failed' ? (
+          <NoData tip="加载失败" label="重试" _onPress={retry} testID="details-failed" />
+        ) : hasId ? (
+          <ActivityIndicator style={styles.spinner} color={ThemeColor.colors.primary} testID="details-loading" />
+        ) : null}
+      </ScreenPage>
+    );
+  }
+
+  const data = load.data;
+  const rows: MenuItem[] = [
+    {
+      title: '订单编号',
+      type: 'components',
+      content: (
+        <View style={styles.row}>
+          <Text style={styles.value}>{String(data.id)}</Text>
+          <CopyBtn value={String(data.id)} color={ThemeColor.colors.primary} size={16} testID="details-copy-id" />
+        </View>
+      ),
+    },
+    { title: '下单时间', content: parseDateTime(data.tradeTime) ?? '' },
+    { title: '支付方式', type: 'components', content: data.payType ? <OrderPaymentTypeText val={data.payType} /> : '' },
+    { title: '付款时间', content: parseDateTime(data.payTime) ?? '' },
+  ];
+
+  return (
+    <View style={styles.page} testID="details-screen">
+      <View style={styles.band}>
+        <TopTitleBar title="订单详情" backgroundColor="transparent" titleStyle={styles.white} />
+        <View style={styles.bandBody}>
+          <OrderStatusText val={data.status} style={styles.status} testID="details-status" />
+          <Text style={styles.tip}>{getOrderStateItem(data.status).tip}</Text>
+          <Text style={styles.tip}>{parseDateTime(data.time) ?? ''}</Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {isSucceed(data.status) ? <ShippingInfo data={data} /> : null}
+        <ShippingCard data={{ consignee: data.consignee ?? '', consigneeMobile: data.consigneeMobile ?? '', consigneeAddr: data.consigneeAddr ?? '' }} />
+        <ShoppingCard list={data.list} />
+        <View style={styles.group}>
+          <LabelValueList list={rows} testID="details-rows" />
+        </View>
+        <View style={styles.amounts} testID="details-amounts">
+          <View style={styles.amtRow}>
+            <Text style={styles.label}>商品总价</Text>
+            <Text style={styles.value}>{formatAmtView(data.totalAmt)}</Text>
+          </View>
+          <View style={styles.amtRow}>
+            <Text style={styles.label}>商品优惠</Text>
+            <Text style={styles.expend}>{formatAmtView(data.totalCouponAmt)}</Text>
+          </View>
+          <View style={styles.amtRow}>
+            <Text style={styles.label}>{getOrderAmtTitle(data.status)}</Text>
+            <Text style={styles.pay}>{formatAmtView(data.totalPayRealAmt)}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
+  band: { backgroundColor: ThemeColor.colors.primary, paddingBottom: scaleHeight(16) },
+  bandBody: { paddingHorizontal: scaleWidth(20) },
+  white: { color: ThemeColor.colors.white },
+  status: { color: ThemeColor.colors.white, fontSize: scaleText(18), fontWeight: '600' },
+  tip: { color: ThemeColor.colors.white, fontSize: scaleText(12), marginTop: scaleHeight(4) },
+  content: { paddingBottom: scaleHeight(20) },
+  spinner: { marginTop: scaleHeight(40) },
+  group: {
+    backgroundColor: ThemeColor.colors.white,
+    borderRadius: scaleWidth(8),
+    marginHorizontal: scaleWidth(12),
+    marginTop: scaleHeight(10),
+    paddingHorizontal: scaleWidth(12),
+    paddingVertical: scaleHeight(4),
+  },
+  amounts: {
+    backgroundColor: ThemeColor.colors.white,
+    borderRadius: scaleWidth(8),
+    marginHorizontal: scaleWidth(12),
+    marginTop: scaleHeight(10),
+    paddingHorizontal: scaleWidth(12),
+    paddingVertical: scaleHeight(4),
+  },
+  amtRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: scaleHeight(8) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: scaleWidth(6) },
+  label: { fontSize: scaleText(14), color: ThemeColor.colors.TextBtn },
+  value: { fontSize: scaleText(14), color: ThemeColor.colors.titleColor },
+  expend: { fontSize: scaleText(14), color: ThemeColor.colors.expend },
+  pay: { fontSize: scaleText(15), color: ThemeColor.colors.primary, fontWeight: '600' },
+});

@@ -1,0 +1,129 @@
+/** The shipment form of one order: consignee, goods, carrier and tracking number, and a terminal per unit. */
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScanQRcodes } from '../../account';
+import { Navigation } from '../../core/navigation/Navigation';
+import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { $Toast } from '../../core/services';
+import { BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import type { PosItem } from '../../terminals';
+import { OrderLine, ShippingCard } from './DetailCards';
+import { orderFamily } from './orderFamily';
+import { buildSlots, setSlotSn, shipmentError, trimmedSlots } from './shipment';
+import type { Consignee, ShipmentSlot, TradeLine } from './types';
+
+type MaterielCardProps = {
+  lines: readonly TradeLine[];
+  slots: readonly ShipmentSlot[];
+  onChange: (line: number, unit: number, sn: string) => void;
+};
+
+export function MaterielCard({ lines, slots, onChange }: MaterielCardProps) {
+  return (
+    <View style={styles.card} testID="materiel-card">
+      {lines.map((line, li) => (
+        <View key={String(line.tradeId ?? li)} style={styles.gap}>
+          <Text style={styles.title}>{`物料名称：${line.spuName ?? ''}`}</Text>
+          {(slots[li]?.sns ?? []).map((sn, ui) => {
+            const testID = `materiel-${li}-${ui}`;
+            const pick = () =>
+              Navigation.push('Policy', {
+                source: 'Materiel',
+                spuId: line.spuId,
+                list: slots[li],
+                callBack: (item: PosItem) => {
+                  onChange(li, ui, item.sn);
+                  Navigation.pop();
+                },
+              });
+            return (
+              <View key={ui} style={styles.slot}>
+                <Pressable style={styles.slotText} onPress={pick} testID={testID}>
+                  <Text style={sn ? styles.value : styles.placeholder}>{sn ? `规格：${sn}` : '选择发货物料规格库存'}</Text>
+                </Pressable>
+                <ScanQRcodes raw onScan={(text) => onChange(li, ui, text)} testID={`${testID}-scan`} />
+                <Pressable onPress={pick} hitSlop={8} testID={`${testID}-next`}>
+                  <KitIcon icon={kitIcons.arrowRight} size={16} color={ThemeColor.colors.lineColor} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ShippingInformation() {
+  const { item, reGet, source } = useRouteParams<'ShippingInformation'>();
+  const family = orderFamily(source);
+  const [consignee, setConsignee] = useState<Consignee | null>(null);
+  const [expressCom, setExpressCom] = useState('');
+  const [expressNum, setExpressNum] = useState('');
+  const [slots, setSlots] = useState(() => buildSlots(item.list));
+
+  useEffect(() => {
+    let live = true;
+    family.consignee(item.id).then(
+      (c) => live && setConsignee(c ?? null),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // One order per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item.id, source]);
+
+  const { submit } = useSubmit(
+    async () => {
+      const error = shipmentError({ expressCom, expressNum, slots });
+      if (error) return () => $Toast.show(error);
+      await family.ship({ tradeId: item.id, expressCom: expressCom.trim(), expressNum: expressNum.trim(), shipmentsTradeParams: trimmedSlots(slots) });
+      return () => {
+        reGet?.();
+        Navigation.goBack();
+      };
+    },
+    { overlay: true },
+  );
+
+  return (
+    <ScreenPage title="发货信息" scroll testID="shipping-information-screen" footer={<BottomBtn label="完成" onPress={() => void submit()} testID="shipping-submit" />}>
+      <ShippingCard data={consignee} />
+      <View style={styles.card}>
+        {(item.list ?? []).map((line, i) => (
+          <OrderLine key={String(line.tradeId ?? i)} line={line} price={line.amt} />
+        ))}
+      </View>
+      <View style={styles.card}>
+        <RNInput label="配送公司：" labelWidth={scaleWidth(80)} value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
+        <View style={styles.slot}>
+          <View style={styles.flex}>
+            <RNInput label="物流单号：" labelWidth={scaleWidth(80)} value={expressNum} onChange={setExpressNum} placeholder="输入或扫码物流单号" maxLength={15} testID="shipping-express-num" />
+          </View>
+          <ScanQRcodes raw onScan={(text) => setExpressNum(text.slice(0, 15))} testID="shipping-express-scan" />
+        </View>
+      </View>
+      <MaterielCard lines={item.list ?? []} slots={slots} onChange={(li, ui, sn) => setSlots((s) => setSlotSn(s, li, ui, sn))} />
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ThemeColor.colors.white,
+    borderRadius: scaleWidth(8),
+    marginHorizontal: scaleWidth(12),
+    marginTop: scaleHeight(10),
+    padding: scaleWidth(12),
+  },
+  gap: { marginTop: scaleHeight(4) },
+  title: { fontSize: scaleText(14), color: ThemeColor.colors.titleColor, fontWeight: '500' },
+  slot: { flexDirection: 'row', alignItems: 'center', gap: scaleWidth(8), marginTop: scaleHeight(6) },
+  slotText: { flex: 1, paddingVertical: scaleHeight(6) },
+  flex: { flex: 1 },
+  value: { fontSize: scaleText(13), color: ThemeColor.colors.titleColor },
+  placeholder: { fontSize: scaleText(13), color: ThemeColor.colors.placeholder },
+});

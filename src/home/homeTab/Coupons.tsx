@@ -18,7 +18,7 @@ export function couponCount(data: CouponsProps['data']): number {
 /** The loop giveaway's banner with the agent's claim vouchers; it opens the claim (behind the real-name gate). */
 export function Coupons({ data }: CouponsProps) {
   return (
-    <Pressable style={styles.box} onPress={() => void Navigation.pushName('Apply')} testID="coupons">
+    <Pressable style={styles.box} onPress={() => void Navigation.push('Apply')} testID="coupons">
       <LinearGradient colors={GOLD} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.banner}>
         <Image source={gift} style={styles.gift} resizeMode="contain" />
         <View>

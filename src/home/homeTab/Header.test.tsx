@@ -32,8 +32,6 @@ async function openHeader({ answers = {}, certified = true, tenant = TENANT }: {
     tenant,
     dicts: signedInDicts,
     screens: { HeaderScreen },
-    // Routes other folders will register.
-    stubs: ['Invite', 'Promotions', 'AppCenter', 'ProductDetails'],
   });
   await act(async () => jest.advanceTimersByTimeAsync(0));
   return server;

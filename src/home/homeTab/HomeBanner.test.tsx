@@ -28,7 +28,7 @@ async function openAds(answers: HomeAnswers) {
   synced.length = 0;
   pages.length = 0;
   const server = serveHome(answers);
-  await openScreen('AdScreen', { user: certifiedAgent, tenant: TENANT, dicts: signedInDicts, screens: { AdScreen }, stubs: ['ProductDetails', 'Invite'] });
+  await openScreen('AdScreen', { user: certifiedAgent, tenant: TENANT, dicts: signedInDicts, screens: { AdScreen } });
   await act(async () => jest.advanceTimersByTimeAsync(0));
   return server;
 }

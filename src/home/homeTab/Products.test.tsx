@@ -20,7 +20,6 @@ async function draw(Card: ComponentType, certified = true) {
     user: certified ? certifiedAgent : uncertifiedAgent,
     dicts: signedInDicts,
     screens: { CardScreen: Card },
-    stubs: ['ProductDetails', 'Apply'],
   });
 }
 

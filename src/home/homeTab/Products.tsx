@@ -11,7 +11,7 @@ import { marketPriceText, salePriceText } from './prices';
 /** The ware's list picture: the stored path with its rendition, joined to the CDN by the picture view. */
 const cover = (ware: WareItem) => (ware.miniImg ? `${ware.miniImg}!app_ware_list_cover` : null);
 
-const open = (ware: WareItem) => void Navigation.navigateName('ProductDetails', { id: ware.id });
+const open = (ware: WareItem) => void Navigation.navigate('ProductDetails', { id: ware.id });
 
 // The "GO" mark takes its own press and does nothing with it.
 const inert = () => undefined;

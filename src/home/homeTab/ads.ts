@@ -44,7 +44,9 @@ export function adNav(ad: AdItem): void {
     const params = target ?? {};
     switch (ad.targetModule) {
       case 'ware':
-        Navigation.pushName('ProductDetails', params);
+        // Without an id the detail opens with no parameters, as the ad names none.
+        if (target) Navigation.push('ProductDetails', target);
+        else Navigation.pushName('ProductDetails', {});
         return;
       case 'act':
         Navigation.push('ActivityDetails', params);

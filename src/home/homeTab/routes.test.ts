@@ -6,14 +6,13 @@ import { HOME_GRID } from './iconGrid';
 const stackNames = stackRouteList.map((r) => r.name as string);
 const tabNames = tabBarRoutes.map((r) => r.name as string);
 
-// ProductDetails (a ware card, a ware ad) and Apply (the coupons card) are mall screens still
-// to come: until then the stack refuses them with a log line.
-
 describe('the routes Home opens', () => {
   it.each([
     // the icon grid
     ...HOME_GRID.flatMap((e) => ('name' in e ? [e.name as string] : [])),
-    // the ads' app screens
+    // the ads' app screens and the cards
+    'ProductDetails',
+    'Apply',
     'ActivityDetails',
     'Invite',
     'Ranking',

@@ -33,7 +33,8 @@ async function openHeader({ answers = {}, certified = true, tenant = TENANT }: {
     dicts: signedInDicts,
     screens: { HeaderScreen },
   });
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  // Past the first frame, after which the requests go out.
+  await act(async () => jest.advanceTimersByTimeAsync(50));
   return server;
 }
 

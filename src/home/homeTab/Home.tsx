@@ -8,6 +8,7 @@ import { getTabBarNavigation, setTabBarNavigation } from '../../core/navigation'
 import { initTag } from '../../core/push/registration';
 import { useStoreUserTenant } from '../../core/session';
 import type { Id } from '../../core/types';
+import { afterPaint } from '../../kit/afterPaint';
 import { Text } from '../../kit/display/Text';
 import { RefreshBox } from '../../kit/list/RefreshBox';
 import { scaleHeight, scaleText, scaleWidth } from '../../kit/theme';
@@ -87,7 +88,10 @@ export function Home({ navigation }: HomeProps) {
 
   useEffect(() => {
     live.current = true;
-    loadPass();
+    // After the first frame: Home shows before its requests go out.
+    void afterPaint().then(() => {
+      if (live.current) loadPass();
+    });
     return () => {
       live.current = false;
     };

@@ -29,7 +29,8 @@ async function openAds(answers: HomeAnswers) {
   pages.length = 0;
   const server = serveHome(answers);
   await openScreen('AdScreen', { user: certifiedAgent, tenant: TENANT, dicts: signedInDicts, screens: { AdScreen } });
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  // Past the first frame, after which the requests go out.
+  await act(async () => jest.advanceTimersByTimeAsync(50));
   return server;
 }
 

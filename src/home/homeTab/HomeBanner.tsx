@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '../../kit/afterPaint';
 import { scaleWidth, Theme } from '../../kit/theme';
 import { listAd } from '../api';
 import type { BannerAd } from '../types';
@@ -28,7 +29,10 @@ export function HomeBanner({ onIndexChanged, syncData }: HomeBannerProps) {
 
   useEffect(() => {
     let live = true;
-    listAd('banner').then(
+    // After the first frame, as Home's own requests.
+    afterPaint()
+      .then(() => (live ? listAd('banner') : null))
+      .then(
       (ads) => {
         if (!live || !Array.isArray(ads)) return;
         const prepared = prepareBanners(ads);

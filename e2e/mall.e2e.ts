@@ -238,9 +238,9 @@ test.describe('the buying road', () => {
     expect(paid).toMatchObject({ orderString: expect.stringContaining('alipay.trade.app.pay') });
     await shot('mall-pay-success');
 
+    // "完成" goes back to the tabs and opens the shop orders.
     await page.getByText('完成', { exact: true }).click();
-    await expect(page.getByTestId('shop-tab')).toBeVisible();
-    expect(await hooks(page).currentRoute()).toBe('Shop');
+    await expect.poll(() => hooks(page).currentRoute()).toBe('ShopOrder');
     // The ordered lines left the cart.
     await expect(page.getByTestId('shop-cart-icon-badge')).toHaveCount(0);
   });

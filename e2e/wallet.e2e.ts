@@ -72,11 +72,9 @@ test.describe('the wallet and the withdrawal', () => {
     expect(log.slice(1).some((e) => e.method === 'GET' && e.path === '/user/info')).toBe(true);
     expect(launches(log)).toHaveLength(1);
 
-    // The records come later: the move is refused and the result stays.
+    // "完成" puts the withdrawal records in the result's place.
     await page.getByTestId('results').getByTestId('titleBar.right').click();
-    expect(await hooks(page).currentRoute()).toBe('Results');
-    await page.getByTestId('results').getByTestId('titleBar.back').click();
-    await expect(page.getByTestId('wallet-account-1-balance')).toHaveText('300.00');
+    await expect.poll(() => hooks(page).currentRoute()).toBe('WithdrawalRecord');
   });
 
   test('the profit account: the limits, the tax ratio with a fixed fee, and the deduction notice that only its button closes', async ({ page, control, signedIn, shot }) => {

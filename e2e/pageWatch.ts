@@ -175,7 +175,9 @@ function judge(samples: Sample[], { blankMs, frozenMs, loadingMs }: Limits, out:
   const empty = (s: Sample) => s.screen === null && !s.loading && s.fullMsg === null;
   const first = samples.findIndex((s) => !empty(s));
   if (first < 0) {
-    out.blank.push(`nothing drawn in a page sampled ${samples.length} times`);
+    // A page sampled only while its bundle loaded (the test ended right after) has not been blank yet.
+    const span = samples.length > 0 ? (samples[samples.length - 1]?.t ?? 0) - (samples[0]?.t ?? 0) : 0;
+    if (span > blankMs) out.blank.push(`nothing drawn in a page sampled ${samples.length} times over ${span} ms`);
     return;
   }
   let blankFrom: number | null = null;

@@ -47,7 +47,7 @@ describe('goods', () => {
     expect(pos.records.map((w) => w.id)).toEqual([1, 2, 3]);
   });
 
-  it('answers the best sellers, one ware with its specifications, and its stock by policy', async () => {
+  it('answers the best sellers, one ware with its spec properties, and its stock by policy', async () => {
     const token = await tokenOf();
     expect((await get<{ id: number }[]>('/ware/top?count=2', token)).map((w) => w.id)).toEqual([12, 11]);
     expect(await get('/ware/4', token)).toMatchObject({ salePrice: '9900', minCount: 2, buyCount: 20, buyCountDate: '每月', properties: [{ id: 41, name: '标准版' }, { id: 42, name: '尊享版' }] });

@@ -1,5 +1,5 @@
 /** REST functions of the mall: goods, stock, previews, orders to create and pay, the cart and coupons. */
-import instance, { REPEAT_REQUEST } from '../core/http';
+import instance, { READ_AGAIN, REPEAT_REQUEST } from '../core/http';
 import type { Id, PageResult } from '../core/types';
 import { withIdSegment } from './ids';
 import type {
@@ -38,7 +38,7 @@ export function getWareList(params: PageQuery & { facadeId?: Id | null }) {
   return instance<PageResult<WareItem>>({
     url: '/ware',
     params,
-    repeatInr: 0,
+    ...READ_AGAIN,
     resp2Number: ['total', 'records[marketPrice]', 'records[salePrice]'],
   });
 }
@@ -95,7 +95,7 @@ export function loopAlipay(id: Id) {
 
 /** Never refused as a repeat: the reload right after a change of the cart must go out (the loader is single-flight). */
 export function getCartList() {
-  return instance<CartLine[]>({ url: '/cart', repeatInr: 0 });
+  return instance<CartLine[]>({ url: '/cart', ...READ_AGAIN });
 }
 
 /** A whole number, maybe as text. */
@@ -125,7 +125,7 @@ export function deleteWare(data: { ids: Id[] }) {
 
 /** An empty `bizStatus` is dropped by the client: every status. Never a repeat (tabs, as `getWareList`). */
 export function listCoupon(params: PageQuery & { bizStatus?: string | null }) {
-  return instance<PageResult<PspCoupon>>({ url: '/coupon', params, repeatInr: 0 });
+  return instance<PageResult<PspCoupon>>({ url: '/coupon', params, ...READ_AGAIN });
 }
 
 /** A request the client refused as a repeat: nothing was sent. */

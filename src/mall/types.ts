@@ -18,7 +18,7 @@ export type WareItem = {
 
 export type WareCouponTag = { biz: string; name: string };
 
-/** One ware with its pictures, limits and specifications. */
+/** One ware with its pictures, limits and spec properties. */
 export type WareDetail = {
   id: Id;
   name: string;

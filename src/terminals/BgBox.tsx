@@ -15,8 +15,26 @@ export type BgBoxProps = { item: PosItem; source?: BgBoxSource | null; testID?: 
 
 export const NO_POLICY = '该机具暂无活动政策数据';
 
-export function BgBox({ item, source, testID = 'pos-card' }: BgBoxProps) {
+type HeadItem = Pick<PosItem, 'bindState' | 'activateState'>;
+
+/** A terminal card's head band: the serial number and the state badge, in the state's colour. */
+export function TerminalCardHead({ item, sn, testID }: { item: HeadItem; sn: string; testID: string }) {
   const look = cardLook(item);
+  return (
+    <View style={[styles.head, { backgroundColor: look.colour }]} testID={`${testID}-head`}>
+      <Text style={styles.sn}>{sn}</Text>
+      <ImageBackground source={equipmentPictures[look.badge]} style={styles.badge} resizeMode="stretch" testID={`${testID}-${look.badge}`}>
+        {look.label === 'activate' ? (
+          <ActiveStatusLabel val={item.activateState} testID={`${testID}-badge`} />
+        ) : (
+          <BindStatusLabel val={item.bindState} testID={`${testID}-badge`} />
+        )}
+      </ImageBackground>
+    </View>
+  );
+}
+
+export function BgBox({ item, source, testID = 'pos-card' }: BgBoxProps) {
   const onPress = () => {
     if (source?.source === 'Materiel') {
       source.callBack?.(item);
@@ -27,16 +45,7 @@ export function BgBox({ item, source, testID = 'pos-card' }: BgBoxProps) {
 
   return (
     <Pressable style={styles.card} onPress={onPress} testID={testID}>
-      <View style={[styles.head, { backgroundColor: look.colour }]} testID={`${testID}-head`}>
-        <Text style={styles.sn}>{`SN: ${item.sn}  `}</Text>
-        <ImageBackground source={equipmentPictures[look.badge]} style={styles.badge} resizeMode="stretch" testID={`${testID}-${look.badge}`}>
-          {look.label === 'activate' ? (
-            <ActiveStatusLabel val={item.activateState} testID={`${testID}-badge`} />
-          ) : (
-            <BindStatusLabel val={item.bindState} testID={`${testID}-badge`} />
-          )}
-        </ImageBackground>
-      </View>
+      <TerminalCardHead item={item} sn={`SN: ${item.sn}  `} testID={testID} />
       <View style={styles.body}>
         <Text style={styles.line}>{`机具类型:${item.spuName ?? ''}`}</Text>
         <Text style={styles.line}>{`机具规格:${item.propertyName ?? ''}`}</Text>

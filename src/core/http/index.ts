@@ -41,6 +41,12 @@ export type {
 const DEFAULT_TIMEOUT = 10000;
 const DEFAULT_REPEAT_INR = 500;
 export const REPEAT_REQUEST = 'repeat request';
+/**
+ * For a read a screen may ask again at once (a tab left and chosen again, a retry):
+ * the screen drops the answers it no longer wants, so a refused repeat would only
+ * leave it empty.
+ */
+export const READ_AGAIN = { repeatInr: 0 } as const;
 /** What requests waiting for a refresh are refused with when the session changed meanwhile. */
 export const SESSION_CHANGED = 'session changed';
 const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';

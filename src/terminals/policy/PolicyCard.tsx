@@ -1,12 +1,10 @@
 /** A terminal under a policy as a selectable card: the terminal card's head, the product and policy, a checkbox. */
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { TerminalCardHead } from '../BgBox';
 import { Glyph } from '../Glyph';
 import { terminalGlyphs } from '../glyphs';
-import { cardLook } from '../labels';
-import { equipmentPictures } from '../pictures';
-import { ActiveStatusLabel, BindStatusLabel } from '../StatusLabels';
 import { policyText } from './selection';
 import type { PolicyPosItem } from './types';
 
@@ -18,20 +16,10 @@ export type PolicyCardProps = {
 };
 
 export function PolicyCard({ item, checked, onToggle, testID = 'policy-pos' }: PolicyCardProps) {
-  const look = cardLook(item);
   const toggle = () => onToggle(item);
   return (
     <Pressable style={styles.card} onPress={toggle} testID={testID}>
-      <View style={[styles.head, { backgroundColor: look.colour }]} testID={`${testID}-head`}>
-        <Text style={styles.sn}>{`SN: ${item.sn}`}</Text>
-        <ImageBackground source={equipmentPictures[look.badge]} style={styles.badge} resizeMode="stretch">
-          {look.label === 'activate' ? (
-            <ActiveStatusLabel val={item.activateState} testID={`${testID}-badge`} />
-          ) : (
-            <BindStatusLabel val={item.bindState} testID={`${testID}-badge`} />
-          )}
-        </ImageBackground>
-      </View>
+      <TerminalCardHead item={item} sn={`SN: ${item.sn}`} testID={testID} />
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.line}>{`机具类型:${item.spuName ?? ''}`}</Text>
@@ -69,15 +57,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.barBackground,
   },
-  head: {
-    height: scaleHeight(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: scaleWidth(10),
-  },
-  sn: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleText(12) },
-  badge: { width: scaleWidth(60), height: scaleHeight(24), alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(10), paddingVertical: scaleHeight(8) },
   texts: { flex: 1, marginRight: scaleWidth(10) },
   line: { color: colors.text, fontSize: scaleText(12), lineHeight: scaleText(20) },

@@ -24,8 +24,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 /** Any one marker recognises the screen. Until a screen carries its testID, its texts do. */
 const SCREENS = {
   login: [{ testId: 'login-screen' }, { texts: ['快速注册'] }],
-  // The tab shell's four labels stand for the Home tab until its screen has a testID.
-  home: [{ testId: 'home-screen' }, { testId: 'home-tab' }, { texts: ['首页', '商城', '收益', '我的'] }],
+  // The Home tab's own page (its header's welcome line is text), not the tab shell around it.
+  home: [{ testId: 'home-tab' }],
   baseline: [{ testId: 'baseline-first' }],
 } satisfies Record<string, Marker[]>;
 type Screen = keyof typeof SCREENS;
@@ -60,7 +60,7 @@ const VIEWPORT = { width: 375, height: 667 };
 const LAUNCH_ARGS = CHROMIUM_ARGS;
 
 // Gzipped first-screen JS at most the baseline's plus this; Login and Home within these multiples of the baseline's time.
-const TARGET = { extraGzipBytes: 250 * KB, login: 2, home: 3 };
+const TARGET = { extraGzipBytes: 250 * KB, login: 2, home: 2 };
 
 // ---- cases --------------------------------------------------------------------------------
 

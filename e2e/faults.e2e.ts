@@ -102,9 +102,12 @@ test('the start\'s requests answered 401 "dlpygq" together: one refresh, and eve
   // The user and both base dictionaries.
   expect(expired.length).toBeGreaterThanOrEqual(3);
   expect(expired.every((r) => r.headers.authorization === 'Bearer [sts#1]')).toBe(true);
-  const resent = log.filter((r) => r.path !== '/user/token/refresh' && r.status !== 401);
-  expect(resent.map((r) => r.path).sort()).toEqual(expired.map((r) => r.path).sort());
-  expect(resent.every((r) => r.status === 200 && r.headers.authorization === 'Bearer [sts#2]')).toBe(true);
+  const answered = log.filter((r) => r.path !== '/user/token/refresh' && r.status !== 401);
+  // Each one met by the expired token went again; Home's later ones went on the new token at once.
+  const key = (r: (typeof log)[number]) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`;
+  const resent = answered.filter((r) => expired.some((e) => key(e) === key(r)));
+  expect(resent.map(key).sort()).toEqual(expired.map(key).sort());
+  expect(answered.every((r) => r.status === 200 && r.headers.authorization === 'Bearer [sts#2]')).toBe(true);
 
   const stored = await storedToken(page);
   expect(stored?.sts).toBeTruthy();

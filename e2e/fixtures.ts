@@ -13,11 +13,22 @@ export type Control = {
 type Fixtures = {
   control: Control;
   openApp: (path?: string) => Promise<Page>;
-  /** Opens a used app signed in as a seeded agent (the certified one unless told) and waits for Home; answers the stored token record. */
+  /** Opens a used app signed in as a seeded agent (the certified one unless told) and waits for Home to settle; answers the stored token record. */
   signedIn: (who?: SeedAccountName) => Promise<TokenRecord>;
   /** A picture of the page, `name`.png in this test's own output folder of the run; `settleMs` waits first (for overlays that fade in). */
   shot: (name: string, opts?: { settleMs?: number }) => Promise<void>;
 };
+
+/**
+ * Home shown and done with its first load (the pull spinner gone, the figures in): a
+ * test's own requests do not meet Home's.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  const home = page.getByTestId('home-tab');
+  await expect(home).toBeVisible();
+  await expect(home.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  await expect(home.getByTestId('my-performance-month-amount')).not.toHaveText('--');
+}
 
 export const test = base.extend<Fixtures>({
   // The fake server starts every test from its seed with no faults.
@@ -54,7 +65,7 @@ export const test = base.extend<Fixtures>({
       const token = await signIn(request, mobile, password);
       await seedStorage(page, JSON.stringify(token));
       await openApp();
-      await expect(page.getByTestId('home-tab')).toBeVisible();
+      await homeSettled(page);
       return token;
     });
   },

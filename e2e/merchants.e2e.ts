@@ -41,7 +41,7 @@ test.describe('the merchant list', () => {
     const requests = watchRequests(page, '/merchant');
     await hooks(page).push('Merchant');
     const list = page.getByTestId('merchant-list');
-    await expect(page.getByText('我的商户')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '我的商户', exact: true })).toBeVisible();
     await expect(list.getByTestId('merchant-card-0')).toBeVisible();
     expect(requests.all().slice(0, 2).sort()).toEqual(['/merchant/amt/total', `${LIST}current=1&size=10&${DESC}`]);
     await expect(page.getByTestId('merchant-count')).toHaveText('总计商户:24户');
@@ -98,7 +98,7 @@ test.describe('the team list', () => {
     const requests = watchRequests(page, '/team');
     await hooks(page).push('Group');
     const list = page.getByTestId('group-list');
-    await expect(page.getByText('我的团队')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '我的团队', exact: true })).toBeVisible();
     await expect(page.getByTestId('group-inviter')).toContainText('周建国');
     await expect(page.getByTestId('group-inviter')).toContainText('推荐码:Z9X8C7');
     await expect(page.getByTestId('group-inviter-dial')).toBeDisabled();

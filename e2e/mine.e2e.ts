@@ -70,7 +70,7 @@ test.describe('the Mine tab', () => {
     await signedIn();
     await openMine(page);
     const entries: [Locator, string][] = [
-      [page.getByTestId('msg-icon'), 'Message'],
+      [page.getByTestId('mine-header').getByTestId('msg-icon'), 'Message'],
       [page.getByTestId('mine-setting'), 'Setting'],
       [page.getByTestId('mine-avatar'), 'UserInfo'],
       [page.getByTestId('mine-wallet-arrow'), 'Wallet'],

@@ -40,9 +40,11 @@ const queries = async (control: { log(): Promise<{ path: string; query: unknown 
 test.describe('my performance', () => {
   test('a day and a month: the server figures in yuan, ratios and shares', async ({ page, control, signedIn, shot }) => {
     await signedIn();
+    // Home has just loaded the same figures: past the client's 500 ms refusal of a repeat.
+    await page.waitForTimeout(600);
     await control.send({ action: 'clearLog' });
     await hooks(page).push('Performance', { source: 'day' });
-    await expect(page.getByText('我的业绩')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '我的业绩', exact: true })).toBeVisible();
     const today = periodStart('day', Date.now());
     await expectRecord(page, 'day', today);
     await shot('performance-day');
@@ -92,7 +94,7 @@ test.describe('the ranking', () => {
     await signedIn();
     await control.send({ action: 'clearLog' });
     await hooks(page).push('Ranking');
-    await expect(page.getByText('精英排行')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '精英排行', exact: true })).toBeVisible();
     await expect(page.getByTestId('ranking-board')).toHaveText('激活月榜');
     const month = periodStart('month', Date.now());
     const board = boardFor(AGENT.tenantId, 'month', month, Date.now());

@@ -27,7 +27,7 @@ async function requestsBelow(control: Control, prefix: string): Promise<Pick<Log
 async function openEquipment(page: Page, control: Control) {
   await control.send({ action: 'clearLog' });
   await hooks(page).push('Equipment');
-  await expect(page.getByText('机具管理')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '机具管理', exact: true })).toBeVisible();
   await expect(page.getByTestId('pos-card-0')).toBeVisible();
 }
 

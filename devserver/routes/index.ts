@@ -4,6 +4,7 @@ import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { directRoutes } from './direct';
 import { helpRoutes } from './help';
+import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { mallRoutes } from './mall';
 import { materialsRoutes } from './materials';
@@ -38,6 +39,7 @@ export const allRoutes: RouteDef[] = [
   ...terminalsRoutes,
   ...policyRoutes,
   ...performanceRoutes,
+  ...homeRoutes,
   ...walletRoutes,
   ...materialsRoutes,
   ...directRoutes,

@@ -1,6 +1,6 @@
 /** REST functions of Home and performance. */
 import instance, { pathSeg } from '../core/http';
-import type { PerformanceRecord, PerformanceSummary, RankItem, RankParams } from './types';
+import type { AdItem, AdPosition, PerformanceRecord, PerformanceSummary, RankItem, RankParams } from './types';
 
 const SUMMARY_NUMBERS = ['totalAmt', 'merchantActivateCount', 'pspActivateCount'] as const;
 const RECORD_NUMBERS = ['amt', 'teamAmt', 'totalAmt'] as const;
@@ -31,4 +31,9 @@ export function listPspPosActivateRank({ type, time }: RankParams) {
 
 export function getPspPosActivateRankSelf({ type, time }: RankParams) {
   return instance<RankItem>({ url: `/psp/pos/activate/rank/${pathSeg(type)}/self`, params: { time } });
+}
+
+/** The ads of one place of Home, in the server's order. */
+export function listAd(position: AdPosition) {
+  return instance<AdItem[]>({ url: '/ad', params: { biz: position } });
 }

@@ -61,3 +61,23 @@ export type RankParams = { type: RankType; time: number };
 
 /** "month" opens the performance page on the month, anything else on the day. */
 export type PerformanceParams = { source?: string };
+
+/** The two places of Home that show ads. */
+export type AdPosition = 'banner' | 'space_one';
+
+/** One ad of GET /ad (the fields the app reads). */
+export type AdItem = {
+  /** object path, leading "/" */
+  imgUrl?: string | null;
+  /** "#rrggbb": the Home backdrop while this banner shows */
+  colour?: string | null;
+  /** "app" (a screen) or "url" (a web page) */
+  targetBiz?: string | null;
+  /** for "app": "ware", "act", "materials" or "elite" */
+  targetModule?: string | null;
+  /** for "app" a JSON text such as {"id":12}; for "url" an address or a path */
+  targetLocation?: string | null;
+};
+
+/** A banner ad ready to draw: its picture address and its backdrop colour. */
+export type BannerAd = AdItem & { uri: string; bgcolor: string };

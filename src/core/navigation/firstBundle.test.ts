@@ -22,6 +22,9 @@ const banned: readonly [string, RegExp][] = [
   ["paper's index (every component): take parts from src/kit/paper", /^react-native-paper$/],
   ["vector-icons' index (every glyph map): import one set by file", /^@expo\/vector-icons$/],
   ["the kit's index (every part): import parts by file", /^src\/kit\/index\.ts$/],
+  // Home draws its first frame with plain pictures; the swiper and the picture views come later.
+  ['the caching picture view (expo-image, with the swiper and RNImage)', /^expo-image$/],
+  ["a subsystem's index (its screens): Home takes the mall's and the activities' parts later", /^src\/(account|home|terminals|merchants|wallet|mall)\/index\.ts$/],
 ];
 
 const WEB_FIRST = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
@@ -65,7 +68,7 @@ function firstBundle(): Map<string, string[]> {
       }
       const target = resolveFile(file, source);
       // Pictures and fonts; and the e2e build's test pages, folded away elsewhere.
-      if (!target || target.includes(`${join('src', 'testing')}/`)) continue;
+      if (!target || target.includes(`${join('src', 'testBuild')}/`)) continue;
       const key = relative(root, target);
       if (seen.has(key)) continue;
       seen.set(key, chain);

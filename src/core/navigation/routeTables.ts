@@ -15,3 +15,6 @@ export const tableRoutes: readonly StackRoute[] = [...accountRoutes, ...business
 
 /** Tab screens of the subsystems, fetched with the tables in the browser (tabScreens.web.ts). */
 export const tabScreens = { Shop, Earnings, MinePage: Mine };
+
+/** What Home draws and reads after its first frame, fetched with the tables in the browser. */
+export { homeLater } from '../../home/homeTab/later';

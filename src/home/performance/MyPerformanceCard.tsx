@@ -8,8 +8,8 @@ import type { RootState } from '../../reducers/types';
 // Parts by file: Home is in the first bundle, the kit's index is not.
 import { Tag } from '../../kit/display/Tag';
 import { Text } from '../../kit/display/Text';
-import { RNSwiper } from '../../kit/swiper/RNSwiper';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
+import { useHomeLater } from '../homeTab/laterPart';
 import type { PerformanceSummary } from '../types';
 import { homeCardTexts } from './figures';
 import { summaryOf } from './store';
@@ -61,17 +61,26 @@ function PeriodCard({ period, tag, colors, summary }: (typeof PERIODS)[number] &
   );
 }
 
-/** Draws again only when the figures change (not for the loading flag). */
+/**
+ * Draws again only when the figures change (not for the loading flag). The month card
+ * stands alone until the swiper has come with Home's later parts.
+ */
 export const MyPerformanceCard = memo(function MyPerformanceCard() {
   const figures = useSelector(selectFigures, shallowEqual);
+  const Swiper = useHomeLater()?.RNSwiper;
+  const cards = PERIODS.map((p) => <PeriodCard key={p.period} {...p} summary={figures[p.period]} />);
   return (
     <View style={styles.box} testID="my-performance">
       <Text style={styles.title}>我的业绩</Text>
-      <RNSwiper loop={false} autoplay={false} showsPagination={false} swiperStyle={styles.swiper} testID="my-performance-swiper">
-        {PERIODS.map((p) => (
-          <PeriodCard key={p.period} {...p} summary={figures[p.period]} />
-        ))}
-      </RNSwiper>
+      {Swiper ? (
+        <Swiper loop={false} autoplay={false} showsPagination={false} swiperStyle={styles.swiper} testID="my-performance-swiper">
+          {cards}
+        </Swiper>
+      ) : (
+        <View style={[styles.swiper, styles.first]} testID="my-performance-swiper">
+          {cards[0]}
+        </View>
+      )}
     </View>
   );
 });
@@ -82,6 +91,7 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: scaleWidth(10) },
   title: { fontSize: scaleText(18), fontWeight: '400', color: colors.titleColor, paddingVertical: scaleHeight(12) },
   swiper: { height: scaleHeight(190) },
+  first: { flexDirection: 'row' },
   card: {
     flex: 1,
     marginHorizontal: scaleWidth(2),

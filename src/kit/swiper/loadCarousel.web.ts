@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { afterPaint } from '../afterPaint';
 import type { SwiperEngineProps } from './slides';
 
-/** The carousel with reanimated and the gesture handler is its own chunk in the browser. */
+/**
+ * The carousel with reanimated and the gesture handler is its own chunk in the browser,
+ * asked for once the screen that draws a swiper has painted (the paging view stands in):
+ * a first screen with a swiper neither waits for it nor counts it.
+ */
 export function loadCarousel(): Promise<ComponentType<SwiperEngineProps>> {
-  return import('./CarouselSwiper').then((m) => m.default);
+  return afterPaint()
+    .then(() => import('./CarouselSwiper'))
+    .then((m) => m.default);
 }

@@ -1,0 +1,134 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { getTabBarNavigation, setTabBarNavigation } from '../../core/navigation';
+import { initTag } from '../../core/push/registration';
+import { useStoreUserTenant } from '../../core/session';
+import type { Id } from '../../core/types';
+import { afterPaint } from '../../kit/afterPaint';
+import { Text } from '../../kit/display/Text';
+import { RefreshBox } from '../../kit/list/RefreshBox';
+import { scaleHeight, scaleText, scaleWidth } from '../../kit/theme';
+import { analytics } from '../../platform/analytics';
+import type { AppDispatch, RootState } from '../../reducers/types';
+import { MyPerformanceCard } from '../performance/MyPerformanceCard';
+import { getPerformanceData } from '../performance/store';
+import { CompanyDrawer } from './CompanyDrawer';
+import { Header } from './Header';
+import { loadHomeCards, NO_CARDS, type HomeCards } from './homeLoad';
+import { homeLater, useHomeLater } from './laterPart';
+import type { DrawerHandle } from './RNDrawer';
+
+export type HomeProps = BottomTabScreenProps<ParamListBase>;
+
+/** Signs the user in to the analytics service; nobody waits for it. */
+export function onProfileSignIn(userId: Id | null | undefined): Promise<unknown> {
+  return analytics.profileSignInWithPUID(String(userId ?? ''));
+}
+
+function SloganLine({ slogan }: { slogan: string | null | undefined }) {
+  return (
+    <View style={styles.footer} testID="home-slogan">
+      <View style={styles.rule} />
+      {slogan ? <Text style={styles.slogan}>{` ${slogan} `}</Text> : null}
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/**
+ * The Home tab: the header, the performance card, the ad, the products, the coupons and
+ * the activities (the cards below the figures come with the later parts). It holds the tab shell's handle for `popToTab` while it exists, and each
+ * load renews the push alias and tags and the analytics sign-in.
+ */
+export function Home({ navigation }: HomeProps) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch<AppDispatch>();
+  const slogan = useStoreUserTenant('slogan');
+  const later = useHomeLater();
+  // On from the first show, for its load.
+  const [refreshing, setRefreshing] = useState(true);
+  const [cards, setCards] = useState<HomeCards>(NO_CARDS);
+  const drawer = useRef<DrawerHandle | null>(null);
+  const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => drawer.current?.open(), close: () => drawer.current?.close() }), []);
+  const live = useRef(true);
+  // One chain of reads at a time: a pull meanwhile waits for the running one.
+  const reading = useRef(false);
+
+  /** One load pass; the spinner is on already and goes off when the reads end. */
+  const loadPass = useCallback(() => {
+    const user = store.getState().UserReducer;
+    initTag(user.get('userPSP'), user.get('userTenant'));
+    void onProfileSignIn(user.get('userInfo')?.id).catch(() => undefined);
+    dispatch(getPerformanceData());
+    if (reading.current) return;
+    reading.current = true;
+    homeLater
+      .load()
+      .then(loadHomeCards)
+      .then(
+        (next) => {
+          if (live.current) setCards(next);
+        },
+        (err: unknown) => console.warn('home get', err),
+      )
+      .finally(() => {
+        reading.current = false;
+        if (live.current) setRefreshing(false);
+      });
+  }, [store, dispatch]);
+
+  const getList = useCallback(() => {
+    setRefreshing(true);
+    loadPass();
+  }, [loadPass]);
+
+  useEffect(() => {
+    live.current = true;
+    // After the first frame: Home shows before its requests go out.
+    void afterPaint().then(() => {
+      if (live.current) loadPass();
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [loadPass]);
+
+  useEffect(() => {
+    setTabBarNavigation(navigation);
+    return () => {
+      // A newer shell may have registered already (tenant switch).
+      if (getTabBarNavigation() === navigation) setTabBarNavigation(null);
+    };
+  }, [navigation]);
+
+  return (
+    <CompanyDrawer ref={drawer}>
+      <RefreshBox refreshing={refreshing} reloadPage={getList} boxStyle={styles.page} testID="home-tab">
+        <Header drawer={drawerHandle} />
+        <MyPerformanceCard />
+        {later ? (
+          <>
+            <later.Advertising />
+            <later.Products data={cards.wares} />
+            <later.Coupons data={cards.coupon} />
+            {/* Given null until Home's reads are in, so the section loads nothing itself. */}
+            <later.PopularActivities data={cards.activities} />
+          </>
+        ) : null}
+        <SloganLine slogan={slogan} />
+      </RefreshBox>
+    </CompanyDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#F7F7F7' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: scaleHeight(12) },
+  // A short rule on each side, as wide as eight blanks of the text.
+  rule: { width: scaleText(8) * 2.2, height: StyleSheet.hairlineWidth, backgroundColor: '#BBBBBB', marginHorizontal: scaleWidth(2) },
+  slogan: { fontSize: scaleText(8), color: '#BBBBBB' },
+});

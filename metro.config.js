@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { webAliasOf } = require('./scripts/webAliases.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,6 +20,8 @@ const tslibModule = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js'
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibModule };
+  const alias = platform === 'web' ? webAliasOf(moduleName) : null;
+  if (alias) return { type: 'sourceFile', filePath: alias };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { isAndroid } from '../../core/constants';
-import { webCooperationAgreements, webPrivacyPolicy } from '../../core/webview';
+import { webCooperationAgreements, webPrivacyPolicy } from '../../core/webview/shortcuts';
 import { Portal } from '../../kit/paper';
 import { Text } from '../../kit/display/Text';
 import { scaleText, ThemeColor } from '../../kit/theme';

@@ -5,11 +5,11 @@ import { useDispatch } from 'react-redux';
 
 import { getUserLoginSMSCode } from '../../core/api';
 import { buildSettings } from '../../core/buildSettings';
-import { dialing } from '../../core/device';
+import { dialing } from '../../core/device/dialing';
 import { Navigation } from '../../core/navigation/Navigation';
 import { recordSignInAgreement } from '../../core/push/consent';
 import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../../core/session';
-import { webPrivacyPolicy, webServiceChat } from '../../core/webview';
+import { webPrivacyPolicy, webServiceChat } from '../../core/webview/shortcuts';
 // Kit pieces by file, not the kit's index: this is the first screen, and the index brings every part.
 import { KitIcon } from '../../kit/icons';
 import { PwdInput } from '../../kit/inputs/PwdInput';

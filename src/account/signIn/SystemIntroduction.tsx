@@ -15,7 +15,9 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
+// Kit pieces by file: the browser build starts with this screen on a first start.
+import { Text } from '../../kit/display/Text';
+import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { useSettingStore, type AppDispatch } from '../../reducers';
 import { setFirstInstall } from '../../reducers/setting';
 import { SlideAnimation } from './SlideAnimation';

@@ -15,9 +15,9 @@ describe("the browser's stack routes", () => {
     expect(shape(webRoutes)).toEqual(shape(tableRoutes));
   });
 
-  it('bundle Login with the start and fetch every other screen', () => {
+  it('bundle sign-in and the introduction with the start and fetch every other screen', () => {
     const bundled = webRoutes.filter((r) => tableRoutes.some((t) => t.name === r.name && t.component === r.component));
-    expect(bundled.map((r) => r.name)).toEqual(['Login']);
+    expect(bundled.map((r) => r.name).sort()).toEqual(['Login', 'SystemIntroduction']);
   });
 });
 

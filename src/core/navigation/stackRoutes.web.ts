@@ -1,20 +1,20 @@
 /**
  * The browser's stack routes: the same names, order and options as the tables
- * (stackRoutes.web.test.ts compares them), but only the first screens are bundled
- * with the start. Every other screen comes with one chunk holding all the tables,
- * fetched the first time one of them opens. One chunk and not one per screen: what
+ * (stackRoutes.web.test.ts compares them), but only the first screens (sign-in and
+ * a first start's introduction) are bundled with the start. Every other screen comes
+ * with one chunk holding all the tables, fetched the first time one of them opens. One chunk and not one per screen: what
  * two chunks share the bundler moves to a common chunk loaded at the start, and the
  * screens share most of the kit.
  */
 import { Login } from '../../account/signIn/Login';
+import { SystemIntroduction } from '../../account/signIn/SystemIntroduction';
 import { lazyPart } from '../../kit/lazyPart';
 import { lazyScreen } from './lazyScreen';
 import { stackRouteList } from './params';
 import type { ScreenComponent, StackRoute } from './types';
 
-/** Login opens the tables; every later entry keeps its order and options. */
-const login = stackRouteList.find((r) => r.name === 'Login');
-const laterRoutes = stackRouteList.filter((r) => r !== login);
+/** The screens a start can open first, drawn without the tables' chunk. */
+const firstScreens: Readonly<Record<string, ScreenComponent>> = { Login, SystemIntroduction };
 
 const tables = lazyPart('screens', () => import('./routeTables').then((m) => m.tableRoutes));
 
@@ -28,10 +28,9 @@ function screenOf(name: string): () => Promise<ScreenComponent> {
 }
 
 export const stackRoutes: readonly StackRoute[] = [
-  { name: 'Login', component: Login, options: login?.options },
-  ...laterRoutes.map(({ name, options }): StackRoute => ({
+  ...stackRouteList.map(({ name, options }): StackRoute => ({
     name,
-    component: lazyScreen(name, screenOf(name)),
+    component: firstScreens[name] ?? lazyScreen(name, screenOf(name)),
     ...(options ? { options } : {}),
   })),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship them in every build

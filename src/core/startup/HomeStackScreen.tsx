@@ -3,7 +3,6 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { useEffect, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { AppTabNavigator } from '../../home/AppTabNavigator';
 import { setNavigationReady } from '../../reducers/navigation';
 import type { AppDispatch } from '../../reducers/types';
 import { constants, isHarmonyOS } from '../constants';
@@ -12,6 +11,7 @@ import { stackRoutes } from '../navigation/stackRoutes';
 import type { StackRoute } from '../navigation/types';
 import { VersionUpdate } from './migrations';
 import { Setup } from './Setup';
+import { TabShell } from './tabShell';
 import { useSettingStore } from './useSettingStore';
 
 const Stack = createStackNavigator();
@@ -89,7 +89,7 @@ export function HomeStackScreen() {
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={sharedScreenOptions()}>
         <Stack.Screen name="Setup" component={Setup} />
-        <Stack.Screen name="APP" component={AppTabNavigator} options={{ title: '' }} />
+        <Stack.Screen name="APP" component={TabShell} options={{ title: '' }} />
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
         ))}

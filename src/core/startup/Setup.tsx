@@ -9,6 +9,7 @@ import { Navigation } from '../navigation/Navigation';
 import { $FullMsg, $Loading } from '../services';
 import { startApp } from '../session/thunks';
 import { getUserTokenStorage } from '../storage/token';
+import { preloadTabShell } from './tabShell';
 import { selectSettings, useSettingStore } from './useSettingStore';
 
 export const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
@@ -76,7 +77,10 @@ export function Setup() {
     let live = true;
     void getUserTokenStorage().then((token) => {
       if (!live) return;
-      if (token) runStartStep(store);
+      if (token) {
+        preloadTabShell();
+        runStartStep(store);
+      }
       else Navigation.reset('Login');
       // Read now, not at the last drawing: every run counts once.
       const openNum = selectSettings(store.getState().SettingReducer).openNum ?? 0;

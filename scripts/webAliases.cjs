@@ -12,6 +12,8 @@ const webAliases = {
   '@expo/vector-icons/MaterialCommunityIcons': mcIcons,
   // paper falls back to this name, which the bundler maps to the set above.
   'react-native-vector-icons/MaterialCommunityIcons': mcIcons,
+  // qs's record of visited objects: the browser's WeakMap in place of the package's polyfill layer.
+  'side-channel': join(root, 'src/platform/sideChannel/index.web.ts'),
 };
 
 /** The file to build in place of `moduleName`, or null. */

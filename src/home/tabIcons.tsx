@@ -1,5 +1,5 @@
 /** The tab bar's pictures, drawn on a 24-unit grid: filled in the theme colour when focused, grey outlines otherwise. */
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../resource/svgParts';
 
 import { Theme } from '../kit/theme';
 

@@ -10,7 +10,6 @@ import type { ComponentProps } from 'react';
 import { lazyPart, useLazyPart } from './lazyPart';
 
 // The same font and family name as the full set: both draw from one loaded font.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a font asset, typed by the bundler only
 const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const FONT_NAME = 'material-community';
 

@@ -6,12 +6,8 @@ import type * as Paper from 'react-native-paper';
 // re-exports these same files, so a module that still imports the index shares them.
 
 export const ActivityIndicator: typeof Paper.ActivityIndicator = require('react-native-paper/lib/module/components/ActivityIndicator').default;
-export const Appbar: typeof Paper.Appbar = require('react-native-paper/lib/module/components/Appbar').default;
-export const Avatar: typeof Paper.Avatar = require('react-native-paper/lib/module/components/Avatar/Avatar');
 export const Button: typeof Paper.Button = require('react-native-paper/lib/module/components/Button/Button').default;
 export const Dialog: typeof Paper.Dialog = require('react-native-paper/lib/module/components/Dialog/Dialog').default;
-export const Divider: typeof Paper.Divider = require('react-native-paper/lib/module/components/Divider').default;
-export const IconButton: typeof Paper.IconButton = require('react-native-paper/lib/module/components/IconButton/IconButton').default;
 export const MD2LightTheme: typeof Paper.MD2LightTheme = require('react-native-paper/lib/module/styles/themes/v2/LightTheme').MD2LightTheme;
 export const PaperProvider: typeof Paper.PaperProvider = require('react-native-paper/lib/module/core/PaperProvider').default;
 export const Portal: typeof Paper.Portal = require('react-native-paper/lib/module/components/Portal/Portal').default;

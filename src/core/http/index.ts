@@ -3,7 +3,6 @@
  * time-out, decoding, error texts, sign-out on 401 and the single-flight refresh.
  */
 import { md5 } from 'js-md5';
-import qs from 'qs';
 
 import { constants } from '../constants';
 import { resetTo } from '../navigation/navigationRef';
@@ -14,6 +13,7 @@ import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
 import { requestSucceeded } from './events';
 import { describeError, httpLog, loggedBody } from './log';
+import { toQueryString } from './query';
 import { httpSession } from './session';
 import type {
   AnswerRecord,
@@ -129,7 +129,7 @@ async function prepareRequest(config: Omit<Config, 'timeout'>): Promise<{ prepar
 }
 
 function buildUrl(prepared: Prepared): string {
-  const query = qs.stringify(prepared.params, { allowDots: true, arrayFormat: 'indices' });
+  const query = toQueryString(prepared.params);
   return `${apiBase()}${prepared.url}${query ? `?${query}` : ''}`;
 }
 
@@ -144,7 +144,7 @@ function buildHeaders(prepared: Prepared): Record<string, string> {
 }
 
 function pathOf(prepared: Prepared): string {
-  const query = qs.stringify(prepared.params, { allowDots: true, arrayFormat: 'indices' });
+  const query = toQueryString(prepared.params);
   return query ? `${prepared.url}?${query}` : prepared.url;
 }
 

@@ -1,9 +1,9 @@
 /** Opening pages: `openWebView` takes the full address, `webViewNav` joins a path to the site. */
 import { StackActions } from '@react-navigation/native';
-import qs from 'qs';
 
 import { getAppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
+import { toQueryString } from '../http/query';
 import { navigationRef } from '../navigation/navigationRef';
 import type { UserInfo } from '../types';
 import { joinBelow } from './origin';
@@ -58,7 +58,7 @@ export function webViewNavUrl({ url, params, baseUrl }: Pick<WebViewNavArgs, 'ur
   const address = base === '' ? url : joinBelow(base, url);
   if (address === null) return null;
   if (params === undefined || params === null) return address;
-  const query = qs.stringify(params, { allowDots: true, arrayFormat: 'indices' });
+  const query = toQueryString(params);
   return query === '' ? address : `${address}?${query}`;
 }
 

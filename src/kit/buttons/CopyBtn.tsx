@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { kitIcons } from '../icons';
-import { IconButton } from '../paper';
+import { IconButton } from '../paperLater';
 import { ThemeColor } from '../theme';
 import { copyText } from './copyText';
 

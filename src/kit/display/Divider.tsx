@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Divider as PaperDivider } from '../paper';
+import { Divider as PaperDivider } from '../paperLater';
 
 export type DividerProps = {
   style?: StyleProp<ViewStyle>;

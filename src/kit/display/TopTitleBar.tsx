@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { McName } from '../icons';
 import { kitNavigation } from '../navigation';
-import { Appbar } from '../paper';
+import { Appbar } from '../paperLater';
 import { Text } from './Text';
 import { commonStyles, scaleHeight, scaleWidth, ThemeColor } from '../theme';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Avatar } from '../paper';
+import { Avatar } from '../paperLater';
 import { scaleWidth } from '../theme';
 import { avatarUri, defaultAvatar, type AvatarValue } from './avatarSource';
 import { addressKind, resolveImageUri } from './imageSource';

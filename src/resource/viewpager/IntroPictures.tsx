@@ -1,5 +1,5 @@
 /** The three pictures of the introduction slides, drawn on a 316 × 314 canvas. */
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Svg } from '../svgParts';
 
 export type IntroPictureProps = { width: number; height: number };
 

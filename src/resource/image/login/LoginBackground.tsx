@@ -4,7 +4,7 @@
  * copy on a screen below (hidden) would be the one referenced.
  */
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../svgParts';
 
 export type LoginBackgroundProps = { width: number; height: number; style?: StyleProp<ViewStyle> };
 

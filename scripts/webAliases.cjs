@@ -5,13 +5,16 @@ const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 const mcIcons = join(root, 'src/kit/mcIcons.web.tsx');
+const antIcons = join(root, 'src/kit/antIcons.web.tsx');
 
 const webAliases = {
-  // The full glyph map is some 50 KB gzipped and the first screens draw a handful of its
-  // glyphs; the alias fetches the rest from the package's build file when one is asked for.
+  // Glyph sets whose first screens draw a handful of glyphs (the full MaterialCommunityIcons
+  // map is some 50 KB gzipped); each alias fetches the rest from the package's build file
+  // when another name is asked for.
   '@expo/vector-icons/MaterialCommunityIcons': mcIcons,
   // paper falls back to this name, which the bundler maps to the set above.
   'react-native-vector-icons/MaterialCommunityIcons': mcIcons,
+  '@expo/vector-icons/AntDesign': antIcons,
   // qs's record of visited objects: the browser's WeakMap in place of the package's polyfill layer.
   'side-channel': join(root, 'src/platform/sideChannel/index.web.ts'),
 };

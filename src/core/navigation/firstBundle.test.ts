@@ -1,12 +1,14 @@
 /** @jest-environment node */
 /**
  * What the browser loads before the first screen is everything index.ts reaches by
- * static imports (web files first). Heavy parts load when their screen or control
- * opens, through import() in a .web.ts file; this walks the sources and names the
- * chain by which one of them got into the first bundle.
+ * static imports (web files first, the build's aliases applied). Heavy parts load
+ * when their screen or control opens, through import() in a .web.ts file; this walks
+ * the sources and names the chain by which one of them got into the first bundle.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+
+const { webAliasOf } = require('../../../scripts/webAliases.cjs') as { webAliasOf: (name: string) => string | null };
 
 const root = join(__dirname, '../../..');
 
@@ -25,14 +27,25 @@ const banned: readonly [string, RegExp][] = [
   // Home draws its first frame with plain pictures; the swiper and the picture views come later.
   ['the caching picture view (expo-image, with the swiper and RNImage)', /^expo-image$/],
   ["a subsystem's index (its screens): Home takes the mall's and the activities' parts later", /^src\/(account|home|terminals|merchants|wallet|mall)\/index\.ts$/],
+  // The sign-in screen and the introduction come without the signed-in parts.
+  ['the tab shell and the Home tab (their own chunk, fetched once a token is found)', /^src\/home\/(AppTabNavigator|tabBarRoutes|homeTab\/)/],
+  ['the full MaterialCommunityIcons and AntDesign glyph maps (the first screens draw a subset)', /^@expo\/vector-icons\/(build\/)?(MaterialCommunityIcons|AntDesign)$/],
+  ['react-native-svg (the first pictures are drawn with the browser\'s own SVG)', /^react-native-svg/],
+  ["qs's index (its parser): requests take the encoder alone", /^qs$/],
 ];
 
-const WEB_FIRST = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
+/** The signed-in chunk: the tab shell and Home's first frame, without the later screens or the swiper. */
+const signedInBanned: readonly [string, RegExp][] = [
+  ['the route tables (every other screen)', /^src\/core\/navigation\/routeTables\.ts$/],
+  ...banned.filter(([, pattern]) => !pattern.test('src/home/AppTabNavigator.tsx')),
+];
 
-function resolveFile(from: string, source: string): string | null {
-  const base = join(dirname(from), source);
-  for (const candidate of [...WEB_FIRST.map((e) => base + e), ...WEB_FIRST.map((e) => join(base, 'index' + e))]) {
-    if (existsSync(candidate)) return candidate;
+// As the bundler tries them: each extension's web file, then its plain one.
+const WEB_FIRST = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.web.js', '.js'];
+
+function resolveFile(base: string): string | null {
+  for (const candidate of [base, ...WEB_FIRST.map((e) => base + e), ...WEB_FIRST.map((e) => join(base, 'index' + e))]) {
+    if (/\.(tsx?|js)$/.test(candidate) && existsSync(candidate)) return candidate;
   }
   return null;
 }
@@ -53,20 +66,21 @@ function staticImports(file: string): string[] {
   return sources;
 }
 
-/** Each reached module (app file or package specifier) with the chain that reached it. */
-function firstBundle(): Map<string, string[]> {
-  const entry = join(root, 'index.ts');
+/** Each module (app file or package specifier) reached from `entryFile`, with the chain that reached it. */
+function bundleOf(entryFile: string): Map<string, string[]> {
+  const entry = join(root, entryFile);
   const seen = new Map<string, string[]>([[relative(root, entry), []]]);
   const queue = [entry];
   while (queue.length) {
     const file = queue.shift() as string;
     const chain = [...(seen.get(relative(root, file)) ?? []), relative(root, file)];
     for (const source of staticImports(file)) {
-      if (!source.startsWith('.')) {
+      const alias = webAliasOf(source);
+      if (!source.startsWith('.') && !alias) {
         if (!seen.has(source)) seen.set(source, chain);
         continue;
       }
-      const target = resolveFile(file, source);
+      const target = alias ?? resolveFile(join(dirname(file), source));
       // Pictures and fonts; and the e2e build's test pages, folded away elsewhere.
       if (!target || target.includes(`${join('src', 'testBuild')}/`)) continue;
       const key = relative(root, target);
@@ -78,16 +92,33 @@ function firstBundle(): Map<string, string[]> {
   return seen;
 }
 
-describe('the first bundle', () => {
-  const reached = firstBundle();
+function hitsOf(reached: Map<string, string[]>, pattern: RegExp): string[] {
+  return [...reached].filter(([name]) => pattern.test(name)).map(([name, chain]) => [...chain, name].join(' → '));
+}
 
-  it('reaches the sign-in screen and the tab shell', () => {
+describe('the first bundle', () => {
+  const reached = bundleOf('index.ts');
+
+  it('reaches the sign-in screen, the introduction and the loader of the tab shell', () => {
     expect(reached.has('src/account/signIn/Login.tsx')).toBe(true);
-    expect(reached.has('src/home/AppTabNavigator.tsx')).toBe(true);
+    expect(reached.has('src/account/signIn/SystemIntroduction.tsx')).toBe(true);
+    expect(reached.has('src/core/startup/tabShell.web.ts')).toBe(true);
+    expect(reached.has('src/kit/mcIcons.web.tsx')).toBe(true);
   });
 
   it.each(banned)('keeps out %s', (what, pattern) => {
-    const hits = [...reached].filter(([name]) => pattern.test(name)).map(([name, chain]) => [...chain, name].join(' → '));
-    expect({ what, hits }).toEqual({ what, hits: [] });
+    expect({ what, hits: hitsOf(reached, pattern) }).toEqual({ what, hits: [] });
+  });
+});
+
+describe('the signed-in chunk', () => {
+  const reached = bundleOf('src/home/AppTabNavigator.tsx');
+
+  it("reaches Home's first frame", () => {
+    expect(reached.has('src/home/homeTab/Home.tsx')).toBe(true);
+  });
+
+  it.each(signedInBanned)('keeps out %s', (what, pattern) => {
+    expect({ what, hits: hitsOf(reached, pattern) }).toEqual({ what, hits: [] });
   });
 });

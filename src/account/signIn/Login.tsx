@@ -8,6 +8,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { dialing } from '../../core/device/dialing';
 import { Navigation } from '../../core/navigation/Navigation';
 import { recordSignInAgreement } from '../../core/push/consent';
+import { preloadTabShell } from '../../core/startup/tabShell';
 import { clearUser, clearUserToken, useStoreUserLoading, userLogin } from '../../core/session';
 import { webPrivacyPolicy, webServiceChat } from '../../core/webview/shortcuts';
 // Kit pieces by file, not the kit's index: this is the first screen, and the index brings every part.
@@ -66,6 +67,8 @@ export function Login() {
     }
     dispatch(recordSignInAgreement());
     if (!validateFields('phone')) return;
+    // The browser fetches the tab shell while the sign-in runs, so Home follows without a wait.
+    preloadTabShell();
     if (mode === 'sms') {
       void loginByPhone(phone);
       return;

@@ -192,7 +192,9 @@ test('the Overview road, end to end', async ({ page, openApp, control, shot }) =
   });
 
   await test.step('Shop, a product, its spec sheet, the cart', async () => {
+    // Back on the tabs, Mine holds the balance less the withdrawal.
     await back(page);
+    await expect(page.getByTestId('mine-balance')).toHaveText('¥12,645.67');
     await page.getByTestId('tab-Shop').click();
     await expect(page.getByTestId('shop-tab')).toBeVisible();
     await expect(page.getByTestId('goods-card-1')).toContainText('¥199.00');

@@ -12,6 +12,7 @@ import { SEED_AGENTS } from '../devserver/seed';
 import { homeSettled, expect, test } from './fixtures';
 import { hooks } from './hooks';
 import { AGENT } from './road';
+import { SECURE_TOKEN_KEY } from './storage';
 
 const yuan = (fen: number) => new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY' }).format(fen / 100);
 
@@ -28,7 +29,7 @@ async function back(page: Page) {
   await page.getByTestId('titleBar.back').filter({ visible: true }).last().click();
 }
 
-test('the Overview road, end to end', async ({ page, openApp, control, shot }) => {
+test("an agent's day, end to end", async ({ page, openApp, control, shot }) => {
   test.setTimeout(150_000);
   const monthOf = (pspId: number) => performanceFor(pspId, 'month', periodStart('month', Date.now()), Date.now());
 
@@ -317,10 +318,13 @@ test('the Overview road, end to end', async ({ page, openApp, control, shot }) =
     await back(page);
     await page.getByTestId('tab-MinePage').click();
     await page.getByTestId('mine-setting').click();
+    await titled(page, '设置');
     await page.getByText('退出登录', { exact: true }).click();
+    await expect(page.getByText('是否确认退出登录')).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
     await expect(top(page, 'login-screen')).toBeVisible();
     await expect(page.getByTestId('home-tab')).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), SECURE_TOKEN_KEY)).toBeNull();
     await shot('34-signed-out');
   });
 });

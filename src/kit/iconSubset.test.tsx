@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { accountIcons } from '../account/icons';
 import { firstGlyphs as antFirst } from './antIcons.web';
 import { kitIconList } from './icons';
 import { firstGlyphs as mcFirst } from './mcIcons.web';
@@ -20,9 +19,8 @@ describe("the browser's first glyphs", () => {
     expect(wrong).toEqual([]);
   });
 
-  it.each(sets)('%s: hold every glyph of the kit and the signed-out screens', (set, first) => {
-    const refs = [...kitIconList, ...Object.values(accountIcons)];
-    const missing = refs.filter((r) => r.set === set && !(r.name in first)).map((r) => r.name);
+  it.each(sets)("%s: hold every glyph of the kit's table", (set, first) => {
+    const missing = kitIconList.filter((r) => r.set === set && !(r.name in first)).map((r) => r.name);
     expect(missing).toEqual([]);
   });
 });

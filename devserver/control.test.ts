@@ -209,7 +209,7 @@ describe('dropped answer', () => {
     const run = async () => {
       await ok({ action: 'reset' });
       await ok({ action: 'fault', path: '/anon/ios/reviewed', drop: true, probability: 0.3, seed: 7 });
-      const out: string[] = [];
+      const out: (string | undefined)[] = [];
       for (let i = 0; i < 20; i += 1) out.push(await cutOff(t.api('/anon/ios/reviewed')));
       return out;
     };

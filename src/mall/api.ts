@@ -112,8 +112,9 @@ export function addCartBatch(data: AddCartBatchItem[]) {
   return instance<unknown>({ url: '/cart/batch', method: 'POST', data });
 }
 
+/** Never refused as a repeat: a line's updates go one after another and may come back to an earlier quantity at once. */
 export function setCart(data: { id: Id; count: number }) {
-  return instance<unknown>({ url: '/cart', method: 'PATCH', data });
+  return instance<unknown>({ url: '/cart', method: 'PATCH', data, repeatInr: 0 });
 }
 
 /** DELETE with a body: the cart ids to remove. */

@@ -59,6 +59,16 @@ describe('the cart screen', () => {
     expect(currentRouteName()).toBe('Shop');
   });
 
+  it('says a failed first load and offers 重试, which brings the lines', async () => {
+    let reads = 0;
+    cartServer({ cart: () => (++reads === 1 ? { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } } : { body: [A, B, C] }) });
+    await open();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('未选购任何商品')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+  });
+
   it("draws a line: name, spec, prices, quantity and the first coupon, or 暂无可用优惠信息", async () => {
     cartServer();
     await open();

@@ -19,6 +19,7 @@ import { cartTotal, countOf, isTicked, keptSelection, selectedLines, toggleAll, 
 import { useCountSender } from './useCountSender';
 
 const REOPEN_MS = 300;
+const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 /** A tick box; on iOS an outline behind it keeps an unticked box visible. */
 function TickBox({ value, onChange, testID }: { value: boolean; onChange: () => void; testID: string }) {
@@ -176,7 +177,10 @@ export function ShoppingCar() {
         ) : null
       }
     >
-      {lines.length === 0 ? (
+      {lines.length === 0 && loading === 2 && !list ? (
+        // Not read: an empty cart would tell the agent something the server never said.
+        <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={() => void dispatch(getShopCarList())} testID="cart-failed" />
+      ) : lines.length === 0 ? (
         <NoData
           loading={loading === 1}
           image={noAndPaymentImage}

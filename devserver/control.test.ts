@@ -182,7 +182,7 @@ describe('dropped answer', () => {
     );
   const tenantOf = async (sts: string) => ((await t.api('/user/info', { token: sts })).body as { tenant: { id: number } }).tenant.id;
 
-  it('handles the request, keeps its changes and logs its status, then closes the connection unanswered', async () => {
+  it('handles the request, keeps its changes and logs its status, then cuts its answer off after the head', async () => {
     const { sts } = await t.signIn();
     await ok({ action: 'fault', path: '/user/handoff/:id', method: 'POST', drop: true, times: 1 });
     expect(await cutOff(t.api(`/user/handoff/${TENANT_B}`, { method: 'POST', token: sts }))).toBe('ECONNRESET');

@@ -13,7 +13,7 @@ export type FaultRule = {
   method?: string;
   /** required unless `drop` */
   status?: number;
-  /** the request is handled (its changes stand), then its connection is closed unanswered */
+  /** the request is handled (its changes stand), then its answer is cut off after the head */
   drop?: boolean;
   body?: unknown;
   raw?: string;

@@ -69,6 +69,24 @@ function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
+/**
+ * An answer lost on its way: the head goes out, the body never does, and the
+ * connection is closed. A browser sends a request again by itself when a kept-alive
+ * connection closes before any byte of the answer; once the answer has begun it
+ * does not, so the client is the one to decide.
+ */
+function cutAnswer(res: ServerResponse, reply: Reply): void {
+  if (res.writableEnded || res.destroyed) return;
+  const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? 'application/json;charset=UTF-8',
+    'Content-Length': Math.max(1, Buffer.byteLength(body)),
+  });
+  res.flushHeaders();
+  // The head is on its way; the connection ends before the body.
+  res.socket?.end();
+}
+
 type BodyRead = { ok: true; text: string } | { ok: false };
 
 function readBody(req: IncomingMessage): Promise<BodyRead> {
@@ -179,7 +197,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (fault === DROP) {
       // The server has acted; the client never hears of it.
       entry.dropped = true;
-      req.socket.destroy();
+      cutAnswer(res, reply);
       return;
     }
     send(res, reply);

@@ -81,7 +81,7 @@ export type Fault = {
   path: string;
   method: string | null;
   matcher: PathMatcher;
-  /** handled as usual, then the connection is closed unanswered; `status` is unused */
+  /** handled as usual, then the answer is cut off after its head; `status` is unused */
   drop: boolean;
   status: number;
   body: unknown;

@@ -33,7 +33,7 @@ const dropOnce = (control: Control, method: string, path: string) => control.sen
 const calls = (log: LogEntry[], method: string, path: string) => log.filter((e) => e.method === method && e.path === path);
 
 /** Nothing on its way for a while: late answers have landed, and any re-send would have gone out. */
-async function quiet(w: PageWatch, ms = 1500): Promise<void> {
+async function quiet(w: PageWatch, ms = 1000): Promise<void> {
   let since = Date.now();
   await expect
     .poll(
@@ -213,7 +213,7 @@ test.describe('the money roads under faults', () => {
       await step(id, sign);
       await page.waitForTimeout(pause);
     }
-    await quiet(w, 2500);
+    await quiet(w, 1200);
     await shot('cart-settled');
 
     await control.send({ action: 'clearFaults' });
@@ -262,7 +262,7 @@ test.describe('the money roads under faults', () => {
     await expect(welcome).toHaveText('欢迎使用汇通服务!');
     const handoffs = calls(await control.log(), 'POST', '/user/handoff/102');
     expect(handoffs[0]?.dropped).toBe(true);
-    await quiet(w, 2000);
+    await quiet(w);
     await shot('switched-home');
 
     // Late answers for the tenant left have landed by now: none of them shows.

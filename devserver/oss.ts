@@ -16,7 +16,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DROP, latencyFor, takeFault } from './control';
 import { ERR } from './errors';
-import type { Reply } from './http';
+import { cutAnswer, type Reply } from './http';
 import type { SeedData } from './types';
 import { areaState, type World } from './world';
 
@@ -184,9 +184,6 @@ export async function handleOss(
     return sendReply(res, forced);
   }
   const reply = await answer(world, req, method, path.slice(OSS_BASE.length));
-  if (forced === DROP) {
-    req.socket.destroy();
-    return;
-  }
+  if (forced === DROP) return cutAnswer(res, reply.status);
   sendReply(res, reply);
 }

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { checkShortTerm } from './auth';
 import { createControl, DROP, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
 import { ERR } from './errors';
-import { fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
+import { cutAnswer, fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
 import { handleOss, OSS_BASE } from './oss';
 import { createRouter, parseQuery } from './router';
 import { allRoutes } from './routes';
@@ -67,24 +67,6 @@ function send(res: ServerResponse, reply: Reply): void {
     res.writeHead(reply.status);
     res.end();
   }
-}
-
-/**
- * An answer lost on its way: the head goes out, the body never does, and the
- * connection is closed. A browser sends a request again by itself when a kept-alive
- * connection closes before any byte of the answer; once the answer has begun it
- * does not, so the client is the one to decide.
- */
-function cutAnswer(res: ServerResponse, reply: Reply): void {
-  if (res.writableEnded || res.destroyed) return;
-  const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-  res.writeHead(reply.status, {
-    'Content-Type': reply.contentType ?? 'application/json;charset=UTF-8',
-    'Content-Length': Math.max(1, Buffer.byteLength(body)),
-  });
-  res.flushHeaders();
-  // The head is on its way; the connection ends before the body.
-  res.socket?.end();
 }
 
 type BodyRead = { ok: true; text: string } | { ok: false };
@@ -197,7 +179,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (fault === DROP) {
       // The server has acted; the client never hears of it.
       entry.dropped = true;
-      cutAnswer(res, reply);
+      cutAnswer(res, reply.status);
       return;
     }
     send(res, reply);

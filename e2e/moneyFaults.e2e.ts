@@ -176,8 +176,9 @@ test.describe('the money roads under faults', () => {
       await page.getByTestId('payment-pay').click();
       await quiet(w, 800);
     }
-    // The dropped one made no payment.
+    // The dropped one made no payment, and said so.
     expect(presses).toBeGreaterThanOrEqual(2);
+    expect((await w.samples()).some((x) => x.toast === LOST_TEXT)).toBe(true);
     await expect(page.getByTestId('pay-success-title')).toHaveText('支付成功');
     await quiet(w);
     expect(await payments()).toBe(1);
@@ -223,6 +224,7 @@ test.describe('the money roads under faults', () => {
     for (const id of [301, 302, 303]) shown[id] = await page.getByTestId(`cart-line-${id}-stepper-input`).inputValue();
     expect(shown).toEqual(held);
     expect(calls(await control.log(), 'PATCH', '/cart').some((e) => e.dropped)).toBe(true);
+    expect((await w.samples()).some((x) => x.toast === LOST_TEXT)).toBe(true);
 
     await expectFailuresShown(w);
     await expectScreensAlive(w);

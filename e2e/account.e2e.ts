@@ -356,6 +356,7 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   page,
   control,
   openApp,
+  secrets,
 }) => {
   const w = watch(page);
   await openSignedOut(page, openApp);
@@ -375,5 +376,6 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   await control.send({ action: 'expireLongTerm' });
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await secrets.check({ signedOut: true });
   await expectNoLeaks(w);
 });

@@ -208,9 +208,15 @@ export function guardSecrets(context: BrowserContext, request: APIRequestContext
   const lines: ConsoleLine[] = [];
   return {
     async check(opts) {
-      lines.push(...(await watch.take()));
-      const [secrets, storage] = await Promise.all([serverSecrets(request), contextStorage(context)]);
-      expect(findSecrets({ console: lines, storage }, secrets, opts), 'secrets in console lines or in browser storage').toEqual([]);
+      const look = async () => {
+        lines.push(...(await watch.take()));
+        const [secrets, storage] = await Promise.all([serverSecrets(request), contextStorage(context)]);
+        return findSecrets({ console: lines, storage }, secrets, opts);
+      };
+      const message = 'secrets in console lines or in browser storage';
+      // The token record is removed a moment after Login shows.
+      if (opts?.signedOut) await expect.poll(look, { message }).toEqual([]);
+      else expect(await look(), message).toEqual([]);
     },
   };
 }

@@ -15,7 +15,8 @@ export type { Secrets };
 
 export type StoredEntry = { where: string; key: string; value: string };
 
-export type ConsoleLine = { type: string; text: string; args: unknown[] };
+/** `url`: the address the browser shows with the line (a failed load's). */
+export type ConsoleLine = { type: string; text: string; args: unknown[]; url?: string };
 
 /** Where a secret was found; never the secret itself, so a failure report does not spread it. */
 export type Finding = { kind: SecretKind; where: string };
@@ -71,8 +72,9 @@ export function watchConsole(target: Page | BrowserContext): { take(): Promise<C
   target.on('console', (msg) => {
     const type = msg.type();
     const text = msg.text();
+    const { url } = msg.location();
     // Objects show as "Object" in the text: their values are read while the page still has them.
-    pending.push(Promise.all(msg.args().map((a) => a.jsonValue().catch(() => undefined))).then((args) => ({ type, text, args })));
+    pending.push(Promise.all(msg.args().map((a) => a.jsonValue().catch(() => undefined))).then((args) => ({ type, text, args, url })));
   });
   return {
     async take() {
@@ -148,7 +150,7 @@ function matcher(): (texts: readonly string[], secret: string) => boolean {
 }
 
 function consoleTexts(line: ConsoleLine): string[] {
-  return [line.text, ...line.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? ''))];
+  return [line.text, line.url ?? '', ...line.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? ''))];
 }
 
 /** Every secret of `secrets` that stands in a console line or a stored entry. */

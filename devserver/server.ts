@@ -7,7 +7,8 @@ import { ERR } from './errors';
 import { cutAnswer, fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
 import { handleOss, OSS_BASE } from './oss';
 import { createRouter, parseQuery } from './router';
-import { allRoutes } from './routes';
+import { allRoutes, secretSources } from './routes';
+import { noteSecrets, secretsOf } from './secrets';
 import { createWorld, findMembership, findUser } from './world';
 
 export type StartOptions = { port?: number; host?: string; prefix?: string };
@@ -154,6 +155,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // A body that is no JSON may still hold a password: the log only says what it was.
     const logged = !read.ok ? '[too large]' : parsed.ok ? parsed.value : '[not JSON]';
     const entry = recordRequest(world, { method, path, query, headers: req.headers, body: logged });
+    noteSecrets(world, path, query, parsed.ok ? parsed.value : undefined);
     const ms = latencyFor(world, method, path);
     if (ms > 0) await wait(ms);
     // Cut off by going offline: a server that is gone handles nothing more.
@@ -176,6 +178,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
     entry.status = reply.status;
+    noteSecrets(world, path, reply.json);
     if (fault === DROP) {
       // The server has acted; the client never hears of it.
       entry.dropped = true;
@@ -188,6 +191,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   async function handleControl(req: IncomingMessage, res: ServerResponse, method: string, path: string) {
     const read = await readBody(req);
     if (method === 'GET' && path === `${CONTROL_PATH}/log`) return send(res, { status: 200, json: world.log });
+    if (method === 'GET' && path === `${CONTROL_PATH}/secrets`) return send(res, { status: 200, json: secretsOf(world, secretSources) });
     if (method !== 'POST' || path !== CONTROL_PATH) return send(res, { status: 404, json: { error: 'unknown control path' } });
     const parsed = read.ok ? parseBody(read.text) : { ok: false as const };
     const cmd = parseCommand(parsed.ok ? parsed.value : undefined);

@@ -320,6 +320,8 @@ describe('control path', () => {
     ['a seed that is no whole number', { action: 'latency', path: '*', ms: 0, maxMs: 10, seed: 1.5 }],
     ['a maxMs below ms', { action: 'latency', path: '*', ms: 100, maxMs: 50 }],
     ['an offline value that is no flag', { action: 'offline', value: 'yes' }],
+    ['a merchant count past the most', { action: 'seedMerchants', count: 10_001 }],
+    ['a merchant count that is no whole number', { action: 'seedMerchants', count: 2.5 }],
   ])('refuses %s with 400', async (_, command) => {
     const r = await t.control(command);
     expect(r.status).toBe(400);

@@ -168,8 +168,20 @@ function generatedMerchant(n: number): SeedMerchant {
   const id = GENERATED_FIRST_ID + n;
   const h = stableHash('merchant', id);
   const kind = GENERATED_KINDS[h % GENERATED_KINDS.length] as string;
+  const row: Row = [
+    id,
+    `测试${kind}${String(n + 1).padStart(4, '0')}号`,
+    h % 90,
+    `139${String(id).padStart(8, '0')}`,
+    [2025, 1 + (h % 12), 1 + (h % 28)],
+    n % 7 === 0 ? '参与激活返现活动' : '',
+    '广东省深圳市南山区科技园',
+    'micro',
+    'joined',
+    1000 + (h % 90_000),
+  ];
   return {
-    ...merchantOf([id, `测试${kind}${String(n + 1).padStart(4, '0')}号`, h % 90, `139${String(id).padStart(8, '0')}`, [2025, 1 + (h % 12), 1 + (h % 28)], n % 7 === 0 ? '参与激活返现活动' : '', '广东省深圳市南山区科技园', 'micro', 'joined', 1000 + (h % 90_000)], n),
+    ...merchantOf(row, n),
     // One terminal each keeps the figures cheap to sum over a thousand of them.
     pos: [pos(`${id}-1`, n % MERCHANT_SPUS.length, `SN${String(id)}0001`)],
   };

@@ -21,8 +21,8 @@ export type HeapKinds = { code: number; rest: number };
 export type MemoryRun = {
   /** bytes in use at Home after collections */
   home: number | null;
-  /** by snapshot: at Home, after the 10th trip, after the 10th share sheet */
-  kinds: { home: HeapKinds | null; details: HeapKinds | null; shares: HeapKinds | null };
+  /** by snapshot: at Home, after the first and the last trip, after the first and the last share sheet */
+  kinds: { home: HeapKinds | null; details: (HeapKinds | null)[]; shares: (HeapKinds | null)[] };
   /** after each round trip to the merchant details, back at Home */
   details: number[];
   /** after each opening and closing of the share sheet, on the materials screen */
@@ -93,7 +93,7 @@ async function shareOnce(page: Page): Promise<void> {
 export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<MemoryRun> {
   const run: MemoryRun = {
     home: null,
-    kinds: { home: null, details: null, shares: null },
+    kinds: { home: null, details: [null, null], shares: [null, null] },
     details: [],
     shares: [],
     homeAfterShares: null,
@@ -114,15 +114,15 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
     for (let i = 0; i < trips; i++) {
       await detailsTrip(page);
       run.details.push(await heapAfterGc(cdp));
+      if (i === 0 || i === trips - 1) run.kinds.details[i === 0 ? 0 : 1] = await heapKinds(cdp);
     }
-    run.kinds.details = await heapKinds(cdp);
     await tapText(page, '邀请好友');
     await waitTestId(page, 'material-0-share');
     for (let i = 0; i < trips; i++) {
       await shareOnce(page);
       run.shares.push(await heapAfterGc(cdp));
+      if (i === 0 || i === trips - 1) run.kinds.shares[i === 0 ? 0 : 1] = await heapKinds(cdp);
     }
-    run.kinds.shares = await heapKinds(cdp);
     await tapBack(page);
     await waitTestId(page, 'home-tab');
     await page.getByTestId('invite-screen').waitFor({ state: 'detached', timeout: WAIT_MS });
@@ -168,13 +168,15 @@ export function memoryRows(r: MemoryRun): Row[] {
           (slope === null ? '' : `; ${signedKb(slope)} a trip`);
     return { measure: label, app: text, baseline: '—', vs: against(last), target: target(last) };
   };
-  const kindRow = (label: string, k: HeapKinds | null): Row => {
-    const h = r.kinds.home;
+  // What grew from the first figure to the first trip (chunks loaded once), and from the first trip to the last.
+  const kindRow = (label: string, h: HeapKinds | null | undefined, [one, last]: (HeapKinds | null)[]): Row => {
+    const grown = (a: HeapKinds | null | undefined, b: HeapKinds | null | undefined) =>
+      a && b ? `${signedKb(b.code - a.code)} / ${signedKb(b.rest - a.rest)}` : 'n/a';
     return {
-      measure: `${label}: compiled code / the rest (snapshot)`,
-      app: h && k ? `${signedKb(k.code - h.code)} / ${signedKb(k.rest - h.rest)}` : 'n/a',
+      measure: `${label}, compiled code / the rest (snapshot)`,
+      app: `to the 1st ${grown(h, one)}; 1st to ${r.details.length}th ${grown(one, last)}`,
       baseline: '—',
-      vs: h && k ? `rest ${(((k.rest - h.rest) / h.rest) * 100).toFixed(1)} % over Home` : '',
+      vs: one && last ? `rest ${signedKb((last.rest - one.rest) / Math.max(1, r.details.length - 1))} a trip` : '',
       target: '',
     };
   };
@@ -189,7 +191,7 @@ export function memoryRows(r: MemoryRun): Row[] {
       vs: against(r.homeAfterShares),
       target: target(r.homeAfterShares),
     },
-    kindRow('Growth over Home after the trips', r.kinds.details),
-    kindRow('Growth over Home after the share sheets', r.kinds.shares),
+    kindRow('Heap growth, details trips (from Home)', r.kinds.home, r.kinds.details),
+    kindRow('Heap growth, share sheets (from the last trip)', r.kinds.details[1], r.kinds.shares),
   ];
 }

@@ -17,6 +17,8 @@ const MAX_STEP_PX = 600;
 const STALL_MS = 15_000;
 // After the last row: time for a page appended twice to show.
 const AFTER_END_MS = 1500;
+// A page's rows are drawn over the frames just after they come: slow frames this soon after count with the append.
+const APPEND_MS = 400;
 /** Frames are late past one refresh (16.7 ms); a refresh's own jitter (under a ms) is no lateness. */
 const LATE = { frame: 16.7, jitter: 1, long: 50 };
 
@@ -31,7 +33,7 @@ type PageFacts = {
   rows: [number, string][];
   /** indices drawn with two different names */
   conflicts: number[];
-  /** frames over 50 ms: ms since the start, length, rows drawn, and whether a page was awaited at the end or came in it */
+  /** frames over 50 ms: ms since the start, length, rows drawn, and whether a page was awaited or had come within 400 ms */
   long: [number, number, number, boolean][];
   durationMs: number;
 };
@@ -63,7 +65,7 @@ export type ScrollRun = {
 
 /** Runs in the page: scrolls the list to its end and watches its rows. Plain text, no compiler helpers. */
 function scrollScript(opts: { listTestId: string; rowPrefix: string; expected: number }): string {
-  const o = { ...opts, longMs: LATE.long, speed: SPEED_PX_PER_MS, maxStep: MAX_STEP_PX, stallMs: STALL_MS, afterEndMs: AFTER_END_MS };
+  const o = { ...opts, longMs: LATE.long, appendMs: APPEND_MS, speed: SPEED_PX_PER_MS, maxStep: MAX_STEP_PX, stallMs: STALL_MS, afterEndMs: AFTER_END_MS };
   return `new Promise((resolve) => {
   const o = ${JSON.stringify(o)};
   const box = document.querySelector('[data-testid="' + o.listTestId + '"]');
@@ -109,6 +111,7 @@ function scrollScript(opts: { listTestId: string; rowPrefix: string; expected: n
   const long = [];
   let stall = null;
   let last = null;
+  let appendedAt = -Infinity;
   const started = performance.now();
   const finish = (outcome) => {
     const durationMs = performance.now() - started;
@@ -125,12 +128,14 @@ function scrollScript(opts: { listTestId: string; rowPrefix: string; expected: n
     const rows = maxIndex + 1;
     if (last !== null) {
       deltas.push(dt);
-      // The frame that ends a wait drew the page's rows: it counts with the wait.
-      if (dt > o.longMs) long.push([Math.round(now - started), Math.round(dt), rows, stall !== null]);
+      // Frames while a page is awaited, and those drawing its rows just after, count with the append.
+      const atAppend = stall !== null || now - appendedAt < o.appendMs;
+      if (dt > o.longMs) long.push([Math.round(now - started), Math.round(dt), rows, atAppend]);
     }
     last = now;
     if (stall && rows > stall.rows) {
       waits.push([stall.rows, Math.max(0, firstSeen.get(stall.rows) - stall.at)]);
+      appendedAt = firstSeen.get(stall.rows);
       stall = null;
     }
     if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
@@ -281,7 +286,7 @@ export function scrollRows(runs: ScrollRun[]): Row[] {
     });
     rows.push({
       measure: `Scroll frames over 16.7 ms / 50 ms, ${tag}`,
-      app: `${r.framesOver16} / ${r.framesOver50} of ${r.frameCount} (${r.longAtAppend} of those over 50 ms at a page's end)`,
+      app: `${r.framesOver16} / ${r.framesOver50} of ${r.frameCount} (over 50 ms: ${r.longAtAppend} at a page's end or within 400 ms of its rows)`,
       baseline: '—',
       vs: '',
       target: plain ? `none over 50 ms: ${verdict(r.framesOver50 === 0)}` : '',

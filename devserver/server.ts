@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { checkShortTerm } from './auth';
-import { createControl, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
+import { createControl, DROP, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
 import { ERR } from './errors';
-import { fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
+import { cutAnswer, fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
 import { handleOss, OSS_BASE } from './oss';
 import { createRouter, parseQuery } from './router';
 import { allRoutes } from './routes';
@@ -158,7 +158,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (ms > 0) await wait(ms);
     // Cut off by going offline: a server that is gone handles nothing more.
     if (dropped.has(req.socket)) return;
-    let reply = takeFault(world, method, path);
+    const fault = takeFault(world, method, path);
+    let reply = fault === DROP ? null : fault;
     if (!reply) {
       if (!read.ok) reply = fail(413, ERR.tooLarge);
       else if (!parsed.ok) reply = fail(400, ERR.badJson);
@@ -175,6 +176,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
     entry.status = reply.status;
+    if (fault === DROP) {
+      // The server has acted; the client never hears of it.
+      entry.dropped = true;
+      cutAnswer(res, reply.status);
+      return;
+    }
     send(res, reply);
   }
 

@@ -13,8 +13,11 @@ import { SEED_ACCOUNTS } from '../devserver/seed';
 import { startServer } from '../devserver/server';
 import { buildWeb } from '../scripts/buildWeb.cjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
+import type { AppBench } from './appPage';
+import { measureMemory, memoryRows } from './memory';
 import { PROBE_BINDING, probeScript, storageScript, type Marker } from './probe';
 import { fmt, kb, KB, mb, ms, ratio, stat, table, type Row, type Stat } from './report';
+import { measureScroll, scrollRows } from './scroll';
 import { serveExport, type Served } from './serve';
 
 // ---- what is measured and how screens are told apart --------------------------------
@@ -421,7 +424,21 @@ async function main(): Promise<void> {
       }
     }
 
+    // The long list and the memory runs, signed in on the same build and server.
+    const bench: AppBench = {
+      browser,
+      appUrl: (sites.app as Site).url,
+      server: api,
+      contextOptions: { viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+      signedInStorage: async () => ({ [PERSIST_KEY]: SETTINGS_AFTER_INTRO, [TOKEN_KEY]: await signIn(api.apiUrl) }),
+    };
+    log('scrolling the merchant list …');
+    const scroll = await measureScroll(bench);
+    log('memory round trips …');
+    const memory = await measureMemory(bench);
+
     const summary = summarise(results, missing);
+    summary.rows.push(...scrollRows(scroll), ...memoryRows(memory));
     const when = new Date();
     const m = machine();
     const header = [
@@ -446,6 +463,8 @@ async function main(): Promise<void> {
         notes: summary.notes,
         figures: summary.figures,
         results,
+        scroll,
+        memory,
       },
       null,
       2,

@@ -369,6 +369,8 @@ describe('control path', () => {
     ['a dropped answer with a status', { action: 'fault', path: '*', drop: true, status: 500 }],
     ['a dropped answer with a body', { action: 'fault', path: '*', drop: true, body: {} }],
     ['a drop that is no flag', { action: 'fault', path: '*', drop: 'yes' }],
+    ['a merchant count past the most', { action: 'seedMerchants', count: 10_001 }],
+    ['a merchant count that is no whole number', { action: 'seedMerchants', count: 2.5 }],
   ])('refuses %s with 400', async (_, command) => {
     const r = await t.control(command);
     expect(r.status).toBe(400);

@@ -5,6 +5,7 @@ import { describeAuthorization, expireAll } from './auth';
 import { ERR } from './errors';
 import type { Reply } from './http';
 import { compilePattern, type PathMatcher } from './router';
+import { MAX_MERCHANTS, seedManyMerchants } from './routes/merchants';
 import type { LogEntry } from './types';
 import { resetWorld, type World } from './world';
 
@@ -36,6 +37,7 @@ export type Command =
   | { action: 'expireShortTerm' }
   | { action: 'iosReviewed'; value: string }
   | { action: 'offline'; value: boolean }
+  | { action: 'seedMerchants'; count: number }
   | { action: 'clearLog' };
 
 /** The switches, for tests that run the server in their own process. */
@@ -51,6 +53,8 @@ export type Control = {
   iosReviewed(value: string): void;
   /** true: every connection outside the control path is dropped unanswered, also those open now */
   offline(value: boolean): void;
+  /** the certified agent's merchants under the first tenant number `count` (seeded ones first, then made-up ones) */
+  seedMerchants(count: number): void;
   log(): LogEntry[];
   clearLog(): void;
   /** the live state, for tests that look at what a request changed */
@@ -144,6 +148,9 @@ export function runCommand(world: World, cmd: Command): void {
     case 'offline':
       world.switches.offline = cmd.value;
       return;
+    case 'seedMerchants':
+      seedManyMerchants(world, cmd.count);
+      return;
     case 'clearLog':
       world.log = [];
       return;
@@ -167,6 +174,7 @@ export function createControl(world: World, afterCommand?: (cmd: Command) => voi
     expireShortTerm: () => run({ action: 'expireShortTerm' }),
     iosReviewed: (value) => run({ action: 'iosReviewed', value }),
     offline: (value) => run({ action: 'offline', value }),
+    seedMerchants: (count) => run({ action: 'seedMerchants', count }),
     log: () => structuredClone(world.log),
     clearLog: () => run({ action: 'clearLog' }),
     get world() {
@@ -343,6 +351,8 @@ function readCommand(input: unknown): Command {
       return { action: 'iosReviewed', value: text(o, 'value') };
     case 'offline':
       return { action: 'offline', value: flag(o, 'value') };
+    case 'seedMerchants':
+      return { action: 'seedMerchants', count: whole(o, 'count', 0, MAX_MERCHANTS) };
     default:
       throw new Error(`unknown action ${o.action}`);
   }

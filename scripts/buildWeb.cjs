@@ -1,11 +1,11 @@
 /* global __dirname */
-// Exports the web app with the given build settings into outDir.
+// Exports the web app with the given build settings into outDir (with source maps when asked).
 const { spawnSync } = require('node:child_process');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 
-function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {} }) {
+function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {}, sourceMaps = false }) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_URL: apiUrl,

@@ -522,17 +522,18 @@ async function androidStep(ctx: Context): Promise<Section> {
   log('exporting for Android: the app, then the baseline …');
   const app = androidExport('.', ctx.appSettings);
   const baseline = androidExport('bench/baseline', {});
-  const row = (measure: string, f: (e: AndroidExport) => number, unit: (v: number) => string): Row => ({
+  const row = (measure: string, f: (e: AndroidExport) => number, times = true): Row => ({
     measure,
-    app: unit(f(app)),
-    baseline: unit(f(baseline)),
-    vs: `${(f(app) / f(baseline)).toFixed(2)}×, +${unit(f(app) - f(baseline))}`,
+    app: kb(f(app)),
+    baseline: kb(f(baseline)),
+    vs: `${times ? `${(f(app) / f(baseline)).toFixed(2)}×, ` : ''}+${kb(f(app) - f(baseline))}`,
     target: '',
   });
   const rows = [
-    row(`bundle (${app.bundle.split('.').pop()}), raw`, (e) => e.bundleRaw, kb),
-    row('bundle, gzip', (e) => e.bundleGzip, kb),
-    row('other files of the export', (e) => e.otherBytes, kb),
+    row(`bundle (${app.bundle.split('.').pop()}), raw`, (e) => e.bundleRaw),
+    row('bundle, gzip', (e) => e.bundleGzip),
+    // The baseline has next to no pictures: a ratio would say nothing.
+    row('other files of the export', (e) => e.otherBytes, false),
   ];
   return {
     title: `Android bundle (expo export -p android, no source maps; exports took ${app.seconds.toFixed(0)} s and ${baseline.seconds.toFixed(0)} s)`,

@@ -14,7 +14,8 @@ function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {}, sourceMaps = false })
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  const r = spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir], {
+  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const r = spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), ...args], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

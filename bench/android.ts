@@ -26,7 +26,7 @@ export function androidExport(project: string, settings: Record<string, string>)
   const out = mkdtempSync(join(tmpdir(), 'bench-android-'));
   const started = Date.now();
   try {
-    expoExport(project, 'android', out, settings);
+    expoExport(project, 'android', out, { settings });
     const seconds = (Date.now() - started) / 1000;
     const files = walk(out);
     const bundles = files.filter((f) => /\/_expo\/static\/js\/android\/[^/]+\.(hbc|js)$/.test(f));

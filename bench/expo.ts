@@ -11,10 +11,24 @@ export function exportEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
 }
 
 /** `expo export` of a project folder (relative to the repository) with the project's own CLI. */
-export function expoExport(project: string, platform: 'web' | 'android', outDir: string, settings: Record<string, string> = {}): void {
+export function expoExport(
+  project: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  { settings = {}, sourceMaps = false }: { settings?: Record<string, string>; sourceMaps?: boolean } = {},
+): void {
   const r = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', outDir, project],
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '-p',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      project,
+    ],
     { cwd: root, env: exportEnv(settings), stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
   );
   if (r.status !== 0) {

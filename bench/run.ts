@@ -118,9 +118,8 @@ type Context = {
   api: RunningServer;
   browser: Browser;
   sites: Record<'app' | 'baseline', Site>;
-  /** the app's export as served, and its source maps kept apart */
-  appDir: string;
-  mapsDir: string;
+  /** each export as served, and its source maps kept apart */
+  dirs: Record<'app' | 'baseline', { served: string; maps: string }>;
   /** the app's build settings, for its other exports */
   appSettings: Record<string, string>;
   results: RunResult[];
@@ -426,55 +425,64 @@ function firstScreenScripts(results: RunResult[], c: CaseName): string[] | null 
   return best ? (JSON.parse(best[0]) as string[]) : null;
 }
 
-/** The scripts the app's page names itself: what every start loads. */
-function pageScripts(appDir: string): string[] {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+/** The scripts a page names itself: what every start loads. */
+function pageScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] as string);
 }
 
 async function compositionStep(ctx: Context): Promise<Section> {
-  const site = ctx.sites.app;
-  const chunks = [...site.sizes.keys()].filter((p) => p.endsWith('.js')).sort();
-  const byFile = new Map(chunks.map((p) => [p, attributeFile(join(ctx.appDir, p), join(ctx.mapsDir, `${p}.map`))]));
-  const gzipOf = (files: string[]) => files.reduce((s, f) => s + (site.sizes.get(f)?.gzip ?? 0), 0);
+  const attributed = (name: 'app' | 'baseline') => {
+    const { served, maps } = ctx.dirs[name];
+    const files = [...ctx.sites[name].sizes.keys()].filter((p) => p.endsWith('.js')).sort();
+    return new Map(files.map((p) => [p, attributeFile(join(served, p), join(maps, `${p}.map`))]));
+  };
+  const sizesOf = (name: 'app' | 'baseline', byFile: Map<string, Map<string, string[]>>, files: string[]) => {
+    const gzip = files.reduce((s, f) => s + (ctx.sites[name].sizes.get(f)?.gzip ?? 0), 0);
+    return { gzip, packages: packageSizes(files.map((f) => byFile.get(f) ?? new Map<string, string[]>()), gzip) };
+  };
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  const app = attributed('app');
+  // What the blank app spends on the same package: the part of a figure the app cannot cut.
+  const baselineFiles = firstScreenScripts(ctx.results, 'baseline') ?? pageScripts(ctx.dirs.baseline.served);
+  const baseline = new Map(sizesOf('baseline', attributed('baseline'), baselineFiles).packages.map((p) => [p.name, p]));
 
   // Cases that load the same scripts before their first screen share one table.
   const groups = new Map<string, { cases: AppCase[]; files: string[] }>();
   for (const c of APP_CASES) {
-    const files = firstScreenScripts(ctx.results, c) ?? (c === 'firstStart' ? null : pageScripts(ctx.appDir));
+    const files = firstScreenScripts(ctx.results, c) ?? (c === 'firstStart' ? null : pageScripts(ctx.dirs.app.served));
     if (!files) continue;
     const k = JSON.stringify(files);
     groups.set(k, { cases: [...(groups.get(k)?.cases ?? []), c], files });
   }
   const lines: string[] = [];
-  const figures: { firstScreens: { cases: AppCase[]; files: string[]; gzip: number; packages: PackageSize[] }[]; lazy: unknown[] } = {
-    firstScreens: [],
-    lazy: [],
-  };
+  const figures: { baseline: PackageSize[]; firstScreens: unknown[]; lazy: unknown[] } = { baseline: [...baseline.values()], firstScreens: [], lazy: [] };
   for (const { cases, files } of groups.values()) {
-    const gzip = gzipOf(files);
-    const sizes = packageSizes(files.map((f) => byFile.get(f) ?? new Map<string, string[]>()), gzip);
-    figures.firstScreens.push({ cases, files, gzip, packages: sizes });
+    const { gzip, packages } = sizesOf('app', app, files);
+    figures.firstScreens.push({ cases, files, gzip, packages });
     lines.push(
       `First-screen JS of ${cases.map((c) => LABEL[c]).join(', ')} by package: ${files.map(chunkName).join(' + ')}, ${kb(gzip)} gzip`,
       '',
       grid(
-        ['package', 'raw', 'gzip', 'share of gzip'],
-        topOf(sizes, TOP_PACKAGES).map((p) => [p.name, kb(p.raw), kb(p.gzip), pct(p.share)]),
+        ['package', 'raw', 'gzip', 'share of gzip', 'baseline, gzip'],
+        topOf(packages, TOP_PACKAGES).map((p) => {
+          const b = baseline.get(p.name);
+          return [p.name, kb(p.raw), kb(p.gzip), pct(p.share), b ? kb(b.gzip) : '—'];
+        }),
       ),
       '',
     );
   }
-  const atStart = new Set(pageScripts(ctx.appDir));
-  const lazy = chunks.filter((p) => !atStart.has(p));
-  const lazyRows = lazy.map((p) => {
-    const size = site.sizes.get(p) ?? { raw: 0, gzip: 0 };
-    const top = packageSizes([byFile.get(p) ?? new Map<string, string[]>()], size.gzip).slice(0, 3);
-    const before = [...groups.values()].filter((g) => g.files.includes(p)).flatMap((g) => g.cases.map((c) => LABEL[c]));
-    figures.lazy.push({ file: p, ...size, top, beforeFirstScreenOf: before });
-    return [chunkName(p), kb(size.raw), kb(size.gzip), top.map((t) => `${t.name} ${kb(t.gzip)}`).join(', '), before.join(', ') || '—'];
-  });
+  const atStart = new Set(pageScripts(ctx.dirs.app.served));
+  const lazyRows = [...app.keys()]
+    .filter((p) => !atStart.has(p))
+    .map((p) => {
+      const size = ctx.sites.app.sizes.get(p) ?? { raw: 0, gzip: 0 };
+      const top = sizesOf('app', app, [p]).packages.slice(0, 3);
+      const before = [...groups.values()].filter((g) => g.files.includes(p)).flatMap((g) => g.cases.map((c) => LABEL[c]));
+      figures.lazy.push({ file: p, ...size, top, beforeFirstScreenOf: before });
+      return [chunkName(p), kb(size.raw), kb(size.gzip), top.map((t) => `${t.name} ${kb(t.gzip)}`).join(', '), before.join(', ') || '—'];
+    });
   lines.push('Lazy chunks', '', grid(['chunk', 'raw', 'gzip', 'largest packages (gzip)', 'before first screen of'], lazyRows));
   return { title: 'Bundle composition (source maps)', lines, figures };
 }
@@ -560,6 +568,7 @@ async function main(): Promise<void> {
   api.control.clearFaults();
   const appDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
   const mapsDir = mkdtempSync(join(tmpdir(), 'bench-maps-'));
+  const baselineMapsDir = mkdtempSync(join(tmpdir(), 'bench-baseline-maps-'));
   const baselineDir = join(root, 'bench/baseline/dist');
   const served: Site[] = [];
   let browser: Browser | null = null;
@@ -583,7 +592,8 @@ async function main(): Promise<void> {
     setMapsAside(appDir, mapsDir);
     log(`building the baseline …`);
     rmSync(baselineDir, { recursive: true, force: true });
-    const baselineBuild = timed(() => expoExport('bench/baseline', 'web', baselineDir));
+    const baselineBuild = timed(() => expoExport('bench/baseline', 'web', baselineDir, { sourceMaps: true }));
+    setMapsAside(baselineDir, baselineMapsDir);
     log(`built in ${appBuild.seconds.toFixed(1)} s and ${baselineBuild.seconds.toFixed(1)} s`);
 
     const app = await serveExport(appDir);
@@ -591,7 +601,8 @@ async function main(): Promise<void> {
     const baseline = await serveExport(baselineDir);
     served.push(baseline);
     browser = await chromium.launch({ executablePath: chromePath, headless: true, args: LAUNCH_ARGS });
-    const ctx: Context = { chromePath, api, browser, sites: { app, baseline }, appDir, mapsDir, appSettings, results: [] };
+    const dirs = { app: { served: appDir, maps: mapsDir }, baseline: { served: baselineDir, maps: baselineMapsDir } };
+    const ctx: Context = { chromePath, api, browser, sites: { app, baseline }, dirs, appSettings, results: [] };
 
     const sections: Section[] = [];
     for (const step of STEPS) {
@@ -640,6 +651,7 @@ async function main(): Promise<void> {
     await api.close();
     rmSync(appDir, { recursive: true, force: true });
     rmSync(mapsDir, { recursive: true, force: true });
+    rmSync(baselineMapsDir, { recursive: true, force: true });
   }
 }
 

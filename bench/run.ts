@@ -465,9 +465,10 @@ async function compositionStep(ctx: Context): Promise<Section> {
       '',
       grid(
         ['package', 'raw', 'gzip', 'share of gzip', 'baseline, gzip'],
-        topOf(packages, TOP_PACKAGES).map((p) => {
-          const b = baseline.get(p.name);
-          return [p.name, kb(p.raw), kb(p.gzip), pct(p.share), b ? kb(b.gzip) : '—'];
+        topOf(packages, TOP_PACKAGES).map((p, i) => {
+          const names = i < TOP_PACKAGES ? [p.name] : packages.slice(TOP_PACKAGES).map((q) => q.name);
+          const b = names.reduce((sum, n) => sum + (baseline.get(n)?.gzip ?? 0), 0);
+          return [p.name, kb(p.raw), kb(p.gzip), pct(p.share), b > 0 ? kb(b) : '—'];
         }),
       ),
       '',

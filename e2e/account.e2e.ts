@@ -357,6 +357,7 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   page,
   control,
   openApp,
+  secrets,
 }) => {
   const w = watch(page);
   // A token expired while Home's own reads are out would make the page being left refresh, and the
@@ -380,5 +381,6 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   await control.send({ action: 'expireLongTerm' });
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await secrets.check({ signedOut: true });
   await expectNoLeaks(w);
 });

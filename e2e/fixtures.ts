@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { SEED_ACCOUNTS, type SeedAccountName } from '../devserver/seed';
 import type { LogEntry } from '../devserver/types';
 import { e2eEnv } from './env';
+import { guardSecrets, type SecretGuard } from './secrets';
 import { seedStorage, signIn, type TokenRecord } from './storage';
 
 export type Control = {
@@ -17,6 +18,8 @@ type Fixtures = {
   signedIn: (who?: SeedAccountName) => Promise<TokenRecord>;
   /** A picture of the page, `name`.png in this test's own output folder of the run; `settleMs` waits first (for overlays that fade in). */
   shot: (name: string, opts?: { settleMs?: number }) => Promise<void>;
+  /** No secret in a console line or in browser storage: checked after every test, and by a test right after it signs out. */
+  secrets: SecretGuard;
 };
 
 /**
@@ -69,6 +72,14 @@ export const test = base.extend<Fixtures>({
       return token;
     });
   },
+  secrets: [
+    async ({ context, request }, use) => {
+      const guard = guardSecrets(context, request);
+      await use(guard);
+      await guard.check();
+    },
+    { auto: true },
+  ],
   shot: async ({ page }, use, testInfo) => {
     await use(async (name, { settleMs = 0 } = {}) => {
       if (settleMs > 0) await page.waitForTimeout(settleMs);

@@ -29,7 +29,7 @@ async function back(page: Page) {
   await page.getByTestId('titleBar.back').filter({ visible: true }).last().click();
 }
 
-test("an agent's day, end to end", async ({ page, openApp, control, shot }) => {
+test("an agent's day, end to end", async ({ page, openApp, control, shot, secrets }) => {
   test.setTimeout(150_000);
   const monthOf = (pspId: number) => performanceFor(pspId, 'month', periodStart('month', Date.now()), Date.now());
 
@@ -325,6 +325,7 @@ test("an agent's day, end to end", async ({ page, openApp, control, shot }) => {
     await expect(top(page, 'login-screen')).toBeVisible();
     await expect(page.getByTestId('home-tab')).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), SECURE_TOKEN_KEY)).toBeNull();
+    await secrets.check({ signedOut: true });
     await shot('34-signed-out');
   });
 });

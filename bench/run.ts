@@ -12,7 +12,7 @@ import { chromium, type Browser, type Request } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/seed';
 import { startServer, type RunningServer } from '../devserver/server';
-import { buildWeb } from '../scripts/buildWeb.cjs';
+import { buildWeb, WEB_BUNDLER_SETTINGS } from '../scripts/buildWeb.cjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 import { androidExport, type AndroidExport } from './android';
 import type { AppBench } from './appPage';
@@ -619,7 +619,7 @@ async function main(): Promise<void> {
     setMapsAside(appDir, mapsDir);
     log(`building the baseline …`);
     rmSync(baselineDir, { recursive: true, force: true });
-    const baselineBuild = timed(() => expoExport('bench/baseline', 'web', baselineDir, { sourceMaps: true }));
+    const baselineBuild = timed(() => expoExport('bench/baseline', 'web', baselineDir, { sourceMaps: true, settings: WEB_BUNDLER_SETTINGS }));
     setMapsAside(baselineDir, baselineMapsDir);
     log(`built in ${appBuild.seconds.toFixed(1)} s and ${baselineBuild.seconds.toFixed(1)} s`);
 

@@ -5,16 +5,17 @@ const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 
+// Unused exports leave the web bundles (the first screens' JS some 18 KB gzipped less,
+// the calendar's chunk a quarter of its size).
+const WEB_BUNDLER_SETTINGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {}, sourceMaps = false }) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_WEB_URL: webUrl,
     ...extraEnv,
-    // Unused exports leave the web bundles (the first screens' JS some 18 KB gzipped less,
-    // the calendar's chunk a quarter of its size).
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    ...WEB_BUNDLER_SETTINGS,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
@@ -31,4 +32,4 @@ function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {}, sourceMaps = false })
   }
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, WEB_BUNDLER_SETTINGS };

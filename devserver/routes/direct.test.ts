@@ -98,7 +98,10 @@ describe('merchants activated directly', () => {
         const list = await get<Page<Merchant>>(`/direct/merchant?current=1&size=50&time=${shanghaiTime(y as number, m as number, 1)}&spuId=${e.spuId}&type=2`, sts);
         expect(list.records).toHaveLength(e.count);
         expect(new Set(list.records.map((r) => r.id)).size).toBe(e.count);
-        expect(list.records[0]).toEqual({ id: expect.any(Number), name: expect.any(String), mobile: expect.anything(), amt: expect.any(Number), dod: expect.any(Number) });
+        // Some seeded merchants have no mobile number: which comes first depends on today's date.
+        const { mobile, ...first } = list.records[0] as { mobile: unknown };
+        expect(mobile === null || typeof mobile === 'string').toBe(true);
+        expect(first).toEqual({ id: expect.any(Number), name: expect.any(String), amt: expect.any(Number), dod: expect.any(Number) });
       }
     }
   });

@@ -101,7 +101,6 @@ test.describe('the merchant details', () => {
     expect(listAsks()[0]).toBe(`/merchant/pay/detail/3001?time=${today}&type=DAY&current=1&size=10&orders[0].column=createTime&orders[0].asc=false`);
     await expect.poll(() => gets.from(beforeList)).toContain(`/merchant/payment/amt/3001?time=${today}&type=day`);
     await expect(page.getByTestId('period-header').first()).toContainText('累计交易:¥');
-    const allCodes = await headerTotals(page);
     await shot('and-payments-day', DRAWN);
 
     const tab = async (title: string, query: (q: string) => boolean) => {
@@ -116,11 +115,17 @@ test.describe('the merchant details', () => {
     // A day's total covers every payment code, whatever the tab.
     await expect(page.getByTestId('period-total').first()).not.toHaveText('累计交易:--');
     const underWechat = await headerTotals(page);
-    const shared = Object.keys(underWechat).filter((day) => day in allCodes);
-    expect(shared.length).toBeGreaterThan(0);
-    for (const day of shared) expect(underWechat[day]).toBe(allCodes[day]);
     await shot('and-payments-wechat');
     await tab('全部', (q) => !q.includes('payment='));
+    // Each day's total comes on its own: wait until a day the WeChat list showed has one here too.
+    let allCodes: Record<string, string> = {};
+    await expect
+      .poll(async () => {
+        allCodes = await headerTotals(page);
+        return Object.keys(underWechat).filter((day) => day in allCodes).length;
+      })
+      .toBeGreaterThan(0);
+    for (const day of Object.keys(underWechat).filter((d) => d in allCodes)) expect(underWechat[day]).toBe(allCodes[day]);
 
     // Back on the details, another tab and back again: the trend starts over by month.
     await page.getByTestId('and-payments').getByTestId('titleBar.back').click();

@@ -14,6 +14,8 @@ export type TopTitleBarProps = {
   leftOnClick?: () => void;
   rightOnClick?: () => void;
   rightIcon?: McName;
+  /** What the right icon does, for screen readers; the usual icons have their own. */
+  rightIconLabel?: string;
   /** A text, or a drawn element, for the right action. */
   rightLabel?: ReactNode;
   backgroundColor?: ColorValue;
@@ -22,6 +24,14 @@ export type TopTitleBarProps = {
 
 /** Room kept above the bar where the safe-area inset is unknown or smaller. */
 const MIN_TOP = 30;
+
+/** Names of the icon-only right actions the screens use. */
+const iconLabels: Partial<Record<McName, string>> = {
+  'share-outline': '分享',
+  delete: '删除',
+  'delete-empty': '清空',
+  'message-bulleted-off': '全部已读',
+};
 
 function isBlank(v: ReactNode): boolean {
   return v === undefined || v === null || v === false || v === '';
@@ -33,6 +43,7 @@ export function TopTitleBar({
   leftOnClick,
   rightOnClick,
   rightIcon,
+  rightIconLabel,
   rightLabel,
   backgroundColor = ThemeColor.colors.barBackground,
   titleStyle,
@@ -45,6 +56,7 @@ export function TopTitleBar({
   const left = leftVisible ? (
     <Appbar.BackAction
       testID="titleBar.back"
+      accessibilityLabel="返回"
       color={titleStyle ? ThemeColor.colors.white : undefined}
       style={styles.action}
       onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
@@ -59,6 +71,7 @@ export function TopTitleBar({
       <Appbar.Action
         testID="titleBar.right"
         icon={rightIcon}
+        accessibilityLabel={rightIconLabel ?? iconLabels[rightIcon] ?? rightIcon}
         color={typeof styleColor === 'string' ? styleColor : undefined}
         style={styles.action}
         onPress={() => rightOnClick()}
@@ -66,7 +79,7 @@ export function TopTitleBar({
     );
   } else if (rightOnClick && !isBlank(rightLabel)) {
     right = (
-      <Pressable testID="titleBar.right" onPress={() => rightOnClick()} style={styles.rightLabel}>
+      <Pressable testID="titleBar.right" accessibilityRole="button" onPress={() => rightOnClick()} style={styles.rightLabel}>
         {typeof rightLabel === 'string' || typeof rightLabel === 'number' ? (
           <Text style={titleStyle ?? styles.rightText}>{rightLabel}</Text>
         ) : (

@@ -21,6 +21,8 @@ export function TovInput({ placeholder, onChange, mode = 'outlined', multiline =
     <TextInput
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
+      // The floating label is drawn beside the field, not tied to it: screen readers get it as the field's name.
+      accessibilityLabel={placeholder}
       {...rest}
       mode={mode}
       multiline={multiline}

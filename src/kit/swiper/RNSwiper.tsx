@@ -130,6 +130,8 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
         <Pressable
           key={i}
           testID={`${testID}-slide-${i}`}
+          // Slides out of view are hidden from screen readers: keep the keyboard off them too.
+          focusable={i === index}
           style={({ pressed }) => [styles.slide, pressed && { opacity: activeOpacity }]}
           onPress={() => onPress?.(item)}
         >

@@ -134,10 +134,11 @@ describe('DialingBtn', () => {
 describe('Radio', () => {
   it.each([true, false])('with value %p asks for the opposite and keeps its look', (value) => {
     const change = jest.fn();
-    render(<Radio value={value} onChange={change} />);
+    render(<Radio value={value} onChange={change} label="全选" />);
     fireEvent.press(screen.getByTestId('radio'));
     expect(change).toHaveBeenCalledWith(!value);
     expect(screen.getByTestId('radio').props.accessibilityState).toMatchObject({ checked: value });
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBe(screen.getByTestId('radio'));
   });
 
   it('is a plain icon without onChange', () => {

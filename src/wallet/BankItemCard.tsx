@@ -39,10 +39,10 @@ export function BankItemCard({ item, onPress, style, contentCenter = false, ant 
       }}
       style={[styles.card, { backgroundColor: getBankImg(bankCode, 'color') }, style]}
     >
-      <Image source={picture(getBankImg(bankCode, 'bg'))} style={styles.bg} contentFit="contain" testID={`${testID}-bg`} />
+      <Image alt="" source={picture(getBankImg(bankCode, 'bg'))} style={styles.bg} contentFit="contain" testID={`${testID}-bg`} />
       <View style={[styles.row, contentCenter ? styles.centred : styles.top]}>
         <View style={styles.logoCircle}>
-          <Image source={picture(getBankImg(bankCode))} style={styles.logo} contentFit="contain" testID={`${testID}-logo`} />
+          <Image alt="" source={picture(getBankImg(bankCode))} style={styles.logo} contentFit="contain" testID={`${testID}-logo`} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>

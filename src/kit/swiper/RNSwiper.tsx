@@ -140,7 +140,7 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
               {item.text}
             </Text>
           ) : (
-            <CachedImage
+            <CachedImage alt=""
               source={item.uri ? { uri: item.uri } : item.url}
               style={[imageStyle, radius]}
               contentFit="fill"

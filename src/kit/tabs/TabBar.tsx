@@ -38,6 +38,7 @@ export function TabBar<V>({ data, backgroundColor, tabStyle = 'text', testID = '
     <View style={[styles.bar, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       <ScrollView
         horizontal
+        role="tablist"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >

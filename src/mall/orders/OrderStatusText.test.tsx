@@ -40,7 +40,7 @@ describe('the order status label', () => {
     expect(colour()).toBe('#79A4E9');
     await tick(1000);
     expect(text()).toBe('已过期');
-    expect(colour()).toBe('#999393');
+    expect(colour()).toBe('#736D6D');
     expect(onExpired).toHaveBeenCalledTimes(1);
     expect(onExpired).toHaveBeenCalledWith('expired');
   });

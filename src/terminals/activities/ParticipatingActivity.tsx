@@ -29,6 +29,7 @@ function StageBar({ stages, testID }: { stages: readonly ActStageRealVo[]; testI
           key={`${String(stage.stageId)}-${i}`}
           testID={`${testID}-${i}`}
           fill={stageFill(stage.bizStatus)}
+          label={`阶段${i + 1}`}
           width={width}
           height={BAR_HEIGHT}
           style={styles.segment}
@@ -64,7 +65,7 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
   }
   return (
     <View style={styles.progressBox}>
-      <LevelBar testID={`${testID}-progress`} fill={progressFill(stage.amtReal, stage.amt)} width={BAR_WIDTH} height={BAR_HEIGHT}>
+      <LevelBar testID={`${testID}-progress`} label="阶段进度" fill={progressFill(stage.amtReal, stage.amt)} width={BAR_WIDTH} height={BAR_HEIGHT}>
         <View style={styles.progressTexts}>
           <Text style={styles.white} testID={`${testID}-result`}>
             {progressText(stage.amtReal, stage.amt, item.bizMode)}

@@ -95,7 +95,7 @@ describe('the activity zone', () => {
     const look = (i: number) => [styleOf(`act-card-${i}-label-text`).color, styleOf(`act-card-${i}-label`).borderColor];
     expect([0, 1, 2].map(look)).toEqual([
       ['#79A4E9', '#6599fe'],
-      ['#ff7c1c', '#ff7e1d'],
+      ['#BE5000', '#ff7e1d'],
       ['#CCC8C8', '#ccc8c8'],
     ]);
     expect(styleOf('act-card-0-label-text').fontSize).toBe(scaleText(8));

@@ -189,7 +189,7 @@ const colors = ThemeColor.colors;
 const styles = StyleSheet.create({
   notice: { marginHorizontal: scaleWidth(10), marginVertical: scaleHeight(12) },
   noticeText: { fontSize: scaleText(12), lineHeight: scaleText(18), color: colors.lineColor },
-  noticeHead: { color: '#FF7C1C' },
+  noticeHead: { color: '#BE5000' },
   value: { fontSize: scaleText(14), color: colors.titleColor, maxWidth: scaleWidth(200), textAlign: 'right' },
   empty: { fontSize: scaleText(14), color: colors.placeholder },
   input: {

@@ -3,11 +3,11 @@ import { amtType, getLightColor, getWithdrawalAccountIcon, getWithdrawalStatusCo
 describe('record rules', () => {
   it.each([
     ['underway', '#79A4E9'],
-    ['succeed', '#FF7C1C'],
+    ['succeed', '#BE5000'],
     ['failure', '#f4511E'],
-    ['undone', '#999393'],
-    ['lost', '#999393'],
-    [undefined, '#999393'],
+    ['undone', '#736D6D'],
+    ['lost', '#736D6D'],
+    [undefined, '#736D6D'],
   ])('status %s is drawn in %s', (status, color) => {
     expect(getWithdrawalStatusColor(status)).toBe(color);
   });

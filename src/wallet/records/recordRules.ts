@@ -17,9 +17,9 @@ export const hiddenStatuses: readonly string[] = WithdrawalRecordStatusList.map(
 
 export const statusColors = {
   ing: '#79A4E9',
-  finish: '#FF7C1C',
+  finish: '#BE5000',
   failure: '#f4511E',
-  def: '#999393',
+  def: '#736D6D',
 } as const;
 
 const STATUS_COLOR: Record<string, string> = {

@@ -23,28 +23,28 @@ const inBar = (bar: ReactElement) => (
 );
 
 describe('a field is named after the label the user sees', () => {
-  it.each<[string, ReactElement, string, string]>([
-    ['the floating label of TovInput', <TovInput testID="f" placeholder="请输入手机号" value="" />, 'f', '请输入手机号'],
-    ['a name given beats the label', <TovInput testID="f" placeholder="+86" accessibilityLabel="手机号" value="" />, 'f', '手机号'],
-    ['the password field', <PwdInput testID="f" value="" />, 'f', '请输入密码'],
-    ['the row label of RNInput', <RNInput testID="f" label="持卡人" placeholder="请输入姓名" value="" />, 'f', '持卡人'],
-    ['the placeholder of a row without label', <RNInput testID="f" placeholder="请输入卡号" value="" />, 'f', '请输入卡号'],
-    ['the search field', <TovSearchbar testID="s" placeholder="请输入机具SN" />, 's-input', '请输入机具SN'],
-  ])('%s', (_, element, testID, name) => {
-    renderKit(element);
+  it.each<[string, () => ReactElement, string, string]>([
+    ['the floating label of TovInput', () => <TovInput testID="f" placeholder="请输入手机号" value="" />, 'f', '请输入手机号'],
+    ['a name given beats the label', () => <TovInput testID="f" placeholder="+86" accessibilityLabel="手机号" value="" />, 'f', '手机号'],
+    ['the password field', () => <PwdInput testID="f" value="" />, 'f', '请输入密码'],
+    ['the row label of RNInput', () => <RNInput testID="f" label="持卡人" placeholder="请输入姓名" value="" />, 'f', '持卡人'],
+    ['the placeholder of a row without label', () => <RNInput testID="f" placeholder="请输入卡号" value="" />, 'f', '请输入卡号'],
+    ['the search field', () => <TovSearchbar testID="s" placeholder="请输入机具SN" />, 's-input', '请输入机具SN'],
+  ])('%s', (_, draw, testID, name) => {
+    renderKit(draw());
     expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
   });
 });
 
 describe('icon-only controls have a name', () => {
-  it.each<[string, ReactElement, string, string]>([
-    ['the back arrow', inBar(<TopTitleBar title="标题" />), 'titleBar.back', '返回'],
-    ['a share icon', inBar(<TopTitleBar title="标题" rightIcon="share-outline" rightOnClick={jest.fn()} />), 'titleBar.right', '分享'],
-    ['an icon named by the screen', inBar(<TopTitleBar title="标题" rightIcon="delete" rightIconLabel="删除地址" rightOnClick={jest.fn()} />), 'titleBar.right', '删除地址'],
-    ['the scan icon of a row', <RNInput testID="f" label="邀请码" rightIcon value="" />, 'f-scan', '扫码'],
-    ['the search button', <TovSearchbar testID="s" placeholder="搜索" />, 's-btn', '搜索'],
-  ])('%s', (_, element, testID, name) => {
-    renderKit(element);
+  it.each<[string, () => ReactElement, string, string]>([
+    ['the back arrow', () => inBar(<TopTitleBar title="标题" />), 'titleBar.back', '返回'],
+    ['a share icon', () => inBar(<TopTitleBar title="标题" rightIcon="share-outline" rightOnClick={jest.fn()} />), 'titleBar.right', '分享'],
+    ['an icon named by the screen', () => inBar(<TopTitleBar title="标题" rightIcon="delete" rightIconLabel="删除地址" rightOnClick={jest.fn()} />), 'titleBar.right', '删除地址'],
+    ['the scan icon of a row', () => <RNInput testID="f" label="邀请码" rightIcon value="" />, 'f-scan', '扫码'],
+    ['the search button', () => <TovSearchbar testID="s" placeholder="搜索" />, 's-btn', '搜索'],
+  ])('%s', (_, draw, testID, name) => {
+    renderKit(draw());
     expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
   });
 

@@ -95,7 +95,7 @@ describe('ThemeColor', () => {
       background: '#F7F7F7',
       titleColor: '#262424',
       placeholder: '#CCC8C8',
-      status: { ing: '#79A4E9', finish: '#BE5000', failure: '#f4511E', true: '#3fdf23', def: '#736D6D' },
+      status: { ing: '#3173DD', finish: '#BE5000', failure: '#DB3C0B', true: '#3fdf23', def: '#736D6D' },
     });
   });
 });

@@ -95,10 +95,10 @@ const palette = {
   expend: '#207C03',
   sildeBgColor: '#FFA232',
   status: {
-    ing: '#79A4E9',
-    waiting: '#79A4E9',
+    ing: '#3173DD',
+    waiting: '#3173DD',
     finish: '#BE5000',
-    failure: '#f4511E',
+    failure: '#DB3C0B',
     true: '#3fdf23',
     def: '#736D6D',
   },

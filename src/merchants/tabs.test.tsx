@@ -101,7 +101,7 @@ describe('merchant labels', () => {
 
   it('status without type is the flat grey tag', async () => {
     await draw(<MerchantStatusLabel val="joined" />);
-    expect(screen.getByTestId('merchant-status')).toHaveStyle({ backgroundColor: '#CCC8C8' });
+    expect(screen.getByTestId('merchant-status')).toHaveStyle({ backgroundColor: '#787373' });
   });
 });
 

@@ -111,7 +111,7 @@ function SmsCodeButton({
 
   if (btnType === 'text') {
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={press} accessibilityState={{ disabled: busy }}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={press} accessibilityState={{ disabled: busy }} aria-disabled={busy}>
         <Text style={[styles.text, busy && styles.textBusy, labelStyle]}>{label}</Text>
       </Pressable>
     );

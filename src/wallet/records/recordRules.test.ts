@@ -2,9 +2,9 @@ import { amtType, getLightColor, getWithdrawalAccountIcon, getWithdrawalStatusCo
 
 describe('record rules', () => {
   it.each([
-    ['underway', '#79A4E9'],
+    ['underway', '#3173DD'],
     ['succeed', '#BE5000'],
-    ['failure', '#f4511E'],
+    ['failure', '#DB3C0B'],
     ['undone', '#736D6D'],
     ['lost', '#736D6D'],
     [undefined, '#736D6D'],
@@ -14,7 +14,7 @@ describe('record rules', () => {
 
   it('the ribbon of a failure dims the colour to 0.7', () => {
     const c = getWithdrawalStatusColor('failure');
-    expect([getLightColor(c), c]).toEqual(['rgba(244, 81, 30, 0.7)', '#f4511E']);
+    expect([getLightColor(c), c]).toEqual(['rgba(219, 60, 11, 0.7)', '#DB3C0B']);
   });
 
   it.each([

@@ -16,9 +16,9 @@ export const WithdrawalRecordStatusList = [{ val: 'undone' }] as const;
 export const hiddenStatuses: readonly string[] = WithdrawalRecordStatusList.map((s) => s.val);
 
 export const statusColors = {
-  ing: '#79A4E9',
+  ing: '#3173DD',
   finish: '#BE5000',
-  failure: '#f4511E',
+  failure: '#DB3C0B',
   def: '#736D6D',
 } as const;
 

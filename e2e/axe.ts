@@ -93,7 +93,12 @@ export function a11yWatch(page: Page): A11yWatch {
         if (!screen || checkedScreens.has(screen)) return;
         checkedScreens.add(screen);
         const t0 = Date.now();
-        const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+        const result = await new AxeBuilder({ page })
+          // Details of passed checks are not read: leaving them out makes each run quicker.
+          // (`options` replaces the whole set, so the tags come after it.)
+          .options({ resultTypes: ['violations'] })
+          .withTags(AXE_TAGS)
+          .analyze();
         require('node:fs').appendFileSync('/tmp/a11y-screens.txt', `${screen} ${Date.now() - t0}ms\n`);
         for (const v of result.violations) {
           for (const node of v.nodes) {

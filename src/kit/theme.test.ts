@@ -91,11 +91,11 @@ describe('ThemeColor', () => {
 
   it('puts the palette over the kit colours', () => {
     expect(ThemeColor.colors).toMatchObject({
-      primary: '#BE5000',
+      primary: '#B34B00',
       background: '#F7F7F7',
       titleColor: '#262424',
       placeholder: '#CCC8C8',
-      status: { ing: '#3173DD', finish: '#BE5000', failure: '#DB3C0B', true: '#3fdf23', def: '#736D6D' },
+      status: { ing: '#3173DD', finish: '#B34B00', failure: '#DB3C0B', true: '#3fdf23', def: '#736D6D' },
     });
   });
 });

@@ -74,7 +74,7 @@ export type AppColors = MD2Theme['colors'] & {
 export type AppTheme = MD2Theme & { colors: AppColors };
 
 const palette = {
-  primary: '#BE5000',
+  primary: '#B34B00',
   accent: '#03dac4',
   background: '#F7F7F7',
   background2: '#F2F2F2',
@@ -97,7 +97,7 @@ const palette = {
   status: {
     ing: '#3173DD',
     waiting: '#3173DD',
-    finish: '#BE5000',
+    finish: '#B34B00',
     failure: '#DB3C0B',
     true: '#3fdf23',
     def: '#736D6D',
@@ -129,7 +129,7 @@ export const Theme = {
   color: {
     primary: '#f4511E',
     white: '#FFF',
-    themeColor1: '#BE5000',
+    themeColor1: '#B34B00',
   },
   screen: { SCREEN_WIDTH: screenW, SCREEN_HEIGHT: screenH },
   radius: keyed(radiusKeys, scaleWidth),

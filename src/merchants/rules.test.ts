@@ -97,8 +97,8 @@ describe('master record rows', () => {
 describe('team card and header', () => {
   it.each([
     [false, '#CCC8C8'],
-    [true, '#BE5000'],
-    [undefined, '#BE5000'],
+    [true, '#B34B00'],
+    [undefined, '#B34B00'],
   ])('certified %p draws the identity card in %s', (certified, colour) => {
     expect(idCardColour(certified)).toBe(colour);
   });

@@ -133,7 +133,8 @@ const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
   text: { color: colors.primary, fontSize: scaleText(15) },
-  textBusy: { color: colors.placeholder },
+  // The countdown is read: the placeholder grey is too faint for it.
+  textBusy: { color: colors.lineColor },
   btnLabel: { fontSize: scaleText(15), fontWeight: 'bold', color: colors.white },
   btnContent: { height: scaleHeight(45) },
 });

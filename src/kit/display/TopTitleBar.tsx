@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { McName } from '../icons';
+import { kitIcons, type McName } from '../icons';
 import { kitNavigation } from '../navigation';
 import { Appbar } from '../paper';
 import { Text } from './Text';
@@ -53,14 +53,21 @@ export function TopTitleBar({
   const top = Math.max(insets?.top ?? 0, MIN_TOP);
   const styleColor = titleStyle ? StyleSheet.flatten(titleStyle).color : undefined;
 
+  const backProps = {
+    testID: 'titleBar.back',
+    accessibilityLabel: '返回',
+    color: titleStyle ? ThemeColor.colors.white : undefined,
+    style: styles.action,
+    onPress: () => (leftOnClick ? leftOnClick() : kitNavigation.goBack()),
+  };
   const left = leftVisible ? (
-    <Appbar.BackAction
-      testID="titleBar.back"
-      accessibilityLabel="返回"
-      color={titleStyle ? ThemeColor.colors.white : undefined}
-      style={styles.action}
-      onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
-    />
+    // The same arrow by name in the browser, where the control kit's own back glyph is
+    // marked as an unnamed picture; the phone keeps the platform's back glyph.
+    Platform.OS === 'web' ? (
+      <Appbar.Action icon={kitIcons.back.name} {...backProps} />
+    ) : (
+      <Appbar.BackAction {...backProps} />
+    )
   ) : (
     <View testID="titleBar.leftSpacer" style={styles.spacer} />
   );
@@ -79,7 +86,11 @@ export function TopTitleBar({
     );
   } else if (rightOnClick && !isBlank(rightLabel)) {
     right = (
-      <Pressable testID="titleBar.right" accessibilityRole="button" onPress={() => rightOnClick()} style={styles.rightLabel}>
+      <Pressable
+        testID="titleBar.right"
+        // A drawn element may be a control of its own (the cart icon): the wrapper is then no second button.
+        accessibilityRole={typeof rightLabel === 'string' || typeof rightLabel === 'number' ? 'button' : undefined}
+        onPress={() => rightOnClick()} style={styles.rightLabel}>
         {typeof rightLabel === 'string' || typeof rightLabel === 'number' ? (
           <Text style={titleStyle ?? styles.rightText}>{rightLabel}</Text>
         ) : (

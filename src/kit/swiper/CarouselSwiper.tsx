@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -20,6 +21,7 @@ export default function CarouselSwiper({
   onScrollEnd,
 }: SwiperEngineProps) {
   const ref = useRef<CarouselRef>(null);
+  const [current, setCurrent] = useState(0);
   useEffect(() => {
     bindSteps?.({ prev: () => ref.current?.prev(), next: () => ref.current?.next() });
     return () => bindSteps?.(null);
@@ -31,7 +33,7 @@ export default function CarouselSwiper({
         ref={ref}
         style={{ width, height }}
         data={pages}
-        renderItem={({ index }) => <>{slides[index]}</>}
+        renderItem={({ index }) => <Slide shown={index === current}>{slides[index]}</Slide>}
         loop={loop && slides.length > 1}
         autoplay={autoplay && slides.length > 1}
         autoplayInterval={interval}
@@ -39,10 +41,30 @@ export default function CarouselSwiper({
         scrollEnabled={scrollEnabled}
         onScrollStart={onScrollStart}
         onSnapToItem={(i) => {
+          setCurrent(i);
           onIndex(i);
           onScrollEnd?.();
         }}
       />
     </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The carousel hides the pages out of view from screen readers; in the browser
+ * their buttons would still take the keyboard's focus, so they are made inert
+ * there too (the phone's readers skip them already).
+ */
+function Slide({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = box.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
+  return (
+    <View ref={box} style={{ flex: 1 }}>
+      {children}
+    </View>
   );
 }

@@ -130,8 +130,6 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
         <Pressable
           key={i}
           testID={`${testID}-slide-${i}`}
-          // Slides out of view are hidden from screen readers: keep the keyboard off them too.
-          focusable={i === index}
           style={({ pressed }) => [styles.slide, pressed && { opacity: activeOpacity }]}
           onPress={() => onPress?.(item)}
         >
@@ -140,7 +138,7 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
               {item.text}
             </Text>
           ) : (
-            <CachedImage alt=""
+            <CachedImage accessibilityLabel=""
               source={item.uri ? { uri: item.uri } : item.url}
               style={[imageStyle, radius]}
               contentFit="fill"

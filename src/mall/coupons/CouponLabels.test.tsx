@@ -27,7 +27,7 @@ describe('the coupon labels', () => {
       </>,
     );
     expect(screen.getByTestId('text').props.children).toBe('立减券');
-    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).backgroundColor).toBe('#BE5000');
+    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).backgroundColor).toBe('#B34B00');
     expect(screen.getByTestId('gradient').props.colors).toBeDefined();
     expect(screen.getAllByText('立减券')).toHaveLength(3);
   });

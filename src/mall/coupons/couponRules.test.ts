@@ -71,7 +71,7 @@ describe('the value a card shows', () => {
 
 describe('the statuses', () => {
   it.each<[string | undefined, string, [string, string], boolean]>([
-    ['unused', '#BE5000', ['#FFB33C', '#FF7C1C'], true],
+    ['unused', '#B34B00', ['#FFB33C', '#FF7C1C'], true],
     ['used', '#736D6D', ['#C7C7C7', '#B3B3B3'], false],
     ['expired', '#736D6D', ['#C7C7C7', '#B3B3B3'], false],
     ['frozen', '#736D6D', ['#C7C7C7', '#B3B3B3'], false],

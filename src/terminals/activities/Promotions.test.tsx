@@ -95,7 +95,7 @@ describe('the activity zone', () => {
     const look = (i: number) => [styleOf(`act-card-${i}-label-text`).color, styleOf(`act-card-${i}-label`).borderColor];
     expect([0, 1, 2].map(look)).toEqual([
       ['#3173DD', '#6599fe'],
-      ['#BE5000', '#ff7e1d'],
+      ['#B34B00', '#ff7e1d'],
       ['#CCC8C8', '#ccc8c8'],
     ]);
     expect(styleOf('act-card-0-label-text').fontSize).toBe(scaleText(8));

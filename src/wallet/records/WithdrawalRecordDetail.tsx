@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   title: { marginTop: scaleHeight(18), textAlign: 'center', fontSize: scaleText(15), color: colors.titleColor },
   amount: { marginTop: scaleHeight(10), textAlign: 'center', fontSize: scaleText(24), fontWeight: '600', color: colors.titleColor },
   line: { marginTop: scaleHeight(15) },
-  real: { color: '#BE5000' },
+  real: { color: '#B34B00' },
 });

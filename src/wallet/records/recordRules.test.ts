@@ -3,7 +3,7 @@ import { amtType, getLightColor, getWithdrawalAccountIcon, getWithdrawalStatusCo
 describe('record rules', () => {
   it.each([
     ['underway', '#3173DD'],
-    ['succeed', '#BE5000'],
+    ['succeed', '#B34B00'],
     ['failure', '#DB3C0B'],
     ['undone', '#736D6D'],
     ['lost', '#736D6D'],

@@ -17,7 +17,7 @@ export const hiddenStatuses: readonly string[] = WithdrawalRecordStatusList.map(
 
 export const statusColors = {
   ing: '#3173DD',
-  finish: '#BE5000',
+  finish: '#B34B00',
   failure: '#DB3C0B',
   def: '#736D6D',
 } as const;

@@ -3,7 +3,7 @@
  * A and AA rules, run once per distinct screen (route plus open dialogs) the first
  * time any test of the worker shows it, so the suite pays for each screen once.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -92,21 +92,18 @@ export function a11yWatch(page: Page): A11yWatch {
         const screen = await screenKey(page);
         if (!screen || checkedScreens.has(screen)) return;
         checkedScreens.add(screen);
-        const t0 = Date.now();
         const result = await new AxeBuilder({ page })
           // Details of passed checks are not read: leaving them out makes each run quicker.
           // (`options` replaces the whole set, so the tags come after it.)
           .options({ resultTypes: ['violations'] })
           .withTags(AXE_TAGS)
           .analyze();
-        require('node:fs').appendFileSync('/tmp/a11y-screens.txt', `${screen} ${Date.now() - t0}ms\n`);
         for (const v of result.violations) {
           for (const node of v.nodes) {
             const target = node.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : t)).join(' >> ');
             const id = `${v.id} ${target}`;
             if (reported.has(id)) continue;
             reported.add(id);
-            require('node:fs').appendFileSync('/tmp/a11y-a11y.jsonl', JSON.stringify({ rule: v.id, impact: node.impact, target, screen, html: node.html, summary: node.failureSummary }) + '\n');
             found.push({ rule: v.id, impact: node.impact ?? v.impact ?? 'unknown', target, screen, help: v.help });
           }
         }

@@ -19,6 +19,8 @@ export type A11yFinding = {
   /** The screen it was seen on: route name and open dialogs. */
   screen: string;
   help: string;
+  /** The first reason axe gives (for contrast: the ratio and both colours). */
+  detail: string;
 };
 
 // Screens already checked in this worker; the stack of screens stays the same from test to test.
@@ -97,6 +99,8 @@ export function a11yWatch(page: Page): A11yWatch {
           // (`options` replaces the whole set, so the tags come after it.)
           .options({ resultTypes: ['violations'] })
           .withTags(AXE_TAGS)
+          // One run in the page itself: the default road opens a blank page per check to join the frames' results.
+          .setLegacyMode()
           .analyze();
         for (const v of result.violations) {
           for (const node of v.nodes) {
@@ -104,7 +108,8 @@ export function a11yWatch(page: Page): A11yWatch {
             const id = `${v.id} ${target}`;
             if (reported.has(id)) continue;
             reported.add(id);
-            found.push({ rule: v.id, impact: node.impact ?? v.impact ?? 'unknown', target, screen, help: v.help });
+            const detail = (node.failureSummary ?? '').split('\n').map((l) => l.trim()).filter(Boolean)[1] ?? '';
+            found.push({ rule: v.id, impact: node.impact ?? v.impact ?? 'unknown', target, screen, help: v.help, detail });
           }
         }
       } catch (e) {
@@ -121,5 +126,5 @@ export function blockingFindings(findings: A11yFinding[]): A11yFinding[] {
 }
 
 export function describeFindings(findings: A11yFinding[]): string {
-  return findings.map((f) => `${f.impact} ${f.rule} on ${f.screen}: ${f.target} (${f.help})`).join('\n');
+  return findings.map((f) => `${f.impact} ${f.rule} on ${f.screen}: ${f.target}: ${f.detail || f.help}`).join('\n');
 }

@@ -94,7 +94,7 @@ describe('ThemeColor', () => {
       primary: '#B34B00',
       background: '#F7F7F7',
       titleColor: '#262424',
-      placeholder: '#CCC8C8',
+      placeholder: '#786F6F',
       status: { ing: '#3173DD', finish: '#B34B00', failure: '#DB3C0B', true: '#3fdf23', def: '#736D6D' },
     });
   });

@@ -84,7 +84,7 @@ const palette = {
   titleColor: '#262424',
   onSurface: '#000000',
   barBackground: '#fff',
-  placeholder: '#CCC8C8',
+  placeholder: '#786F6F',
   inputBackgroundColor: '#F9F9F9',
   white: '#FFFFFF',
   TextBtn: '#666262',

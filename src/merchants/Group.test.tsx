@@ -93,7 +93,7 @@ describe('the team list', () => {
   it('draws each member: identity card colour, cancelled tag, month trade and change with its blank', async () => {
     server();
     await openGroup();
-    for (const [i, color] of ['#B34B00', '#CCC8C8', '#B34B00'].entries()) {
+    for (const [i, color] of ['#B34B00', '#786F6F', '#B34B00'].entries()) {
       expect(screen.getByTestId(`group-id-card-${i}`)).toHaveStyle({ color });
     }
     expect(screen.queryByTestId('group-cancelled-0')).toBeNull();

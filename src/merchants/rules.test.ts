@@ -96,7 +96,7 @@ describe('master record rows', () => {
 
 describe('team card and header', () => {
   it.each([
-    [false, '#CCC8C8'],
+    [false, '#786F6F'],
     [true, '#B34B00'],
     [undefined, '#B34B00'],
   ])('certified %p draws the identity card in %s', (certified, colour) => {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { useWebInert } from '../webInert';
 import type { SwiperEngineProps } from './slides';
 
 /** The swiper over the maintained carousel (reanimated and gesture handler). */
@@ -52,16 +53,10 @@ export default function CarouselSwiper({
 
 /**
  * The carousel hides the pages out of view from screen readers; in the browser
- * their buttons would still take the keyboard's focus, so they are made inert
- * there too (the phone's readers skip them already).
+ * their buttons would still take the keyboard's focus.
  */
 function Slide({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const box = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = box.current as unknown as { inert?: boolean } | null;
-    if (node) node.inert = !shown;
-  }, [shown]);
+  const box = useWebInert(!shown);
   return (
     <View ref={box} style={{ flex: 1 }}>
       {children}

@@ -73,7 +73,8 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
           <View style={styles.side}>
             <StageBizLabel
               val={stage.stageBizStatus}
-              style={[styles.small, { color: getStageBizColor(stage.stageBizStatus) }]}
+              // The progress bar is dark grey or filled: its texts are white.
+              style={[styles.small, styles.white]}
               testID={`${testID}-state`}
             />
             {stage.startTime !== null && period ? (

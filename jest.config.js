@@ -9,7 +9,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   // Zone-dependent date tables run in their own pass (see scripts/test.mjs).
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/', ...(process.env.JEST_WEST_ZONE ? [] : ['\\.westzone\\.test\\.ts$'])],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/', ...(process.env.JEST_WEST_ZONE ? [] : ['\\.westzone\\.test\\.ts$'])],
   // Faking setImmediate makes a StatusBar unmounted after useRealTimers spin the worker forever.
   fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
   // A cold transform cache makes a first render take seconds.

@@ -36,12 +36,16 @@ export function ratio(a: Stat | null, b: Stat | null): string {
 
 export type Row = { measure: string; app: string; baseline: string; vs: string; target: string };
 
-export function table(rows: Row[]): string {
-  const head: Row = { measure: 'measure', app: 'app', baseline: 'baseline', vs: 'app vs baseline', target: 'target' };
-  const cols = Object.keys(head) as (keyof Row)[];
+/** A Markdown table, columns padded (wide characters count twice). */
+export function grid(head: string[], rows: string[][]): string {
   const width = (s: string) => [...s].reduce((w, c) => w + (/[\u2e80-\uffdc]/.test(c) ? 2 : 1), 0);
-  const widths = cols.map((c) => Math.max(...[head, ...rows].map((r) => width(r[c]))));
-  const line = (r: Row) => `| ${cols.map((c, i) => r[c] + ' '.repeat((widths[i] as number) - width(r[c]))).join(' | ')} |`;
+  const widths = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i] ?? ''))));
+  const line = (r: string[]) => `| ${widths.map((w, i) => (r[i] ?? '') + ' '.repeat(w - width(r[i] ?? ''))).join(' | ')} |`;
   const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
   return [line(head), rule, ...rows.map(line)].join('\n');
+}
+
+export function table(rows: Row[]): string {
+  const cols: (keyof Row)[] = ['measure', 'app', 'baseline', 'vs', 'target'];
+  return grid(['measure', 'app', 'baseline', 'app vs baseline', 'target'], rows.map((r) => cols.map((c) => r[c])));
 }

@@ -1,20 +1,28 @@
 /**
  * `npm run bench`: start-up and bundle figures of the web build beside a blank
- * app of the same toolchain (bench/baseline). It reports; no figure fails it.
+ * app of the same toolchain (bench/baseline), then what the first screens' JS is
+ * made of, Lighthouse, and the Android bundle. It reports; no figure fails it.
  * BENCH_RUNS sets the runs per case and condition (default 7).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Request } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../devserver/seed';
-import { startServer } from '../devserver/server';
+import { startServer, type RunningServer } from '../devserver/server';
 import { buildWeb } from '../scripts/buildWeb.cjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
+import { androidExport, type AndroidExport } from './android';
+import type { AppBench } from './appPage';
+import { attributeFile, chunkName, packageSizes, setMapsAside, topOf, type PackageSize } from './composition';
+import { expoExport } from './expo';
+import { lighthouse, type LighthouseRun } from './lighthouse';
+import { measureMemory, memoryRows } from './memory';
 import { PROBE_BINDING, probeScript, storageScript, type Marker } from './probe';
-import { fmt, kb, KB, mb, ms, ratio, stat, table, type Row, type Stat } from './report';
+import { fmt, grid, kb, KB, mb, ms, ratio, stat, table, type Row } from './report';
+import { measureScroll, scrollRows } from './scroll';
 import { serveExport, type Served } from './serve';
 
 // ---- what is measured and how screens are told apart --------------------------------
@@ -26,6 +34,8 @@ const SCREENS = {
   login: [{ testId: 'login-screen' }, { texts: ['快速注册'] }],
   // The Home tab's own page (its header's welcome line is text), not the tab shell around it.
   home: [{ testId: 'home-tab' }],
+  // The first slide's own picture and texts, not the pager around them.
+  introduction: [{ testId: 'slide-content-introduction_1' }, { texts: ['随时随地自由创业'] }],
   baseline: [{ testId: 'baseline-first' }],
 } satisfies Record<string, Marker[]>;
 type Screen = keyof typeof SCREENS;
@@ -35,7 +45,7 @@ const TOKEN_KEY = 'secure:STORAGE_USER_TOKEN';
 const PERSIST_KEY = 'root';
 /**
  * What closing the introduction slides leaves stored: the start goes through
- * Setup instead of the slides. Both app cases start from it; Login has no token.
+ * Setup instead of the slides. Login and Home start from it; Login has no token.
  */
 const SETTINGS_AFTER_INTRO = JSON.stringify({
   SettingReducer: JSON.stringify({
@@ -59,19 +69,32 @@ const SETTLE_MS = 500;
 const VIEWPORT = { width: 375, height: 667 };
 const LAUNCH_ARGS = CHROMIUM_ARGS;
 
-// Gzipped first-screen JS at most the baseline's plus this; Login and Home within these multiples of the baseline's time.
-const TARGET = { extraGzipBytes: 250 * KB, login: 2, home: 2 };
+/** Per case: gzipped first-screen JS at most the baseline's plus this, and shown within this multiple of the baseline's time. */
+const TARGET = {
+  login: { extraGzipBytes: 150 * KB, times: 1.5 },
+  home: { extraGzipBytes: 250 * KB, times: 2 },
+  firstStart: { extraGzipBytes: 150 * KB, times: 1.5 },
+} as const;
+/** Lighthouse: runs per site, and the app's largest contentful paint within this multiple of the baseline's. */
+const LIGHTHOUSE = { runs: 3, lcpTimes: 1.5 };
+/** Packages listed in the first screens' table; the rest are summed. */
+const TOP_PACKAGES = 15;
 
 // ---- cases --------------------------------------------------------------------------------
 
-type CaseName = 'baseline' | 'login' | 'home';
+type CaseName = 'baseline' | 'login' | 'home' | 'firstStart';
+type AppCase = Exclude<CaseName, 'baseline'>;
 type Condition = 'plain' | 'throttled';
-type Case = { name: CaseName; site: 'app' | 'baseline'; target: Screen; token: boolean };
+/** `settings`: the introduction was closed before; without them the start is a new user's. */
+type Case = { name: CaseName; site: 'app' | 'baseline'; target: Screen; settings: boolean; token: boolean };
 const CASES: Case[] = [
-  { name: 'baseline', site: 'baseline', target: 'baseline', token: false },
-  { name: 'login', site: 'app', target: 'login', token: false },
-  { name: 'home', site: 'app', target: 'home', token: true },
+  { name: 'baseline', site: 'baseline', target: 'baseline', settings: false, token: false },
+  { name: 'login', site: 'app', target: 'login', settings: true, token: false },
+  { name: 'home', site: 'app', target: 'home', settings: true, token: true },
+  { name: 'firstStart', site: 'app', target: 'introduction', settings: false, token: false },
 ];
+const APP_CASES: AppCase[] = ['login', 'home', 'firstStart'];
+const LABEL: Record<AppCase, string> = { login: 'Login', home: 'Home', firstStart: 'first start' };
 
 type ApiRequest = { method: string; path: string; body: string | null; atMs: number; before: boolean };
 type RunResult = {
@@ -92,25 +115,26 @@ type RunResult = {
 
 type Site = Served;
 
+/** What every step may use; the start-up step leaves its runs for the later ones. */
+type Context = {
+  chromePath: string;
+  api: RunningServer;
+  browser: Browser;
+  sites: Record<'app' | 'baseline', Site>;
+  /** each export as served, and its source maps kept apart */
+  dirs: Record<'app' | 'baseline', { served: string; maps: string }>;
+  /** the app's build settings, for its other exports */
+  appSettings: Record<string, string>;
+  results: RunResult[];
+};
+/** A step's part of the report: lines for the terminal, figures for the JSON. */
+type Section = { title: string; lines: string[]; figures: unknown };
+type Step = { title: string; run: (ctx: Context) => Promise<Section> };
+
 const root = join(__dirname, '..');
 
 function log(line: string): void {
   process.stdout.write(line + '\n');
-}
-
-function buildBaseline(outDir: string): void {
-  // The baseline reads no build settings; none should key its bundler cache.
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
-  const r = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir, 'bench/baseline'],
-    { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error('baseline web export failed');
-  }
 }
 
 function timed<T>(work: () => T): { value: T; seconds: number } {
@@ -144,7 +168,7 @@ async function runOnce(
   condition: Condition,
   round: number,
 ): Promise<RunResult> {
-  const storage: Record<string, string> = c.site === 'app' ? { [PERSIST_KEY]: SETTINGS_AFTER_INTRO } : {};
+  const storage: Record<string, string> = c.settings ? { [PERSIST_KEY]: SETTINGS_AFTER_INTRO } : {};
   if (c.token) storage[TOKEN_KEY] = await signIn(apiUrl);
 
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
@@ -257,48 +281,51 @@ async function runOnce(
   return result;
 }
 
-// ---- summary ---------------------------------------------------------------------------------
+// ---- start-up: summary ---------------------------------------------------------------------
 
-type Summary = {
-  rows: Row[];
-  notes: string[];
-  figures: Record<string, Stat | null | number | string[]>;
-};
+const verdict = (ok: boolean | null) => (ok === null ? 'n/a' : ok ? 'met' : 'NOT met');
 
-function summarise(results: RunResult[], missing: Record<CaseName, string | null>): Summary {
+/** "met", or by how much the figure is over its limit. */
+function overBy(value: number | null, limit: number, unit: (v: number) => string): string {
+  if (value === null) return 'n/a';
+  return value <= limit ? 'met' : `NOT met, ${unit(value - limit)} over`;
+}
+
+function summarise(results: RunResult[], missing: Record<CaseName, string | null>): { rows: Row[]; notes: string[]; figures: Record<string, unknown> } {
   const pick = (c: CaseName, cond: Condition, f: (r: RunResult) => number | null) =>
     stat(results.filter((r) => r.case === c && r.condition === cond).map(f).filter((v): v is number => v !== null));
   const shown = (c: CaseName, cond: Condition) => pick(c, cond, (r) => r.shownMs);
   const gz = (c: CaseName) => pick(c, 'plain', (r) => r.jsGzip);
   const raw = (c: CaseName) => pick(c, 'plain', (r) => r.jsRaw);
-  const verdict = (ok: boolean | null) => (ok === null ? 'n/a' : ok ? 'met' : 'NOT met');
 
   const rows: Row[] = [];
-  for (const c of ['login', 'home'] as const) {
-    const label = c === 'login' ? 'Login' : 'Home';
+  for (const c of APP_CASES) {
+    const label = LABEL[c];
     rows.push({ measure: `JS before first screen, raw (${label})`, app: fmt(raw(c), kb), baseline: fmt(raw('baseline'), kb), vs: ratio(raw(c), raw('baseline')), target: '' });
     const a = gz(c);
     const b = gz('baseline');
+    const limit = TARGET[c].extraGzipBytes;
     rows.push({
       measure: `JS before first screen, gzip (${label})`,
       app: fmt(a, kb),
       baseline: fmt(b, kb),
       vs: a && b ? `${ratio(a, b)}, +${kb(a.median - b.median)}` : 'n/a',
-      target: `≤ baseline + 250 KB: ${verdict(a && b ? a.median - b.median <= TARGET.extraGzipBytes : null)}`,
+      target: `≤ baseline + ${limit / KB} KB: ${overBy(a && b ? a.median - b.median : null, limit, kb)}`,
     });
   }
   for (const cond of ['plain', 'throttled'] as const) {
     const tag = cond === 'plain' ? 'unthrottled' : 'CPU 4×, 150 ms, 1.6 Mbps';
-    for (const c of ['login', 'home'] as const) {
+    for (const c of APP_CASES) {
       const a = shown(c, cond);
       const b = shown('baseline', cond);
-      const limit = TARGET[c];
+      const times = TARGET[c].times;
+      const over = a && b && a.median > times * b.median ? ` (${(a.median / b.median - times).toFixed(2)}×)` : '';
       rows.push({
-        measure: `${c === 'login' ? 'Login' : 'Home'} text visible, ${tag}`,
+        measure: `${LABEL[c]} visible, ${tag}`,
         app: fmt(a, ms),
         baseline: fmt(b, ms),
         vs: ratio(a, b),
-        target: `≤ ${limit}× baseline: ${verdict(a && b ? a.median <= limit * b.median : null)}`,
+        target: `≤ ${times}× baseline: ${overBy(a ? a.median : null, b ? times * b.median : Infinity, ms)}${over}`,
       });
     }
   }
@@ -320,9 +347,9 @@ function summarise(results: RunResult[], missing: Record<CaseName, string | null
     const kept = pick(c, 'plain', (r) => r.heapAfterGc);
     return { text: used && kept ? `${mb(used.median)}, ${mb(kept.median)} after GC` : 'n/a', kept };
   };
-  for (const c of ['home', 'login'] as const) {
+  for (const c of APP_CASES) {
     rows.push({
-      measure: `JS heap in use as ${c === 'home' ? 'Home' : 'Login'} shows`,
+      measure: `JS heap in use as ${LABEL[c]} shows`,
       app: heap(c).text,
       baseline: heap('baseline').text,
       vs: ratio(heap(c).kept, heap('baseline').kept),
@@ -342,23 +369,11 @@ function summarise(results: RunResult[], missing: Record<CaseName, string | null
     if (after.length > 0) notes.push(`REST requests in the ${SETTLE_MS} ms after Home showed: ${after.map((q) => `${q.method} ${q.path}`).join(', ')}`);
   }
   for (const [c, why] of Object.entries(missing)) if (why) notes.push(`${c}: n/a — ${why}`);
-  return {
-    rows,
-    notes,
-    figures: {
-      jsGzipLogin: gz('login'),
-      jsGzipHome: gz('home'),
-      jsGzipBaseline: gz('baseline'),
-      loginPlain: shown('login', 'plain'),
-      homePlain: shown('home', 'plain'),
-      baselinePlain: shown('baseline', 'plain'),
-      loginThrottled: shown('login', 'throttled'),
-      homeThrottled: shown('home', 'throttled'),
-      baselineThrottled: shown('baseline', 'throttled'),
-      restBeforeHome: count,
-      restRepeated: rep,
-    },
-  };
+  const figures: Record<string, unknown> = { restBeforeHome: count, restRepeated: rep };
+  for (const c of [...APP_CASES, 'baseline'] as const) {
+    figures[c] = { jsRaw: raw(c), jsGzip: gz(c), plain: shown(c, 'plain'), throttled: shown(c, 'throttled') };
+  }
+  return { rows, notes, figures };
 }
 
 function whyMissing(r: RunResult, condition: Condition): string {
@@ -369,68 +384,274 @@ function whyMissing(r: RunResult, condition: Condition): string {
   return parts.join('; ');
 }
 
+// ---- steps --------------------------------------------------------------------------------------
+
+async function startupStep(ctx: Context): Promise<Section> {
+  const missing: Record<CaseName, string | null> = { baseline: null, login: null, home: null, firstStart: null };
+  for (const condition of ['plain', 'throttled'] as const) {
+    for (let round = 0; round < RUNS; round++) {
+      // Alternate app and baseline, and rotate the order so no case always comes first.
+      const order = CASES.map((_, i) => CASES[(i + round) % CASES.length] as Case);
+      for (const c of order) {
+        if (missing[c.name]) continue;
+        let r: RunResult;
+        try {
+          r = await runOnce(ctx.browser, ctx.sites[c.site], ctx.api.apiUrl, c, condition, round);
+        } catch (e) {
+          missing[c.name] = `a ${condition} run failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+          log(`${condition} #${round + 1} ${c.name}: failed`);
+          continue;
+        }
+        ctx.results.push(r);
+        if (r.shownMs === null) missing[c.name] = whyMissing(r, condition);
+        log(`${condition} #${round + 1} ${c.name}: ${r.shownMs === null ? 'n/a' : ms(r.shownMs)}`);
+      }
+    }
+  }
+  const summary = summarise(ctx.results, missing);
+  return {
+    title: `Start-up: ${RUNS} runs per case and condition, median (min–max)`,
+    lines: [table(summary.rows), '', ...summary.notes.map((n) => `- ${n}`)],
+    figures: { table: summary.rows, notes: summary.notes, ...summary.figures },
+  };
+}
+
+/** The scripts most unthrottled runs of a case loaded before its screen showed. */
+function firstScreenScripts(results: RunResult[], c: CaseName): string[] | null {
+  const sets = new Map<string, number>();
+  for (const r of results) {
+    if (r.case !== c || r.condition !== 'plain' || r.shownMs === null) continue;
+    const k = JSON.stringify([...r.scripts].sort());
+    sets.set(k, (sets.get(k) ?? 0) + 1);
+  }
+  const best = [...sets].sort((a, b) => b[1] - a[1])[0];
+  return best ? (JSON.parse(best[0]) as string[]) : null;
+}
+
+/** The scripts a page names itself: what every start loads. */
+function pageScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] as string);
+}
+
+async function compositionStep(ctx: Context): Promise<Section> {
+  const attributed = (name: 'app' | 'baseline') => {
+    const { served, maps } = ctx.dirs[name];
+    const files = [...ctx.sites[name].sizes.keys()].filter((p) => p.endsWith('.js')).sort();
+    return new Map(files.map((p) => [p, attributeFile(join(served, p), join(maps, `${p}.map`))]));
+  };
+  const sizesOf = (name: 'app' | 'baseline', byFile: Map<string, Map<string, string[]>>, files: string[]) => {
+    const gzip = files.reduce((s, f) => s + (ctx.sites[name].sizes.get(f)?.gzip ?? 0), 0);
+    return { gzip, packages: packageSizes(files.map((f) => byFile.get(f) ?? new Map<string, string[]>()), gzip) };
+  };
+  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  const app = attributed('app');
+  // What the blank app spends on the same package: the part of a figure the app cannot cut.
+  const baselineFiles = firstScreenScripts(ctx.results, 'baseline') ?? pageScripts(ctx.dirs.baseline.served);
+  const baseline = new Map(sizesOf('baseline', attributed('baseline'), baselineFiles).packages.map((p) => [p.name, p]));
+
+  // Cases that load the same scripts before their first screen share one table.
+  const groups = new Map<string, { cases: AppCase[]; files: string[] }>();
+  for (const c of APP_CASES) {
+    const files = firstScreenScripts(ctx.results, c) ?? (c === 'firstStart' ? null : pageScripts(ctx.dirs.app.served));
+    if (!files) continue;
+    const k = JSON.stringify(files);
+    groups.set(k, { cases: [...(groups.get(k)?.cases ?? []), c], files });
+  }
+  const lines: string[] = [];
+  const figures: { baseline: PackageSize[]; firstScreens: unknown[]; lazy: unknown[] } = { baseline: [...baseline.values()], firstScreens: [], lazy: [] };
+  for (const { cases, files } of groups.values()) {
+    const { gzip, packages } = sizesOf('app', app, files);
+    figures.firstScreens.push({ cases, files, gzip, packages });
+    lines.push(
+      `First-screen JS of ${cases.map((c) => LABEL[c]).join(', ')} by package: ${files.map(chunkName).join(' + ')}, ${kb(gzip)} gzip`,
+      '',
+      grid(
+        ['package', 'raw', 'gzip', 'share of gzip', 'baseline, gzip'],
+        topOf(packages, TOP_PACKAGES).map((p, i) => {
+          const names = i < TOP_PACKAGES ? [p.name] : packages.slice(TOP_PACKAGES).map((q) => q.name);
+          const b = names.reduce((sum, n) => sum + (baseline.get(n)?.gzip ?? 0), 0);
+          return [p.name, kb(p.raw), kb(p.gzip), pct(p.share), b > 0 ? kb(b) : '—'];
+        }),
+      ),
+      '',
+    );
+  }
+  const atStart = new Set(pageScripts(ctx.dirs.app.served));
+  const lazyRows = [...app.keys()]
+    .filter((p) => !atStart.has(p))
+    .map((p) => {
+      const size = ctx.sites.app.sizes.get(p) ?? { raw: 0, gzip: 0 };
+      const top = sizesOf('app', app, [p]).packages.slice(0, 3);
+      const before = [...groups.values()].filter((g) => g.files.includes(p)).flatMap((g) => g.cases.map((c) => LABEL[c]));
+      figures.lazy.push({ file: p, ...size, top, beforeFirstScreenOf: before });
+      return [chunkName(p), kb(size.raw), kb(size.gzip), top.map((t) => `${t.name} ${kb(t.gzip)}`).join(', '), before.join(', ') || '—'];
+    });
+  lines.push('Lazy chunks', '', grid(['chunk', 'raw', 'gzip', 'largest packages (gzip)', 'before first screen of'], lazyRows));
+  return { title: 'Bundle composition (source maps)', lines, figures };
+}
+
+async function lighthouseStep(ctx: Context): Promise<Section> {
+  const runs: Record<'app' | 'baseline', LighthouseRun[]> = { app: [], baseline: [] };
+  for (let round = 0; round < LIGHTHOUSE.runs; round++) {
+    const order = round % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
+    for (const name of order) {
+      const r = await lighthouse(ctx.sites[name].url + '/', ctx.chromePath);
+      runs[name].push(r);
+      log(`lighthouse #${round + 1} ${name}: ${r.error ? `error: ${r.error}` : `score ${r.score}, LCP ${r.lcpMs === null ? 'n/a' : ms(r.lcpMs)}`}`);
+    }
+  }
+  const of = (name: 'app' | 'baseline', f: (r: LighthouseRun) => number | null) =>
+    stat(runs[name].filter((r) => !r.error).map(f).filter((v): v is number => v !== null));
+  const row = (measure: string, f: (r: LighthouseRun) => number | null, unit: (v: number) => string, target = ''): Row => {
+    const a = of('app', f);
+    const b = of('baseline', f);
+    return { measure, app: fmt(a, unit), baseline: fmt(b, unit), vs: ratio(a, b), target };
+  };
+  const lcpApp = of('app', (r) => r.lcpMs);
+  const lcpBase = of('baseline', (r) => r.lcpMs);
+  const over = lcpApp && lcpBase && lcpApp.median > LIGHTHOUSE.lcpTimes * lcpBase.median ? ` (${(lcpApp.median / lcpBase.median - LIGHTHOUSE.lcpTimes).toFixed(2)}×)` : '';
+  const lcpTarget = `≤ ${LIGHTHOUSE.lcpTimes}× baseline: ${overBy(lcpApp ? lcpApp.median : null, lcpBase ? LIGHTHOUSE.lcpTimes * lcpBase.median : Infinity, ms)}${over}`;
+  const rows = [
+    row('performance score', (r) => r.score, String),
+    row('largest contentful paint', (r) => r.lcpMs, ms, lcpTarget),
+    row('first contentful paint', (r) => r.fcpMs, ms),
+    row('total blocking time', (r) => r.tbtMs, ms),
+    row('bytes transferred', (r) => r.bytes, kb),
+  ];
+  const errors = [...runs.app, ...runs.baseline].filter((r) => r.error).map((r) => r.error as string);
+  const version = [...runs.app, ...runs.baseline].find((r) => r.version)?.version ?? 'n/a';
+  const lines = [table(rows)];
+  if (errors.length > 0) lines.push('', `- ${errors.length} run(s) failed: ${[...new Set(errors)].join('; ')}`);
+  return {
+    title: `Lighthouse ${version}, mobile preset, app's first start and baseline served gzipped, median (min–max) of ${LIGHTHOUSE.runs}`,
+    lines,
+    figures: { table: rows, runs },
+  };
+}
+
+async function androidStep(ctx: Context): Promise<Section> {
+  log('exporting for Android: the app, then the baseline …');
+  const app = androidExport('.', ctx.appSettings);
+  const baseline = androidExport('bench/baseline', {});
+  const row = (measure: string, f: (e: AndroidExport) => number, times = true): Row => ({
+    measure,
+    app: kb(f(app)),
+    baseline: kb(f(baseline)),
+    vs: `${times ? `${(f(app) / f(baseline)).toFixed(2)}×, ` : ''}+${kb(f(app) - f(baseline))}`,
+    target: '',
+  });
+  const rows = [
+    row(`bundle (${app.bundle.split('.').pop()}), raw`, (e) => e.bundleRaw),
+    row('bundle, gzip', (e) => e.bundleGzip),
+    // The baseline has next to no pictures: a ratio would say nothing.
+    row('other files of the export', (e) => e.otherBytes, false),
+  ];
+  return {
+    title: `Android bundle (expo export -p android, no source maps; exports took ${app.seconds.toFixed(0)} s and ${baseline.seconds.toFixed(0)} s)`,
+    lines: [table(rows), '', `- other files: ${app.otherFiles} in the app's export, ${baseline.otherFiles} in the baseline's`],
+    figures: { app, baseline },
+  };
+}
+
+/** Signed in on the same build and server as the start-up runs. */
+function appBench(ctx: Context): AppBench {
+  return {
+    browser: ctx.browser,
+    appUrl: ctx.sites.app.url,
+    server: ctx.api,
+    contextOptions: { viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+    signedInStorage: async () => ({ [PERSIST_KEY]: SETTINGS_AFTER_INTRO, [TOKEN_KEY]: await signIn(ctx.api.apiUrl) }),
+  };
+}
+
+async function scrollStep(ctx: Context): Promise<Section> {
+  const runs = await measureScroll(appBench(ctx));
+  return { title: 'Long list: the merchant list of 1000 records scrolled to its end', lines: [table(scrollRows(runs))], figures: runs };
+}
+
+async function memoryStep(ctx: Context): Promise<Section> {
+  const run = await measureMemory(appBench(ctx));
+  return { title: 'Memory: JS heap after a forced collection', lines: [table(memoryRows(run))], figures: run };
+}
+
+/** In this order; each adds its part of the report, and one that fails is reported as such. */
+const STEPS: Step[] = [
+  { title: 'start-up', run: startupStep },
+  { title: 'bundle composition', run: compositionStep },
+  { title: 'Lighthouse', run: lighthouseStep },
+  { title: 'Android bundle', run: androidStep },
+  { title: 'long list', run: scrollStep },
+  { title: 'memory', run: memoryStep },
+];
+
 // ---- main -------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found on PATH: apt-get install chromium, or set CHROMIUM_PATH');
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('chromium not found on PATH: apt-get install chromium, or set CHROMIUM_PATH');
   const started = Date.now();
   const api = await startServer({ port: 0 });
   api.control.clearFaults();
   const appDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
+  const mapsDir = mkdtempSync(join(tmpdir(), 'bench-maps-'));
+  const baselineMapsDir = mkdtempSync(join(tmpdir(), 'bench-baseline-maps-'));
   const baselineDir = join(root, 'bench/baseline/dist');
-  const sites: Partial<Record<'app' | 'baseline', Site>> = {};
+  const served: Site[] = [];
   let browser: Browser | null = null;
   try {
+    const appSettings = {
+      EXPO_PUBLIC_API_URL: api.apiUrl,
+      EXPO_PUBLIC_WEB_URL: `${api.url}/web`,
+      EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api.url}/oss`,
+    };
     log(`building the app (API ${api.apiUrl}) …`);
     const appBuild = timed(() =>
-      buildWeb({ apiUrl: api.apiUrl, webUrl: `${api.url}/web`, outDir: appDir, extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api.url}/oss` } }),
+      buildWeb({
+        apiUrl: appSettings.EXPO_PUBLIC_API_URL,
+        webUrl: appSettings.EXPO_PUBLIC_WEB_URL,
+        outDir: appDir,
+        extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: appSettings.EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT },
+        sourceMaps: true,
+      }),
     );
+    // Served as an export without maps would be: the same bytes.
+    setMapsAside(appDir, mapsDir);
     log(`building the baseline …`);
     rmSync(baselineDir, { recursive: true, force: true });
-    const baselineBuild = timed(() => buildBaseline(baselineDir));
+    const baselineBuild = timed(() => expoExport('bench/baseline', 'web', baselineDir, { sourceMaps: true }));
+    setMapsAside(baselineDir, baselineMapsDir);
     log(`built in ${appBuild.seconds.toFixed(1)} s and ${baselineBuild.seconds.toFixed(1)} s`);
 
-    for (const [name, dir] of [['app', appDir], ['baseline', baselineDir]] as const) {
-      const served = await serveExport(dir);
-      sites[name] = served;
-    }
-    browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+    const app = await serveExport(appDir);
+    served.push(app);
+    const baseline = await serveExport(baselineDir);
+    served.push(baseline);
+    browser = await chromium.launch({ executablePath: chromePath, headless: true, args: LAUNCH_ARGS });
+    const dirs = { app: { served: appDir, maps: mapsDir }, baseline: { served: baselineDir, maps: baselineMapsDir } };
+    const ctx: Context = { chromePath, api, browser, sites: { app, baseline }, dirs, appSettings, results: [] };
 
-    const results: RunResult[] = [];
-    const missing: Record<CaseName, string | null> = { baseline: null, login: null, home: null };
-    for (const condition of ['plain', 'throttled'] as const) {
-      for (let round = 0; round < RUNS; round++) {
-        // Alternate app and baseline, and rotate the order so no case always comes first.
-        const order = CASES.map((_, i) => CASES[(i + round) % CASES.length] as Case);
-        for (const c of order) {
-          if (missing[c.name]) continue;
-          const site = sites[c.site] as Site;
-          let r: RunResult;
-          try {
-            r = await runOnce(browser, site, api.apiUrl, c, condition, round);
-          } catch (e) {
-            missing[c.name] = `a ${condition} run failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
-            log(`${condition} #${round + 1} ${c.name}: failed`);
-            continue;
-          }
-          results.push(r);
-          if (r.shownMs === null) missing[c.name] = whyMissing(r, condition);
-          log(`${condition} #${round + 1} ${c.name}: ${r.shownMs === null ? 'n/a' : ms(r.shownMs)}`);
-        }
+    const sections: Section[] = [];
+    for (const step of STEPS) {
+      const stepStarted = Date.now();
+      try {
+        sections.push(await step.run(ctx));
+      } catch (e) {
+        const why = e instanceof Error ? e.message.split('\n')[0] : String(e);
+        sections.push({ title: step.title, lines: [`n/a — the step failed: ${why}`], figures: { error: why } });
       }
+      log(`${step.title}: ${((Date.now() - stepStarted) / 1000).toFixed(0)} s`);
     }
 
-    const summary = summarise(results, missing);
     const when = new Date();
     const m = machine();
     const header = [
-      `Benchmark ${when.toISOString()} — ${RUNS} runs per case and condition, median (min–max)`,
+      `Benchmark ${when.toISOString()}`,
       `machine: ${m.nproc} CPUs, ${m.cpu}; ${browser.version()}; node ${m.node}`,
       `builds: app ${appBuild.seconds.toFixed(1)} s, baseline ${baselineBuild.seconds.toFixed(1)} s; whole run ${((Date.now() - started) / 1000).toFixed(0)} s`,
     ];
     log('');
-    log([...header, '', table(summary.rows), '', ...summary.notes.map((n) => `- ${n}`)].join('\n'));
+    log([...header, ...sections.flatMap((s) => ['', `## ${s.title}`, '', ...s.lines])].join('\n'));
 
     const outDir = join(root, 'bench/results');
     mkdirSync(outDir, { recursive: true });
@@ -442,10 +663,8 @@ async function main(): Promise<void> {
         runs: RUNS,
         throttle: THROTTLE,
         builds: { appSeconds: appBuild.seconds, baselineSeconds: baselineBuild.seconds },
-        table: summary.rows,
-        notes: summary.notes,
-        figures: summary.figures,
-        results,
+        sections: sections.map((s) => ({ title: s.title, figures: s.figures })),
+        results: ctx.results,
       },
       null,
       2,
@@ -455,9 +674,11 @@ async function main(): Promise<void> {
     log(`\nfigures written to ${file}`);
   } finally {
     await browser?.close();
-    for (const s of Object.values(sites)) await s.close();
+    for (const s of served) await s.close();
     await api.close();
     rmSync(appDir, { recursive: true, force: true });
+    rmSync(mapsDir, { recursive: true, force: true });
+    rmSync(baselineMapsDir, { recursive: true, force: true });
   }
 }
 

@@ -174,6 +174,52 @@ describe('seeded chance and spread', () => {
   });
 });
 
+describe('dropped answer', () => {
+  const cutOff = (p: Promise<unknown>) =>
+    p.then(
+      () => 'answered',
+      (e: { code?: string }) => e.code,
+    );
+  const tenantOf = async (sts: string) => ((await t.api('/user/info', { token: sts })).body as { tenant: { id: number } }).tenant.id;
+
+  it('handles the request, keeps its changes and logs its status, then cuts its answer off after the head', async () => {
+    const { sts } = await t.signIn();
+    await ok({ action: 'fault', path: '/user/handoff/:id', method: 'POST', drop: true, times: 1 });
+    expect(await cutOff(t.api(`/user/handoff/${TENANT_B}`, { method: 'POST', token: sts }))).toBe('ECONNRESET');
+    // The switch took place: the next sign-in lands under the tenant switched to.
+    expect(await tenantOf((await t.signIn()).sts)).toBe(TENANT_B);
+    const handoffs = t.server.control.log().filter((e) => e.path.startsWith('/user/handoff'));
+    expect(handoffs.map((e) => [e.status, e.dropped])).toEqual([[200, true]]);
+    // Its one time used up: answered again.
+    expect((await t.api(`/user/handoff/${TENANT_A}`, { method: 'POST', token: sts })).status).toBe(200);
+  });
+
+  it('drops a refusal too, and is the latest fault that decides', async () => {
+    await ok({ action: 'fault', path: '*', status: 500 });
+    await ok({ action: 'fault', path: '/user/token', method: 'POST', drop: true });
+    expect(await cutOff(t.api('/user/token', { method: 'POST', body: { way: 1, principal: SEED_ACCOUNTS.certified.mobile, credentials: 'wrong1' } }))).toBe('ECONNRESET');
+    expect((await t.api('/anon/ios/reviewed')).status).toBe(500);
+    expect(t.server.control.log().map((e) => [e.path, e.status, e.dropped])).toEqual([
+      ['/user/token', 401, true],
+      ['/anon/ios/reviewed', 500, undefined],
+    ]);
+  });
+
+  it('hits with a seeded chance, the same requests again for the same seed', async () => {
+    const run = async () => {
+      await ok({ action: 'reset' });
+      await ok({ action: 'fault', path: '/anon/ios/reviewed', drop: true, probability: 0.3, seed: 7 });
+      const out: (string | undefined)[] = [];
+      for (let i = 0; i < 20; i += 1) out.push(await cutOff(t.api('/anon/ios/reviewed')));
+      return out;
+    };
+    const first = await run();
+    expect(first.filter((r) => r === 'ECONNRESET').length).toBeGreaterThanOrEqual(2);
+    expect(first).toContain('answered');
+    expect(await run()).toEqual(first);
+  });
+});
+
 describe('offline', () => {
   const cutOff = (p: Promise<unknown>) =>
     p.then(
@@ -320,6 +366,11 @@ describe('control path', () => {
     ['a seed that is no whole number', { action: 'latency', path: '*', ms: 0, maxMs: 10, seed: 1.5 }],
     ['a maxMs below ms', { action: 'latency', path: '*', ms: 100, maxMs: 50 }],
     ['an offline value that is no flag', { action: 'offline', value: 'yes' }],
+    ['a dropped answer with a status', { action: 'fault', path: '*', drop: true, status: 500 }],
+    ['a dropped answer with a body', { action: 'fault', path: '*', drop: true, body: {} }],
+    ['a drop that is no flag', { action: 'fault', path: '*', drop: 'yes' }],
+    ['a merchant count past the most', { action: 'seedMerchants', count: 10_001 }],
+    ['a merchant count that is no whole number', { action: 'seedMerchants', count: 2.5 }],
   ])('refuses %s with 400', async (_, command) => {
     const r = await t.control(command);
     expect(r.status).toBe(400);

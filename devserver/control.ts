@@ -5,13 +5,17 @@ import { describeAuthorization, expireAll } from './auth';
 import { ERR } from './errors';
 import type { Reply } from './http';
 import { compilePattern, type PathMatcher } from './router';
+import { MAX_MERCHANTS, seedManyMerchants } from './routes/merchants';
 import type { LogEntry } from './types';
 import { resetWorld, type World } from './world';
 
 export type FaultRule = {
   path: string;
   method?: string;
-  status: number;
+  /** required unless `drop` */
+  status?: number;
+  /** the request is handled (its changes stand), then its answer is cut off after the head */
+  drop?: boolean;
   body?: unknown;
   raw?: string;
   contentType?: string;
@@ -33,6 +37,7 @@ export type Command =
   | { action: 'expireShortTerm' }
   | { action: 'iosReviewed'; value: string }
   | { action: 'offline'; value: boolean }
+  | { action: 'seedMerchants'; count: number }
   | { action: 'clearLog' };
 
 /** The switches, for tests that run the server in their own process. */
@@ -48,6 +53,8 @@ export type Control = {
   iosReviewed(value: string): void;
   /** true: every connection outside the control path is dropped unanswered, also those open now */
   offline(value: boolean): void;
+  /** the certified agent's merchants under the first tenant number `count` (seeded ones first, then made-up ones) */
+  seedMerchants(count: number): void;
   log(): LogEntry[];
   clearLog(): void;
   /** the live state, for tests that look at what a request changed */
@@ -103,12 +110,14 @@ export function runCommand(world: World, cmd: Command): void {
       return;
     }
     case 'fault': {
+      if (!cmd.drop && cmd.status === undefined) throw new Error('a fault answers a status unless it drops the answer');
       const target = { path: switchPath(world, cmd.path), method: normalizeMethod(cmd.method) };
       world.faults = world.faults.filter((f) => !sameTarget(f, target));
       world.faults.push({
         ...target,
         matcher: compilePattern(target.path),
-        status: cmd.status,
+        drop: cmd.drop === true,
+        status: cmd.status ?? 0,
         body: cmd.body === undefined ? ERR.forced : cmd.body,
         raw: cmd.raw ?? null,
         contentType: cmd.contentType ?? null,
@@ -139,6 +148,9 @@ export function runCommand(world: World, cmd: Command): void {
     case 'offline':
       world.switches.offline = cmd.value;
       return;
+    case 'seedMerchants':
+      seedManyMerchants(world, cmd.count);
+      return;
     case 'clearLog':
       world.log = [];
       return;
@@ -162,6 +174,7 @@ export function createControl(world: World, afterCommand?: (cmd: Command) => voi
     expireShortTerm: () => run({ action: 'expireShortTerm' }),
     iosReviewed: (value) => run({ action: 'iosReviewed', value }),
     offline: (value) => run({ action: 'offline', value }),
+    seedMerchants: (count) => run({ action: 'seedMerchants', count }),
     log: () => structuredClone(world.log),
     clearLog: () => run({ action: 'clearLog' }),
     get world() {
@@ -183,16 +196,20 @@ export function latencyFor(world: World, method: string, path: string): number {
   return latency.ms + Math.floor(draw() * (maxMs - latency.ms + 1));
 }
 
+/** A request to handle as usual whose answer is then never sent. */
+export const DROP = 'drop';
+
 /**
- * The forced answer for this request, if any; uses up one of its times. The latest
- * matching fault decides: when its chance misses, the request is answered normally.
+ * The forced answer for this request, if any, or `DROP`; uses up one of its times. The
+ * latest matching fault decides: when its chance misses, the request is answered normally.
  */
-export function takeFault(world: World, method: string, path: string): Reply | null {
+export function takeFault(world: World, method: string, path: string): Reply | typeof DROP | null {
   const fault = [...world.faults].reverse().find((f) => f.remaining > 0 && matches(f, method, path));
   if (!fault) return null;
   if (fault.chance && fault.chance.draw() >= fault.chance.probability) return null;
   fault.remaining -= 1;
   if (fault.remaining <= 0) world.faults = world.faults.filter((f) => f !== fault);
+  if (fault.drop) return DROP;
   if (fault.raw !== null) {
     return { status: fault.status, text: fault.raw, contentType: fault.contentType ?? 'text/html;charset=UTF-8' };
   }
@@ -309,12 +326,17 @@ function readCommand(input: unknown): Command {
         seed: optWhole(o, 'seed', 0, MAX_SEED),
       };
     }
-    case 'fault':
+    case 'fault': {
+      const drop = o.drop === undefined ? false : flag(o, 'drop');
+      // A dropped answer has no status or body of its own.
+      if (drop && ['status', 'body', 'raw', 'contentType'].some((k) => o[k] !== undefined)) {
+        throw new Error('a dropped answer takes no status, body, raw or contentType');
+      }
       return {
         action: 'fault',
         path: text(o, 'path'),
         method: optText(o, 'method'),
-        status: whole(o, 'status', 200, 599),
+        ...(drop ? { drop } : { status: whole(o, 'status', 200, 599) }),
         body: o.body,
         raw: optText(o, 'raw'),
         contentType: optText(o, 'contentType'),
@@ -322,12 +344,15 @@ function readCommand(input: unknown): Command {
         probability: optProbability(o),
         seed: optWhole(o, 'seed', 0, MAX_SEED),
       };
+    }
     case 'tokenLifetime':
       return { action: 'tokenLifetime', ms: whole(o, 'ms', 0) };
     case 'iosReviewed':
       return { action: 'iosReviewed', value: text(o, 'value') };
     case 'offline':
       return { action: 'offline', value: flag(o, 'value') };
+    case 'seedMerchants':
+      return { action: 'seedMerchants', count: whole(o, 'count', 0, MAX_MERCHANTS) };
     default:
       throw new Error(`unknown action ${o.action}`);
   }

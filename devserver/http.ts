@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { ParsedQs } from 'qs';
 
 import type { Session } from './auth';
@@ -78,4 +78,17 @@ export function textField(body: Record<string, unknown>, key: string): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
+}
+
+/**
+ * An answer lost on its way: the head goes out, the body never does, and the
+ * connection is closed. A browser sends a request again by itself when a kept-alive
+ * connection closes before any byte of the answer; once the answer has begun it
+ * does not, so the client is the one to decide.
+ */
+export function cutAnswer(res: ServerResponse, status: number): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8', 'Content-Length': 1 });
+  res.flushHeaders();
+  res.socket?.end();
 }

@@ -29,6 +29,16 @@ describe('bucket stand-in', () => {
     }
   });
 
+  it('an upload whose answer is dropped is kept all the same', async () => {
+    await t.control({ action: 'fault', path: '/oss/*', method: 'PUT', drop: true, times: 1 });
+    const lost = await put('app/psp/avatar/3-ef').then(
+      () => 'answered',
+      (e: { code?: string }) => e.code,
+    );
+    expect(lost).toBe('ECONNRESET');
+    expect((await request(cdnUrl('app/psp/avatar/3-ef'))).text).toBe('picture-bytes');
+  });
+
   it('a delete removes the object; deleting it again still succeeds', async () => {
     await put('app/user/identity/2-cd');
     for (let i = 0; i < 2; i += 1) {

@@ -14,9 +14,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { latencyFor, takeFault } from './control';
+import { DROP, latencyFor, takeFault } from './control';
 import { ERR } from './errors';
-import type { Reply } from './http';
+import { cutAnswer, type Reply } from './http';
 import type { SeedData } from './types';
 import { areaState, type World } from './world';
 
@@ -179,9 +179,11 @@ export async function handleOss(
   const ms = latencyFor(world, method, path);
   if (ms > 0) await wait(ms);
   const forced = takeFault(world, method, path);
-  if (forced) {
+  if (forced && forced !== DROP) {
     req.resume();
     return sendReply(res, forced);
   }
-  sendReply(res, await answer(world, req, method, path.slice(OSS_BASE.length)));
+  const reply = await answer(world, req, method, path.slice(OSS_BASE.length));
+  if (forced === DROP) return cutAnswer(res, reply.status);
+  sendReply(res, reply);
 }

@@ -2,12 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { checkShortTerm } from './auth';
-import { createControl, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
+import { createControl, DROP, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
 import { ERR } from './errors';
-import { fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
+import { cutAnswer, fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
 import { handleOss, OSS_BASE } from './oss';
 import { createRouter, parseQuery } from './router';
-import { allRoutes } from './routes';
+import { allRoutes, secretSources } from './routes';
+import { noteSecrets, secretsOf } from './secrets';
 import { createWorld, findMembership, findUser } from './world';
 
 export type StartOptions = { port?: number; host?: string; prefix?: string };
@@ -154,11 +155,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // A body that is no JSON may still hold a password: the log only says what it was.
     const logged = !read.ok ? '[too large]' : parsed.ok ? parsed.value : '[not JSON]';
     const entry = recordRequest(world, { method, path, query, headers: req.headers, body: logged });
+    noteSecrets(world, path, query, parsed.ok ? parsed.value : undefined);
     const ms = latencyFor(world, method, path);
     if (ms > 0) await wait(ms);
     // Cut off by going offline: a server that is gone handles nothing more.
     if (dropped.has(req.socket)) return;
-    let reply = takeFault(world, method, path);
+    const fault = takeFault(world, method, path);
+    let reply = fault === DROP ? null : fault;
     if (!reply) {
       if (!read.ok) reply = fail(413, ERR.tooLarge);
       else if (!parsed.ok) reply = fail(400, ERR.badJson);
@@ -175,12 +178,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
     entry.status = reply.status;
+    noteSecrets(world, path, reply.json);
+    if (fault === DROP) {
+      // The server has acted; the client never hears of it.
+      entry.dropped = true;
+      cutAnswer(res, reply.status);
+      return;
+    }
     send(res, reply);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, method: string, path: string) {
     const read = await readBody(req);
     if (method === 'GET' && path === `${CONTROL_PATH}/log`) return send(res, { status: 200, json: world.log });
+    if (method === 'GET' && path === `${CONTROL_PATH}/secrets`) return send(res, { status: 200, json: secretsOf(world, secretSources) });
     if (method !== 'POST' || path !== CONTROL_PATH) return send(res, { status: 404, json: { error: 'unknown control path' } });
     const parsed = read.ok ? parseBody(read.text) : { ok: false as const };
     const cmd = parseCommand(parsed.ok ? parsed.value : undefined);

@@ -81,6 +81,8 @@ export type Fault = {
   path: string;
   method: string | null;
   matcher: PathMatcher;
+  /** handled as usual, then the answer is cut off after its head; `status` is unused */
+  drop: boolean;
   status: number;
   body: unknown;
   /** a non-JSON body, sent as it is */
@@ -111,4 +113,6 @@ export type LogEntry = {
   body: unknown;
   /** status answered; absent while the request is still being answered */
   status?: number;
+  /** handled with `status`, but the answer was never sent (a dropped-answer fault) */
+  dropped?: true;
 };

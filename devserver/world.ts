@@ -1,4 +1,5 @@
 import { createSessionStore, DEFAULT_SHORT_TERM_MS, type Session, type SessionStore } from './auth';
+import { noSecretsSeen, type SecretsSeen } from './secrets';
 import { createSeed } from './seed';
 import type { Fault, Latency, LogEntry, Membership, SeedData, StoredUser, TenantRecord, UserRecord } from './types';
 
@@ -19,6 +20,8 @@ export type World = {
   faults: Fault[];
   latencies: Latency[];
   log: LogEntry[];
+  /** secrets sent to or answered by the API, by their field names */
+  secretsSeen: SecretsSeen;
   /** the server's own address, http://127.0.0.1:PORT */
   origin: string;
   prefix: string;
@@ -36,12 +39,13 @@ export function createWorld(prefix: string, origin = ''): World {
     faults: [],
     latencies: [],
     log: [],
+    secretsSeen: noSecretsSeen(),
     origin,
     prefix,
   };
 }
 
-/** Back to the seed: data, sessions, switches, faults and the log. */
+/** Back to the seed: data, sessions, switches, faults, the log and the secrets seen. */
 export function resetWorld(world: World): void {
   const fresh = createWorld(world.prefix, world.origin);
   Object.assign(world, fresh);

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS, SEED_AGENTS } from '../devserver/seed';
+import { watchApi } from './apiIdle';
 import { e2eEnv } from './env';
 import { expect, test, type Control } from './fixtures';
 import { hooks } from './hooks';
@@ -356,24 +357,30 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   page,
   control,
   openApp,
+  secrets,
 }) => {
   const w = watch(page);
+  // A token expired while Home's own reads are out would make the page being left refresh, and the
+  // reload would then drop the rotated record the server has already handed out.
+  const api = watchApi(page);
   await openSignedOut(page, openApp);
   await signInByPassword(page, AGENT.mobile, AGENT.password);
   await expect(page.getByTestId('home-tab')).toBeVisible();
+  await api.idle();
   expect(await refreshCount(control)).toBe(0);
 
   await control.send({ action: 'expireShortTerm' });
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  expect(await refreshCount(control)).toBe(1);
   await page.getByTestId('tab-MinePage').click();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await api.idle();
   expect(await refreshCount(control)).toBe(1);
 
   await control.send({ action: 'expireShortTerm' });
   await control.send({ action: 'expireLongTerm' });
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await secrets.check({ signedOut: true });
   await expectNoLeaks(w);
 });

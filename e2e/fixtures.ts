@@ -4,6 +4,7 @@ import { SEED_ACCOUNTS, type SeedAccountName } from '../devserver/seed';
 import type { LogEntry } from '../devserver/types';
 import { a11yWatch, blockingFindings, describeFindings, type A11yWatch } from './axe';
 import { e2eEnv } from './env';
+import { guardSecrets, type SecretGuard } from './secrets';
 import { seedStorage, signIn, type TokenRecord } from './storage';
 
 export type Control = {
@@ -20,6 +21,8 @@ type Fixtures = {
   signedIn: (who?: SeedAccountName) => Promise<TokenRecord>;
   /** A picture of the page, `name`.png in this test's own output folder of the run; `settleMs` waits first (for overlays that fade in). */
   shot: (name: string, opts?: { settleMs?: number }) => Promise<void>;
+  /** No secret in a console line or in browser storage: checked after every test, and by a test right after it signs out. */
+  secrets: SecretGuard;
 };
 
 /**
@@ -72,6 +75,14 @@ export const test = base.extend<Fixtures>({
       return token;
     });
   },
+  secrets: [
+    async ({ context, request }, use) => {
+      const guard = guardSecrets(context, request);
+      await use(guard);
+      await guard.check();
+    },
+    { auto: true },
+  ],
   a11y: [
     async ({ page }, use, testInfo) => {
       const watch = a11yWatch(page);

@@ -64,7 +64,7 @@ test.describe('the Shop tab', () => {
     ]);
   });
 
-  test("the cart icon counts the agent's cart lines, and the next agent's after a sign-out", async ({ page, signedIn, shot }) => {
+  test("the cart icon counts the agent's cart lines, and the next agent's after a sign-out", async ({ page, signedIn, shot, secrets }) => {
     await signedIn();
     await openShop(page);
     await expect(page.getByTestId('shop-cart-icon-badge')).toHaveText('3');
@@ -75,6 +75,7 @@ test.describe('the Shop tab', () => {
     await page.getByText('确定', { exact: true }).click();
     const login = page.getByTestId('login-screen').last();
     await expect(login).toBeVisible();
+    await secrets.check({ signedOut: true });
     const agree = login.getByTestId('agree-checkbox');
     if (!(await agree.isChecked())) await agree.click();
     await login.getByTestId('login-mode').click();

@@ -70,15 +70,15 @@ function sampler(screens: readonly string[]): void {
   }, 100);
 }
 
-/** Starts watching; call before the app is opened. */
-export async function watchPage(page: Page): Promise<PageWatch> {
+/** Starts watching; call before the app is opened. `screens`: test ids of pushed screens that count as drawn too. */
+export async function watchPage(page: Page, screens: readonly string[] = []): Promise<PageWatch> {
   const apiUrl = e2eEnv().apiUrl;
   const secrets = new Set<string>([SEED_ACCOUNTS.certified.password, SEED_ACCOUNTS.smsCode]);
   const w: Omit<PageWatch, 'samples' | 'inFlight'> = { console: [], errors: [], secrets, answers: [], unanswered: [], tokens: [] };
   const kept: Sample[] = [];
   let pending = 0;
 
-  await page.addInitScript(sampler, SCREENS);
+  await page.addInitScript(sampler, [...SCREENS, ...screens]);
   page.on('console', (msg) => {
     const text = msg.text();
     if (msg.type() === 'error' && /uncaught|unhandled/i.test(text)) w.errors.push(text);

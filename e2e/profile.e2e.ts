@@ -24,7 +24,7 @@ function row(page: Page, screen: string, title: string) {
 }
 
 test.describe('settings', () => {
-  test('sign-out through the alert leaves only Login, also after a reload', async ({ page, signedIn, shot }) => {
+  test('sign-out through the alert leaves only Login, also after a reload', async ({ page, signedIn, shot, secrets }) => {
     await signedIn();
     await hooks(page).push('Setting');
     await expect(page.getByTestId('setting-screen')).toBeVisible();
@@ -38,6 +38,7 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await hooks(page).currentRoute()).toBe('Login');
     expect(await page.evaluate((k) => localStorage.getItem(k), SECURE_TOKEN_KEY)).toBeNull();
+    await secrets.check({ signedOut: true });
 
     await expect(page.getByTestId('titleBar.back')).toHaveCount(0);
     await page.reload();

@@ -90,7 +90,7 @@ test.describe('account security', () => {
     await expect(page.getByTestId('pwd-mobile')).toHaveValue('13900000009');
   });
 
-  test('a password change signs out to Login, and the new password signs in', async ({ page, request, signedIn, shot }) => {
+  test('a password change signs out to Login, and the new password signs in', async ({ page, request, signedIn, shot, secrets }) => {
     await signedIn();
     await hooks(page).push('ChangingPwd');
     await page.getByTestId('pwd-sms-btn').click();
@@ -101,10 +101,11 @@ test.describe('account security', () => {
     await page.getByTestId('pwd-submit').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), SECURE_TOKEN_KEY)).toBeNull();
+    await secrets.check({ signedOut: true });
     await expect(signIn(request, certified.mobile, 'next1234')).resolves.toMatchObject({ sts: expect.any(String) });
   });
 
-  test('a cancellation asks first, then ends on Login, also after a reload', async ({ page, request, signedIn, shot }) => {
+  test('a cancellation asks first, then ends on Login, also after a reload', async ({ page, request, signedIn, shot, secrets }) => {
     await signedIn('uncertified');
     await hooks(page).push('Cancellation');
     await page.getByTestId('cancel-submit').click();
@@ -113,6 +114,7 @@ test.describe('account security', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), SECURE_TOKEN_KEY)).toBeNull();
+    await secrets.check({ signedOut: true });
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(signIn(request, uncertified.mobile)).rejects.toThrow();

@@ -3,49 +3,15 @@
  * token record lies only in the secure-store twin, and no credential is baked
  * into the JavaScript.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../devserver/seed';
 import { e2eEnv } from './env';
 import { expect, test } from './fixtures';
 import { expectCleanConsole, watchPage } from './pageWatch';
 import { reachHome } from './road';
+import { browserStorage, type StoredEntry } from './secrets';
 import { SECURE_TOKEN_KEY, seedStorage, signIn } from './storage';
-
-type Entry = { where: string; key: string; value: string };
-
-/** Every entry of localStorage, sessionStorage, the cookies and every IndexedDB store. */
-function browserStorage(page: Page): Promise<Entry[]> {
-  return page.evaluate(async () => {
-    const out: Entry[] = [];
-    for (const [where, s] of [
-      ['localStorage', localStorage],
-      ['sessionStorage', sessionStorage],
-    ] as const) {
-      for (let i = 0; i < s.length; i += 1) {
-        const key = s.key(i) ?? '';
-        out.push({ where, key, value: s.getItem(key) ?? '' });
-      }
-    }
-    out.push({ where: 'cookie', key: '', value: document.cookie });
-    const request = <T,>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await request(indexedDB.open(info.name));
-      for (const store of Array.from(db.objectStoreNames)) {
-        const tx = db.transaction(store, 'readonly').objectStore(store);
-        const [keys, values] = await Promise.all([request(tx.getAllKeys()), request(tx.getAll())]);
-        out.push({ where: `indexedDB ${info.name}`, key: store, value: JSON.stringify({ keys, values }) });
-      }
-      db.close();
-    }
-    return out;
-  });
-}
 
 /** Every script of this run's build: those of the page and the chunks they can load, as served. */
 async function builtScripts(request: APIRequestContext): Promise<Map<string, string>> {
@@ -65,7 +31,7 @@ async function builtScripts(request: APIRequestContext): Promise<Map<string, str
   return scripts;
 }
 
-function holding(entries: Entry[], secrets: string[]): string[] {
+function holding(entries: StoredEntry[], secrets: string[]): string[] {
   return entries.filter((e) => secrets.some((s) => e.key.includes(s) || e.value.includes(s))).map((e) => `${e.where} ${e.key}`);
 }
 

@@ -3,7 +3,8 @@
  *
  * Generates both native projects from the app config (offline, a few seconds) in a copy of
  * the project and reads what a phone build would ship: the permissions of the merged Android
- * manifest, the purpose strings of Info.plist and the hot-update launch settings.
+ * manifest, the purpose strings of Info.plist and the hot-update launch settings, and whether
+ * the projects' autolinking links every package with native code that the platform layers import.
  */
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
@@ -124,5 +125,76 @@ describe('iOS', () => {
 
   it('does not launch-check for updates', () => {
     expect(read('Supporting/Expo.plist').EXUpdatesCheckOnLaunch).toBe('NEVER');
+  });
+});
+
+/** Packages a source text loads at run time; type-only imports need nothing linked. */
+export function packagesImportedIn(text: string): string[] {
+  const code = text.replace(/import\s+type\s[^;]*?from\s*['"][^'"]+['"]/g, '');
+  const names = new Set<string>();
+  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^import\s+)['"]([^'"./][^'"]*)['"]/gm)) {
+    const parts = (m[1] ?? '').split('/');
+    names.add(parts[0]?.startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] ?? ''));
+  }
+  names.delete('');
+  return [...names].sort();
+}
+
+/** Whether an installed package carries native code a phone build has to link. */
+function hasNativeCode(dir: string): boolean {
+  if (['expo-module.config.json', 'android/build.gradle', 'android/build.gradle.kts'].some((f) => existsSync(join(dir, f)))) return true;
+  return [dir, join(dir, 'ios')].some((d) => existsSync(d) && readdirSync(d).some((n) => n.endsWith('.podspec')));
+}
+
+type Side = 'android' | 'ios';
+type RnConfig = { dependencies: Record<string, { platforms?: Partial<Record<Side, object | null>> }> };
+type ExpoModules = { modules: { packageName: string; pods?: unknown[]; projects?: unknown[] }[] };
+
+/** What the generated project's own autolinking step answers, run from its folder. */
+function autolinking<T>(side: Side, command: 'react-native-config' | 'resolve'): T {
+  const args = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', command, '--json', '--platform', side];
+  const r = spawnSync(process.execPath, args, { cwd: join(project, side), encoding: 'utf8', timeout: 60_000 });
+  if (r.status !== 0) throw new Error(`autolinking ${command} (${side}) failed:\n${r.stderr}`);
+  return JSON.parse(r.stdout) as T;
+}
+
+describe('native packages of the platform layers', () => {
+  it.each([
+    ['value, default and namespace imports', "import a from 'pkg-a';\nimport { b } from '@scope/b/sub';\nimport * as c from 'c';", ['@scope/b', 'c', 'pkg-a']],
+    ['side effects, require and lazy imports', "import 'side';\nconst d = require('d');\nconst e = await import('e/x');", ['d', 'e', 'side']],
+    ['type-only and relative imports', "import type { T } from 'types-only';\nimport { x } from './local';\nimport y from '../up';", []],
+  ])('reads %s', (_label, text, names) => {
+    expect(packagesImportedIn(text)).toEqual(names);
+  });
+
+  const sources = readdirSync(join(root, 'src/platform'), { recursive: true, encoding: 'utf8' })
+    .filter((p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$/.test(p))
+    .map((p) => readFileSync(join(root, 'src/platform', p), 'utf8'));
+  const used = [...new Set(sources.flatMap(packagesImportedIn))]
+    .filter((name) => name !== 'react-native' && existsSync(join(root, 'node_modules', name)))
+    .filter((name) => hasNativeCode(join(root, 'node_modules', name)))
+    .sort();
+
+  it('the layers import native packages at all (the reading above works on the real files)', () => {
+    expect(used).toEqual(expect.arrayContaining(['@preeternal/react-native-cookie-manager', 'expo-file-system', 'react-native-webview']));
+  });
+
+  it('both projects hand linking to the autolinking step asked below', () => {
+    const settings = readFileSync(join(project, 'android/settings.gradle'), 'utf8');
+    expect(settings).toContain('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)');
+    expect(settings).toContain('expoAutolinking.useExpoModules()');
+    const podfile = readFileSync(join(project, 'ios/Podfile'), 'utf8');
+    expect(podfile).toContain('use_expo_modules!');
+    expect(podfile).toMatch(/'react-native-config',\s*'--json',\s*'--platform',\s*'ios'/);
+    expect(podfile).toContain('use_native_modules!(config_command)');
+  });
+
+  it.each<Side>(['android', 'ios'])('%s links each of them', (side) => {
+    const rn = autolinking<RnConfig>(side, 'react-native-config');
+    const expo = autolinking<ExpoModules>(side, 'resolve');
+    const linked = (name: string) =>
+      Boolean(rn.dependencies[name]?.platforms?.[side]) ||
+      expo.modules.some((m) => m.packageName === name && ((side === 'ios' ? m.pods : m.projects)?.length ?? 0) > 0);
+    expect(used.filter((name) => !linked(name))).toEqual([]);
   });
 });

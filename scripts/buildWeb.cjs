@@ -1,11 +1,11 @@
 /* global __dirname */
-// Exports the web app with the given build settings into outDir.
+// Exports the web app with the given build settings into outDir (with source maps when asked).
 const { spawnSync } = require('node:child_process');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 
-function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {} }) {
+function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {}, sourceMaps = false }) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_URL: apiUrl,
@@ -14,7 +14,8 @@ function buildWeb({ apiUrl, webUrl, outDir, extraEnv = {} }) {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  const r = spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir], {
+  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const r = spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), ...args], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,7 +1,9 @@
 // Serves a web export on loopback; unknown paths get index.html (client-side routes).
-const { createReadStream, statSync } = require('node:fs');
+// Text files go out gzipped to a client that accepts it, as a web host sends them.
+const { createReadStream, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, sep } = require('node:path');
+const { gzipSync } = require('node:zlib');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,8 +17,34 @@ const CONTENT_TYPES = {
   '.svg': 'image/svg+xml',
 };
 
+/** Worth compressing; pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+/** A common web server setting. */
+const GZIP_LEVEL = 6;
+
+/** Whether an Accept-Encoding header takes gzip (a zero quality refuses it). */
+function acceptsGzip(header) {
+  return String(header ?? '')
+    .split(',')
+    .some((part) => {
+      const [coding, ...params] = part.split(';').map((s) => s.trim().toLowerCase());
+      if (coding !== 'gzip' && coding !== '*') return false;
+      const q = params.find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    });
+}
+
 function serveStatic(root, port = 0) {
   const base = normalize(root);
+  // An export does not change while served; the check on size and time catches a rebuild.
+  const gzipped = new Map();
+  const gzipOf = (file, stat) => {
+    const hit = gzipped.get(file);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+    const body = gzipSync(readFileSync(file), { level: GZIP_LEVEL });
+    gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    return body;
+  };
   const server = createServer((req, res) => {
     let file;
     try {
@@ -29,18 +57,33 @@ function serveStatic(root, port = 0) {
       res.writeHead(403).end();
       return;
     }
+    let stat;
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      statSync(file);
+      stat = statSync(file);
     } catch {
       file = join(base, 'index.html');
+      stat = statSync(file);
     }
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    if (!COMPRESSIBLE.has(extname(file))) {
+      res.writeHead(200, { 'content-type': type });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const headers = { 'content-type': type, vary: 'Accept-Encoding' };
+    if (!acceptsGzip(req.headers['accept-encoding'])) {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const body = gzipOf(file, stat);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+    res.end(body);
   });
   return new Promise((resolve) =>
     server.listen(port, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })),
   );
 }
 
-module.exports = { CONTENT_TYPES, serveStatic };
+module.exports = { COMPRESSIBLE, CONTENT_TYPES, GZIP_LEVEL, acceptsGzip, serveStatic };

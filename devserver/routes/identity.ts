@@ -3,6 +3,7 @@ import { pictureName, readCard } from '../cardReader';
 import { ERR } from '../errors';
 import { bodyObject, fail, ok, signed, textField, type RouteDef } from '../http';
 import { fakeIdNumber, idCheckDigit } from '../idNumber';
+import type { SecretSource } from '../secrets';
 import type { ErrorBody, Gender } from '../types';
 import { areaState, findUser, type World } from '../world';
 
@@ -54,6 +55,11 @@ function seedIdentities(world: World): Map<number, Identity> {
 
 /** Identities by user id. */
 const identitiesOf = areaState(seedIdentities);
+
+/** The ID numbers of the stored identities, for the e2e secrets check. */
+export const identitySecrets: SecretSource = (world) => ({
+  idNumbers: [...identitiesOf(world).values()].map((i) => i.cardNumber),
+});
 
 /** A cancelled account takes its identity along. */
 export function forgetIdentity(world: World, userId: number): void {

@@ -1,11 +1,12 @@
 import type { RouteDef } from '../http';
+import type { SecretSource } from '../secrets';
 import { accountRoutes } from './account';
 import { anonRoutes } from './anon';
 import { dictRoutes } from './dict';
 import { directRoutes } from './direct';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
-import { identityRoutes } from './identity';
+import { identityRoutes, identitySecrets } from './identity';
 import { mallRoutes } from './mall';
 import { materialsRoutes } from './materials';
 import { merchantRoutes } from './merchants';
@@ -18,7 +19,7 @@ import { recordsRoutes } from './records';
 import { teamRoutes } from './team';
 import { terminalsRoutes } from './terminals';
 import { userRoutes } from './user';
-import { walletRoutes } from './wallet';
+import { walletRoutes, walletSecrets } from './wallet';
 
 /** Every REST area of the server; a new area adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -44,3 +45,6 @@ export const allRoutes: RouteDef[] = [
   ...materialsRoutes,
   ...directRoutes,
 ];
+
+/** The areas that keep secrets in their own state (ID numbers, bank cards). */
+export const secretSources: SecretSource[] = [identitySecrets, walletSecrets];

@@ -91,6 +91,40 @@ describe('the merchant list', () => {
   });
 });
 
+describe('a long merchant list for measurements', () => {
+  it('seeds 1000 merchants: 50 pages of 20, each merchant once, every name its own; a reset gives back the seed', async () => {
+    expect((await t.control({ action: 'seedMerchants', count: 1000 })).status).toBe(200);
+    const sts = await token();
+    const pages: Page<ListRecord>[] = [];
+    for (let current = 1; current <= 51; current += 1) {
+      pages.push(await get<Page<ListRecord>>(`/merchant/amt?current=${current}&size=20&${ORDER(false)}`, sts));
+    }
+    expect(pages[0]).toMatchObject({ total: 1000, pages: 50 });
+    expect(pages.slice(0, 50).every((p) => p.records.length === 20)).toBe(true);
+    expect(pages[50]?.records).toEqual([]);
+    const all = pages.flatMap((p) => p.records);
+    expect(new Set(all.map((m) => m.id)).size).toBe(1000);
+    expect(new Set(all.map((m) => m.name)).size).toBe(1000);
+    const amounts = all.map((m) => Number(m.amt));
+    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
+    // The seeded merchants stay among them, each with its own record.
+    expect(all.find((m) => m.id === 3001)?.name).toBe('鑫隆便利店');
+    const made = all.find((m) => m.id > 100_000);
+    expect(await get(`/merchant/${String(made?.id)}`, sts)).toMatchObject({ name: made?.name });
+
+    await t.control({ action: 'reset' });
+    const again = await get<Page<ListRecord>>(`/merchant/amt?current=1&size=10`, (await t.signIn()).sts);
+    expect(again.total).toBe(24);
+  });
+
+  it('a count below the seed keeps that many seeded merchants; other agents keep theirs', async () => {
+    t.server.control.seedMerchants(5);
+    expect((await get<Page<ListRecord>>('/merchant/amt?current=1&size=10', await token())).total).toBe(5);
+    const switched = await t.api(`/user/handoff/${TENANT_B}`, { method: 'POST', token: await token() });
+    expect((await get<Page<ListRecord>>('/merchant/amt?current=1&size=10', (switched.body as { sts: string }).sts)).total).toBe(2);
+  });
+});
+
 describe('one merchant', () => {
   it('answers the master record and the bound terminals as a bare array, activated or not', async () => {
     const sts = await token();

@@ -157,6 +157,48 @@ export function seedMerchants(): Map<number, SeedMerchant[]> {
 
 const merchantsState = areaState(() => ({ merchants: seedMerchants() }));
 
+/** The most merchants a seed command may ask for. */
+export const MAX_MERCHANTS = 10_000;
+
+const GENERATED_FIRST_ID = 100_001;
+const GENERATED_KINDS = ['便利店', '餐厅', '超市', '烘焙坊', '药房', '五金店', '茶庄', '花店'] as const;
+
+/** A made-up merchant for long lists: its name carries its number, so every row reads apart. */
+function generatedMerchant(n: number): SeedMerchant {
+  const id = GENERATED_FIRST_ID + n;
+  const h = stableHash('merchant', id);
+  const kind = GENERATED_KINDS[h % GENERATED_KINDS.length] as string;
+  const row: Row = [
+    id,
+    `测试${kind}${String(n + 1).padStart(4, '0')}号`,
+    h % 90,
+    `139${String(id).padStart(8, '0')}`,
+    [2025, 1 + (h % 12), 1 + (h % 28)],
+    n % 7 === 0 ? '参与激活返现活动' : '',
+    '广东省深圳市南山区科技园',
+    'micro',
+    'joined',
+    1000 + (h % 90_000),
+  ];
+  return {
+    ...merchantOf(row, n),
+    // One terminal each keeps the figures cheap to sum over a thousand of them.
+    pos: [pos(`${id}-1`, n % MERCHANT_SPUS.length, `SN${String(id)}0001`)],
+  };
+}
+
+/**
+ * The certified agent's merchants under the first tenant become `count`: the
+ * seeded ones first, then made-up ones. For long-list measurements; a reset
+ * gives back the seed.
+ */
+export function seedManyMerchants(world: World, count: number): void {
+  const seeded = merchantsState(world).merchants;
+  const own = withoutTerminals(ROWS_A.map(merchantOf)).slice(0, count);
+  const extra = Array.from({ length: Math.max(0, count - own.length) }, (_, n) => generatedMerchant(n));
+  seeded.set(SEED_AGENTS.certifiedA.pspId, [...own, ...extra]);
+}
+
 function merchantsOf(ctx: SignedCtx): SeedMerchant[] {
   const psp = findMembership(ctx.world, ctx.session)?.psp;
   return (psp && merchantsState(ctx.world).merchants.get(psp.id)) || [];

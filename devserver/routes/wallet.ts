@@ -5,6 +5,7 @@
  * in percent × 10000, times in ms; months run in Asia/Shanghai.
  */
 import { bodyObject, fail, ok, signed, textField, type Reply, type RouteDef, type SignedCtx } from '../http';
+import type { SecretSource } from '../secrets';
 import { SEED_ACCOUNTS, SEED_AGENTS, TENANT_A, TENANT_B } from '../seed';
 import type { ErrorBody, Membership, PspAccount } from '../types';
 import { areaState, findMembership, findUser, type World } from '../world';
@@ -288,6 +289,17 @@ const walletState = areaState((world): WalletState => {
   const books = new Map(world.data.memberships.map((m) => [m.psp.id, seedBook(m.psp.id, now)]));
   return { banks, cards, books, nextId };
 });
+
+/** The card numbers of the stored cards and withdrawals, for the e2e secrets check. */
+export const walletSecrets: SecretSource = (world) => {
+  const { cards, books } = walletState(world);
+  return {
+    cardNumbers: [
+      ...[...cards.values()].flat().map((c) => c.number),
+      ...[...books.values()].flatMap((b) => b.withdrawals.map((w) => w.bankNumber)),
+    ],
+  };
+};
 
 function cardsOf(ctx: SignedCtx): StoredCard[] {
   const { cards } = walletState(ctx.world);

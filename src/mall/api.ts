@@ -58,9 +58,9 @@ export function getWareStock(params: { wareId: Id; propertyId: Id }) {
   return instance<WarePolicy[]>({ url: '/ware/property/stock', params });
 }
 
-/** `cartIds` travel as indexed query values (cartIds[0]=…). */
+/** `cartIds` travel as indexed query values (cartIds[0]=…). Never a repeat: the confirmation's 重试 asks again at once. */
 export function previewOrders(params: PreviewQuery) {
-  return instance<PreviewLine[]>({ url: '/ware/trade/preview', params });
+  return instance<PreviewLine[]>({ url: '/ware/trade/preview', params, ...READ_AGAIN });
 }
 
 export function addOrder(data: AddOrderBody) {
@@ -77,8 +77,9 @@ export function getApplyList() {
   return instance<PageResult<LoopWare>>({ url: '/ware/loop' });
 }
 
+/** Never a repeat, as `previewOrders`. */
 export function loopPreviewOrders(params: LoopPreviewQuery) {
-  return instance<PreviewLine>({ url: '/ware/loop/trade/preview', params });
+  return instance<PreviewLine>({ url: '/ware/loop/trade/preview', params, ...READ_AGAIN });
 }
 
 /** A JSON string: "0" when nothing is left to pay, else the created trade's id. */
@@ -112,8 +113,9 @@ export function addCartBatch(data: AddCartBatchItem[]) {
   return instance<unknown>({ url: '/cart/batch', method: 'POST', data });
 }
 
+/** Never refused as a repeat: a line's updates go one after another and may come back to an earlier quantity at once. */
 export function setCart(data: { id: Id; count: number }) {
-  return instance<unknown>({ url: '/cart', method: 'PATCH', data });
+  return instance<unknown>({ url: '/cart', method: 'PATCH', data, repeatInr: 0 });
 }
 
 /** DELETE with a body: the cart ids to remove. */

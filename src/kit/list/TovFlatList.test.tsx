@@ -230,6 +230,40 @@ describe('TovFlatList paging', () => {
   });
 });
 
+describe('TovFlatList rows', () => {
+  const counted = (drawn: string[]) => drawn.reduce<Record<string, number>>((n, id) => ({ ...n, [id]: (n[id] ?? 0) + 1 }), {});
+
+  it('draws each row once while pages are asked and appended', async () => {
+    const drawn: string[] = [];
+    const draw = (item: Row) => {
+      drawn.push(item.id);
+      return <Text>{item.id}</Text>;
+    };
+    const { call } = setup({ renderItemEle: draw });
+    await answer(() => call(0).resolve(pageOf(1, 2)));
+    endReached();
+    await answer(() => call(1).resolve(pageOf(2, 2)));
+    act(() => jest.runOnlyPendingTimers());
+    expect(counted(drawn)).toEqual({ '1a': 1, '1b': 1, '2a': 1, '2b': 1 });
+  });
+
+  it('draws the rows again for a new drawing function and for new extraData', async () => {
+    const drawn: string[] = [];
+    const drawer = (tag: string) =>
+      function draw(item: Row) {
+        drawn.push(`${tag}${item.id}`);
+        return <Text>{`${tag}${item.id}`}</Text>;
+      };
+    const h = setup({ renderItemEle: drawer('x') });
+    await answer(() => h.call(0).resolve(pageOf(1, 1)));
+    const y = drawer('y');
+    h.rerender({ renderItemEle: y });
+    h.rerender({ renderItemEle: y, extraData: ['1a'] });
+    expect(counted(drawn)).toEqual({ x1a: 1, x1b: 1, y1a: 2, y1b: 2 });
+    expect(screen.getByText('y1a')).toBeTruthy();
+  });
+});
+
 describe('TovFlatList reloads', () => {
   it('a new filter empties the rows; after its page 1 fails no later page is asked until a pull', async () => {
     const { request, call, rerender, ids } = setup({ reqData: { q: 'a' } });

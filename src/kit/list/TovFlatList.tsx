@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -83,6 +84,24 @@ export type TovFlatListProps<T> = Omit<
   boxStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TovFlatListHandle<T>>;
 };
+
+type RowProps<T> = {
+  item: T;
+  index: number;
+  separators: Separators;
+  render: TovFlatListProps<T>['renderItemEle'];
+  /** not read: a new value draws the row again, as FlatList's own `extraData` does */
+  extraData: unknown;
+};
+
+/**
+ * One row, drawn again only when its record, place, drawing function or
+ * `extraData` change: the list redraws every cell it holds each time its window
+ * moves or a page is appended, and a row's own tree is the costly part.
+ */
+const ListRow = memo(function ListRow({ item, index, separators, render }: RowProps<unknown>) {
+  return render(item, index, separators);
+}) as <T>(props: RowProps<T>) => ReactElement | null;
 
 /** The rows shown before a reload, given back when that reload's page 1 fails. */
 type Kept<T> = { filter: string; rows: T[] | undefined; page: number | undefined; end: boolean };
@@ -367,7 +386,9 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
         {...rest}
         testID={testID ? `${testID}-list` : 'tov-flat-list-list'}
         data={shown ?? []}
-        renderItem={({ item, index, separators }) => renderItemEle(item, index, separators)}
+        renderItem={({ item, index, separators }) => (
+          <ListRow<T> item={item} index={index} separators={separators} render={renderItemEle} extraData={rest.extraData} />
+        )}
         keyExtractor={(item, index) =>
           keyName ? String((item as Record<string, unknown>)[keyName] ?? index) : String(index)
         }

@@ -59,6 +59,16 @@ describe('the cart screen', () => {
     expect(currentRouteName()).toBe('Shop');
   });
 
+  it('says a failed first load and offers 重试, which brings the lines', async () => {
+    let reads = 0;
+    cartServer({ cart: () => (++reads === 1 ? { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } } : { body: [A, B, C] }) });
+    await open();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('未选购任何商品')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+  });
+
   it("draws a line: name, spec, prices, quantity and the first coupon, or 暂无可用优惠信息", async () => {
     cartServer();
     await open();
@@ -195,5 +205,64 @@ describe('quantity updates', () => {
     expect(screen.getByTestId('cart-settle').props.accessibilityState).toMatchObject({ disabled: true });
     await wait(300);
     expect(screen.getByTestId('cart-settle').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  const count = (id: number) => screen.getByTestId(`cart-line-${id}-stepper-input`).props.value;
+
+  it('keeps one update of a line on its way: a change made meanwhile follows once it has ended', async () => {
+    const first = heldAnswer();
+    let n = 0;
+    const f = cartServer({ patch: () => (++n === 1 ? first.answer : { body: '' }) });
+    await open();
+    await plus(1);
+    await wait(210);
+    await plus(1);
+    await wait(1000);
+    // Sent at once, the second could overtake the first and leave the server one short.
+    expect(patches(f.calls)).toEqual([{ id: 1, count: 2 }]);
+    await first.release();
+    await wait(0);
+    expect(patches(f.calls)).toEqual([
+      { id: 1, count: 2 },
+      { id: 1, count: 3 },
+    ]);
+    expect(count(1)).toBe('3');
+  });
+
+  it.each<[string, FakeAnswer | Error, FakeAnswer, string]>([
+    ['refused: the quantity before it', { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }, { body: [A, B, C] }, '1'],
+    ['lost after the server took it: the quantity the cart reads afresh', new Error('connection closed'), { body: [{ ...A, count: 2 }, B, C] }, '2'],
+    ['lost before the server took it: the quantity the cart reads afresh', new Error('connection closed'), { body: [A, B, C] }, '1'],
+  ])('puts a line back to what the server holds when an update is %s', async (_label, failure, reread, shown) => {
+    let reads = 0;
+    const f = cartServer({ cart: () => (++reads === 1 ? { body: [A, B, C] } : reread), patch: () => failure as FakeAnswer });
+    await open();
+    await plus(1);
+    expect(count(1)).toBe('2');
+    await wait(210);
+    await wait(0);
+    expect(count(1)).toBe(shown);
+    // Never sent again by itself.
+    await wait(2000);
+    expect(patches(f.calls)).toEqual([{ id: 1, count: 2 }]);
+    await plus(1);
+    await wait(210);
+    expect(patches(f.calls).at(-1)).toEqual({ id: 1, count: Number(shown) + 1 });
+  });
+
+  it('settles only once the updates on their way have ended, and stays when one failed', async () => {
+    const held = heldAnswer();
+    cartServer({ patch: () => held.answer });
+    await open();
+    await tick(1);
+    await plus(1);
+    await wait(210);
+    await settle();
+    expect(currentRouteName()).toBe('ShoppingCar');
+    await held.release({ status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } });
+    await wait(0);
+    expect(currentRouteName()).toBe('ShoppingCar');
+    expect(count(1)).toBe('1');
+    expect(toasts()).toEqual(['模拟的服务器故障']);
   });
 });

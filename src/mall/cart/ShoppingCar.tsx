@@ -1,14 +1,14 @@
 /** The cart: tick lines, change quantities, delete the ticked lines or settle them. */
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { formatAmtView } from '../../core/utils/money';
 import { Divider, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
-import type { AppDispatch } from '../../reducers/types';
+import type { AppDispatch, RootState } from '../../reducers/types';
 import { deleteWare } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { marketPriceText } from '../details/detailsRules';
@@ -19,6 +19,7 @@ import { cartTotal, countOf, isTicked, keptSelection, selectedLines, toggleAll, 
 import { useCountSender } from './useCountSender';
 
 const REOPEN_MS = 300;
+const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 /** A tick box; on iOS an outline behind it keeps an unticked box visible. */
 function TickBox({ value, onChange, label, testID }: { value: boolean; onChange: () => void; label: string; testID: string }) {
@@ -79,7 +80,16 @@ export function ShoppingCar() {
   const [settling, setSettling] = useState(false);
   const dialog = useRef<TovDialogHandle>(null);
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const sender = useCountSender();
+  const store = useStore<RootState>();
+  const sender = useCountSender({
+    onReverted: (id, count) => setCounts((c) => ({ ...c, [String(id)]: count })),
+    reload: async () => {
+      await dispatch(getShopCarList());
+      const car = store.getState().ShopReducer.get('car');
+      const held = car.get('list');
+      return car.get('loading') === 3 && Array.isArray(held) ? (held as CartLine[]) : undefined;
+    },
+  });
   const selection = keptSelection(ticked, list);
   const lines = list ?? [];
 
@@ -129,7 +139,8 @@ export function ShoppingCar() {
       $Toast.show('请选择商品');
       return undefined;
     }
-    await sender.flush();
+    // A quantity the server did not take is back on the screen: the agent looks again.
+    if (!(await sender.flush())) return undefined;
     return () => {
       const params = chosen.map((l) => ({ cartId: l.cartId }));
       if (Navigation.push('Confirmation', { source: 'shopCart', params, jumpFinish })) setSettling(true);
@@ -166,7 +177,10 @@ export function ShoppingCar() {
         ) : null
       }
     >
-      {lines.length === 0 ? (
+      {lines.length === 0 && loading === 2 && !list ? (
+        // Not read: an empty cart would tell the agent something the server never said.
+        <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={() => void dispatch(getShopCarList())} testID="cart-failed" />
+      ) : lines.length === 0 ? (
         <NoData
           loading={loading === 1}
           image={noAndPaymentImage}

@@ -68,6 +68,18 @@ const posts = (calls: FakeCall[]) => calls.filter((c) => c.method === 'POST');
 const params = () => navigationRef.getCurrentRoute()?.params;
 
 describe('the confirmation of cart lines', () => {
+  it('says a failed preview and offers 重试, which prices the lines; nothing can be submitted meanwhile', async () => {
+    let reads = 0;
+    const f = checkoutServer({ lines: () => (++reads === 1 ? { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } } : { body: LINES }) });
+    await open();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId('confirmation-submit')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(text('confirmation-payable')).not.toBe('¥0.00');
+    expect(f.calls.filter((c) => c.path === '/ware/trade/preview')).toHaveLength(2);
+    expect(posts(f.calls)).toEqual([]);
+  });
+
   it('prices the lines, takes the default address and one coupon per line, and tells the cart it is shown', async () => {
     const jumpFinish = jest.fn();
     const f = checkoutServer();

@@ -50,6 +50,7 @@ function preview(params: ConfirmationParams): Promise<PreviewLine[] | PreviewLin
 }
 
 const LOST_BUTTONS = { cancel: '关闭', ok: '查看订单' };
+const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 export function Confirmation() {
   const params = useRouteParams<'Confirmation'>();
@@ -60,6 +61,9 @@ export function Confirmation() {
   // The route parameters whose preview has ended: loading until they are the shown ones.
   const [previewed, setPreviewed] = useState<ConfirmationParams>();
   const loading = previewed !== params;
+  // The preview could not be read: nothing to price or submit until 重试 reads it.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [address, setAddress] = useState<UserAddr>();
   // Once the order exists, or may exist, this screen submits nothing more.
   const [locked, setLocked] = useState(false);
@@ -81,7 +85,9 @@ export function Confirmation() {
         setChosen(defaultCoupons(next));
       })
       // The client has told the user; nothing can be submitted.
-      .catch(() => undefined)
+      .catch(() => {
+        if (current()) setFailed(true);
+      })
       .finally(() => {
         if (current()) setPreviewed(params);
       });
@@ -92,11 +98,17 @@ export function Confirmation() {
         if (first) setAddress(first);
       })
       .catch(() => undefined);
-    evalFun(params.source === 'shopCart' ? params.jumpFinish : undefined)();
+    if (attempt === 0) evalFun(params.source === 'shopCart' ? params.jumpFinish : undefined)();
     return () => {
       previewNo.current += 1;
     };
-  }, [params]);
+  }, [params, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setPreviewed(undefined);
+    setAttempt((n) => n + 1);
+  };
 
   const totals = useMemo(() => orderTotals(lines, chosen, claim), [lines, chosen, claim]);
   const payable = formatAmtView(totals.payable);
@@ -189,7 +201,9 @@ export function Confirmation() {
         ) : null
       }
     >
-      {lines.length === 0 ? (
+      {lines.length === 0 && failed && !loading ? (
+        <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={retry} testID="confirmation-failed" />
+      ) : lines.length === 0 ? (
         <NoData loading={loading} tip="" hideBtn testID="confirmation-empty" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

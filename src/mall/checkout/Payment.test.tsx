@@ -115,6 +115,18 @@ describe('the payment', () => {
     expect(currentRouteName()).toBe('PaySuccess');
   });
 
+  it('opens no payment when the screen was left while the order string was on its way', async () => {
+    const held = heldAnswer();
+    setAlipayOutcome({ resultStatus: '9000' });
+    payServer(() => held.answer);
+    await openPayment();
+    await pay();
+    await act(async () => navigationRef.goBack());
+    await held.release({ body: { response: ORDER_STRING } });
+    expect(pays()).toEqual([]);
+    expect(stackNames()).toEqual(['APP']);
+  });
+
   it('does not open the result when the screen was left before the 1000 ms', async () => {
     setAlipayOutcome({ resultStatus: '9000' });
     payServer();

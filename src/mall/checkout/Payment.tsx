@@ -41,7 +41,7 @@ export function Payment() {
     [],
   );
 
-  const { submit: pay, busy } = useSubmit(async () => {
+  const { submit: pay, busy } = useSubmit(async (here) => {
     if (!params || paid) return undefined;
     const { res, source, price } = params;
     const ids = Array.isArray(res) ? res : [res];
@@ -49,7 +49,8 @@ export function Payment() {
     let answer: PayAnswer | undefined;
     if (source === 'apply') answer = claimId === undefined ? undefined : await loopAlipay(claimId);
     else answer = await alipay({ ids });
-    if (!answer?.response) return undefined;
+    // Left while the order string was on its way: no payment opens over another screen.
+    if (!answer?.response || !here()) return undefined;
     let result;
     try {
       result = await alipaySdk.pay(answer.response);

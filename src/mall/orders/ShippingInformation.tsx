@@ -98,10 +98,10 @@ export function ShippingInformation() {
         ))}
       </View>
       <View style={styles.card}>
-        <RNInput label="配送公司：" labelWidth={scaleWidth(80)} value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
+        <RNInput label="配送公司：" labelWidth={scaleWidth(80)} boxStyle={styles.field} inputStyle={styles.right} value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
         <View style={styles.slot}>
           <View style={styles.flex}>
-            <RNInput label="物流单号：" labelWidth={scaleWidth(80)} value={expressNum} onChange={setExpressNum} placeholder="输入或扫码物流单号" maxLength={15} testID="shipping-express-num" />
+            <RNInput label="物流单号：" labelWidth={scaleWidth(80)} boxStyle={styles.field} inputStyle={styles.right} value={expressNum} onChange={setExpressNum} placeholder="输入或扫码物流单号" maxLength={15} testID="shipping-express-num" />
           </View>
           <ScanQRcodes raw onScan={(text) => setExpressNum(text.slice(0, 15))} testID="shipping-express-scan" />
         </View>
@@ -124,6 +124,9 @@ const styles = StyleSheet.create({
   slot: { flexDirection: 'row', alignItems: 'center', gap: scaleWidth(8), marginTop: scaleHeight(6) },
   slotText: { flex: 1, paddingVertical: scaleHeight(6) },
   flex: { flex: 1 },
+  // Both rows start at the card's edge, their texts to the right.
+  field: { width: '100%', alignSelf: 'stretch', paddingHorizontal: 0, marginVertical: 0 },
+  right: { textAlign: 'right' },
   value: { fontSize: scaleText(13), color: ThemeColor.colors.titleColor },
   placeholder: { fontSize: scaleText(13), color: ThemeColor.colors.placeholder },
 });

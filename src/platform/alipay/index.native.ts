@@ -1,21 +1,24 @@
 /**
- * The phone: the Alipay SDK behind the native module `AlipayModule` of the app's
- * native part (a custom dev client). Without the module every payment rejects, and
- * the payment screen shows nothing for it.
+ * The phone: the Alipay SDK behind the native module `RNAlipay`, the module (name and methods)
+ * of the registry package @uiw/react-native-alipay, which this build does not hold yet (see
+ * the README). Without the module every payment rejects, and the payment screen shows nothing
+ * for it.
  */
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import type { AlipayClient, AlipayResult } from './types';
 
 export type { AlipayClient, AlipayResult } from './types';
 
 type NativeAlipay = {
-  setScheme?: (scheme: string) => void;
-  setSandbox?: (on: boolean) => void;
-  pay?: (orderString: string) => Promise<unknown>;
+  /** iOS: the URL scheme the Alipay app returns to. */
+  setAlipayScheme?: (scheme: string) => void;
+  /** Android: the SDK's sandbox switch. */
+  setAlipaySandbox?: (on: boolean) => void;
+  alipay?: (orderString: string) => Promise<unknown>;
 };
 
-const nativeAlipay = (NativeModules.AlipayModule ?? {}) as NativeAlipay;
+const nativeAlipay = (NativeModules.RNAlipay ?? {}) as NativeAlipay;
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -28,13 +31,13 @@ function resultOf(answer: unknown): AlipayResult {
 
 export const alipay: AlipayClient = {
   setScheme(scheme) {
-    nativeAlipay.setScheme?.(scheme);
+    if (Platform.OS === 'ios') nativeAlipay.setAlipayScheme?.(scheme);
   },
   setSandbox(on) {
-    nativeAlipay.setSandbox?.(on);
+    if (Platform.OS === 'android') nativeAlipay.setAlipaySandbox?.(on);
   },
   async pay(orderString) {
-    const pay = nativeAlipay.pay;
+    const pay = nativeAlipay.alipay;
     if (typeof pay !== 'function') throw new Error('alipay module not available');
     return resultOf(await pay(orderString));
   },

@@ -74,7 +74,8 @@ const DIALOG_TEXT: Record<Dialog, Readonly<Record<string, string>>> = {
 function AccountCard({ account, chosen, onPress, index }: { account: PspAccount; chosen: boolean; onPress: () => void; index: number }) {
   const content = (
     <>
-      <Image accessibilityLabel=""
+      <Image
+        accessibilityLabel=""
         source={getPosAccountImg(account.biz, chosen ? 'BgSelect' : 'Bg') as ImageSource | number}
         style={styles.accountPicture}
         contentFit="contain"

@@ -26,7 +26,8 @@ export function ScaledImage({ _uri, _width, _height, style, testID }: ScaledImag
     ? scaledBox({ width: _width, height: _height }, pic, Theme.screen.SCREEN_WIDTH)
     : { width: _width ?? (_height === undefined ? '100%' : 1), height: _height ?? 1 };
   return (
-    <CachedImage accessibilityLabel=""
+    <CachedImage
+      accessibilityLabel=""
       testID={testID}
       source={{ uri: _uri }}
       style={[box, style]}

@@ -138,7 +138,8 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
               {item.text}
             </Text>
           ) : (
-            <CachedImage accessibilityLabel=""
+            <CachedImage
+              accessibilityLabel=""
               source={item.uri ? { uri: item.uri } : item.url}
               style={[imageStyle, radius]}
               contentFit="fill"

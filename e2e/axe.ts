@@ -41,9 +41,12 @@ function screenKey(page: Page): Promise<string | undefined> {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
-    const layers = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"], [data-testid="fullScreenMsg"]'))
+    // Modal layers of the kit, the full-screen message, and the control kit's dialogs (known by their backdrop).
+    const layers = Array.from(
+      document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="alertdialog"], [data-testid="fullScreenMsg"], [data-testid$="-backdrop"]'),
+    )
       .filter(shown)
-      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role') ?? 'dialog');
+      .map((el) => el.getAttribute('data-testid')?.replace(/-backdrop$/, '') ?? el.getAttribute('role') ?? 'dialog');
     return [route, ...new Set(layers)].join(' + ');
   });
 }

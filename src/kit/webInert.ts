@@ -16,3 +16,26 @@ export function useWebInert(inert: boolean) {
   }, [inert]);
   return box;
 }
+
+/**
+ * Keeps every element under the box that is hidden from screen readers
+ * (`aria-hidden`) inert in the browser as well, as the attribute comes and goes.
+ */
+export function useWebInertWhereHidden() {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const root = box.current as unknown as HTMLElement | null;
+    if (!root || typeof MutationObserver === 'undefined') return undefined;
+    const sync = () => {
+      root.querySelectorAll<HTMLElement>('[aria-hidden]').forEach((el) => {
+        el.inert = el.getAttribute('aria-hidden') === 'true';
+      });
+    };
+    sync();
+    const observer = new MutationObserver(sync);
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, []);
+  return box;
+}

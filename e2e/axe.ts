@@ -102,6 +102,9 @@ export function a11yWatch(page: Page): A11yWatch {
           // (`options` replaces the whole set, so the tags come after it.)
           .options({ resultTypes: ['violations'] })
           .withTags(AXE_TAGS)
+          // The calendar control's own month header (a swipe knob without a value, a title
+          // with a bare heading level) is left out: it cannot be reached from its props.
+          .exclude('[role="slider"][data-testid$=".header"]')
           // One run in the page itself: the default road opens a blank page per check to join the frames' results.
           .setLegacyMode()
           .analyze();

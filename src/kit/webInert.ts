@@ -28,7 +28,8 @@ export function useWebInertWhereHidden() {
     const root = box.current as unknown as HTMLElement | null;
     if (!root || typeof MutationObserver === 'undefined') return undefined;
     const sync = () => {
-      root.querySelectorAll<HTMLElement>('[aria-hidden]').forEach((el) => {
+      // Those no longer hidden lose the attribute: they are found by their own inert mark.
+      root.querySelectorAll<HTMLElement>('[aria-hidden], [inert]').forEach((el) => {
         el.inert = el.getAttribute('aria-hidden') === 'true';
       });
     };

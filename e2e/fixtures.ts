@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS, type SeedAccountName } from '../devserver/seed';
 import type { LogEntry } from '../devserver/types';
+import { a11yWatch, blockingFindings, describeFindings, type A11yWatch } from './axe';
 import { e2eEnv } from './env';
 import { guardSecrets, type SecretGuard } from './secrets';
 import { seedStorage, signIn, type TokenRecord } from './storage';
@@ -13,6 +14,8 @@ export type Control = {
 
 type Fixtures = {
   control: Control;
+  /** Accessibility check of each new screen, at every `shot()` and at the end of the test. */
+  a11y: A11yWatch;
   openApp: (path?: string) => Promise<Page>;
   /** Opens a used app signed in as a seeded agent (the certified one unless told) and waits for Home to settle; answers the stored token record. */
   signedIn: (who?: SeedAccountName) => Promise<TokenRecord>;
@@ -80,9 +83,21 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  shot: async ({ page }, use, testInfo) => {
+  a11y: [
+    async ({ page }, use, testInfo) => {
+      const watch = a11yWatch(page);
+      await use(watch);
+      if (testInfo.status === testInfo.expectedStatus) await watch.check();
+      const blocking = blockingFindings(watch.findings());
+      if (watch.findings().length > 0) await testInfo.attach('a11y', { body: JSON.stringify(watch.findings(), null, 1), contentType: 'application/json' });
+      expect(blocking, `accessibility violations:\n${describeFindings(blocking)}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+  shot: async ({ page, a11y }, use, testInfo) => {
     await use(async (name, { settleMs = 0 } = {}) => {
       if (settleMs > 0) await page.waitForTimeout(settleMs);
+      await a11y.check();
       await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
     });
   },

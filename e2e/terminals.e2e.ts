@@ -296,7 +296,7 @@ test.describe("the team's terminals not yet activated", () => {
     expect(await hooks(page).currentRoute()).toBe('Team');
 
     // The first member is selected; the total is the team's.
-    await expect(page.getByTestId('team-member-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('team-member-0')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('team-total')).toHaveText('26');
     await expect(page.getByTestId('team-inviter')).toHaveText('张伟');
     await expect(page.getByTestId('team-invite-code')).toHaveText('推荐码:A8K3M2');
@@ -307,7 +307,7 @@ test.describe("the team's terminals not yet activated", () => {
     ]);
 
     await page.getByTestId('team-member-1').click();
-    await expect(page.getByTestId('team-member-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('team-member-1')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('team-products-row-0')).toContainText('星联智能POS');
     await expect(page.getByTestId('team-products-figure-0')).toHaveText('2');
     await page.getByTestId('team-products-row-0').click();

@@ -39,7 +39,7 @@ test.describe('the wallet and the withdrawal', () => {
 
     await page.getByTestId('wallet-account-1-withdraw').click();
     await expect(page.getByTestId('withdraw-amount')).toBeVisible();
-    await expect(page.getByTestId('withdraw-account-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('withdraw-account-1')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('bank-card-number')).toHaveText('**** **** **** 0123');
     await expect(page.getByTestId('withdraw-amount')).toHaveAttribute('placeholder', '单笔最低100元');
     await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.61%');
@@ -80,7 +80,7 @@ test.describe('the wallet and the withdrawal', () => {
   test('the profit account: the limits, the tax ratio with a fixed fee, and the deduction notice that only its button closes', async ({ page, control, signedIn, shot }) => {
     await signedIn();
     await hooks(page).push('WithdrawCash');
-    await expect(page.getByTestId('withdraw-account-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('withdraw-account-0')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('withdraw-amount')).toHaveAttribute('placeholder', '单笔最低100元，最高50000');
     await expect(page.getByTestId('withdraw-tip')).toHaveText('扣税率0.60%，单笔手续费2元');
 

@@ -1,9 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../core/navigation/Navigation';
 import { scaleHeight, Theme } from '../kit/theme';
+import { useWebInert } from '../kit/webInert';
 import { tabBarRoutes, type TabRoute } from './tabBarRoutes';
 
 const Tab = createBottomTabNavigator();
@@ -13,6 +16,7 @@ const styles = StyleSheet.create({
   // Browser fonts for Chinese reach below the label's line box, which clips them; the bar also gets a little bottom room.
   webBar: { height: 54, paddingBottom: 4 },
   webLabel: { lineHeight: 14 },
+  scene: { flex: 1 },
 });
 
 export const TAB_ICON_SIZE = 22;
@@ -24,6 +28,8 @@ function TabStatusBar() {
 const sharedOptions: BottomTabNavigationOptions = {
   lazy: true,
   tabBarActiveTintColor: Theme.color.themeColor1,
+  // The navigator's own grey is too faint for the labels.
+  tabBarInactiveTintColor: '#767677',
   // The labels keep their size in the fixed bar whatever the system font.
   tabBarAllowFontScaling: false,
   // The header slot only sets the status bar; every tab draws its own top.
@@ -32,6 +38,28 @@ const sharedOptions: BottomTabNavigationOptions = {
   ...(Platform.OS === 'android' ? { tabBarStyle: styles.androidBar } : {}),
   ...(Platform.OS === 'web' ? { tabBarStyle: styles.webBar, tabBarLabelStyle: styles.webLabel } : {}),
 };
+
+/**
+ * In the browser a tab not shown stays drawn beneath the shown one, hidden from
+ * screen readers only; inert, its controls are out of the keyboard's reach too.
+ */
+function TabScene({ navigation, children }: { navigation: BottomTabNavigationProp<ParamListBase>; children: ReactNode }) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  const box = useWebInert(!focused);
+  return (
+    <View ref={box} style={styles.scene}>
+      {children}
+    </View>
+  );
+}
 
 function tabOptions(tab: TabRoute): BottomTabNavigationOptions {
   const { selectIcon: On, defaultIcon: Off } = tab;
@@ -49,7 +77,12 @@ function tabOptions(tab: TabRoute): BottomTabNavigationOptions {
  */
 export function AppTabNavigator() {
   return (
-    <Tab.Navigator screenOptions={sharedOptions}>
+    <Tab.Navigator
+      screenOptions={sharedOptions}
+      screenLayout={({ navigation, children }) => (
+        <TabScene navigation={navigation as BottomTabNavigationProp<ParamListBase>}>{children}</TabScene>
+      )}
+    >
       {tabBarRoutes.map((tab) => (
         <Tab.Screen
           key={tab.name}

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { paperSettings } from '../kit/paperIcon';
 import { ThemeColor } from '../kit/theme';
 import type { AppStore } from '../reducers';
 import { cdnDict } from './fixtures';
@@ -12,7 +13,7 @@ import { seedStore } from './store';
 
 /** The theme provider, which also hosts the sheets and dialogs. */
 export function KitProvider({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={ThemeColor}>{children}</PaperProvider>;
+  return <PaperProvider theme={ThemeColor} settings={paperSettings}>{children}</PaperProvider>;
 }
 
 export function StoreProvider({ store, children }: { store: AppStore; children: ReactNode }) {

@@ -24,6 +24,7 @@ export const kitIcons = {
   arrowRight: { set: 'AntDesign', name: 'right' },
   checkCircle: { set: 'MaterialCommunityIcons', name: 'check-circle' },
   circle: { set: 'MaterialCommunityIcons', name: 'circle-outline' },
+  check: { set: 'MaterialCommunityIcons', name: 'check-bold' },
   copy: { set: 'MaterialCommunityIcons', name: 'content-copy' },
   phone: { set: 'MaterialCommunityIcons', name: 'phone' },
   // Drawn by the title bar's back action of the control kit.

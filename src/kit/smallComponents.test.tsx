@@ -134,10 +134,11 @@ describe('DialingBtn', () => {
 describe('Radio', () => {
   it.each([true, false])('with value %p asks for the opposite and keeps its look', (value) => {
     const change = jest.fn();
-    render(<Radio value={value} onChange={change} />);
+    render(<Radio value={value} onChange={change} label="全选" />);
     fireEvent.press(screen.getByTestId('radio'));
     expect(change).toHaveBeenCalledWith(!value);
     expect(screen.getByTestId('radio').props.accessibilityState).toMatchObject({ checked: value });
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBe(screen.getByTestId('radio'));
   });
 
   it('is a plain icon without onChange', () => {
@@ -159,7 +160,7 @@ describe('Tag', () => {
   });
 
   it.each([
-    [{ content: 'a' }, '#CCC8C8'],
+    [{ content: 'a' }, '#787373'],
     [{ content: 'a', backgroundColor: '#333' }, '#333'],
   ])('flat pill %j on %s', (props, bg) => {
     render(<Tag {...props} />);

@@ -89,7 +89,7 @@ function ProductRow({ item, index }: { item: PspActivation['teamSpuPosVos'][numb
         <Text style={styles.productName} numberOfLines={1}>
           {item.spuName}
         </Text>
-        <ProgressBar progress={xoxFraction(item.xox)} color={icon.color} style={styles.productBar} testID={`member-product-bar-${index}`} />
+        <ProgressBar label={item.spuName} progress={xoxFraction(item.xox)} color={icon.color} style={styles.productBar} testID={`member-product-bar-${index}`} />
       </View>
       <View style={styles.productRight}>
         <Text style={styles.productFigure}>{`新增激活 ${increaseText(item.increase)}`}</Text>
@@ -203,13 +203,13 @@ export function GroupDetails() {
     <ScreenPage title="服务商详情" testID="group-details">
       <RefreshBox refreshing={refreshing} reloadPage={reloadPage} testID="group-details-scroll">
         {info ? <HeaderCard info={info} /> : null}
-        <View style={styles.switch} testID="member-switch">
+        <View style={styles.switch} role="tablist" testID="member-switch">
           {SWITCH.map(([kind, label]) => {
             const selected = kind === type;
             return (
               <Pressable
                 key={kind}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={selected}
                 onPress={() => setType(kind)}
                 style={[styles.switchBtn, selected && styles.switchBtnOn]}

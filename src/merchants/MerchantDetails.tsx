@@ -48,7 +48,7 @@ export function MerchantCard({ info, data }: MerchantCardProps) {
           ) : null}
         </View>
         <View style={commonStyles.flex}>
-          <View style={[commonStyles.flex, styles.action]} testID="merchant-to-provider" accessibilityState={{ disabled: true }}>
+          <View style={[commonStyles.flex, styles.action]} testID="merchant-to-provider" role="button" accessibilityState={{ disabled: true }} aria-disabled>
             <Glyph icon={merchantIcons.toProvider} size={scaleText(14)} color={OFF_GREY} />
             <Text style={[styles.actionText, { color: OFF_GREY }]}>转为服务商</Text>
           </View>

@@ -45,7 +45,7 @@ function ClassRow({ item, index }: { item: ClassifiedTrade; index: number }) {
             {shareText(item.proportion)}
           </Text>
         </View>
-        <ProgressBar progress={barFraction(item.amt)} color={item.progressColor} style={styles.bar} testID={`trade-class-bar-${index}`} />
+        <ProgressBar label="交易金额" progress={barFraction(item.amt)} color={item.progressColor} style={styles.bar} testID={`trade-class-bar-${index}`} />
       </View>
       <View style={styles.right}>
         <Text style={styles.amount}>{classAmount(item.amt)}</Text>

@@ -39,10 +39,10 @@ export function BankItemCard({ item, onPress, style, contentCenter = false, ant 
       }}
       style={[styles.card, { backgroundColor: getBankImg(bankCode, 'color') }, style]}
     >
-      <Image source={picture(getBankImg(bankCode, 'bg'))} style={styles.bg} contentFit="contain" testID={`${testID}-bg`} />
+      <Image accessibilityLabel="" source={picture(getBankImg(bankCode, 'bg'))} style={styles.bg} contentFit="contain" testID={`${testID}-bg`} />
       <View style={[styles.row, contentCenter ? styles.centred : styles.top]}>
         <View style={styles.logoCircle}>
-          <Image source={picture(getBankImg(bankCode))} style={styles.logo} contentFit="contain" testID={`${testID}-logo`} />
+          <Image accessibilityLabel="" source={picture(getBankImg(bankCode))} style={styles.logo} contentFit="contain" testID={`${testID}-logo`} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(6),
     paddingVertical: scaleHeight(2),
     borderRadius: scaleWidth(8),
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    // A darker veil, not a lighter one: the white text stays readable on every bank's colour.
+    backgroundColor: 'rgba(0,0,0,0.2)',
   },
   badgeText: { color: '#FFFFFF', fontSize: scaleText(10) },
   arrow: { position: 'absolute', right: scaleWidth(10), top: 0, bottom: 0, justifyContent: 'center' },

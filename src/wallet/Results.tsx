@@ -59,7 +59,7 @@ export function Results() {
         </View>
         <View style={[styles.card, styles.bankCard]}>
           <View style={styles.badge}>
-            <Image source={getBankImg(card.code) as ImageSource | number} style={styles.logo} contentFit="contain" testID="results-logo" />
+            <Image accessibilityLabel="" source={getBankImg(card.code) as ImageSource | number} style={styles.logo} contentFit="contain" testID="results-logo" />
           </View>
           <Text style={styles.bankName}>{card.name}</Text>
           <Text style={styles.amount} testID="results-amount">

@@ -26,7 +26,7 @@ function AccountCard({ account, index }: { account: PspAccount; index: number })
   return (
     <View style={styles.card} testID={`wallet-account-${index}`}>
       <View style={styles.cardHead}>
-        <Image source={getPosAccountImg(account.biz) as ImageSource | number} style={styles.icon} contentFit="contain" testID={`wallet-account-${index}-icon`} />
+        <Image accessibilityLabel="" source={getPosAccountImg(account.biz) as ImageSource | number} style={styles.icon} contentFit="contain" testID={`wallet-account-${index}-icon`} />
         <PosAccountTypeText val={account.biz} style={styles.label} testID={`wallet-account-${index}-label`} />
       </View>
       <View style={styles.cardRow}>

@@ -57,7 +57,7 @@ async function openWithdraw(params?: object, accounts?: PspAccount[]) {
 
 const text = (id: string) => screen.getByTestId(id).props.children as unknown;
 const chosenAccount = () =>
-  screen.getAllByTestId(/^withdraw-account-\d$/).findIndex((e) => (e.props['aria-selected'] ?? e.props.accessibilityState?.selected) === true);
+  screen.getAllByTestId(/^withdraw-account-\d$/).findIndex((e) => (e.props['aria-checked'] ?? e.props.accessibilityState?.checked) === true);
 
 function type(amount: string) {
   fireEvent.changeText(screen.getByTestId('withdraw-amount'), amount);

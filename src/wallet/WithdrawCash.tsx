@@ -75,6 +75,7 @@ function AccountCard({ account, chosen, onPress, index }: { account: PspAccount;
   const content = (
     <>
       <Image
+        accessibilityLabel=""
         source={getPosAccountImg(account.biz, chosen ? 'BgSelect' : 'Bg') as ImageSource | number}
         style={styles.accountPicture}
         contentFit="contain"
@@ -87,8 +88,9 @@ function AccountCard({ account, chosen, onPress, index }: { account: PspAccount;
   );
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={chosen}
+      // One account of the row is chosen at a time.
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.accountBox}
       testID={`withdraw-account-${index}`}
@@ -370,7 +372,7 @@ const styles = StyleSheet.create({
   account: { height: scaleHeight(80), borderRadius: scaleWidth(8), paddingHorizontal: scaleWidth(12), justifyContent: 'center', overflow: 'hidden' },
   accountPlain: { backgroundColor: colors.white },
   accountPicture: { position: 'absolute', right: 0, bottom: 0, width: scaleWidth(60), height: scaleWidth(60) },
-  accountLabel: { fontSize: scaleText(13), color: '#999393' },
+  accountLabel: { fontSize: scaleText(13), color: '#736D6D' },
   accountAmount: { marginTop: scaleHeight(8), fontSize: scaleText(18), fontWeight: 'bold', color: '#333' },
   chosenText: { color: colors.white },
   cardBox: {

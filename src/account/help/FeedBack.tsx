@@ -22,7 +22,7 @@ const PICK_OPTIONS: PickOptions = { cropping: false, mediaType: 'photo', compres
 function Thumbnail({ picture, onRemove }: { picture: FeedbackPicture; onRemove: () => void }) {
   return (
     <Pressable testID="feedback-picture" onLongPress={onRemove} style={styles.tile}>
-      <Image testID="feedback-thumb" source={{ uri: thumbnailUri(picture) }} style={styles.thumb} contentFit="cover" />
+      <Image accessibilityLabel="" testID="feedback-thumb" source={{ uri: thumbnailUri(picture) }} style={styles.thumb} contentFit="cover" />
       {picture.status === 'uploading' ? (
         <View style={styles.veil} testID="feedback-picture-uploading">
           <ActivityIndicator color="#fff" />

@@ -15,7 +15,7 @@ export function pictureAloneRule(el: HtmlElement, key: string) {
   if (!uri) return null;
   return (
     <View key={key} style={styles.center}>
-      <Image testID="html-picture" source={{ uri }} style={PICTURE_BOX} contentFit="contain" cachePolicy="none" />
+      <Image accessibilityLabel="" testID="html-picture" source={{ uri }} style={PICTURE_BOX} contentFit="contain" cachePolicy="none" />
     </View>
   );
 }

@@ -41,7 +41,7 @@ function Body({ val }: { val: MessageRecord }) {
   const biz = val.custom?.biz;
   if (biz === 'act') {
     const uri = getCdnPre(val.custom.img);
-    return uri ? <Image testID="msg-act-img" source={{ uri }} style={styles.actImg} contentFit="cover" /> : null;
+    return uri ? <Image accessibilityLabel="" testID="msg-act-img" source={{ uri }} style={styles.actImg} contentFit="cover" /> : null;
   }
   if (biz === 'account') {
     const amount = val.custom.msg?.[ACCOUNT_AMOUNT_ROW];

@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   person: { fontSize: scaleText(16), color: colors.lineColor },
   rowBody: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(8) },
   tags: { alignItems: 'center', marginRight: scaleWidth(10), minWidth: scaleWidth(40) },
-  tagText: { color: colors.primary },
+  // A shade under the primary: the primary itself is too faint on the tag's tint.
+  tagText: { color: '#AE4900' },
   defaulted: { fontSize: scaleText(10), color: colors.primary, marginTop: scaleHeight(4) },
   region: { flex: 1, fontSize: scaleText(15), color: colors.titleColor },
   edit: { marginLeft: scaleWidth(10) },

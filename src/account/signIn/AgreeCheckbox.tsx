@@ -1,7 +1,7 @@
-import { Checkbox } from 'expo-checkbox';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { scaleWidth, ThemeColor } from '../../kit/theme';
+import { Checkbox } from '../../kit/inputs/Checkbox';
+import { scaleWidth } from '../../kit/theme';
 
 export type AgreeCheckboxProps = { value: boolean; onChange: (value: boolean) => void; testID?: string };
 
@@ -9,16 +9,7 @@ export type AgreeCheckboxProps = { value: boolean; onChange: (value: boolean) =>
 export function AgreeCheckbox({ value, onChange, testID = 'agree-checkbox' }: AgreeCheckboxProps) {
   return (
     <View style={Platform.OS === 'ios' ? styles.iosOutline : styles.plain}>
-      <Checkbox
-        testID={testID}
-        // The browser build reads these, not the accessibility props the checkbox sets itself.
-        role="checkbox"
-        aria-checked={value}
-        value={value}
-        onValueChange={onChange}
-        color={ThemeColor.colors.primary}
-        style={styles.box}
-      />
+      <Checkbox testID={testID} label="我已阅读并同意" value={value} onChange={onChange} style={styles.box} />
     </View>
   );
 }

@@ -3,7 +3,7 @@
  * cells takes the keyboard (and paste); the cells only show what it holds.
  */
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 
@@ -40,7 +40,9 @@ export function CodeInput({ value, onChange, cellCount = 4, autoFocus = true, te
         maxLength={cellCount}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android's name for the SMS code; iOS and the browser know it as a one-time code.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        accessibilityLabel="验证码"
         autoFocus={autoFocus}
         caretHidden
         allowFontScaling={false}

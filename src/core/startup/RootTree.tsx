@@ -14,6 +14,7 @@ import { SheetHost } from '../../kit/overlays/layers';
 import { Loading } from '../../kit/overlays/Loading';
 import { setKitNavigator } from '../../kit/navigation';
 import { PaperProvider } from '../../kit/paper';
+import { paperSettings } from '../../kit/paperIcon';
 import { ThemeColor } from '../../kit/theme';
 import { Toast } from '../../kit/overlays/Toast';
 import { AlertHost } from '../../platform/alert';
@@ -53,7 +54,7 @@ export function RootTree({ store, persist }: RootTreeProps) {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persist} loading={null}>
-            <PaperProvider theme={ThemeColor}>
+            <PaperProvider theme={ThemeColor} settings={paperSettings}>
               <StatusBar style="dark" animated={false} />
               {/* Screens, then sheets and dialogs in the order opened; the overlays below lie over them all. */}
               <SheetHost>

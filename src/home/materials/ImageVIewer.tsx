@@ -68,7 +68,7 @@ function FullPicture({ uri, onClose, testID }: { uri: string; onClose: () => voi
   const [responder] = useState(() => pictureResponder(scale, onClose));
   return (
     <View style={styles.viewer} {...responder.panHandlers} testID={testID}>
-      <Pressable style={styles.fill} onPress={onClose} accessibilityRole="imagebutton" accessibilityLabel="关闭" testID={`${testID}-picture`}>
+      <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" testID={`${testID}-picture`}>
         <Animated.View style={{ transform: [{ scale }] }}>
           <RNImage uri={uri} style={styles.full} resizeMode="contain" />
         </Animated.View>
@@ -88,7 +88,7 @@ export function ImageVIewer({ _uri, imageStyle, _width, _height, testID = 'image
   const close = () => setOpen(false);
   return (
     <>
-      <Pressable style={{ width: fittedWidth ?? _width, height: _height }} onPress={() => setOpen(true)} accessibilityRole="imagebutton" testID={testID}>
+      <Pressable style={{ width: fittedWidth ?? _width, height: _height }} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="查看大图" testID={testID}>
         <RNImage
           uri={_uri}
           style={[{ width: _width, height: _height }, imageStyle]}

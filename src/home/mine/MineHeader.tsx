@@ -37,7 +37,7 @@ export function MineHeader() {
         />
       </View>
       <View style={styles.profile}>
-        <Pressable onPress={() => Navigation.push('UserInfo')} testID="mine-avatar" accessibilityRole="button">
+        <Pressable onPress={() => Navigation.push('UserInfo')} testID="mine-avatar" accessibilityRole="button" accessibilityLabel="个人信息">
           <AvatarUser size={60} style={styles.avatar} />
         </Pressable>
         <View style={styles.who}>

@@ -18,6 +18,7 @@ export function CopyBtn({ value, color = ThemeColor.colors.white, size = 20, box
   return (
     <IconButton
       testID={testID}
+      accessibilityLabel="复制"
       icon={kitIcons.copy.name}
       iconColor={color}
       size={size}

@@ -111,7 +111,7 @@ function SmsCodeButton({
 
   if (btnType === 'text') {
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={press} accessibilityState={{ disabled: busy }}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={press} accessibilityState={{ disabled: busy }} aria-disabled={busy}>
         <Text style={[styles.text, busy && styles.textBusy, labelStyle]}>{label}</Text>
       </Pressable>
     );
@@ -133,7 +133,8 @@ const colors = ThemeColor.colors;
 
 const styles = StyleSheet.create({
   text: { color: colors.primary, fontSize: scaleText(15) },
-  textBusy: { color: colors.placeholder },
+  // The countdown is read: the placeholder grey is too faint for it.
+  textBusy: { color: colors.lineColor },
   btnLabel: { fontSize: scaleText(15), fontWeight: 'bold', color: colors.white },
   btnContent: { height: scaleHeight(45) },
 });

@@ -5,6 +5,8 @@ import { ThemeColor, scaleHeight } from '../theme';
 export type ProgressBarProps = {
   /** 0 to 1; anything outside is held at the nearer end, anything unreadable counts as 0 */
   progress: number;
+  /** What the bar measures, for screen readers. */
+  label: string;
   /** the filled part; the theme's primary colour unless given */
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -16,13 +18,14 @@ export function clampFraction(v: number): number {
 }
 
 /** A thin bar filled to a fraction. */
-export function ProgressBar({ progress, color = ThemeColor.colors.primary, style, testID = 'progress-bar' }: ProgressBarProps) {
+export function ProgressBar({ progress, label, color = ThemeColor.colors.primary, style, testID = 'progress-bar' }: ProgressBarProps) {
   const fraction = clampFraction(progress);
   return (
     <View
       style={[styles.track, style]}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} testID={`${testID}-fill`} />

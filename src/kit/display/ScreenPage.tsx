@@ -23,8 +23,9 @@ export type ScreenPageProps = TopTitleBarProps & {
 export function ScreenPage({ children, style, scroll = false, contentStyle, avoidKeyboard = false, footer, testID, ...bar }: ScreenPageProps) {
   let body: ReactNode = children;
   if (scroll) {
+    // Focusable, so a keyboard scrolls it even where no control inside takes the focus.
     body = (
-      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
     );

@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { McName } from '../icons';
+import { kitIcons, type McName } from '../icons';
 import { kitNavigation } from '../navigation';
 import { Appbar } from '../paperLater';
 import { Text } from './Text';
@@ -14,6 +14,8 @@ export type TopTitleBarProps = {
   leftOnClick?: () => void;
   rightOnClick?: () => void;
   rightIcon?: McName;
+  /** What the right icon does, for screen readers; the usual icons have their own. */
+  rightIconLabel?: string;
   /** A text, or a drawn element, for the right action. */
   rightLabel?: ReactNode;
   backgroundColor?: ColorValue;
@@ -22,6 +24,14 @@ export type TopTitleBarProps = {
 
 /** Room kept above the bar where the safe-area inset is unknown or smaller. */
 const MIN_TOP = 30;
+
+/** Names of the icon-only right actions the screens use. */
+const iconLabels: Partial<Record<McName, string>> = {
+  'share-outline': '分享',
+  delete: '删除',
+  'delete-empty': '清空',
+  'message-bulleted-off': '全部已读',
+};
 
 function isBlank(v: ReactNode): boolean {
   return v === undefined || v === null || v === false || v === '';
@@ -33,6 +43,7 @@ export function TopTitleBar({
   leftOnClick,
   rightOnClick,
   rightIcon,
+  rightIconLabel,
   rightLabel,
   backgroundColor = ThemeColor.colors.barBackground,
   titleStyle,
@@ -42,13 +53,21 @@ export function TopTitleBar({
   const top = Math.max(insets?.top ?? 0, MIN_TOP);
   const styleColor = titleStyle ? StyleSheet.flatten(titleStyle).color : undefined;
 
+  const backProps = {
+    testID: 'titleBar.back',
+    accessibilityLabel: '返回',
+    color: titleStyle ? ThemeColor.colors.white : undefined,
+    style: styles.action,
+    onPress: () => (leftOnClick ? leftOnClick() : kitNavigation.goBack()),
+  };
   const left = leftVisible ? (
-    <Appbar.BackAction
-      testID="titleBar.back"
-      color={titleStyle ? ThemeColor.colors.white : undefined}
-      style={styles.action}
-      onPress={() => (leftOnClick ? leftOnClick() : kitNavigation.goBack())}
-    />
+    // The same arrow by name in the browser, where the control kit's own back glyph is
+    // marked as an unnamed picture; the phone keeps the platform's back glyph.
+    Platform.OS === 'web' ? (
+      <Appbar.Action icon={kitIcons.back.name} {...backProps} />
+    ) : (
+      <Appbar.BackAction {...backProps} />
+    )
   ) : (
     <View testID="titleBar.leftSpacer" style={styles.spacer} />
   );
@@ -59,6 +78,7 @@ export function TopTitleBar({
       <Appbar.Action
         testID="titleBar.right"
         icon={rightIcon}
+        accessibilityLabel={rightIconLabel ?? iconLabels[rightIcon] ?? rightIcon}
         color={typeof styleColor === 'string' ? styleColor : undefined}
         style={styles.action}
         onPress={() => rightOnClick()}
@@ -66,7 +86,11 @@ export function TopTitleBar({
     );
   } else if (rightOnClick && !isBlank(rightLabel)) {
     right = (
-      <Pressable testID="titleBar.right" onPress={() => rightOnClick()} style={styles.rightLabel}>
+      <Pressable
+        testID="titleBar.right"
+        // A drawn element may be a control of its own (the cart icon): the wrapper is then no second button.
+        accessibilityRole={typeof rightLabel === 'string' || typeof rightLabel === 'number' ? 'button' : undefined}
+        onPress={() => rightOnClick()} style={styles.rightLabel}>
         {typeof rightLabel === 'string' || typeof rightLabel === 'number' ? (
           <Text style={titleStyle ?? styles.rightText}>{rightLabel}</Text>
         ) : (

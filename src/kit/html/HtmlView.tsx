@@ -259,7 +259,7 @@ function HtmlImage({ el, contentWidth }: { el: HtmlElement; contentWidth: number
       source={{ uri }}
       style={pictureBox(el, natural, contentWidth)}
       contentFit="contain"
-      accessibilityLabel={el.attrs.alt}
+      accessibilityLabel={el.attrs.alt ?? ''}
     />
   );
 }

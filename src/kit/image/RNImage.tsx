@@ -64,7 +64,8 @@ export function RNImage({
   fadeDuration,
   diskCache = true,
   testID,
-  accessibilityLabel,
+  // A picture without a name is decoration: an empty one tells screen readers to pass it by.
+  accessibilityLabel = '',
   ref,
 }: RNImageProps) {
   const imgRef = useRef<unknown>(null);

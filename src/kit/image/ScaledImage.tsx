@@ -27,6 +27,7 @@ export function ScaledImage({ _uri, _width, _height, style, testID }: ScaledImag
     : { width: _width ?? (_height === undefined ? '100%' : 1), height: _height ?? 1 };
   return (
     <CachedImage
+      accessibilityLabel=""
       testID={testID}
       source={{ uri: _uri }}
       style={[box, style]}

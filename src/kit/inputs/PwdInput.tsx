@@ -27,6 +27,7 @@ export function PwdInput({ inputStyle, testID = 'pwd-input', ...rest }: PwdInput
       right={
         <TextInput.Icon
           icon={hidden ? kitIcons.eyeOff.name : kitIcons.eye.name}
+          accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
           onPress={() => setHidden((h) => !h)}
           testID={`${testID}-eye`}
         />

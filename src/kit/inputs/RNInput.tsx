@@ -97,6 +97,8 @@ function RNInputRow({
       {!!label && <Text style={[styles.label, { width: labelWidth }, labelText]}>{label}</Text>}
       <TextInput
         allowFontScaling={false}
+        // The row's label is a text of its own beside the field: screen readers get it as the field's name.
+        accessibilityLabel={label || placeholder}
         {...rest}
         testID={testID}
         style={[styles.input, inputStyle]}
@@ -111,6 +113,7 @@ function RNInputRow({
       {rightIcon && (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="扫码"
           style={styles.scan}
           onPress={() => iconOnPress?.()}
           testID={`${testID}-scan`}

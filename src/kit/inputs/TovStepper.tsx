@@ -113,6 +113,7 @@ export function TovStepper({
         <Pressable
           testID={`${testID}-minus`}
           accessibilityRole="button"
+          accessibilityLabel="减少"
           disabled={disabled}
           style={styles.step}
           onPress={() => commit(quantity - 1)}
@@ -124,6 +125,7 @@ export function TovStepper({
         ) : (
           <TextInput
             testID={`${testID}-input`}
+            accessibilityLabel="数量"
             style={styles.input}
             allowFontScaling={false}
             value={text}
@@ -136,6 +138,7 @@ export function TovStepper({
         <Pressable
           testID={`${testID}-plus`}
           accessibilityRole="button"
+          accessibilityLabel="增加"
           disabled={disabled}
           style={styles.step}
           onPress={() => commit(quantity + 1)}

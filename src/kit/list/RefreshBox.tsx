@@ -24,6 +24,8 @@ export function RefreshBox({ children, refreshing = false, reloadPage, boxStyle,
     <View style={[styles.box, boxStyle]} testID={testID ?? 'refresh-box'}>
       <ScrollView
         ref={scrollRef}
+        // A keyboard scrolls it even where no control inside takes the focus.
+        focusable
         showsVerticalScrollIndicator={false}
         refreshControl={
           Platform.OS === 'web' ? undefined : (

@@ -378,6 +378,8 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
     <View style={[styles.box, boxStyle]} testID={testID ?? 'tov-flat-list'}>
       <FlatList<T>
         ref={listRef}
+        // A keyboard scrolls the list even where no row takes the focus.
+        focusable
         initialNumToRender={4}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled

@@ -87,7 +87,8 @@ function LayerBody({ onBack, animationType = 'fade', style, testID, children }: 
       : { opacity: shown };
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, motion, style]} testID={testID}>
+    // A modal layer: screen readers stay inside it while it is open.
+    <Animated.View style={[StyleSheet.absoluteFill, motion, style]} testID={testID} role="dialog" aria-modal>
       {children}
     </Animated.View>
   );

@@ -45,7 +45,7 @@ export function UserQRCode({ size, logoSize, logoBorderRadius, code, logo, testI
   const radius = scaleWidth(logoBorderRadius ?? (logoSize ?? 0) / 2);
   const source = logo ?? avatar;
   return (
-    <View testID={testID} accessibilityLabel={value}>
+    <View testID={testID} role="img" accessibilityLabel={value}>
       <QRCode
         value={value}
         size={side}

@@ -139,6 +139,7 @@ export function RNSwiper<I extends SwiperItem = SwiperItem>({
             </Text>
           ) : (
             <CachedImage
+              accessibilityLabel=""
               source={item.uri ? { uri: item.uri } : item.url}
               style={[imageStyle, radius]}
               contentFit="fill"

@@ -38,6 +38,7 @@ export function TabBar<V>({ data, backgroundColor, tabStyle = 'text', testID = '
     <View style={[styles.bar, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       <ScrollView
         horizontal
+        role="tablist"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleHeight(14),
     backgroundColor: '#E4E4E4',
   },
-  pillActive: { backgroundColor: '#FFA05A' },
+  pillActive: { backgroundColor: '#C55400' },
   pillTitle: { fontSize: scaleText(13), color: ThemeColor.colors.TextBtn },
   pillTitleActive: { color: ThemeColor.colors.white, fontWeight: 'normal' },
 });

@@ -61,6 +61,7 @@ export function TovSearchbar({
           value={text}
           onChangeText={setText}
           placeholder={placeholder}
+          accessibilityLabel={placeholder}
           placeholderTextColor={ThemeColor.colors.placeholder}
           maxLength={maxLength}
           returnKeyType="search"
@@ -71,6 +72,7 @@ export function TovSearchbar({
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
+            accessibilityLabel="清除"
             hitSlop={8}
             style={styles.clear}
             onPress={() => {
@@ -82,7 +84,11 @@ export function TovSearchbar({
           </Pressable>
         ) : null}
       </View>
-      <Pressable testID={`${testID}-btn`} accessibilityRole="button" style={styles.btn} onPress={search}>
+      <Pressable
+        testID={`${testID}-btn`}
+        accessibilityRole="button"
+        accessibilityLabel={rightElement ? undefined : '搜索'}
+        style={styles.btn} onPress={search}>
         {rightElement ?? <KitIcon icon={kitIcons.search} size={scaleText(18)} color={ThemeColor.colors.titleColor} />}
       </Pressable>
     </View>

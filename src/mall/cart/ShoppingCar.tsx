@@ -22,11 +22,11 @@ const REOPEN_MS = 300;
 const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 /** A tick box; on iOS an outline behind it keeps an unticked box visible. */
-function TickBox({ value, onChange, testID }: { value: boolean; onChange: () => void; testID: string }) {
+function TickBox({ value, onChange, label, testID }: { value: boolean; onChange: () => void; label: string; testID: string }) {
   return (
     <View style={styles.tick}>
       {Platform.OS === 'ios' ? <View style={styles.outline} testID={`${testID}-outline`} /> : null}
-      <Radio value={value} onChange={onChange} testID={testID} />
+      <Radio value={value} onChange={onChange} label={label} testID={testID} />
     </View>
   );
 }
@@ -39,7 +39,7 @@ function LineCard({ line, count, ticked, onTick, onCount }: LineCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
-        <TickBox value={ticked} onChange={onTick} testID={`${testID}-tick`} />
+        <TickBox value={ticked} onChange={onTick} label={line.wareName ?? '商品'} testID={`${testID}-tick`} />
         <RNImage uri={styledPicture(line.miniImg, WarePictureStyle.car)} style={styles.cover} resizeMode="cover" />
         <View style={styles.info}>
           <Text style={styles.name} numberOfLines={2}>
@@ -159,7 +159,7 @@ export function ShoppingCar() {
         lines.length > 0 ? (
           <View style={styles.bar}>
             <View style={styles.all}>
-              <TickBox value={all} onChange={() => setTicked(toggleAll(selection, lines))} testID="cart-all" />
+              <TickBox value={all} onChange={() => setTicked(toggleAll(selection, lines))} label="全选" testID="cart-all" />
               <Text style={styles.allText}>全选</Text>
             </View>
             <Text style={styles.total} numberOfLines={1}>

@@ -75,7 +75,8 @@ export function ShoppingCarIcon({ showText = true, ref, testID = 'shopping-car-i
       onPress={() => void Navigation.navigate('ShoppingCar')}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel="购物车"
+      // Named by its caption where it shows one; else by what it is, with the badge's figure as seen.
+      accessibilityLabel={showText ? undefined : count ? `购物车 ${count}` : '购物车'}
       testID={testID}
     >
       <AnimatedIcon name="scale" ref={pulse}>

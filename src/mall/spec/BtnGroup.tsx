@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   },
   marked: { borderColor: colors.primary, backgroundColor: '#FFE7D6' },
   text: { fontSize: scaleText(13), color: colors.titleColor },
-  markedText: { color: colors.primary },
+  // A shade under the primary: the primary itself is too faint on the chip's tint.
+  markedText: { color: '#AE4900' },
   outText: { color: colors.placeholder },
 });

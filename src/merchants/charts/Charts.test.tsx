@@ -22,7 +22,7 @@ describe('trendTip', () => {
 });
 
 describe('Charts', () => {
-  const button = (label: string) => screen.getByRole('button', { name: label });
+  const button = (label: string) => screen.getByRole('tab', { name: label });
 
   it('starts on 月报, reports the kind tapped (the selected one too) and switches its tip line', () => {
     const setType = jest.fn();

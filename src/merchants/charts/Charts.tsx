@@ -41,13 +41,13 @@ export function Charts({ data, setType, time, currentAmt }: ChartsProps) {
     <View style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.title}>经营趋势</Text>
-        <View style={styles.switch}>
+        <View style={styles.switch} role="tablist">
           {SWITCH.map(([kind, label]) => {
             const selected = (kind === 'DAY') === day;
             return (
               <Pressable
                 key={kind}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={selected}
                 onPress={() => choose(kind)}
                 style={[styles.switchBtn, selected && styles.switchBtnOn]}
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   switchBtnOn: { backgroundColor: ThemeColor.colors.white },
   switchText: { fontSize: scaleText(12), color: ThemeColor.colors.white },
   switchTextOn: { color: primary },
-  tip: { fontSize: scaleText(12), color: '#999393', marginVertical: scaleHeight(8) },
+  tip: { fontSize: scaleText(12), color: '#736D6D', marginVertical: scaleHeight(8) },
 });

@@ -7,6 +7,8 @@ import type { Fill } from './stageRules';
 
 export type LevelBarProps = {
   fill: Fill;
+  /** What the bar measures, for screen readers. */
+  label: string;
   /** design units already scaled */
   width: number;
   height: number;
@@ -19,6 +21,7 @@ export type LevelBarProps = {
 
 export function LevelBar({
   fill,
+  label,
   width,
   height,
   color = ThemeColor.colors.primary,
@@ -31,6 +34,7 @@ export function LevelBar({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: fill * 100 }}
       style={[styles.bar, { width, height, borderRadius: height / 2, backgroundColor }, style]}
     >

@@ -29,6 +29,7 @@ function StageBar({ stages, testID }: { stages: readonly ActStageRealVo[]; testI
           key={`${String(stage.stageId)}-${i}`}
           testID={`${testID}-${i}`}
           fill={stageFill(stage.bizStatus)}
+          label={`阶段${i + 1}`}
           width={width}
           height={BAR_HEIGHT}
           style={styles.segment}
@@ -55,7 +56,7 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
         </View>
         <View style={styles.side}>
           <TradeBizStatusLabel val={award?.bizStatus} style={styles.payout} />
-          <Text style={styles.white} testID={`${testID}-period`}>
+          <Text style={styles.awardPeriod} testID={`${testID}-period`}>
             {period}
           </Text>
         </View>
@@ -64,7 +65,7 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
   }
   return (
     <View style={styles.progressBox}>
-      <LevelBar testID={`${testID}-progress`} fill={progressFill(stage.amtReal, stage.amt)} width={BAR_WIDTH} height={BAR_HEIGHT}>
+      <LevelBar testID={`${testID}-progress`} label="阶段进度" fill={progressFill(stage.amtReal, stage.amt)} width={BAR_WIDTH} height={BAR_HEIGHT}>
         <View style={styles.progressTexts}>
           <Text style={styles.white} testID={`${testID}-result`}>
             {progressText(stage.amtReal, stage.amt, item.bizMode)}
@@ -72,7 +73,8 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
           <View style={styles.side}>
             <StageBizLabel
               val={stage.stageBizStatus}
-              style={[styles.small, { color: getStageBizColor(stage.stageBizStatus) }]}
+              // The progress bar is dark grey or filled: its texts are white.
+              style={[styles.small, styles.white]}
               testID={`${testID}-state`}
             />
             {stage.startTime !== null && period ? (
@@ -170,9 +172,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#fde2cc',
   },
   awardText: { fontSize: scaleText(12), color: colors.titleColor, marginRight: scaleWidth(4) },
-  payout: { fontSize: scaleText(12), color: colors.primary, marginRight: scaleWidth(4) },
+  // Shades that read on the pale award row.
+  payout: { fontSize: scaleText(12), color: '#AE4900', marginRight: scaleWidth(4) },
+  awardPeriod: { fontSize: scaleText(12), color: colors.titleColor },
   white: { fontSize: scaleText(12), color: colors.white },
   small: { fontSize: scaleText(12) },
-  progressBox: { marginVertical: scaleHeight(4), borderRadius: BAR_HEIGHT / 2, backgroundColor: '#F0F0F0', alignSelf: 'flex-start' },
+  // Dark enough under the bar's white texts.
+  progressBox: { marginVertical: scaleHeight(4), borderRadius: BAR_HEIGHT / 2, backgroundColor: '#767676', alignSelf: 'flex-start' },
   progressTexts: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: scaleWidth(8) },
 });

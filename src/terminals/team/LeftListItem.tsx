@@ -46,8 +46,10 @@ export function LeftListItem({ name, onSelect }: LeftListItemProps) {
               setActive(index);
               onSelect(item.id);
             }}
+            // One member is chosen at a time.
+            accessibilityRole="radio"
             accessibilityState={{ selected: on }}
-            aria-selected={on}
+            aria-checked={on}
             testID={`team-member-${index}`}
           >
             <Text style={[styles.name, on && styles.nameOn]} numberOfLines={2}>

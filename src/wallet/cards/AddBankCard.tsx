@@ -189,9 +189,10 @@ const colors = ThemeColor.colors;
 const styles = StyleSheet.create({
   notice: { marginHorizontal: scaleWidth(10), marginVertical: scaleHeight(12) },
   noticeText: { fontSize: scaleText(12), lineHeight: scaleText(18), color: colors.lineColor },
-  noticeHead: { color: '#FF7C1C' },
+  noticeHead: { color: '#B34B00' },
   value: { fontSize: scaleText(14), color: colors.titleColor, maxWidth: scaleWidth(200), textAlign: 'right' },
-  empty: { fontSize: scaleText(14), color: colors.placeholder },
+  // Read as a prompt: the placeholder grey is too faint for it.
+  empty: { fontSize: scaleText(14), color: colors.lineColor },
   input: {
     minWidth: scaleWidth(180),
     paddingVertical: scaleHeight(6),

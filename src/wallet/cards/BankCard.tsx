@@ -104,7 +104,7 @@ export function BankCard() {
   );
 }
 
-const ORANGE = '#FDA423';
+const ORANGE = '#A56202';
 
 const styles = StyleSheet.create({
   cards: { alignItems: 'center', paddingBottom: scaleHeight(15) },

@@ -92,7 +92,7 @@ test.describe('team trades by member', () => {
     // The member column's first is the other seeded agent.
     expect(first).toBe(`/team/performance/day?current=1&size=3&pspId=20003&time=${today()}`);
     await expect(page.getByTestId('group-member-0')).toHaveCSS('background-color', WHITE);
-    await expect(page.getByTestId('group-member-name-0')).toHaveCSS('color', 'rgb(179, 75, 0)');
+    await expect(page.getByTestId('group-member-name-0')).toHaveCSS('color', 'rgb(255, 124, 28)');
     const card = page.getByTestId('group-trade-0');
     await expect(card).toContainText(periodText('day', Date.now()));
     await expect(page.getByTestId('group-trade-2')).toBeVisible();

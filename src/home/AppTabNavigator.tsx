@@ -28,8 +28,6 @@ function TabStatusBar() {
 const sharedOptions: BottomTabNavigationOptions = {
   lazy: true,
   tabBarActiveTintColor: Theme.color.themeColor1,
-  // The navigator's own grey is too faint for the labels.
-  tabBarInactiveTintColor: '#767677',
   // The labels keep their size in the fixed bar whatever the system font.
   tabBarAllowFontScaling: false,
   // The header slot only sets the status bar; every tab draws its own top.

@@ -11,6 +11,7 @@ const font: number = require('@expo/vector-icons/build/vendor/react-native-vecto
 export const firstGlyphs: Readonly<Record<string, number>> = {
   'arrow-left': 983117,
   'calendar-month-outline': 986648,
+  'check-bold': 986654,
   'check-circle': 984544,
   'chevron-left': 983361,
   'chevron-right': 983362,

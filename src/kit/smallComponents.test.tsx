@@ -160,7 +160,7 @@ describe('Tag', () => {
   });
 
   it.each([
-    [{ content: 'a' }, '#787373'],
+    [{ content: 'a' }, '#CCC8C8'],
     [{ content: 'a', backgroundColor: '#333' }, '#333'],
   ])('flat pill %j on %s', (props, bg) => {
     render(<Tag {...props} />);

@@ -91,11 +91,11 @@ describe('ThemeColor', () => {
 
   it('puts the palette over the kit colours', () => {
     expect(ThemeColor.colors).toMatchObject({
-      primary: '#B34B00',
+      primary: '#ff7c1c',
       background: '#F7F7F7',
       titleColor: '#262424',
-      placeholder: '#786F6F',
-      status: { ing: '#3173DD', finish: '#B34B00', failure: '#DB3C0B', true: '#3fdf23', def: '#736D6D' },
+      placeholder: '#CCC8C8',
+      status: { ing: '#79A4E9', finish: '#FF7C1C', failure: '#f4511E', true: '#3fdf23', def: '#999393' },
     });
   });
 });

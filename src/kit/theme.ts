@@ -74,7 +74,7 @@ export type AppColors = MD2Theme['colors'] & {
 export type AppTheme = MD2Theme & { colors: AppColors };
 
 const palette = {
-  primary: '#B34B00',
+  primary: '#ff7c1c',
   accent: '#03dac4',
   background: '#F7F7F7',
   background2: '#F2F2F2',
@@ -84,23 +84,23 @@ const palette = {
   titleColor: '#262424',
   onSurface: '#000000',
   barBackground: '#fff',
-  placeholder: '#786F6F',
+  placeholder: '#CCC8C8',
   inputBackgroundColor: '#F9F9F9',
   white: '#FFFFFF',
   TextBtn: '#666262',
-  lineColor: '#736D6D',
+  lineColor: '#999393',
   numIcon: '#C0C0C0',
   noDataText: '#737B80',
   bg2: '#B81B2B',
   expend: '#207C03',
   sildeBgColor: '#FFA232',
   status: {
-    ing: '#3173DD',
-    waiting: '#3173DD',
-    finish: '#B34B00',
-    failure: '#DB3C0B',
+    ing: '#79A4E9',
+    waiting: '#79A4E9',
+    finish: '#FF7C1C',
+    failure: '#f4511E',
     true: '#3fdf23',
-    def: '#736D6D',
+    def: '#999393',
   },
 };
 
@@ -129,7 +129,7 @@ export const Theme = {
   color: {
     primary: '#f4511E',
     white: '#FFF',
-    themeColor1: '#B34B00',
+    themeColor1: '#ff7c1c',
   },
   screen: { SCREEN_WIDTH: screenW, SCREEN_HEIGHT: screenH },
   radius: keyed(radiusKeys, scaleWidth),
@@ -170,7 +170,7 @@ export const commonStyles = StyleSheet.create({
     backgroundColor: colors.barBackground,
     borderRadius: scaleWidth(5),
   },
-  tipText: { fontSize: scaleText(12), fontWeight: '400', color: '#736D6D' },
+  tipText: { fontSize: scaleText(12), fontWeight: '400', color: '#999393' },
   line: { marginVertical: scaleHeight(10) },
   equipmentIcon: { width: scaleWidth(20), height: scaleHeight(20) },
   dot: {

@@ -61,8 +61,8 @@ describe('the team list', () => {
     for (const [i, text] of ['全部13人', '已实名9人', '未实名4人'].entries()) {
       expect(screen.getByTestId(`group-chip-${i}`)).toHaveTextContent(text);
     }
-    expect(screen.getByTestId('group-chip-0')).toHaveStyle({ backgroundColor: '#B34B00' });
-    expect(screen.getByTestId('group-chip-1')).toHaveStyle({ backgroundColor: '#787373' });
+    expect(screen.getByTestId('group-chip-0')).toHaveStyle({ backgroundColor: '#ff7c1c' });
+    expect(screen.getByTestId('group-chip-1')).toHaveStyle({ backgroundColor: '#CCC8C8' });
   });
 
   it('the counts stay empty until the first page', async () => {
@@ -93,7 +93,7 @@ describe('the team list', () => {
   it('draws each member: identity card colour, cancelled tag, month trade and change with its blank', async () => {
     server();
     await openGroup();
-    for (const [i, color] of ['#B34B00', '#786F6F', '#B34B00'].entries()) {
+    for (const [i, color] of ['#ff7c1c', '#CCC8C8', '#ff7c1c'].entries()) {
       expect(screen.getByTestId(`group-id-card-${i}`)).toHaveStyle({ color });
     }
     expect(screen.queryByTestId('group-cancelled-0')).toBeNull();
@@ -132,7 +132,7 @@ describe('the team list', () => {
     await act(async () => undefined);
     expect(pages(f.calls).at(-1)).toBe('orders[0].column=create_time&orders[0].asc=false&current=1&size=10&type=false');
     expect(inviterAsks(f.calls)).toBe(2);
-    expect(screen.getByTestId('group-chip-2')).toHaveStyle({ backgroundColor: '#B34B00' });
+    expect(screen.getByTestId('group-chip-2')).toHaveStyle({ backgroundColor: '#ff7c1c' });
     expect(screen.queryByText('李娜')).toBeNull();
 
     await later();

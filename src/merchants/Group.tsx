@@ -132,7 +132,7 @@ export function Group() {
             testID={`group-chip-${i}`}
             accessibilityRole="button"
             accessibilityState={{ selected: i === chip }}
-            style={[styles.chip, { backgroundColor: i === chip ? colors.primary : '#787373' }]}
+            style={[styles.chip, { backgroundColor: i === chip ? colors.primary : colors.placeholder }]}
             onPress={() => setChip(i as Chip)}
           >
             <Text style={styles.chipText}>{chipText(c.label, counts?.[c.count])}</Text>

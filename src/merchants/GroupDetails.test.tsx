@@ -124,7 +124,7 @@ describe('the member details', () => {
   it('the certification glyph is primary for a certified member, placeholder grey otherwise; no mobile leaves the dial off', async () => {
     server({ info: { certified: false, mobile: null as unknown as string } });
     await openMember();
-    expect(screen.getByTestId('member-certified')).toHaveStyle({ color: '#786F6F' });
+    expect(screen.getByTestId('member-certified')).toHaveStyle({ color: '#CCC8C8' });
     expect(screen.getByTestId('member-dial')).toBeDisabled();
   });
 

@@ -171,7 +171,7 @@ describe('the business state tab', () => {
     // A code outside the table: no icon, the bar's own colour, full at 2,000,000 fen.
     expect(screen.queryByTestId('trade-class-icon-1')).toBeNull();
     expect(screen.getByTestId('trade-class-share-1')).toHaveTextContent('0%');
-    expect(StyleSheet.flatten(screen.getByTestId('trade-class-bar-1-fill').props.style)).toMatchObject({ width: '100%', backgroundColor: '#B34B00' });
+    expect(StyleSheet.flatten(screen.getByTestId('trade-class-bar-1-fill').props.style)).toMatchObject({ width: '100%', backgroundColor: '#ff7c1c' });
   });
 
   it('"日报" re-asks by day: day labels, the date gains the day; "查看交易明细" then opens the transactions by day', async () => {

@@ -96,9 +96,9 @@ describe('master record rows', () => {
 
 describe('team card and header', () => {
   it.each([
-    [false, '#786F6F'],
-    [true, '#B34B00'],
-    [undefined, '#B34B00'],
+    [false, '#CCC8C8'],
+    [true, '#ff7c1c'],
+    [undefined, '#ff7c1c'],
   ])('certified %p draws the identity card in %s', (certified, colour) => {
     expect(idCardColour(certified)).toBe(colour);
   });

@@ -101,7 +101,7 @@ describe('merchant labels', () => {
 
   it('status without type is the flat grey tag', async () => {
     await draw(<MerchantStatusLabel val="joined" />);
-    expect(screen.getByTestId('merchant-status')).toHaveStyle({ backgroundColor: '#787373' });
+    expect(screen.getByTestId('merchant-status')).toHaveStyle({ backgroundColor: '#CCC8C8' });
   });
 });
 
@@ -132,7 +132,7 @@ describe('MerchantInfo', () => {
     expect(gradientOf('merchant-status')).toEqual(['#fd831d', '#ffaf3b']);
     expect(row(4).getByText('2024年03月08日 09:02:03 ')).toBeTruthy();
     expect(row(5).getByText(' ')).toBeTruthy();
-    expect(row(0).getByText('商户类型')).toHaveStyle({ color: '#736D6D' });
+    expect(row(0).getByText('商户类型')).toHaveStyle({ color: '#999393' });
   });
 
   it('a joined merchant has the green tag', async () => {

@@ -44,11 +44,11 @@ const headColour = () => StyleSheet.flatten(screen.getByTestId('pos-card-head').
 
 describe('the terminal card', () => {
   it.each<[string, Partial<PosItem>, string, string, string]>([
-    ['bound and activated', {}, '#246FF2', 'badge1', '已激活'],
+    ['bound and activated', {}, '#9cbef9', 'badge1', '已激活'],
     ['bound, not activated', { activateState: 'not_activate' }, '#edb46e', 'badge2', '未激活'],
-    ['not bound', { bindState: 'not_bind', activateState: 'not_activate' }, '#CB4E20', 'badge3', '未绑定'],
-    ['bound, a label of two characters', { activateState: 'short' }, '#CB4E20', 'badge3', ''],
-    ['bound, a code the dictionary lacks', { activateState: 'weird' }, '#CB4E20', 'badge3', ''],
+    ['not bound', { bindState: 'not_bind', activateState: 'not_activate' }, '#e37750', 'badge3', '未绑定'],
+    ['bound, a label of two characters', { activateState: 'short' }, '#e37750', 'badge3', ''],
+    ['bound, a code the dictionary lacks', { activateState: 'weird' }, '#e37750', 'badge3', ''],
   ])('%s', async (_label, state, colour, picture, text) => {
     await drawCard({ ...ITEM, ...state });
     expect(headColour()).toBe(colour);

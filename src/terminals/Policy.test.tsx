@@ -55,7 +55,7 @@ describe('the terminal picker', () => {
     expect(screen.getByText('选择机具')).toBeTruthy();
     expect(queries(f.calls)).toEqual(['current=1&size=10&spuId=1&bindState=not_bind']);
     expect(cardSns()).toEqual(['B', 'C']);
-    expect(screen.getByTestId('policy-card-0-head').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#CB4E20' }]));
+    expect(screen.getByTestId('policy-card-0-head').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#e37750' }]));
     expect(screen.getByTestId('policy-card-0-badge').props.children).toBe('未绑定');
     expect(screen.getByText(' 用心服务每一位商户 ')).toBeTruthy();
   });

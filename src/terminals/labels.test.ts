@@ -2,12 +2,12 @@ import { badgeText, cardLook, getActiveStatusListInfo, getBindStatusListInfo, ge
 
 describe('the card look by state', () => {
   it.each<[string, string, string, ReturnType<typeof cardLook>]>([
-    ['is_bind', 'is_activate', 'bound and activated', { colour: '#246FF2', badge: 'badge1', label: 'activate' }],
+    ['is_bind', 'is_activate', 'bound and activated', { colour: '#9cbef9', badge: 'badge1', label: 'activate' }],
     ['is_bind', 'not_activate', 'bound, not activated', { colour: '#edb46e', badge: 'badge2', label: 'activate' }],
-    ['is_bind', 'weird', 'bound, an unknown activate state', { colour: '#CB4E20', badge: 'badge3', label: 'activate' }],
-    ['not_bind', 'is_activate', 'not bound though activated', { colour: '#CB4E20', badge: 'badge3', label: 'bind' }],
-    ['not_bind', 'not_activate', 'not bound', { colour: '#CB4E20', badge: 'badge3', label: 'bind' }],
-    ['', '', 'no states', { colour: '#CB4E20', badge: 'badge3', label: 'bind' }],
+    ['is_bind', 'weird', 'bound, an unknown activate state', { colour: '#e37750', badge: 'badge3', label: 'activate' }],
+    ['not_bind', 'is_activate', 'not bound though activated', { colour: '#e37750', badge: 'badge3', label: 'bind' }],
+    ['not_bind', 'not_activate', 'not bound', { colour: '#e37750', badge: 'badge3', label: 'bind' }],
+    ['', '', 'no states', { colour: '#e37750', badge: 'badge3', label: 'bind' }],
   ])('%s + %s (%s)', (bindState, activateState, _label, look) => {
     expect(cardLook({ bindState, activateState })).toEqual(look);
   });

@@ -16,9 +16,9 @@ export type CardLook = {
  */
 export function cardLook({ bindState, activateState }: Pick<PosItem, 'bindState' | 'activateState'>): CardLook {
   const label = bindState === 'is_bind' ? 'activate' : 'bind';
-  if (bindState === 'is_bind' && activateState === 'is_activate') return { colour: '#246FF2', badge: 'badge1', label };
+  if (bindState === 'is_bind' && activateState === 'is_activate') return { colour: '#9cbef9', badge: 'badge1', label };
   if (bindState === 'is_bind' && activateState === 'not_activate') return { colour: '#edb46e', badge: 'badge2', label };
-  return { colour: '#CB4E20', badge: 'badge3', label };
+  return { colour: '#e37750', badge: 'badge3', label };
 }
 
 /** The badge shows a state label without its first two characters ("机具已激活" → "已激活"). */

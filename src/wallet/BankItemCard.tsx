@@ -98,8 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(6),
     paddingVertical: scaleHeight(2),
     borderRadius: scaleWidth(8),
-    // A darker veil, not a lighter one: the white text stays readable on every bank's colour.
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: 'rgba(255,255,255,0.3)',
   },
   badgeText: { color: '#FFFFFF', fontSize: scaleText(10) },
   arrow: { position: 'absolute', right: scaleWidth(10), top: 0, bottom: 0, justifyContent: 'center' },

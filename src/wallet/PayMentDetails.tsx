@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   amount: { marginTop: scaleHeight(10), textAlign: 'center', fontSize: scaleText(24), fontWeight: '600', color: '#E60000' },
   line: { marginTop: scaleHeight(15) },
   row: { paddingHorizontal: 0 },
-  label: { color: '#736D6D', fontSize: scaleText(14), paddingVertical: scaleHeight(12) },
+  label: { color: '#999393', fontSize: scaleText(14), paddingVertical: scaleHeight(12) },
   value: { color: ThemeColor.colors.titleColor, fontSize: scaleText(14), textAlign: 'right', maxWidth: scaleWidth(200) },
   divider: { marginLeft: 0 },
 });

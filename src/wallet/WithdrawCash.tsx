@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
   account: { height: scaleHeight(80), borderRadius: scaleWidth(8), paddingHorizontal: scaleWidth(12), justifyContent: 'center', overflow: 'hidden' },
   accountPlain: { backgroundColor: colors.white },
   accountPicture: { position: 'absolute', right: 0, bottom: 0, width: scaleWidth(60), height: scaleWidth(60) },
-  accountLabel: { fontSize: scaleText(13), color: '#736D6D' },
+  accountLabel: { fontSize: scaleText(13), color: '#999393' },
   accountAmount: { marginTop: scaleHeight(8), fontSize: scaleText(18), fontWeight: 'bold', color: '#333' },
   chosenText: { color: colors.white },
   cardBox: {

@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   entries: { flex: 1, marginLeft: scaleWidth(10) },
   entry: { minHeight: STEP },
   reached: { fontSize: scaleText(15), fontWeight: 'bold', color: ThemeColor.colors.titleColor },
-  label: { fontSize: scaleText(13), color: '#736D6D' },
-  sub: { marginTop: scaleHeight(4), fontSize: scaleText(12), color: '#736D6D' },
+  label: { fontSize: scaleText(13), color: '#999393' },
+  sub: { marginTop: scaleHeight(4), fontSize: scaleText(12), color: '#999393' },
 });

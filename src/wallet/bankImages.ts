@@ -8,32 +8,32 @@ export const bankImages = {
   _DEF: {
     icon: require('../resource/image/bank/icon/DEF.png'),
     bg: require('../resource/image/bank/backgroundImage/RMB_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   ICBC: {
     icon: require('../resource/image/bank/icon/ICBC.png'),
     bg: require('../resource/image/bank/backgroundImage/ICBC_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   CCB: {
     icon: require('../resource/image/bank/icon/CCB.png'),
     bg: require('../resource/image/bank/backgroundImage/CCB_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   BOC: {
     icon: require('../resource/image/bank/icon/BOC.png'),
     bg: require('../resource/image/bank/backgroundImage/BOC_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   ABC: {
     icon: require('../resource/image/bank/icon/ABC.png'),
     bg: require('../resource/image/bank/backgroundImage/ABC_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   BC: {
     icon: require('../resource/image/bank/icon/BC.png'),
     bg: require('../resource/image/bank/backgroundImage/BC_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   CMB: {
     icon: require('../resource/image/bank/icon/CMB.png'),
@@ -78,7 +78,7 @@ export const bankImages = {
   GZCB: {
     icon: require('../resource/image/bank/icon/GZCB.png'),
     bg: require('../resource/image/bank/backgroundImage/GZCB_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   EGBANK: {
     icon: require('../resource/image/bank/icon/EGBANK.png'),
@@ -88,7 +88,7 @@ export const bankImages = {
   CITI: {
     icon: require('../resource/image/bank/icon/CITI.png'),
     bg: require('../resource/image/bank/backgroundImage/CITI_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   HXB: {
     icon: require('../resource/image/bank/icon/HXB.png'),
@@ -118,17 +118,17 @@ export const bankImages = {
   NJCB: {
     icon: require('../resource/image/bank/icon/NJCB.png'),
     bg: require('../resource/image/bank/backgroundImage/NJCB_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   SPDB: {
     icon: require('../resource/image/bank/icon/SPDB.png'),
     bg: require('../resource/image/bank/backgroundImage/SPDB_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   BOS: {
     icon: require('../resource/image/bank/icon/BOS.png'),
     bg: require('../resource/image/bank/backgroundImage/BOS_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   TFB: {
     icon: require('../resource/image/bank/icon/TFB.png'),
@@ -143,12 +143,12 @@ export const bankImages = {
   CIB: {
     icon: require('../resource/image/bank/icon/CIB.png'),
     bg: require('../resource/image/bank/backgroundImage/CIB_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   CSCB: {
     icon: require('../resource/image/bank/icon/CSCB.png'),
     bg: require('../resource/image/bank/backgroundImage/CSCB_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   CZB: {
     icon: require('../resource/image/bank/icon/CZB.png'),
@@ -183,12 +183,12 @@ export const bankImages = {
   CCQTGB: {
     icon: require('../resource/image/bank/icon/CCQTGB.png'),
     bg: require('../resource/image/bank/backgroundImage/CCQTGB_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   CHENGDE: {
     icon: require('../resource/image/bank/icon/CHENGDE.png'),
     bg: require('../resource/image/bank/backgroundImage/CHENGDE_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   CQRCB: {
     icon: require('../resource/image/bank/icon/CQRCB.png'),
@@ -218,12 +218,12 @@ export const bankImages = {
   GLCB: {
     icon: require('../resource/image/bank/icon/GLCB.png'),
     bg: require('../resource/image/bank/backgroundImage/GLCB_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   GNXS: {
     icon: require('../resource/image/bank/icon/GNXS.png'),
     bg: require('../resource/image/bank/backgroundImage/GNXS_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   GSB: {
     icon: require('../resource/image/bank/icon/GSB.png'),
@@ -253,12 +253,12 @@ export const bankImages = {
   HKBCHINA: {
     icon: require('../resource/image/bank/icon/HKBCHINA.png'),
     bg: require('../resource/image/bank/backgroundImage/HKBCHINA_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   HKBEA: {
     icon: require('../resource/image/bank/icon/HKBEA.png'),
     bg: require('../resource/image/bank/backgroundImage/HKBEA_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   HNBK: {
     icon: require('../resource/image/bank/icon/HNBK.png'),
@@ -288,12 +288,12 @@ export const bankImages = {
   LZ: {
     icon: require('../resource/image/bank/icon/LZ.png'),
     bg: require('../resource/image/bank/backgroundImage/LZ_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   MINTAI: {
     icon: require('../resource/image/bank/icon/MINTAI.png'),
     bg: require('../resource/image/bank/backgroundImage/MINTAI_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   MYCCB: {
     icon: require('../resource/image/bank/icon/MYCCB.png'),
@@ -323,12 +323,12 @@ export const bankImages = {
   QH: {
     icon: require('../resource/image/bank/icon/QH.png'),
     bg: require('../resource/image/bank/backgroundImage/QH_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   QJCCB: {
     icon: require('../resource/image/bank/icon/QJCCB.png'),
     bg: require('../resource/image/bank/backgroundImage/QJCCB_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   SCRCU: {
     icon: require('../resource/image/bank/icon/SCRCU.png'),
@@ -358,12 +358,12 @@ export const bankImages = {
   XZBC: {
     icon: require('../resource/image/bank/icon/XZBC.png'),
     bg: require('../resource/image/bank/backgroundImage/XZBC_bg.png'),
-    color: '#E82021',
+    color: '#ed5051',
   },
   YACCB: {
     icon: require('../resource/image/bank/icon/YACCB.png'),
     bg: require('../resource/image/bank/backgroundImage/YACCB_bg.png'),
-    color: '#2B78CC',
+    color: '#2d7cd3',
   },
   YBCCB: {
     icon: require('../resource/image/bank/icon/YBCCB.png'),

@@ -134,8 +134,7 @@ const styles = StyleSheet.create({
   person: { fontSize: scaleText(16), color: colors.lineColor },
   rowBody: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(8) },
   tags: { alignItems: 'center', marginRight: scaleWidth(10), minWidth: scaleWidth(40) },
-  // A shade under the primary: the primary itself is too faint on the tag's tint.
-  tagText: { color: '#AE4900' },
+  tagText: { color: colors.primary },
   defaulted: { fontSize: scaleText(10), color: colors.primary, marginTop: scaleHeight(4) },
   region: { flex: 1, fontSize: scaleText(15), color: colors.titleColor },
   edit: { marginLeft: scaleWidth(10) },

@@ -78,6 +78,6 @@ export function ChangingPwd() {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingTop: scaleHeight(20) },
-  hint: { color: '#786F6F', fontSize: scaleText(15) },
+  hint: { color: '#CCC8C8', fontSize: scaleText(15) },
   button: { marginBottom: scaleHeight(40) },
 });

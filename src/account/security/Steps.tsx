@@ -6,7 +6,7 @@ import { KitIcon, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 import { securityIcons } from './icons';
 import type { Step } from './types';
 
-export const INACTIVE_COLOR = '#6B6B6B';
+export const INACTIVE_COLOR = '#C0C0C0';
 const CARET_COLOR = '#D8D8D8';
 
 export type StepsProps = {

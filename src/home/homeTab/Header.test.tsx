@@ -118,6 +118,6 @@ describe('the Home header', () => {
     expect(backdrop()).toBe('rgba(18, 52, 86, 1)');
     // The banner turns by itself, then the colour runs for 500 ms.
     await act(async () => jest.advanceTimersByTimeAsync(2500 + 600));
-    expect(backdrop()).toBe('rgba(197, 0, 240, 1)');
+    expect(backdrop()).toBe('rgba(210, 0, 255, 1)');
   });
 });

@@ -84,6 +84,6 @@ describe('prepareBanners', () => {
   });
 
   it("keeps an ad's own colour", () => {
-    expect(prepareBanners([{ imgUrl: '/a.png', colour: '#123456' }, { imgUrl: '/b.png' }]).map((b) => b.bgcolor)).toEqual(['#123456', '#C500F0']);
+    expect(prepareBanners([{ imgUrl: '/a.png', colour: '#123456' }, { imgUrl: '/b.png' }]).map((b) => b.bgcolor)).toEqual(['#123456', '#d200ff']);
   });
 });

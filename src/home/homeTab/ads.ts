@@ -7,7 +7,7 @@ import type { AdItem, BannerAd } from '../types';
 import { webJumpURL } from '../webLinks';
 
 /** Backdrop colours of banners 1 to 4 that bring none of their own. */
-export const BANNER_COLOURS = ['#D64125', '#C500F0', '#B34B00', '#006EFE'] as const;
+export const BANNER_COLOURS = ['#df5f47', '#d200ff', '#ff7c1c', '#1279ff'] as const;
 
 /** A banner beyond the fourth without a colour takes the defaults again from the first. */
 export function bannerColour(ad: AdItem, index: number): string {

@@ -100,7 +100,7 @@ function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, ti
   if (part === 'person') {
     return {
       title: '直推业绩',
-      color: '#B16300',
+      color: '#ffba62',
       level: d.profitLvName,
       amt: d.amt,
       share: d.compared,
@@ -113,7 +113,7 @@ function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, ti
   }
   return {
     title: '团队业绩',
-    color: '#EE0002',
+    color: '#ff6263',
     level: d.teamProfitLvName,
     amt: d.teamAmt,
     share: d.teamCompared,

@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   captureFrame: { backgroundColor: colors.background2 },
   header: { height: scaleHeight(230), overflow: 'hidden' },
   barTitle: { color: colors.white },
-  modeBlock: { width: scaleWidth(130), height: scaleHeight(24), backgroundColor: '#977023', justifyContent: 'space-between' },
+  modeBlock: { width: scaleWidth(130), height: scaleHeight(24), backgroundColor: '#B8892B', justifyContent: 'space-between' },
   titles: { paddingHorizontal: scaleWidth(20), marginTop: scaleHeight(6) },
   bigTitle: { fontSize: scaleText(34), fontWeight: '600', color: colors.white },
   subTitle: { fontSize: scaleText(18), color: colors.white, marginTop: scaleHeight(4) },

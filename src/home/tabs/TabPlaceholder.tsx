@@ -21,5 +21,5 @@ export function TabPlaceholder({ title, testID, line }: TabPlaceholderProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   body: { flex: 1, alignItems: 'center', paddingTop: scaleHeight(120) },
-  line: { fontSize: scaleText(15), color: '#767676' },
+  line: { fontSize: scaleText(15), color: '#999999' },
 });

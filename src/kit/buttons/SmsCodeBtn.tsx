@@ -134,7 +134,7 @@ const colors = ThemeColor.colors;
 const styles = StyleSheet.create({
   text: { color: colors.primary, fontSize: scaleText(15) },
   // The countdown is read: the placeholder grey is too faint for it.
-  textBusy: { color: colors.lineColor },
+  textBusy: { color: colors.placeholder },
   btnLabel: { fontSize: scaleText(15), fontWeight: 'bold', color: colors.white },
   btnContent: { height: scaleHeight(45) },
 });

@@ -49,8 +49,6 @@ const calendarTheme = {
   textMonthFontWeight: '600' as const,
   textDayFontSize: scaleText(15),
   textDayHeaderFontSize: scaleText(12),
-  // The control's own grey for the day names is too faint to read.
-  textSectionTitleColor: '#6B6B6B',
 };
 
 /** The day grid of the calendar control, in the kit's colours and arrows. */

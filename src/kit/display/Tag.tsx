@@ -22,7 +22,7 @@ const GRADIENT = ['#FD991C', '#FFC93C'] as const;
 const swallow = () => undefined;
 
 /** A small label: a flat pill, or a gradient box. */
-export function Tag({ content, type = false, backgroundColor = '#787373', colors = GRADIENT, tagStyle, color, testID = 'tag' }: TagProps) {
+export function Tag({ content, type = false, backgroundColor = '#CCC8C8', colors = GRADIENT, tagStyle, color, testID = 'tag' }: TagProps) {
   if (type) {
     return (
       <LinearGradient

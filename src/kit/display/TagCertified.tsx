@@ -5,8 +5,8 @@ import { Tag } from './Tag';
 export function TagCertified() {
   const certified = useStoreUserInfo('certified') === true;
   return certified ? (
-    <Tag testID="tagCertified" content="已实名" backgroundColor="#136DFF" />
+    <Tag testID="tagCertified" content="已实名" backgroundColor="#B6D2FF" />
   ) : (
-    <Tag testID="tagCertified" content="未实名" backgroundColor="#787373" />
+    <Tag testID="tagCertified" content="未实名" backgroundColor="#CCC8C8" />
   );
 }

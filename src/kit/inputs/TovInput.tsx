@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../display/Text';
 import { TextInput } from '../paper';
-import { ThemeColor } from '../theme';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
@@ -17,7 +16,7 @@ export type TovInputProps = Omit<PaperInputProps, 'label' | 'onChangeText' | 'on
  * The control kit's outlined input; every other prop goes to it. Neither the
  * text nor the floating label grows with the system font size.
  */
-export function TovInput({ placeholder, onChange, mode = 'outlined', multiline = false, theme, ...rest }: TovInputProps) {
+export function TovInput({ placeholder, onChange, mode = 'outlined', multiline = false, ...rest }: TovInputProps) {
   return (
     <TextInput
       allowFontScaling={false}
@@ -25,8 +24,6 @@ export function TovInput({ placeholder, onChange, mode = 'outlined', multiline =
       // The floating label is drawn beside the field, not tied to it: screen readers get it as the field's name.
       accessibilityLabel={placeholder}
       {...rest}
-      // The resting label is read as text: the placeholder grey is too faint for it.
-      theme={{ ...theme, colors: { placeholder: ThemeColor.colors.lineColor, ...theme?.colors } } as PaperInputProps['theme']}
       mode={mode}
       multiline={multiline}
       label={placeholder}

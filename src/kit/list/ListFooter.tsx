@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   // A short rule, as wide as eight blanks of the text.
   rule: { width: scaleText(12) * 2.2, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: scaleWidth(2) },
-  text: { fontSize: scaleText(12), color: '#6B6B6B' },
+  text: { fontSize: scaleText(12), color: '#bbb' },
 });
 
 export default ListFooter;

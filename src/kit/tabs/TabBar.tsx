@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleHeight(14),
     backgroundColor: '#E4E4E4',
   },
-  pillActive: { backgroundColor: '#C55400' },
+  pillActive: { backgroundColor: '#FFA05A' },
   pillTitle: { fontSize: scaleText(13), color: ThemeColor.colors.TextBtn },
   pillTitleActive: { color: ThemeColor.colors.white, fontWeight: 'normal' },
 });

@@ -297,8 +297,7 @@ const styles = StyleSheet.create({
   region: { fontSize: scaleText(13), color: colors.TextBtn },
   addressTags: { flexDirection: 'row', marginTop: scaleHeight(6) },
   addrTag: { marginRight: scaleWidth(6), paddingHorizontal: scaleWidth(6), borderRadius: scaleWidth(3) },
-  // A shade under the primary: the primary itself is too faint on the tag's tint.
-  addrTagText: { fontSize: scaleText(11), color: '#AE4900' },
+  addrTagText: { fontSize: scaleText(11), color: colors.primary },
   defaultText: { fontSize: scaleText(11) },
   noAddress: { fontSize: scaleText(15), color: colors.titleColor },
   strip: { width: '100%', height: scaleHeight(3) },

@@ -83,7 +83,7 @@ describe('the coupon screen as the agent opens it', () => {
     expect(screen.getByText('循环送商品')).toBeTruthy();
     expect(screen.getByText('2024.01.01-2024.06.30')).toBeTruthy();
     const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
-    expect([colour('coupon-card-1-status'), colour('coupon-card-2-status')]).toEqual(['#B34B00', '#736D6D']);
+    expect([colour('coupon-card-1-status'), colour('coupon-card-2-status')]).toEqual(['#ff7c1c', '#999393']);
     // The gradient view holds its colours as the platform reads them.
     const block = (testID: string) => screen.getByTestId(testID).props.colors;
     expect(block('coupon-card-1-block')).toEqual(['#FFB33C', '#FF7C1C'].map((c) => processColor(c)));

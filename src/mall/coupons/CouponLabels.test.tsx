@@ -27,7 +27,7 @@ describe('the coupon labels', () => {
       </>,
     );
     expect(screen.getByTestId('text').props.children).toBe('立减券');
-    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).backgroundColor).toBe('#B34B00');
+    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style).backgroundColor).toBe('#ff7c1c');
     expect(screen.getByTestId('gradient').props.colors).toBeDefined();
     expect(screen.getAllByText('立减券')).toHaveLength(3);
   });
@@ -40,6 +40,6 @@ describe('the coupon labels', () => {
       </>,
     );
     expect(screen.getByTestId('text').props.children).toBe('');
-    expect(StyleSheet.flatten(screen.getByTestId('status').props.style).color).toBe('#736D6D');
+    expect(StyleSheet.flatten(screen.getByTestId('status').props.style).color).toBe('#999393');
   });
 });

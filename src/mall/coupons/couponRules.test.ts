@@ -71,11 +71,11 @@ describe('the value a card shows', () => {
 
 describe('the statuses', () => {
   it.each<[string | undefined, string, [string, string], boolean]>([
-    ['unused', '#B34B00', ['#FFB33C', '#FF7C1C'], true],
-    ['used', '#736D6D', ['#C7C7C7', '#B3B3B3'], false],
-    ['expired', '#736D6D', ['#C7C7C7', '#B3B3B3'], false],
-    ['frozen', '#736D6D', ['#C7C7C7', '#B3B3B3'], false],
-    [undefined, '#736D6D', ['#C7C7C7', '#B3B3B3'], false],
+    ['unused', '#ff7c1c', ['#FFB33C', '#FF7C1C'], true],
+    ['used', '#999393', ['#C7C7C7', '#B3B3B3'], false],
+    ['expired', '#999393', ['#C7C7C7', '#B3B3B3'], false],
+    ['frozen', '#999393', ['#C7C7C7', '#B3B3B3'], false],
+    [undefined, '#999393', ['#C7C7C7', '#B3B3B3'], false],
   ])('%p: label %s, block %j, usable %p', (status, color, colors, usable) => {
     expect(getCouponStatusInfo(status)).toMatchObject({ color, colors });
     expect(isUnused(status)).toBe(usable);

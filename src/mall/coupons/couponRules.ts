@@ -112,7 +112,7 @@ export type CouponStatusRow = {
   colors: readonly [string, string];
 };
 
-const greyRow = { color: '#736D6D', colors: ['#C7C7C7', '#B3B3B3'] } as const;
+const greyRow = { color: '#999393', colors: ['#C7C7C7', '#B3B3B3'] } as const;
 
 export const couponStatusList: readonly CouponStatusRow[] = [
   { val: 'unused', color: ThemeColor.colors.primary, colors: ['#FFB33C', '#FF7C1C'] },

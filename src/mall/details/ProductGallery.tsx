@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(10),
     paddingVertical: scaleWidth(2),
     borderRadius: scaleWidth(10),
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: 'rgba(0,0,0,0.4)',
   },
   badgeText: { fontSize: scaleText(12), color: ThemeColor.colors.white },
 });

@@ -37,10 +37,10 @@ describe('the order status label', () => {
     const onExpired = jest.fn();
     await draw({ val: 'unpaid', endTime: now + 400, onExpired });
     expect(text()).toBe('待付款 00:00:00');
-    expect(colour()).toBe('#3173DD');
+    expect(colour()).toBe('#79A4E9');
     await tick(1000);
     expect(text()).toBe('已过期');
-    expect(colour()).toBe('#736D6D');
+    expect(colour()).toBe('#999393');
     expect(onExpired).toHaveBeenCalledTimes(1);
     expect(onExpired).toHaveBeenCalledWith('expired');
   });

@@ -64,7 +64,7 @@ describe('the order list', () => {
     expect(screen.getByText('确认取消购买商品吗？')).toBeTruthy();
     await press('order-dialog-btn-ok');
     expect(actions(f.calls)).toEqual(['PATCH /ware/trade/1/cancel']);
-    expect(StyleSheet.flatten(screen.getByTestId('order-1-status').props.style)).toMatchObject({ color: '#736D6D' });
+    expect(StyleSheet.flatten(screen.getByTestId('order-1-status').props.style)).toMatchObject({ color: '#999393' });
     expect(screen.getByTestId('order-1-buyAgain')).toBeTruthy();
   });
 

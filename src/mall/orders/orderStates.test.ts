@@ -31,16 +31,16 @@ describe('the countdown text', () => {
 
 describe('the state tables', () => {
   it.each<[string | undefined | null, string, OrderAction[], OrderAction[], string]>([
-    ['unpaid', '#3173DD', ['cancel', 'payment'], ['cancel', 'payment'], '您已提交了订单，点击“去付款”完成订单支付'],
-    ['wait_deliver', '#3173DD', ['refund', 'buyAgain'], ['refund'], '订单已完成付款，等待运营中心（订单发货方）发货'],
-    ['succeed', '#B34B00', ['express', 'buyAgain'], ['express'], '交易完成，感谢您的惠顾，欢迎您再次光临'],
-    ['refunding', '#736D6D', ['buyAgain'], [], '退款申请已提交，等待商家确认审核'],
-    ['refunded', '#736D6D', ['deleteOrder', 'buyAgain'], ['deleteOrder'], '您的订单已退款：金额退回原支付账户'],
-    ['expired', '#736D6D', ['deleteOrder', 'buyAgain'], ['deleteOrder'], '您的订单已失效：支付超时自动失效'],
-    ['canceled', '#736D6D', ['buyAgain'], [], '您的订单已取消：手动取消订单'],
-    ['shipped', '#736D6D', [], [], ''],
-    [undefined, '#736D6D', [], [], ''],
-    [null, '#736D6D', [], [], ''],
+    ['unpaid', '#79A4E9', ['cancel', 'payment'], ['cancel', 'payment'], '您已提交了订单，点击“去付款”完成订单支付'],
+    ['wait_deliver', '#79A4E9', ['refund', 'buyAgain'], ['refund'], '订单已完成付款，等待运营中心（订单发货方）发货'],
+    ['succeed', '#FF7C1C', ['express', 'buyAgain'], ['express'], '交易完成，感谢您的惠顾，欢迎您再次光临'],
+    ['refunding', '#999393', ['buyAgain'], [], '退款申请已提交，等待商家确认审核'],
+    ['refunded', '#999393', ['deleteOrder', 'buyAgain'], ['deleteOrder'], '您的订单已退款：金额退回原支付账户'],
+    ['expired', '#999393', ['deleteOrder', 'buyAgain'], ['deleteOrder'], '您的订单已失效：支付超时自动失效'],
+    ['canceled', '#999393', ['buyAgain'], [], '您的订单已取消：手动取消订单'],
+    ['shipped', '#999393', [], [], ''],
+    [undefined, '#999393', [], [], ''],
+    [null, '#999393', [], [], ''],
   ])('%p: colour %s, shop actions %j, claim actions %j', (status, color, shop, claim, tip) => {
     expect(getOrderStateItem(status)).toMatchObject({ color, button: shop, tip });
     expect(getOrderApplyItem(status)).toMatchObject({ color, button: claim, tip });

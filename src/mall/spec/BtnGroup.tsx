@@ -72,7 +72,6 @@ const styles = StyleSheet.create({
   },
   marked: { borderColor: colors.primary, backgroundColor: '#FFE7D6' },
   text: { fontSize: scaleText(13), color: colors.titleColor },
-  // A shade under the primary: the primary itself is too faint on the chip's tint.
-  markedText: { color: '#AE4900' },
+  markedText: { color: colors.primary },
   outText: { color: colors.placeholder },
 });

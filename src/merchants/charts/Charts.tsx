@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   switchBtnOn: { backgroundColor: ThemeColor.colors.white },
   switchText: { fontSize: scaleText(12), color: ThemeColor.colors.white },
   switchTextOn: { color: primary },
-  tip: { fontSize: scaleText(12), color: '#736D6D', marginVertical: scaleHeight(8) },
+  tip: { fontSize: scaleText(12), color: '#999393', marginVertical: scaleHeight(8) },
 });

@@ -54,7 +54,7 @@ describe('the option templates', () => {
   });
 
   it('the line options stack their series in the primary colour; the bar is yellow with round ends', () => {
-    expect(seriesOf(makeLineChartOption({ labels: [], values: [] }))).toMatchObject({ color: ['#B34B00'], smooth: 0.3, sampling: 'lttb' });
+    expect(seriesOf(makeLineChartOption({ labels: [], values: [] }))).toMatchObject({ color: ['#ff7c1c'], smooth: 0.3, sampling: 'lttb' });
     const bar = makeHistogramOption({ labels: [], values: [] });
     expect(bar.color).toEqual(['#F6BD16']);
     expect(seriesOf(bar)).toMatchObject({ itemStyle: { borderRadius: [20, 20, 20, 20] }, emphasis: { disabled: true } });

@@ -78,7 +78,7 @@ describe('team trades by member', () => {
     expect(periodAsks(f.calls)).toEqual([`/team/performance/day?current=1&size=3&pspId=1&time=${getDayTime('day')}`]);
     expect(highlighted()).toEqual([0]);
     expect(screen.getByTestId('group-member-0')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(screen.getByTestId('group-member-name-0')).toHaveStyle({ color: '#B34B00' });
+    expect(screen.getByTestId('group-member-name-0')).toHaveStyle({ color: '#ff7c1c' });
     expect(screen.getByTestId('group-member-name-1')).toHaveStyle({ color: '#262424' });
     expect(screen.getByTestId('group-member-name-2')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByTestId('group-member-name-1')).not.toHaveStyle({ textDecorationLine: 'line-through' });

@@ -77,7 +77,7 @@ describe('the breakdown', () => {
     expect(capped.getByText('封顶')).toBeTruthy();
     expect(capped.getByText('10%')).toBeTruthy();
     expect(capped.getByText('¥100.00')).toBeTruthy();
-    expect(capped.getByText('共计1笔')).toHaveStyle({ color: '#736D6D' });
+    expect(capped.getByText('共计1笔')).toHaveStyle({ color: '#999393' });
     expect(gradientOf('payment-row-0-icon')).toEqual(['#EEB986', '#CB986E']);
     expect(within(screen.getByTestId('payment-row-0-icon')).UNSAFE_getByType(AntDesign).props.name).toBe('pay-circle');
     expect(screen.getByTestId('payment-row-0-bar-fill')).toHaveStyle({ backgroundColor: '#CB986E', width: '10%' });

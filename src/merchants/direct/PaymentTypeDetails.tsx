@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   barLine: { marginTop: scaleHeight(6) },
   rowRight: { alignItems: 'flex-end' },
   amt: { fontSize: scaleText(15), fontWeight: 'bold', color: colors.titleColor },
-  count: { marginTop: scaleHeight(4), fontSize: scaleText(12), color: '#736D6D' },
+  count: { marginTop: scaleHeight(4), fontSize: scaleText(12), color: '#999393' },
 });

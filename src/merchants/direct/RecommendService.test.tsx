@@ -51,8 +51,8 @@ describe('direct providers', () => {
   it('a card: the identity card by certification, the contact button, the month trade and the change', async () => {
     server();
     await open({ source: 'default', type: true, time: noon() });
-    expect(screen.getByTestId('recommend-id-card-0')).toHaveStyle({ color: '#B34B00', fontSize: scaleText(22) });
-    expect(screen.getByTestId('recommend-id-card-1')).toHaveStyle({ color: '#786F6F' });
+    expect(screen.getByTestId('recommend-id-card-0')).toHaveStyle({ color: '#ff7c1c', fontSize: scaleText(22) });
+    expect(screen.getByTestId('recommend-id-card-1')).toHaveStyle({ color: '#CCC8C8' });
     expect(screen.getByTestId('recommend-dial-0')).not.toBeDisabled();
     expect(screen.getByTestId('recommend-dial-1')).toBeDisabled();
     expect(within(screen.getByTestId('recommend-card-0')).getByText('本月交易:')).toBeTruthy();

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, fontSize: 14, color: '#333333', textAlign: 'center', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 14, marginLeft: 4 },
-  buttonText: { fontSize: 15, color: '#0072EF', fontWeight: '500' },
+  buttonText: { fontSize: 15, color: '#007AFF', fontWeight: '500' },
 });

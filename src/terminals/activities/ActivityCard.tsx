@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   band: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(10) },
   texts: { flex: 1, marginRight: scaleWidth(8) },
   name: { fontSize: scaleText(14), fontWeight: 'bold', color: ThemeColor.colors.titleColor },
-  time: { marginTop: scaleHeight(2), fontSize: scaleText(12), color: '#736D6D' },
+  time: { marginTop: scaleHeight(2), fontSize: scaleText(12), color: '#999393' },
   label: { fontSize: scaleText(8) },
 });

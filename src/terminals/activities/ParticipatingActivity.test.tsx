@@ -104,7 +104,7 @@ describe('the participation card', () => {
     expect(textOf('participation-row-0-result')).toBe('12.5/1000');
     expect(screen.queryByTestId('participation-row-0-period')).toBeNull();
     expect(textOf('participation-row-0-state')).toBe('进行中');
-    expect(StyleSheet.flatten(screen.getByTestId('participation-row-0-state').props.style).color).toBe('#FFFFFF');
+    expect(StyleSheet.flatten(screen.getByTestId('participation-row-0-state').props.style).color).toBe('#666');
   });
 
   it('a target picture of its own replaces the default', async () => {

@@ -56,7 +56,7 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
         </View>
         <View style={styles.side}>
           <TradeBizStatusLabel val={award?.bizStatus} style={styles.payout} />
-          <Text style={styles.awardPeriod} testID={`${testID}-period`}>
+          <Text style={styles.white} testID={`${testID}-period`}>
             {period}
           </Text>
         </View>
@@ -73,8 +73,7 @@ function StageRow({ stage, item, testID }: { stage: ActStageVo; item: ActPartici
           <View style={styles.side}>
             <StageBizLabel
               val={stage.stageBizStatus}
-              // The progress bar is dark grey or filled: its texts are white.
-              style={[styles.small, styles.white]}
+              style={[styles.small, { color: getStageBizColor(stage.stageBizStatus) }]}
               testID={`${testID}-state`}
             />
             {stage.startTime !== null && period ? (
@@ -172,12 +171,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fde2cc',
   },
   awardText: { fontSize: scaleText(12), color: colors.titleColor, marginRight: scaleWidth(4) },
-  // Shades that read on the pale award row.
-  payout: { fontSize: scaleText(12), color: '#AE4900', marginRight: scaleWidth(4) },
-  awardPeriod: { fontSize: scaleText(12), color: colors.titleColor },
+  payout: { fontSize: scaleText(12), color: colors.primary, marginRight: scaleWidth(4) },
   white: { fontSize: scaleText(12), color: colors.white },
   small: { fontSize: scaleText(12) },
-  // Dark enough under the bar's white texts.
-  progressBox: { marginVertical: scaleHeight(4), borderRadius: BAR_HEIGHT / 2, backgroundColor: '#767676', alignSelf: 'flex-start' },
+  progressBox: { marginVertical: scaleHeight(4), borderRadius: BAR_HEIGHT / 2, backgroundColor: '#F0F0F0', alignSelf: 'flex-start' },
   progressTexts: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: scaleWidth(8) },
 });

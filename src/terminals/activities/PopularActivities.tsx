@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: scaleWidth(8) },
   name: { fontSize: scaleText(13), fontWeight: 'bold', color: colors.titleColor },
-  time: { fontSize: scaleText(11), color: '#736D6D' },
+  time: { fontSize: scaleText(11), color: '#999393' },
   label: { fontSize: scaleText(8) },
 });

@@ -94,8 +94,8 @@ describe('the activity zone', () => {
     expect(screen.getByTestId('act-card-0-cover').props.source).toEqual([{ uri: 'https://cdn.test/app/act/3/banner.png!app_act_cover' }]);
     const look = (i: number) => [styleOf(`act-card-${i}-label-text`).color, styleOf(`act-card-${i}-label`).borderColor];
     expect([0, 1, 2].map(look)).toEqual([
-      ['#3173DD', '#6599fe'],
-      ['#B34B00', '#ff7e1d'],
+      ['#79A4E9', '#6599fe'],
+      ['#ff7c1c', '#ff7e1d'],
       ['#CCC8C8', '#ccc8c8'],
     ]);
     expect(styleOf('act-card-0-label-text').fontSize).toBe(scaleText(8));

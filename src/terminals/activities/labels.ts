@@ -15,7 +15,7 @@ export function getActTagColor(code: string | null | undefined): ActTagColors {
 }
 
 /** The state text of an activity card: the theme's primary colour, blue, or the placeholder grey. */
-export const ActCardTextColor: Readonly<Record<string, string>> = { ongoing: '#B34B00', created: '#3173DD' };
+export const ActCardTextColor: Readonly<Record<string, string>> = { ongoing: '#ff7c1c', created: '#79A4E9' };
 export const ActCardTextColorDefault = '#CCC8C8';
 
 export function getActCardTextColor(code: string | null | undefined): string {

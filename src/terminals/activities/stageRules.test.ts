@@ -17,9 +17,9 @@ describe('the stage bar', () => {
 
   it.each<[string | undefined, string]>([
     ['reached', '#fff'],
-    ['reaching', '#fff'],
-    ['toString', '#4D4D4D'],
-    [undefined, '#4D4D4D'],
+    ['reaching', '#666'],
+    ['toString', '#666'],
+    [undefined, '#666'],
   ])('the %s label is %s', (code, colour) => {
     expect(getStageBizColor(code)).toBe(colour);
   });

@@ -4,9 +4,8 @@ import { convertViewAmount } from '../../core/utils/money';
 import type { ActTradeVo } from './types';
 
 /** The stage state labels' colours on the bars. */
-// White on the filled part of a stage (a stage under way is filled from its start, where its label sits), dark on the empty grey.
-export const StageBizColor: Readonly<Record<string, string>> = { reached: '#fff', reaching: '#fff' };
-export const StageBizColorDefault = '#4D4D4D';
+export const StageBizColor: Readonly<Record<string, string>> = { reached: '#fff' };
+export const StageBizColorDefault = '#666';
 
 export function getStageBizColor(code: string | null | undefined): string {
   return (code && Object.prototype.hasOwnProperty.call(StageBizColor, code) ? StageBizColor[code] : undefined) ?? StageBizColorDefault;

@@ -48,7 +48,7 @@ export function DetailCard({ rows, testID }: DetailCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: scaleHeight(6) },
-  label: { fontSize: scaleText(15), color: '#736D6D' },
+  label: { fontSize: scaleText(15), color: '#999393' },
   right: { flex: 1, alignItems: 'flex-end', marginLeft: scaleWidth(15) },
   value: { fontSize: scaleText(15), color: ThemeColor.colors.text, textAlign: 'right' },
   divider: { marginVertical: scaleHeight(6) },

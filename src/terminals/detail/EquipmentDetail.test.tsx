@@ -174,7 +174,7 @@ describe('the terminal detail', () => {
     expect(screen.getByTestId('pos-moving-0').props.colors).toEqual(colours('#CF921E', '#F1C563'));
     expect(screen.getByTestId('pos-moving-1').props.colors).toBeUndefined();
     const iconColour = (i: number) => StyleSheet.flatten(screen.getByTestId(`pos-moving-${i}-icon`).props.style).color;
-    expect([0, 1, 2].map(iconColour)).toEqual(['#B34B00', '#CCC8C8', '#CCC8C8']);
+    expect([0, 1, 2].map(iconColour)).toEqual(['#ff7c1c', '#CCC8C8', '#CCC8C8']);
   });
 
   it('asks the rewards page 1 at each visit of the tab, also at once', async () => {

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   gold: { paddingVertical: scaleHeight(15), paddingHorizontal: scaleWidth(20), borderRadius: scaleWidth(5) },
   time: { fontSize: scaleText(13), color: colors.titleColor },
   text: { marginTop: scaleHeight(4), fontSize: scaleText(13) },
-  label: { fontSize: scaleText(13), color: '#736D6D' },
+  label: { fontSize: scaleText(13), color: '#999393' },
   value: { fontSize: scaleText(13), color: colors.primary },
   white: { color: colors.white },
 });

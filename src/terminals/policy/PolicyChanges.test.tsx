@@ -102,9 +102,9 @@ describe('the terminals under a policy', () => {
   });
 
   it.each<[string, Partial<PolicyPosItem>, string, string]>([
-    ['actDescribes', { actDescribes: '激活返现' }, '活动政策:激活返现', '#246FF2'],
+    ['actDescribes', { actDescribes: '激活返现' }, '活动政策:激活返现', '#9cbef9'],
     ['actDescribe when actDescribes is empty', { actDescribes: '', actDescribe: '旧政策', activateState: 'not_activate' }, '活动政策:旧政策', '#edb46e'],
-    ['the placeholder without either', { actDescribes: null, actDescribe: '', bindState: 'not_bind' }, '活动政策:该机具暂无活动政策数据', '#CB4E20'],
+    ['the placeholder without either', { actDescribes: null, actDescribe: '', bindState: 'not_bind' }, '活动政策:该机具暂无活动政策数据', '#e37750'],
   ])('a card reads %s, in its state colour', async (_label, extra, policy, colour) => {
     server({ terminals: { 1: [terminal(1, extra)] } });
     await open();

@@ -189,7 +189,7 @@ const colors = ThemeColor.colors;
 const styles = StyleSheet.create({
   notice: { marginHorizontal: scaleWidth(10), marginVertical: scaleHeight(12) },
   noticeText: { fontSize: scaleText(12), lineHeight: scaleText(18), color: colors.lineColor },
-  noticeHead: { color: '#B34B00' },
+  noticeHead: { color: '#FF7C1C' },
   value: { fontSize: scaleText(14), color: colors.titleColor, maxWidth: scaleWidth(200), textAlign: 'right' },
   // Read as a prompt: the placeholder grey is too faint for it.
   empty: { fontSize: scaleText(14), color: colors.lineColor },

@@ -104,7 +104,7 @@ export function BankCard() {
   );
 }
 
-const ORANGE = '#A56202';
+const ORANGE = '#FDA423';
 
 const styles = StyleSheet.create({
   cards: { alignItems: 'center', paddingBottom: scaleHeight(15) },

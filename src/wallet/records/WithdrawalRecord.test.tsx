@@ -93,7 +93,7 @@ describe('the withdrawal records', () => {
     expect(row.getByText('中国工商银行 (尾号0123)')).toBeTruthy();
     expect(row.getByText('¥200.00')).toBeTruthy();
     expect(row.getByText('到账 ¥198.79')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('record-status-1').props.style)).toMatchObject({ color: '#B34B00' });
+    expect(StyleSheet.flatten(screen.getByTestId('record-status-1').props.style)).toMatchObject({ color: '#FF7C1C' });
   });
 
   it('a status tab sends its status, asks no sums, and its empty view has no 立即提现', async () => {

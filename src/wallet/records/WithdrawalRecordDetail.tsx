@@ -16,7 +16,7 @@ const rowProps = {
   options: { arrow: false, press: false },
   rowMT: 0,
   itemStyle: { paddingHorizontal: 0 },
-  titleStyle: { color: '#736D6D', fontSize: scaleText(14), paddingVertical: scaleHeight(12) },
+  titleStyle: { color: '#999393', fontSize: scaleText(14), paddingVertical: scaleHeight(12) },
   textStyle: { color: colors.titleColor, fontSize: scaleText(14), textAlign: 'right' as const, maxWidth: scaleWidth(220) },
   dviStyle: { marginLeft: 0 },
 };
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   title: { marginTop: scaleHeight(18), textAlign: 'center', fontSize: scaleText(15), color: colors.titleColor },
   amount: { marginTop: scaleHeight(10), textAlign: 'center', fontSize: scaleText(24), fontWeight: '600', color: colors.titleColor },
   line: { marginTop: scaleHeight(15) },
-  real: { color: '#B34B00' },
+  real: { color: '#ff7c1c' },
 });

@@ -2,19 +2,19 @@ import { amtType, getLightColor, getWithdrawalAccountIcon, getWithdrawalStatusCo
 
 describe('record rules', () => {
   it.each([
-    ['underway', '#3173DD'],
-    ['succeed', '#B34B00'],
-    ['failure', '#DB3C0B'],
-    ['undone', '#736D6D'],
-    ['lost', '#736D6D'],
-    [undefined, '#736D6D'],
+    ['underway', '#79A4E9'],
+    ['succeed', '#FF7C1C'],
+    ['failure', '#f4511E'],
+    ['undone', '#999393'],
+    ['lost', '#999393'],
+    [undefined, '#999393'],
   ])('status %s is drawn in %s', (status, color) => {
     expect(getWithdrawalStatusColor(status)).toBe(color);
   });
 
   it('the ribbon of a failure dims the colour to 0.7', () => {
     const c = getWithdrawalStatusColor('failure');
-    expect([getLightColor(c), c]).toEqual(['rgba(219, 60, 11, 0.7)', '#DB3C0B']);
+    expect([getLightColor(c), c]).toEqual(['rgba(244, 81, 30, 0.7)', '#f4511E']);
   });
 
   it.each([

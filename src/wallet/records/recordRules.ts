@@ -16,10 +16,10 @@ export const WithdrawalRecordStatusList = [{ val: 'undone' }] as const;
 export const hiddenStatuses: readonly string[] = WithdrawalRecordStatusList.map((s) => s.val);
 
 export const statusColors = {
-  ing: '#3173DD',
-  finish: '#B34B00',
-  failure: '#DB3C0B',
-  def: '#736D6D',
+  ing: '#79A4E9',
+  finish: '#FF7C1C',
+  failure: '#f4511E',
+  def: '#999393',
 } as const;
 
 const STATUS_COLOR: Record<string, string> = {

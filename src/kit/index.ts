@@ -36,7 +36,7 @@ export { datePickerConfigs } from './datePicker/configs';
 export { MDatePicker, type DatePickerMode, type MDatePickerProps, type PickerDate } from './datePicker/MDatePicker';
 export { isDatePanelShown, ModalDatePickerHost, useModalDatePicker, type DatePickerCustom, type DatePickerOptions, type ModalDatePicker } from './datePicker/useModalDatePicker';
 export { ModernDatePicker, type ModernDatePickerProps, type PeriodMode } from './datePicker/ModernDatePicker';
-export { useSubmitForm, type SubmitFormArgs, type SubmitFormFn } from './submitForm';
+export { DELETED_TOAST, useDeleteRecord, useSubmitForm, type SubmitFormArgs, type SubmitFormFn } from './submitForm';
 export { RNImage, measureImage, type RNImageHandle, type RNImageLoadEvent, type RNImageProps } from './image/RNImage';
 export { ScaledImage, type ScaledImageProps } from './image/ScaledImage';
 export { AvatarImage, type AvatarImageProps } from './image/AvatarImage';

@@ -1,3 +1,4 @@
+import { $Toast } from '../core/services';
 import { kitNavigation } from './navigation';
 import { useSubmit, type AfterSubmit } from './hooks/useSubmit';
 
@@ -35,4 +36,26 @@ export function useSubmitForm(): { submitForm: SubmitFormFn; busy: boolean } {
   const { submit, busy } = useSubmit((_here, args: SubmitFormArgs<object, unknown>) => sendForm(args), { overlay: true });
   // The record types only matter to the caller; the sending does not look at them.
   return { submitForm: submit as unknown as SubmitFormFn, busy };
+}
+
+export const DELETED_TOAST = '删除成功';
+
+/**
+ * The delete of a form's record under the loading overlay: once the server took it,
+ * "删除成功", `success` and back, only while the form is still shown. No value (the
+ * session ended under the request) keeps the form.
+ */
+export function useDeleteRecord(del: (() => Promise<unknown>) | null, success?: (() => void) | null): { remove: () => Promise<void>; busy: boolean } {
+  const { submit, busy } = useSubmit(
+    async () => {
+      if (!del || (await del()) === undefined) return undefined;
+      return () => {
+        $Toast.show(DELETED_TOAST);
+        if (typeof success === 'function') success();
+        kitNavigation.goBack();
+      };
+    },
+    { overlay: true },
+  );
+  return { remove: submit, busy };
 }

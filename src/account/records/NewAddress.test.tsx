@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DELETED_TOAST, DELETE_ASK } from './NewAddress';
+import { DELETED_TOAST } from '../../kit';
+import { DELETE_ASK } from './NewAddress';
 import type { UserAddr } from './types';
 import { wheelPicker } from './wheelPicker';
 import { heldAnswer, serve } from '../../jest/fetch';

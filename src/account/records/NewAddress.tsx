@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } from 'reac
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { $Toast } from '../../core/services';
 import {
   BottomBtn,
   MenuListView,
@@ -16,7 +15,7 @@ import {
   scaleHeight,
   scaleText,
   scaleWidth,
-  useSubmit,
+  useDeleteRecord,
   useSubmitForm,
   useValidate,
   type FormState,
@@ -28,7 +27,6 @@ import { CityPicker, type CityPickerHandle } from './CityPicker';
 import type { NewUserAddr, UserAddr } from './types';
 
 export const DELETE_ASK = '确定要删除该地址吗?';
-export const DELETED_TOAST = '删除成功';
 
 type FieldProps = {
   value: string;
@@ -111,17 +109,7 @@ export function NewAddress() {
     });
   };
 
-  const { submit: remove } = useSubmit(
-    async () => {
-      if (!data || (await delUserAddr(data.id)) === undefined) return undefined;
-      return () => {
-        $Toast.show(DELETED_TOAST);
-        if (typeof reGet === 'function') reGet();
-        Navigation.goBack();
-      };
-    },
-    { overlay: true },
-  );
+  const { remove } = useDeleteRecord(data ? () => delUserAddr(data.id) : null, reGet);
 
   const askRemove = () => {
     // Closed by a tap outside: the promise stays unsettled and nothing is sent.

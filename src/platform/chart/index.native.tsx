@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 
 import { CHART_THEME_NAME, setUpCharts } from './setup';
 import type { ChartViewProps } from './types';
+import { useChartOption } from './useChartOption';
 
 export type { ChartOption, ChartViewProps } from './types';
 
@@ -24,7 +25,6 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
   const svg = useRef<ComponentRef<typeof SvgChart>>(null);
   const chart = useRef<ChartInstance | null>(null);
   const [width, setWidth] = useState(0);
-  const told = useRef(false);
 
   // The binding needs a size at init; the width comes from the first layout.
   useEffect(() => {
@@ -42,17 +42,7 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
   );
 
   const ready = width > 0;
-  useEffect(() => {
-    // Every option is whole: nothing of the last one may stay.
-    if (ready && option) chart.current?.setOption(option, true);
-  }, [ready, option]);
-
-  const drawn = ready && option !== null;
-  useEffect(() => {
-    if (!drawn || told.current) return;
-    told.current = true;
-    onLoad?.();
-  }, [drawn, onLoad]);
+  const drawn = useChartOption(chart, ready, option, onLoad);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 

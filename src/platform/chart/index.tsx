@@ -9,6 +9,7 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 
 import { escapeHtml } from './markup';
 import type { ChartOption, ChartViewProps } from './types';
+import { useChartOption } from './useChartOption';
 
 export type { ChartOption, ChartViewProps } from './types';
 
@@ -48,7 +49,6 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
   const [chartReady, setChartReady] = useState(false);
   const ready = chartReady || !canDraw;
   const key = useRef(Symbol(testID));
-  const told = useRef(false);
 
   useEffect(() => {
     mounted.set(key.current, { testID, option, height });
@@ -79,17 +79,7 @@ export function ChartView({ option, height, onLoad, testID = 'chart' }: ChartVie
     };
   }, []);
 
-  useEffect(() => {
-    // Every option is whole: nothing of the last one may stay.
-    if (ready && option) chart.current?.setOption(option, true);
-  }, [ready, option]);
-
-  const drawn = ready && option !== null;
-  useEffect(() => {
-    if (!drawn || told.current) return;
-    told.current = true;
-    onLoad?.();
-  }, [drawn, onLoad]);
+  const drawn = useChartOption(chart, ready, option, onLoad);
 
   const onLayout = (_e: LayoutChangeEvent) => chart.current?.resize();
 

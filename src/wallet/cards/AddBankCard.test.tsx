@@ -7,7 +7,7 @@ import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 import type { BankItem, UserBank } from '../types';
-import { DELETED_TOAST } from './AddBankCard';
+import { DELETED_TOAST } from '../../kit';
 import { CARD_TIPS } from './cardForm';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('../../account/records/regionFixture').areaFixture }), { virtual: true });

@@ -16,7 +16,7 @@ import {
   scaleHeight,
   scaleText,
   scaleWidth,
-  useSubmit,
+  useDeleteRecord,
   useSubmitForm,
   type MenuItem,
 } from '../../kit';
@@ -25,7 +25,6 @@ import { cardNumberText, maskCardNumber } from '../bankPictures';
 import type { BankItem, BankListParams, UserBank } from '../types';
 import { cardBody, checkCardForm, defaultLocked, regionOfBranch, regionText, type ChosenBank } from './cardForm';
 
-export const DELETED_TOAST = '删除成功';
 
 type Filled = { bank: ChosenBank | null; region: string[]; number: string; defaulted: boolean };
 
@@ -90,17 +89,7 @@ export function AddBankCard() {
     });
   };
 
-  const { submit: remove } = useSubmit(
-    async () => {
-      if (!bankInfo || (await delUserBank(bankInfo.id)) === undefined) return undefined;
-      return () => {
-        $Toast.show(DELETED_TOAST);
-        if (typeof reGet === 'function') reGet();
-        Navigation.goBack();
-      };
-    },
-    { overlay: true },
-  );
+  const { remove } = useDeleteRecord(bankInfo ? () => delUserBank(bankInfo.id) : null, reGet);
 
   const placeholder = (text: string, empty: string, testID: string) => (
     <Text testID={testID} style={text ? styles.value : styles.empty}>

@@ -7,10 +7,10 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS, SEED_AGENTS } from '../devserver/seed';
-import { watchApi } from './apiIdle';
 import { e2eEnv } from './env';
 import { expect, test, type Control } from './fixtures';
 import { hooks } from './hooks';
+import { apiQuiet, watchPage } from './pageWatch';
 import { SECURE_TOKEN_KEY, seedStorage } from './storage';
 
 const AGENT = SEED_ACCOUNTS.certified;
@@ -362,11 +362,11 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   const w = watch(page);
   // A token expired while Home's own reads are out would make the page being left refresh, and the
   // reload would then drop the rotated record the server has already handed out.
-  const api = watchApi(page);
+  const api = await watchPage(page);
   await openSignedOut(page, openApp);
   await signInByPassword(page, AGENT.mobile, AGENT.password);
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await api.idle();
+  await apiQuiet(api);
   expect(await refreshCount(control)).toBe(0);
 
   await control.send({ action: 'expireShortTerm' });
@@ -374,7 +374,7 @@ test('token expiry mid-session: one refresh keeps the app going; an expired long
   await expect(page.getByTestId('home-tab')).toBeVisible();
   await page.getByTestId('tab-MinePage').click();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
-  await api.idle();
+  await apiQuiet(api);
   expect(await refreshCount(control)).toBe(1);
 
   await control.send({ action: 'expireShortTerm' });

@@ -37,6 +37,8 @@ export type PageWatch = {
   tokens: { sts: string; lts: string }[];
   /** API requests sent and not yet answered or failed */
   inFlight(): number;
+  /** ms since the last API request was sent or ended, 0 while one is on its way */
+  idleFor(): number;
   /** the samples so far, also those of pages left by a reload */
   samples(): Promise<Sample[]>;
 };
@@ -74,9 +76,10 @@ function sampler(screens: readonly string[]): void {
 export async function watchPage(page: Page, screens: readonly string[] = []): Promise<PageWatch> {
   const apiUrl = e2eEnv().apiUrl;
   const secrets = new Set<string>([SEED_ACCOUNTS.certified.password, SEED_ACCOUNTS.smsCode]);
-  const w: Omit<PageWatch, 'samples' | 'inFlight'> = { console: [], errors: [], secrets, answers: [], unanswered: [], tokens: [] };
+  const w: Omit<PageWatch, 'samples' | 'inFlight' | 'idleFor'> = { console: [], errors: [], secrets, answers: [], unanswered: [], tokens: [] };
   const kept: Sample[] = [];
   let pending = 0;
+  let lastChange = Date.now();
 
   await page.addInitScript(sampler, [...SCREENS, ...screens]);
   page.on('console', (msg) => {
@@ -90,15 +93,20 @@ export async function watchPage(page: Page, screens: readonly string[] = []): Pr
   const isApi = (url: string) => url.startsWith(apiUrl);
   const apiPath = (url: string) => new URL(url).pathname.slice(new URL(apiUrl).pathname.length);
   page.on('request', (req) => {
-    if (isApi(req.url()) && req.method() !== 'OPTIONS') pending += 1;
+    if (!isApi(req.url()) || req.method() === 'OPTIONS') return;
+    pending += 1;
+    lastChange = Date.now();
   });
   page.on('requestfailed', (req) => {
     if (!isApi(req.url()) || req.method() === 'OPTIONS') return;
     pending -= 1;
+    lastChange = Date.now();
     w.unanswered.push({ t: Date.now(), method: req.method(), path: apiPath(req.url()) });
   });
   page.on('requestfinished', (req) => {
-    if (isApi(req.url()) && req.method() !== 'OPTIONS') pending -= 1;
+    if (!isApi(req.url()) || req.method() === 'OPTIONS') return;
+    pending -= 1;
+    lastChange = Date.now();
   });
   page.on('response', (res) => {
     const req = res.request();
@@ -128,11 +136,17 @@ export async function watchPage(page: Page, screens: readonly string[] = []): Pr
   return {
     ...w,
     inFlight: () => pending,
+    idleFor: () => (pending > 0 ? 0 : Date.now() - lastChange),
     async samples() {
       await collect();
       return [...kept].sort((a, b) => a.t - b.t);
     },
   };
+}
+
+/** Waits until no API request has been on its way for `quietMs`, so that chained reads have all been sent too. */
+export async function apiQuiet(w: PageWatch, quietMs = 300): Promise<void> {
+  await expect.poll(() => w.idleFor() >= quietMs, { message: 'no request to the server open', timeout: 15_000 }).toBe(true);
 }
 
 /** Reloads once no API request is on its way, so that every answer reaches a live page. */

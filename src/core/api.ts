@@ -23,17 +23,14 @@ export type TokenRequest = {
   credentials?: string | null;
   way?: 0 | 1;
   principal?: string | null;
-  /** The client's repeat window; 0 sends an identical sign-in again (a retyped SMS code). */
-  repeatInr?: number;
 };
 
 /** way 0: SMS code, 1: password; principal is the mobile number. */
-export function getUserToken({ credentials, way, principal, repeatInr }: TokenRequest) {
+export function getUserToken({ credentials, way, principal }: TokenRequest) {
   return instance<UserToken>({
     url: '/user/token',
     method: 'POST',
     data: { credentials, way: way ?? 0, principal: principal ?? '' },
-    ...(repeatInr === undefined ? {} : { repeatInr }),
   });
 }
 
@@ -48,7 +45,6 @@ export function refreshToken(lts: string) {
     method: 'PATCH',
     headers: { Authorization: `Bearer ${lts}` },
     options: { notAuth: true, noRefresh: true },
-    repeatInr: 0,
   });
 }
 

@@ -1,5 +1,5 @@
 /** REST functions of the mall: goods, stock, previews, orders to create and pay, the cart and coupons. */
-import instance, { READ_AGAIN, REPEAT_REQUEST } from '../core/http';
+import instance, { REPEAT_REQUEST } from '../core/http';
 import type { Id, PageResult } from '../core/types';
 import { withIdSegment } from './ids';
 import type {
@@ -38,7 +38,6 @@ export function getWareList(params: PageQuery & { facadeId?: Id | null }) {
   return instance<PageResult<WareItem>>({
     url: '/ware',
     params,
-    ...READ_AGAIN,
     resp2Number: ['total', 'records[marketPrice]', 'records[salePrice]'],
   });
 }
@@ -60,7 +59,7 @@ export function getWareStock(params: { wareId: Id; propertyId: Id }) {
 
 /** `cartIds` travel as indexed query values (cartIds[0]=…). Never a repeat: the confirmation's 重试 asks again at once. */
 export function previewOrders(params: PreviewQuery) {
-  return instance<PreviewLine[]>({ url: '/ware/trade/preview', params, ...READ_AGAIN });
+  return instance<PreviewLine[]>({ url: '/ware/trade/preview', params });
 }
 
 export function addOrder(data: AddOrderBody) {
@@ -79,7 +78,7 @@ export function getApplyList() {
 
 /** Never a repeat, as `previewOrders`. */
 export function loopPreviewOrders(params: LoopPreviewQuery) {
-  return instance<PreviewLine>({ url: '/ware/loop/trade/preview', params, ...READ_AGAIN });
+  return instance<PreviewLine>({ url: '/ware/loop/trade/preview', params });
 }
 
 /** A JSON string: "0" when nothing is left to pay, else the created trade's id. */
@@ -96,7 +95,7 @@ export function loopAlipay(id: Id) {
 
 /** Never refused as a repeat: the reload right after a change of the cart must go out (the loader is single-flight). */
 export function getCartList() {
-  return instance<CartLine[]>({ url: '/cart', ...READ_AGAIN });
+  return instance<CartLine[]>({ url: '/cart' });
 }
 
 /** A whole number, maybe as text. */
@@ -113,9 +112,8 @@ export function addCartBatch(data: AddCartBatchItem[]) {
   return instance<unknown>({ url: '/cart/batch', method: 'POST', data });
 }
 
-/** Never refused as a repeat: a line's updates go one after another and may come back to an earlier quantity at once. */
 export function setCart(data: { id: Id; count: number }) {
-  return instance<unknown>({ url: '/cart', method: 'PATCH', data, repeatInr: 0 });
+  return instance<unknown>({ url: '/cart', method: 'PATCH', data });
 }
 
 /** DELETE with a body: the cart ids to remove. */
@@ -127,7 +125,7 @@ export function deleteWare(data: { ids: Id[] }) {
 
 /** An empty `bizStatus` is dropped by the client: every status. Never a repeat (tabs, as `getWareList`). */
 export function listCoupon(params: PageQuery & { bizStatus?: string | null }) {
-  return instance<PageResult<PspCoupon>>({ url: '/coupon', params, ...READ_AGAIN });
+  return instance<PageResult<PspCoupon>>({ url: '/coupon', params });
 }
 
 /** A request the client refused as a repeat: nothing was sent. */

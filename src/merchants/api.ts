@@ -2,7 +2,7 @@
  * REST functions of the agent's merchants ("/merchant") and team ("/team"). The
  * bearer token names the agent; ids are joined into paths as single segments.
  */
-import instance, { READ_AGAIN, pathSeg } from '../core/http';
+import instance, { pathSeg } from '../core/http';
 import type { Id, PageResult, SortOrder } from '../core/types';
 import type {
   BoundPos,
@@ -43,7 +43,7 @@ export function getMerchantTotal() {
  * Never refused as a repeat: a sort toggled twice within the window asks the first query again.
  */
 export function getMerchantAmt(params: MerchantListQuery) {
-  return instance<PageResult<MerchantItem>>({ url: '/merchant/amt', params, resp2Number: 'records[amt|mom]', ...READ_AGAIN });
+  return instance<PageResult<MerchantItem>>({ url: '/merchant/amt', params, resp2Number: 'records[amt|mom]' });
 }
 
 export function getMerchantInfo(id: Id) {
@@ -60,14 +60,13 @@ export function getTrendMerchantId(id: Id, params: { type: PeriodKindUpper }) {
   return instance<MerchantTrend>({
     url: `/merchant/amt/trend/${pathSeg(id)}`,
     params,
-    ...READ_AGAIN,
     resp2Number: ['merchantAmtTrendVos[amt]', 'merchantAmtClassifyVos[amt|proportion|count]'],
   });
 }
 
 /** Asked again for each header of every reload, a tab chosen and left within the window included. */
 export function getMerchantPaymentAmt({ merchantId, ...params }: MerchantPaymentAmtQuery) {
-  return instance<MerchantPeriodAmt>({ url: `/merchant/payment/amt/${pathSeg(merchantId)}`, params, resp2Number: 'amt', ...READ_AGAIN });
+  return instance<MerchantPeriodAmt>({ url: `/merchant/payment/amt/${pathSeg(merchantId)}`, params, resp2Number: 'amt' });
 }
 
 /** Newest first by creation time, whatever sort the caller hands in. */
@@ -78,7 +77,6 @@ export function getTransactionDetail({ merchantId, data, ...rest }: TransactionD
   return instance<MerchantTradePage>({
     url: `/merchant/pay/detail/${pathSeg(merchantId)}`,
     params: { ...data, ...rest, orders: TRADES_ORDER },
-    ...READ_AGAIN,
     resp2Number: ['total', 'pages', 'current', 'totalAmt', 'records[amt]'],
   });
 }
@@ -100,7 +98,6 @@ export function getTeam(params: TeamQuery = {}) {
   return instance<TeamPage>({
     url: '/team/psp',
     params: { orders: TEAM_ORDER, ...params },
-    ...READ_AGAIN,
     resp2Number: ['total', 'pages', 'current', 'records[amt]', 'records[mom]'],
   });
 }
@@ -116,25 +113,25 @@ export function getInviter() {
  */
 
 export function getPspInfo(pspId: Id) {
-  return instance<PspInfo>({ url: `/team/${pathSeg(pspId)}`, ...READ_AGAIN });
+  return instance<PspInfo>({ url: `/team/${pathSeg(pspId)}` });
 }
 
 export function getPspAmt(pspId: Id, params: PeriodQuery) {
-  return instance<PspAmt>({ url: `/team/${pathSeg(pspId)}/amt`, params, ...READ_AGAIN });
+  return instance<PspAmt>({ url: `/team/${pathSeg(pspId)}/amt`, params });
 }
 
 export function getActiveMerchant(pspId: Id, params: PeriodQuery) {
-  return instance<PspActivation>({ url: `/team/${pathSeg(pspId)}/pos`, params, ...READ_AGAIN });
+  return instance<PspActivation>({ url: `/team/${pathSeg(pspId)}/pos`, params });
 }
 
 /** The agent's team as a whole: no member id. */
 export function getPspExpand(params: PeriodQuery) {
-  return instance<PspExpand>({ url: '/team/psp/expand', params, ...READ_AGAIN });
+  return instance<PspExpand>({ url: '/team/psp/expand', params });
 }
 
 /** Never refused as a repeat: the screen reopened at once asks it again. */
 export function getMemberList() {
-  return instance<MemberItem[]>({ url: '/team/member/list', ...READ_AGAIN });
+  return instance<MemberItem[]>({ url: '/team/member/list' });
 }
 
 export function searchMember(params: { username: string }) {
@@ -146,19 +143,19 @@ const PERFORMANCE_NUMBERS = ['total', 'records[totalAmt]'];
 // A member's period pages are never refused as repeats: a member or period switched there and back is asked again.
 
 export function getMemberPerformanceDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS, ...READ_AGAIN });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS });
 }
 
 export function getMemberPerformanceMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS, ...READ_AGAIN });
+  return instance<PageResult<PeriodTrade>>({ url: '/team/performance/month', params, resp2Number: PERFORMANCE_NUMBERS });
 }
 
 export function getMerchantOfDay(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params, ...READ_AGAIN });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/day', params });
 }
 
 export function getMerchantOfMonth(params: MemberPeriodQuery) {
-  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params, ...READ_AGAIN });
+  return instance<PageResult<PeriodActivation>>({ url: '/team/merchant/month', params });
 }
 
 const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'productTradeList[count]'];
@@ -166,9 +163,9 @@ const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'p
 // The breakdown loads once per screen: never refused as a repeat when the screen is reopened at once.
 
 export function getProTradeOfDay(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS, ...READ_AGAIN });
+  return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS });
 }
 
 export function getProTradeOfMonth(params: ProductTradeQuery) {
-  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS, ...READ_AGAIN });
+  return instance<ProductTrade>({ url: '/team/trade/month', params, resp2Number: PRO_TRADE_NUMBERS });
 }

@@ -5,7 +5,7 @@ import { thunk } from 'redux-thunk';
 
 import { updateUserToken } from '../core/session/actions';
 import { connectHttpSession } from '../core/session/connect';
-import { delUserTokenStorage, getUserTokenStorage } from '../core/storage/token';
+import { delEarlierInstallToken, getUserTokenStorage } from '../core/storage/token';
 import { setAppStore, type AppStore } from './appStore';
 import { dictReducer } from './dict';
 import { msgReducer } from './msg';
@@ -64,7 +64,7 @@ async function dropTokenOfEarlierInstall(store: AppStore): Promise<void> {
   const settings = store.getState().SettingReducer;
   if (root !== null || !isSettingMap(settings) || settings.get('firstInstall') !== true) return;
   try {
-    await delUserTokenStorage();
+    await delEarlierInstallToken();
   } catch (e) {
     console.log('delUserTokenStorage E', e instanceof Error ? e.message : String(e));
   }

@@ -1,5 +1,5 @@
 /** REST functions of the agent's terminals ("/pos"). */
-import instance, { READ_AGAIN, pathSeg } from '../core/http';
+import instance, { pathSeg } from '../core/http';
 import type { Id, PageResult } from '../core/types';
 import type { ActParticipation } from './activities/types';
 import type {
@@ -22,12 +22,12 @@ import type {
 // again, so neither is refused as a repeat (the screen drops answers it no longer wants).
 
 export function getPosList(params: PosListParams) {
-  return instance<PageResult<PosItem>>({ url: '/pos/list', params, ...READ_AGAIN });
+  return instance<PageResult<PosItem>>({ url: '/pos/list', params });
 }
 
 /** The empty text asks the counts over all products (the client drops it from the query). */
 export function getPosCount(spuId: Id = '') {
-  return instance<PosCount>({ url: '/pos/count', params: { spuId }, resp2Number: 'totalCount', ...READ_AGAIN });
+  return instance<PosCount>({ url: '/pos/count', params: { spuId }, resp2Number: 'totalCount' });
 }
 
 export function getSpuList() {
@@ -48,7 +48,7 @@ export function getPosMerchantDetail(id: Id) {
  * page 1 again at each visit, also one made at once: not refused as a repeat.
  */
 export function getPosActDetail({ id, ...params }: PosActDetailParams) {
-  return instance<PageResult<ActParticipation>>({ url: `/pos/act/detail/${pathSeg(id)}`, params, ...READ_AGAIN });
+  return instance<PageResult<ActParticipation>>({ url: `/pos/act/detail/${pathSeg(id)}`, params });
 }
 
 export function getPosTransfers(id: Id) {

@@ -35,7 +35,8 @@ import { BankItemCard } from './BankItemCard';
 import { maskCardNumber } from './bankPictures';
 import { GOLD } from './GoldHeaderPage';
 import { walletIcons } from './icons';
-import { isLostAnswer, launchOutcome, LOST_NOTICE } from './launchOutcome';
+import { isAnswerLost } from '../core/requestFailure';
+import { launchOutcome, LOST_NOTICE } from './launchOutcome';
 import { PosAccountTypeText } from './PosAccountTypeText';
 import type { WithdrawalBank, WithdrawalResult } from './types';
 import {
@@ -234,7 +235,7 @@ export function WithdrawCash() {
     try {
       answer = await addWithdrawalLaunch({ amt: aFen, accountBiz: accountType, bankId: bank.id });
     } catch (error) {
-      if (isLostAnswer(error)) return outcomeUnknown();
+      if (isAnswerLost(error)) return outcomeUnknown();
       // The client has told the user; the form stays.
       return undefined;
     }

@@ -1,5 +1,5 @@
 /** REST functions of the bank cards, withdrawals, account flow and earnings. */
-import instance, { READ_AGAIN, pathSeg, REPEAT_REQUEST } from '../core/http';
+import instance, { pathSeg, REPEAT_REQUEST } from '../core/http';
 import type { Id, SortOrder } from '../core/types';
 import type {
   BankItem,
@@ -32,7 +32,7 @@ export function listBank() {
 
 /** Never refused as a repeat: the reload right after a save or a delete must go out (the card list is single-flight). */
 export function listUserBank() {
-  return instance<UserBank[]>({ url: '/user/bank', ...READ_AGAIN });
+  return instance<UserBank[]>({ url: '/user/bank' });
 }
 
 export function getUserBank(id: Id) {
@@ -105,7 +105,7 @@ export function getTenantFull(id: Id) {
  * as a repeat: switching back to a month must load it (the screen keeps only the latest answer).
  */
 export function getIncome(query?: IncomeQuery) {
-  return instance<IncomeStat>({ url: '/income/stat', ...READ_AGAIN, ...(query ? { params: query } : {}) });
+  return instance<IncomeStat>({ url: '/income/stat', ...(query ? { params: query } : {}) });
 }
 
 export function getSpuStat(query: SpuStatQuery) {

@@ -1,4 +1,4 @@
-import { isLostAnswer, launchOutcome, type LaunchOutcome } from './launchOutcome';
+import { launchOutcome, type LaunchOutcome } from './launchOutcome';
 
 const result = { amt: 20000, fee: 121, tax: 0, realAmt: 19879, accountHistId: 'H1', createTime: 1, predictTime: 'T+1' };
 
@@ -15,19 +15,5 @@ describe('the withdrawal answer', () => {
     ['null', null, { kind: 'unknown' }],
   ])('%s', (_label, answer, outcome) => {
     expect(launchOutcome(answer)).toEqual(outcome);
-  });
-});
-
-describe('a rejected withdrawal', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a lost connection', new TypeError('Network request failed'), true],
-    ['an abort', Object.assign(new Error('Aborted'), { name: 'AbortError' }), true],
-    ['the time-out (no body)', '', true],
-    ['a gateway page', '<html>502</html>', true],
-    ['a body without a reason', {}, true],
-    ['a server error with its reason', { code: 'fwqyc', error: '服务器开小差了' }, false],
-    ['the client refused a repeat', 'repeat request', false],
-  ])('%s: may have gone through %s', (_label, error, lost) => {
-    expect(isLostAnswer(error)).toBe(lost);
   });
 });

@@ -1,6 +1,5 @@
 /** What the withdrawal's answer means: done, refused, or not known. */
 import { isRecord } from '../core/utils';
-import { REPEAT_REQUEST } from './api';
 import type { WithdrawalResult } from './types';
 
 export type LaunchOutcome =
@@ -22,17 +21,6 @@ export function launchOutcome(answer: unknown): LaunchOutcome {
   if (info.accountHistId === undefined && info.amt === undefined) return { kind: 'unknown' };
   if (info.flag === true) return { kind: 'deducted', info, deductAmt: info.deductAmt };
   return { kind: 'done', info };
-}
-
-/**
- * True when a rejected withdrawal may still have been taken: a time-out, a lost
- * connection or an answer without a reason. A server's own error (with its code
- * or text) and the client's refusal of a repeat sent nothing that went through.
- */
-export function isLostAnswer(error: unknown): boolean {
-  if (error === REPEAT_REQUEST) return false;
-  if (isRecord(error) && (typeof error.code === 'string' || typeof error.error === 'string')) return false;
-  return true;
 }
 
 /** Said when the outcome is not known (a lost answer, or one that carries no withdrawal). */

@@ -1,11 +1,11 @@
 /** REST functions of the address book and the enterprise qualification. */
-import instance, { READ_AGAIN, pathSeg } from '../../core/http';
+import instance, { pathSeg } from '../../core/http';
 import type { Id } from '../../core/types';
 import type { CertificationItem, NewUserAddr, UserAddr } from './types';
 
 /** Never refused as a repeat: the reload after a quick save or delete must go out. */
 export function listUserAddr() {
-  return instance<UserAddr[]>({ url: '/user/addr', ...READ_AGAIN });
+  return instance<UserAddr[]>({ url: '/user/addr' });
 }
 
 /** The answers of the three changes are not read. */

@@ -24,7 +24,7 @@ export function VerificationCode() {
   const userLoading = useStoreUserLoading('info');
   // The token request; the load of the user it starts shows in the store's flag.
   const { submit: signIn } = useSubmit((_here, credentials: string) =>
-    dispatch(setUserToken(getUserToken, { way: 0, principal: phone, credentials, repeatInr: 0 })),
+    dispatch(setUserToken(getUserToken, { way: 0, principal: phone, credentials })),
   );
 
   const onCode = (next: string) => {

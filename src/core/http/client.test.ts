@@ -10,7 +10,7 @@ import { updateUserToken } from '../session/actions';
 import { loginOut } from '../session/thunks';
 import { getUserTokenStorage, setUserTokenStorage } from '../storage/token';
 import type { UserToken } from '../types';
-import instance, { type RequestConfig } from '.';
+import instance, { failureBody, failureStatus, type RequestConfig } from '.';
 
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
@@ -85,36 +85,151 @@ describe('query string and headers', () => {
   });
 });
 
-describe('repeat guard', () => {
-  it.each<[string, number[], string[], Partial<RequestConfig>]>([
-    ['+100 ms is refused', [0, 100], ['sent', 'refused'], {}],
-    ['+500 ms passes', [0, 500], ['sent', 'sent'], {}],
-    ['a refusal does not move the window', [0, 300, 600], ['sent', 'refused', 'sent'], {}],
-    ['repeatInr 0 never refuses', [0, 0, 0], ['sent', 'sent', 'sent'], { repeatInr: 0 }],
-  ])('%s', async (_label, offsets, expected, extra) => {
-    const f = serve(() => ({ body: { ok: true } }));
+describe('identical reads share an answer, identical writes are refused', () => {
+  type Step = { at: number; method?: 'GET' | 'POST' | 'PATCH'; url?: string; data?: unknown; params?: Record<string, unknown> };
+  type Seen = 'sent' | 'shared' | 'refused';
+
+  /** Each step starts at its time; answers come after 50 ms unless `fail` names the answer's number. */
+  async function run(steps: Step[], { fail = [] as number[] } = {}): Promise<Seen[]> {
+    let answered = 0;
+    const f = serve(() => {
+      answered += 1;
+      const n = answered;
+      return fail.includes(n) ? { status: 500, body: { error: `失败${n}` }, delay: 50 } : { body: { n, rows: [{ a: 1 }] }, delay: 50 };
+    });
     const t0 = Date.now();
-    const seen: string[] = [];
-    for (const offset of offsets) {
-      jest.setSystemTime(t0 + offset);
+    const pending: Promise<{ before: number; result: { value?: unknown; error?: unknown } }>[] = [];
+    for (const step of steps) {
+      await jest.advanceTimersByTimeAsync(t0 + step.at - Date.now());
       const before = f.calls.length;
-      const r = await outcome(instance({ url: '/repeat', params: { a: 1 }, ...extra }));
-      if (r.error === 'repeat request') seen.push('refused');
-      else if (f.calls.length === before + 1 && r.value !== undefined) seen.push('sent');
-      else seen.push('?');
+      const { at: _at, ...config } = step;
+      const p = instance({ url: config.url ?? '/r', ...config });
+      const result: { value?: unknown; error?: unknown } = {};
+      pending.push(
+        p.then(
+          (value) => ({ before, result: Object.assign(result, { value }) }),
+          (error: unknown) => ({ before, result: Object.assign(result, { error }) }),
+        ),
+      );
+      await jest.advanceTimersByTimeAsync(0);
     }
-    expect(seen).toEqual(expected);
+    await jest.advanceTimersByTimeAsync(1000);
+    const done = await Promise.all(pending);
+    // A call counts as sent when it added a request to the server's log.
+    return done.map(({ before, result }, i) => {
+      if (result.error === 'repeat request') return 'refused';
+      const next = done[i + 1]?.before ?? f.calls.length;
+      return next > before ? 'sent' : 'shared';
+    });
+  }
+
+  it.each<[string, Step[], Seen[]]>([
+    ['two reads at once: one request', [{ at: 0 }, { at: 0 }], ['sent', 'shared']],
+    ['a read 30 ms later, the first still on its way', [{ at: 0 }, { at: 30 }], ['sent', 'shared']],
+    ['a read 300 ms after the first was accepted', [{ at: 0 }, { at: 300 }], ['sent', 'shared']],
+    ['a read 500 ms after it asks again', [{ at: 0 }, { at: 500 }], ['sent', 'sent']],
+    ['another query is another read', [{ at: 0, params: { a: 1 } }, { at: 10, params: { a: 2 } }], ['sent', 'sent']],
+    ['a write in between ends the sharing', [{ at: 0 }, { at: 100, method: 'POST', url: '/w', data: { x: 1 } }, { at: 200 }], ['sent', 'sent', 'sent']],
+    ['a double tap of a write', [{ at: 0, method: 'POST', data: { x: 1 } }, { at: 20, method: 'POST', data: { x: 1 } }], ['sent', 'refused']],
+    ['the same write 400 ms later', [{ at: 0, method: 'POST', data: { x: 1 } }, { at: 400, method: 'POST', data: { x: 1 } }], ['sent', 'refused']],
+    ['the same write 500 ms later', [{ at: 0, method: 'POST', data: { x: 1 } }, { at: 500, method: 'POST', data: { x: 1 } }], ['sent', 'sent']],
+    ['another body', [{ at: 0, method: 'POST', data: { x: 1 } }, { at: 20, method: 'POST', data: { x: 2 } }], ['sent', 'sent']],
+    [
+      'a line back to an earlier quantity',
+      [
+        { at: 0, method: 'PATCH', data: { id: 1, count: 3 } },
+        { at: 100, method: 'PATCH', data: { id: 1, count: 2 } },
+        { at: 200, method: 'PATCH', data: { id: 1, count: 3 } },
+      ],
+      ['sent', 'sent', 'sent'],
+    ],
+  ])('%s', async (_label, steps, expected) => {
+    expect(await run(steps)).toEqual(expected);
     expect(toasts()).toEqual([]);
   });
 
-  it('a different bearer token or query value is no repeat', async () => {
+  it('every caller of a shared read gets the same answer in its own copy', async () => {
+    serve(() => ({ body: { rows: [{ a: 1 }] }, delay: 50 }));
+    const [one, two] = [instance<{ rows: { a: number }[] }>({ url: '/copy' }), instance<{ rows: { a: number }[] }>({ url: '/copy' })];
+    await jest.advanceTimersByTimeAsync(100);
+    const [a, b] = [await one, await two];
+    expect(a).toEqual({ rows: [{ a: 1 }] });
+    a?.rows.push({ a: 2 });
+    expect(b).toEqual({ rows: [{ a: 1 }] });
+  });
+
+  it('a failed shared read fails for every caller, once shown, and the next one asks again', async () => {
+    let n = 0;
+    const f = serve(() => (++n === 1 ? { status: 500, body: { error: '服务器繁忙' }, delay: 50 } : { body: { ok: true } }));
+    const both = Promise.allSettled([instance({ url: '/fail' }), instance({ url: '/fail' })]);
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await both).map((r) => (r.status === 'rejected' ? failureStatus(r.reason) : 'ok'))).toEqual([500, 500]);
+    expect(toasts()).toEqual(['服务器繁忙']);
+    expect((await outcome(instance({ url: '/fail' }))).value).toEqual({ ok: true });
+    expect(f.calls).toHaveLength(2);
+  });
+
+  it.each<[string, FakeAnswer, Seen]>([
+    ['refused by the server (a code typed again)', { status: 400, body: { code: 'yzmcw', error: '验证码错误' } }, 'sent'],
+    ['failed on the server: it may have been taken', { status: 504, body: { status: 504, error: 'Gateway Timeout' } }, 'refused'],
+  ])('the same write after one %s', async (_label, answer, second) => {
+    const f = serve(() => answer);
+    await outcome(instance({ url: '/w', method: 'POST', data: { x: 1 } }));
+    const before = f.calls.length;
+    const r = await outcome(instance({ url: '/w', method: 'POST', data: { x: 1 } }));
+    expect(r.error === 'repeat request' ? 'refused' : f.calls.length > before ? 'sent' : '?').toBe(second);
+  });
+
+  it('a different bearer token is another read', async () => {
     const f = serve(() => ({ body: {} }));
     await setUserTokenStorage({ sts: 's1', lts: 'l1' });
     await outcome(instance({ url: '/tok', params: { a: 1 } }));
     await setUserTokenStorage({ sts: 's2', lts: 'l2' });
     await outcome(instance({ url: '/tok', params: { a: 1 } }));
-    await outcome(instance({ url: '/tok', params: { a: 2 } }));
-    expect(f.calls).toHaveLength(3);
+    expect(f.calls).toHaveLength(2);
+  });
+});
+
+describe('answers kept to the session that asked', () => {
+  beforeEach(async () => {
+    await setUserTokenStorage({ sts: 's1', lts: 'l1' });
+  });
+
+  const signOut = () => store.dispatch(loginOut());
+  const switchTenant = async () => {
+    await setUserTokenStorage({ sts: 't2', lts: 'lt2' });
+  };
+
+  it.each<[string, () => Promise<void>, FakeAnswer]>([
+    ['an answer after a sign-out', signOut, { body: { name: '王小明' }, delay: 100 }],
+    ['an answer after a tenant switch', switchTenant, { body: { name: '王小明' }, delay: 100 }],
+    ['a failure after a sign-out', signOut, { status: 500, body: { error: '服务器繁忙' }, delay: 100 }],
+    ['a 401 after a tenant switch', switchTenant, { status: 401, body: { code: 'lpwx', error: '登录状态无效' }, delay: 100 }],
+  ])('%s is dropped: no value, nothing shown, the current session stays', async (_label, meanwhile, answer) => {
+    serve(() => answer);
+    const p = outcome(instance({ url: '/user/info' }), 0);
+    await jest.advanceTimersByTimeAsync(10);
+    const stays = meanwhile === switchTenant ? { sts: 't2', lts: 'lt2' } : null;
+    await meanwhile();
+    clearRecordedServiceCalls();
+    jest.mocked(resetTo).mockClear();
+    await jest.advanceTimersByTimeAsync(200);
+    const r = await p;
+    expect(r).toMatchObject({ settled: true, value: undefined });
+    expect(r.error).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(await getUserTokenStorage()).toEqual(stays);
+  });
+
+  it('a "dlpygq" to a request of the earlier session is not sent again with the new token', async () => {
+    const f = serve((call) => (call.headers.Authorization === 'Bearer s1' ? { status: 401, body: { code: 'dlpygq' }, delay: 100 } : { body: { ok: true } }));
+    const p = outcome(instance({ url: '/late' }), 0);
+    await jest.advanceTimersByTimeAsync(10);
+    await switchTenant();
+    await jest.advanceTimersByTimeAsync(200);
+    expect((await p).value).toBeUndefined();
+    expect(f.calls.map((c) => `${c.path} ${c.headers.Authorization ?? ''}`)).toEqual(['/late Bearer s1']);
   });
 });
 
@@ -145,7 +260,7 @@ describe('status and body', () => {
     serve(() => answer);
     const r = await outcome(instance({ url: '/status', ...extra }));
     if ('resolves' in want) expect(r.value).toEqual(want.resolves);
-    else expect(r.error).toEqual(want.rejects);
+    else expect(failureBody(r.error)).toEqual(want.rejects);
     expect(toasts()).toEqual(want.toast ? [want.toast] : []);
   });
 
@@ -175,7 +290,7 @@ describe('401 answers', () => {
     serve(() => ({ status: 401, body }));
     const r = await outcome(instance({ url: '/me' }));
     expect(r.settled).toBe(true);
-    if ('rejects' in want) expect(r.error).toEqual(want.rejects);
+    if ('rejects' in want) expect(failureBody(r.error)).toEqual(want.rejects);
     else expect(r.value).toBeUndefined();
     expect(toasts()).toEqual(want.toast);
     expect(await getUserTokenStorage()).toBeNull();
@@ -189,7 +304,7 @@ describe('401 answers', () => {
     if (stored) await setUserTokenStorage({ sts: 's1', lts: 'l1' });
     const f = serve(() => ({ status: 401, body: { code: 'dlpygq', error: '登录凭证已过期' } }));
     const r = await outcome(instance(config));
-    expect(r.error).toEqual({ code: 'dlpygq', error: '登录凭证已过期' });
+    expect(failureBody(r.error)).toEqual({ code: 'dlpygq', error: '登录凭证已过期' });
     expect(toasts()).toEqual(['登录凭证已过期']);
     expect(f.calls.map((c) => c.path)).toEqual([config.url]);
     expect(resetTo).not.toHaveBeenCalled();
@@ -200,10 +315,11 @@ describe('401 answers', () => {
 describe('time-outs and transport failures', () => {
   const slow: FakeHandler = () => ({ body: {}, delay: 20_000 });
 
-  it('no handle: toast "请求超时", rejected with ""', async () => {
+  it('no handle: toast "请求超时", rejected with "" and no status', async () => {
     serve(slow);
     const r = await outcome(instance({ url: '/slow' }), 10_000);
-    expect(r.error).toBe('');
+    expect(failureBody(r.error)).toBe('');
+    expect(failureStatus(r.error)).toBeNull();
     expect(toasts()).toEqual(['请求超时']);
     expect(fullMsgs()).toEqual([]);
   });
@@ -212,7 +328,7 @@ describe('time-outs and transport failures', () => {
     serve(slow);
     const retry = jest.fn();
     const r = await outcome(instance({ url: '/slow', timeoutHandle: { onPress: retry } }), 10_000);
-    expect(r.error).toEqual({ status: 504, statusText: 'timeout' });
+    expect(failureBody(r.error)).toEqual({ status: 504, statusText: 'timeout' });
     expect(toasts()).toEqual([]);
     const shown = fullMsgs()[0]?.args[0] as FullMsgOptions;
     expect(shown).toMatchObject({ tip: '加载数据失败，请稍后重试', btn: '重试' });
@@ -225,7 +341,7 @@ describe('time-outs and transport failures', () => {
     serve(slow);
     const handle = jest.fn();
     const r = await outcome(instance({ url: '/slow', timeoutHandle: handle }), 10_000);
-    expect(r.error).toEqual({ status: 504, statusText: 'timeout' });
+    expect(failureBody(r.error)).toEqual({ status: 504, statusText: 'timeout' });
     expect(handle).toHaveBeenCalledTimes(1);
     expect(recordedServiceCalls()).toEqual([]);
   });
@@ -244,7 +360,8 @@ describe('time-outs and transport failures', () => {
     const failure = new TypeError('Network request failed');
     serve(() => failure);
     const r = await outcome(instance({ url: '/down' }));
-    expect(r.error).toBe(failure);
+    expect(failureBody(r.error)).toBe(failure);
+    expect(failureStatus(r.error)).toBeNull();
     expect(toasts()).toEqual(['网络请求错误']);
   });
 
@@ -345,7 +462,7 @@ describe('token refresh', () => {
       },
       { sts: 'other-s', lts: 'other-l' },
     ],
-  ])('a refresh that ends after %s is dropped and its requests are refused', async (_label, meanwhile, stays) => {
+  ])('a refresh that ends after %s is dropped and its requests end with no value', async (_label, meanwhile, stays) => {
     const s: Server = { current: 's0', rotateLts: true, refreshes: 0, refreshDelay: 300 };
     const f = serve(tokenServer(s));
     const settled = Promise.allSettled(['/a', '/b'].map((url) => instance({ url })));
@@ -354,7 +471,10 @@ describe('token refresh', () => {
     await meanwhile();
     await jest.advanceTimersByTimeAsync(300);
     const results = await settled;
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results).toEqual([
+      { status: 'fulfilled', value: undefined },
+      { status: 'fulfilled', value: undefined },
+    ]);
     expect(f.calls.filter((c) => c.headers.Authorization === 'Bearer s2')).toEqual([]);
     expect(await getUserTokenStorage()).toEqual(stays);
     expect(store.getState().UserReducer.get('userToken')).toEqual(stays);

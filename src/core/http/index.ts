@@ -1,17 +1,19 @@
 /**
- * The one road of every REST request: bearer token, query string, repeat guard,
- * time-out, decoding, error texts, sign-out on 401 and the single-flight refresh.
+ * The one road of every REST request: bearer token, query string, shared reads
+ * and the repeat guard of writes, time-out, decoding, error texts, sign-out on
+ * 401, the single-flight refresh, and answers kept to the session that asked.
  */
 import { md5 } from 'js-md5';
 
 import { constants } from '../constants';
 import { resetTo } from '../navigation/navigationRef';
 import { $FullMsg, $Toast } from '../services';
-import { getUserTokenStorage, refreshedToken, replaceUserTokenStorage } from '../storage/token';
+import { getUserTokenStorage, refreshedToken, replaceUserTokenStorage, sessionEpoch } from '../storage/token';
 import { changeObjVal, evalFun, getTimestamp, isRecord, removeEmptyProperty } from '../utils';
 import { isFunction } from '../utils/validate';
 import { apiBase } from './base';
 import { requestSucceeded } from './events';
+import { httpFailure, isHttpFailure, REPEAT_REQUEST } from './failure';
 import { describeError, httpLog, loggedBody } from './log';
 import { toQueryString } from './query';
 import { httpSession } from './session';
@@ -27,6 +29,7 @@ import type {
 } from './types';
 
 export { onRequestSucceeded } from './events';
+export { failureBody, failureStatus, isAnswerLost, isHttpFailure, REPEAT_REQUEST, type HttpFailure } from './failure';
 export type {
   AnswerRecord,
   ErrorBody,
@@ -40,15 +43,6 @@ export type {
 
 const DEFAULT_TIMEOUT = 10000;
 const DEFAULT_REPEAT_INR = 500;
-export const REPEAT_REQUEST = 'repeat request';
-/**
- * For a read a screen may ask again at once (a tab left and chosen again, a retry):
- * the screen drops the answers it no longer wants, so a refused repeat would only
- * leave it empty.
- */
-export const READ_AGAIN = { repeatInr: 0 } as const;
-/** What requests waiting for a refresh are refused with when the session changed meanwhile. */
-export const SESSION_CHANGED = 'session changed';
 const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 const SERVER_CODE_TEXT: Record<string, string> = {
@@ -79,12 +73,18 @@ const HTTP_CODE_TEXT: Record<number, string> = {
 const RESENT = Symbol('resent');
 type Config = RequestConfig & { [RESENT]?: true };
 
-type Waiting = { config: Config; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type Waiting = { config: Config; epoch: number; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/** A read on its way or just answered, whose answer identical reads share. */
+type SharedRead = { answer: Promise<unknown>; acceptedAt: number; window: number; settled: boolean };
 
 // Module state, one for the whole app.
 let refreshing = false;
 const waitingQueue: Waiting[] = [];
-const repeatTable = new Map<string, number>();
+/** The last write accepted for each method and path. */
+const lastWrites = new Map<string, { key: string; acceptedAt: number; open: boolean }>();
+const sharedReads = new Map<string, SharedRead>();
+let sharedEpoch = sessionEpoch();
 
 function hasBody(data: unknown): boolean {
   return !(data === undefined || data === null || data === false || data === 0 || data === '');
@@ -97,23 +97,88 @@ async function getBearerToken(): Promise<string | null> {
 
 type Prepared = PreparedConfig & { [RESENT]?: true };
 
-/** True when an identical request was accepted less than `repeatInr` ms ago. */
-function checkRepeatRequest(prepared: Prepared): boolean {
-  let key: string;
+/** The digest of the whole prepared record (functions drop out); null when it has no JSON form. */
+function requestKey(prepared: Prepared): string | null {
   try {
-    key = md5(JSON.stringify(prepared));
+    return md5(JSON.stringify(prepared));
   } catch (error) {
     httpLog('checkRepeatRequest ERROR', { method: prepared.method, url: prepared.url, detail: { error: describeError(error) } });
-    return false;
+    return null;
   }
+}
+
+/**
+ * True when a write is the same as the last one accepted for its method and path
+ * while that one is on its way or less than `repeatInr` ms after it: a double tap.
+ * A later different write to the path (a cart line back to an earlier quantity)
+ * and a refusal by the server (a code typed again) end the window.
+ */
+function checkRepeatRequest(prepared: Prepared, key: string | null): boolean {
+  if (key === null) return false;
+  const target = `${prepared.method} ${prepared.url}`;
   const now = getTimestamp();
-  const last = repeatTable.get(key);
-  if (last !== undefined && last + prepared.repeatInr > now) return true;
-  repeatTable.set(key, now);
+  const last = lastWrites.get(target);
+  if (last && last.key === key && (last.open || last.acceptedAt + prepared.repeatInr > now)) return true;
+  lastWrites.set(target, { key, acceptedAt: now, open: true });
   return false;
 }
 
-async function prepareRequest(config: Omit<Config, 'timeout'>): Promise<{ prepared: Prepared; repeat: boolean }> {
+/** The write's answer came: its window runs on from its acceptance, or ends when the server refused it. */
+function writeAnswered(prepared: Prepared, key: string | null, refused: boolean): void {
+  const target = `${prepared.method} ${prepared.url}`;
+  const last = lastWrites.get(target);
+  if (!last || last.key !== key) return;
+  if (refused) lastWrites.delete(target);
+  else last.open = false;
+}
+
+/** The read whose answer an identical one joins: still on its way, or accepted within its window. */
+function sharedRead(key: string | null): SharedRead | undefined {
+  if (key === null) return undefined;
+  if (sharedEpoch !== sessionEpoch()) {
+    sharedReads.clear();
+    sharedEpoch = sessionEpoch();
+  }
+  const shared = sharedReads.get(key);
+  if (!shared) return undefined;
+  if (!shared.settled || shared.acceptedAt + shared.window > getTimestamp()) return shared;
+  sharedReads.delete(key);
+  return undefined;
+}
+
+function shareRead(key: string | null, window: number, answer: Promise<unknown>): void {
+  if (key === null) return;
+  const shared: SharedRead = { answer, acceptedAt: getTimestamp(), window, settled: false };
+  sharedReads.set(key, shared);
+  answer.then(
+    () => {
+      shared.settled = true;
+      if (shared.window <= 0 && sharedReads.get(key) === shared) sharedReads.delete(key);
+    },
+    () => {
+      // A failure is handed out once; the next identical read asks again.
+      if (sharedReads.get(key) === shared) sharedReads.delete(key);
+    },
+  );
+}
+
+/**
+ * Each caller of a shared read gets its own copy of the answer's plain data, so one
+ * screen changing its rows cannot change another's.
+ */
+function copyPlain<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyPlain) as T;
+  if (isRecord(value)) {
+    const proto = Object.getPrototypeOf(value) as unknown;
+    if (proto !== Object.prototype && proto !== null) return value;
+    const copy: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) copy[k] = copyPlain(v);
+    return copy as T;
+  }
+  return value;
+}
+
+async function prepareRequest(config: Omit<Config, 'timeout'>): Promise<Prepared> {
   const token = await getBearerToken();
   const headers: Record<string, string> = { ...(config.headers ?? {}) };
   if (token && config.options?.notAuth !== true) headers.Authorization = `Bearer ${token}`;
@@ -125,7 +190,7 @@ async function prepareRequest(config: Omit<Config, 'timeout'>): Promise<{ prepar
   const prepared: Prepared = { ...config, method: config.method ?? 'GET', params, headers, repeatInr };
   if (hasBody(config.data)) prepared.body = JSON.stringify(config.data);
   else delete prepared.body;
-  return { prepared, repeat: checkRepeatRequest(prepared) };
+  return prepared;
 }
 
 function buildUrl(prepared: Prepared): string {
@@ -228,32 +293,40 @@ function settleWaiting(value: unknown): void {
   for (const waiting of waitingQueue.splice(0)) waiting.resolve(value);
 }
 
-function rejectWaiting(reason: unknown): void {
-  for (const waiting of waitingQueue.splice(0)) waiting.reject(reason);
-}
-
 function resendWaiting(): void {
-  for (const waiting of waitingQueue.splice(0)) resend(waiting.config).then(waiting.resolve, waiting.reject);
+  const now = sessionEpoch();
+  for (const waiting of waitingQueue.splice(0)) {
+    if (waiting.epoch !== now) {
+      dropped(waiting.config);
+      waiting.resolve(undefined);
+    } else {
+      resend(waiting.config).then(waiting.resolve, waiting.reject);
+    }
+  }
 }
 
 function resend(config: Config): Promise<unknown> {
   return instance({ ...config, repeatInr: 0, [RESENT]: true } as Config);
 }
 
+function dropped(config: { method?: string; url: string }): void {
+  httpLog('answer dropped', { method: config.method ?? 'GET', url: config.url, detail: { error: 'sent under an earlier session' } });
+}
+
 /** How a refresh ended: a new record stored, no record (signed out), or a session changed meanwhile. */
 type RefreshEnd = 'stored' | 'none' | 'changed';
 
 /** One refresh at a time for the whole app; the others wait and are sent again after it. */
-async function refreshTokenAndRetry(config: Config, sentAuthorization: string | undefined): Promise<unknown> {
+async function refreshTokenAndRetry(config: Config, sentAuthorization: string | undefined, epoch: number): Promise<unknown> {
   if (refreshing) {
-    return new Promise((resolve, reject) => waitingQueue.push({ config, resolve, reject }));
+    return new Promise((resolve, reject) => waitingQueue.push({ config, epoch, resolve, reject }));
   }
   refreshing = true;
   let end: RefreshEnd;
   try {
     const stored = await getUserTokenStorage();
     // Sent before the last refresh ended: the stored token is already new.
-    if (stored && sentAuthorization !== `Bearer ${stored.sts}`) {
+    if (stored && sentAuthorization !== `Bearer ${stored.sts}` && epoch === sessionEpoch()) {
       refreshing = false;
       resendWaiting();
       return resend(config);
@@ -262,7 +335,9 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     if (!stored || !session) throw new Error('no token record to refresh');
     const answer = await session.refreshToken(stored.lts);
     const record = refreshedToken(answer, stored);
-    if (!record) {
+    if (epoch !== sessionEpoch()) {
+      end = 'changed';
+    } else if (!record) {
       // "clpygq": the refresh's own decoding has signed the user out.
       end = 'none';
     } else if (await replaceUserTokenStorage(stored, record)) {
@@ -275,8 +350,10 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
   } catch (error) {
     httpLog('refreshToken error =>', { detail: { error: describeError(error) } });
     refreshing = false;
-    // The stored record stays; the next start tries it again.
-    resetTo('Login');
+    if (epoch === sessionEpoch()) {
+      // The stored record stays; the next start tries it again.
+      resetTo('Login');
+    }
     settleWaiting(undefined);
     return undefined;
   }
@@ -285,16 +362,12 @@ async function refreshTokenAndRetry(config: Config, sentAuthorization: string | 
     resendWaiting();
     return resend(config);
   }
-  if (end === 'none') {
-    settleWaiting(undefined);
-    return undefined;
-  }
-  httpLog('refreshToken dropped', { detail: { error: 'the session changed while the refresh ran' } });
-  rejectWaiting(SESSION_CHANGED);
-  throw SESSION_CHANGED;
+  if (end === 'changed') httpLog('refreshToken dropped', { detail: { error: 'the session changed while the refresh ran' } });
+  settleWaiting(undefined);
+  return undefined;
 }
 
-async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unknown> {
+async function decodeResponse(answer: AnswerRecord, config: Config, epoch: number): Promise<unknown> {
   const prepared = answer.config;
   const body = answer.data;
   const code = answer.status === 200 || !answer.status ? 200 : answer.status;
@@ -313,13 +386,13 @@ async function decodeResponse(answer: AnswerRecord, config: Config): Promise<unk
         resetTo('Login');
         return undefined;
       }
-      return refreshTokenAndRetry(config, prepared.headers.Authorization);
+      return refreshTokenAndRetry(config, prepared.headers.Authorization, epoch);
     }
     httpSession()?.signOut();
     if (bodyCode === 'clpygq') return undefined;
   }
   $Toast.show(requestErrMsg(code, body, answer.statusText));
-  throw body;
+  throw httpFailure(code, body);
 }
 
 /** A path segment taken from input, encoded so it cannot reach another path. */
@@ -332,8 +405,10 @@ const TIMEOUT = Symbol('timeout');
 /**
  * Sends one request. Resolves with the body (or the whole answer with `resFull`);
  * resolves with no value when the session ended on the way (401 "clpygq", failed
- * refresh): callers treat that as not done. Rejects with the body, the transport
- * error or "repeat request" after telling the user where the rules say so.
+ * refresh, a sign-out or switch before the answer came): callers treat that as not
+ * done. Rejects with an `HttpFailure` (the status, or none when no answer came,
+ * and the body) or "repeat request" after telling the user where the rules say so.
+ * A GET identical to one on its way or just accepted gets that one's answer.
  */
 export default async function instance<T = unknown>(config: RequestConfig): Promise<T | undefined> {
   const { timeout, ...record } = config as Config;
@@ -347,63 +422,112 @@ export default async function instance<T = unknown>(config: RequestConfig): Prom
     timedOut = true;
     fire();
   }, ms);
-  const controller = new AbortController();
 
   try {
+    const epoch = sessionEpoch();
     let prepared: Prepared;
-    let url: string;
-    let init: RequestInit;
+    let key: string | null;
     try {
-      const result = await prepareRequest(record);
-      prepared = result.prepared;
-      if (result.repeat) {
-        httpLog('repeat request', { method: prepared.method, url: prepared.url, detail: { error: REPEAT_REQUEST, params: prepared.params } });
-        throw REPEAT_REQUEST;
-      }
-      url = buildUrl(prepared);
-      init = { method: prepared.method, headers: buildHeaders(prepared), signal: controller.signal };
-      if (prepared.body !== undefined) init.body = prepared.body;
+      prepared = await prepareRequest(record);
+      key = requestKey(prepared);
     } catch (error) {
-      if (error !== REPEAT_REQUEST) httpLog('Request Error:', { method: record.method, url: record.url, detail: { error: describeError(error) } });
+      httpLog('Request Error:', { method: record.method, url: record.url, detail: { error: describeError(error) } });
       throw error;
     }
-
-    const path = pathOf(prepared);
-    httpLog('fetch init', { method: prepared.method, url: prepared.url, path, detail: { body: loggedBody(prepared.url, record.data) } });
-
-    let answer: AnswerRecord;
-    try {
-      const res = timedOut ? TIMEOUT : await Promise.race([fired, fetch(url, init)]);
-      if (res === TIMEOUT) {
-        controller.abort();
-        if (prepared.timeoutHandle) throw { status: 504, statusText: 'timeout' } satisfies TimeoutError;
-        answer = { status: 504, statusText: 'timeout', headers: {}, url, config: prepared, data: '' };
-      } else {
-        // A time-out while the body is read ends the request as a transport failure.
-        void fired.then(() => controller.abort());
-        const text = await res.text();
-        const data = parseBody(text);
-        if (prepared.resp2Number !== undefined && typeof data === 'object' && data !== null) {
-          changeObjVal(data, prepared.resp2Number);
-          keepUnreadable(data, parseBody(text));
-        }
-        answer = { status: res.status, statusText: res.statusText, headers: res.headers, url: res.url || url, config: prepared, data };
+    if (prepared.method === 'GET' && !record[RESENT]) {
+      const shared = sharedRead(key);
+      if (shared) {
+        clearTimeout(timer);
+        return copyPlain((await shared.answer) as T | undefined);
       }
-      httpLog('fetch response', {
-        method: prepared.method,
-        url: prepared.url,
-        path,
-        status: answer.status,
-        detail: { body: loggedBody(prepared.url, answer.data) },
-      });
+      const answer = exchange(prepared, record, epoch, { timer, fired, timedOut: () => timedOut });
+      shareRead(key, prepared.repeatInr, answer);
+      return copyPlain((await answer) as T | undefined);
+    }
+    if (!prepared.options?.noRefresh && checkRepeatRequest(prepared, key)) {
+      httpLog('repeat request', { method: prepared.method, url: prepared.url, detail: { error: REPEAT_REQUEST, params: prepared.params } });
+      throw REPEAT_REQUEST;
+    }
+    // A read after a write must see what the write changed.
+    sharedReads.clear();
+    try {
+      const value = await exchange(prepared, record, epoch, { timer, fired, timedOut: () => timedOut });
+      writeAnswered(prepared, key, false);
+      return value as T | undefined;
     } catch (error) {
-      if (!handleHttpError(prepared.timeoutHandle)) $Toast.show('网络请求错误');
-      httpLog('fetch error', { method: prepared.method, url: prepared.url, path, detail: { error: describeError(error) } });
+      const status = isHttpFailure(error) ? error.status : null;
+      writeAnswered(prepared, key, status !== null && status >= 400 && status < 500);
       throw error;
     }
-    clearTimeout(timer);
-    return (await decodeResponse(answer, config as Config)) as T | undefined;
   } finally {
     clearTimeout(timer);
   }
+}
+
+type Clock = { timer: ReturnType<typeof setTimeout>; fired: Promise<typeof TIMEOUT>; timedOut: () => boolean };
+
+/** Sends a prepared request and decodes its answer; an answer of an earlier session is dropped. */
+async function exchange(prepared: Prepared, record: Omit<Config, 'timeout'>, epoch: number, clock: Clock): Promise<unknown> {
+  const controller = new AbortController();
+  let url: string;
+  let init: RequestInit;
+  try {
+    url = buildUrl(prepared);
+    init = { method: prepared.method, headers: buildHeaders(prepared), signal: controller.signal };
+    if (prepared.body !== undefined) init.body = prepared.body;
+  } catch (error) {
+    httpLog('Request Error:', { method: record.method, url: record.url, detail: { error: describeError(error) } });
+    throw error;
+  }
+
+  const path = pathOf(prepared);
+  httpLog('fetch init', { method: prepared.method, url: prepared.url, path, detail: { body: loggedBody(prepared.url, record.data) } });
+
+  let answer: AnswerRecord;
+  let noAnswer = false;
+  try {
+    const res = clock.timedOut() ? TIMEOUT : await Promise.race([clock.fired, fetch(url, init)]);
+    if (res === TIMEOUT) {
+      controller.abort();
+      noAnswer = true;
+      if (prepared.timeoutHandle) throw { status: 504, statusText: 'timeout' } satisfies TimeoutError;
+      answer = { status: 504, statusText: 'timeout', headers: {}, url, config: prepared, data: '' };
+    } else {
+      // A time-out while the body is read ends the request as a transport failure.
+      void clock.fired.then(() => controller.abort());
+      const text = await res.text();
+      const data = parseBody(text);
+      if (prepared.resp2Number !== undefined && typeof data === 'object' && data !== null) {
+        changeObjVal(data, prepared.resp2Number);
+        keepUnreadable(data, parseBody(text));
+      }
+      answer = { status: res.status, statusText: res.statusText, headers: res.headers, url: res.url || url, config: prepared, data };
+    }
+    httpLog('fetch response', {
+      method: prepared.method,
+      url: prepared.url,
+      path,
+      status: answer.status,
+      detail: { body: loggedBody(prepared.url, answer.data) },
+    });
+  } catch (error) {
+    if (epoch !== sessionEpoch()) {
+      dropped(prepared);
+      return undefined;
+    }
+    if (!handleHttpError(prepared.timeoutHandle)) $Toast.show('网络请求错误');
+    httpLog('fetch error', { method: prepared.method, url: prepared.url, path, detail: { error: describeError(error) } });
+    throw httpFailure(null, error);
+  }
+  clearTimeout(clock.timer);
+  if (epoch !== sessionEpoch()) {
+    dropped(prepared);
+    return undefined;
+  }
+  if (noAnswer) {
+    // No answer came: the client's own time-out text, and no status to judge by.
+    $Toast.show(requestErrMsg(504, '', 'timeout'));
+    throw httpFailure(null, '');
+  }
+  return decodeResponse(answer, record as Config, epoch);
 }

@@ -148,7 +148,7 @@ describe('a release build', () => {
     await instance({ url: '/user/bank', method: 'POST', data: { cardNumber: PERSONAL.cardNumber, name, mobile } }).catch(() => undefined);
     await instance({ url: `/merchant/${PERSONAL.cardNumber}`, params: { keyword: name, mobile } }).catch(() => undefined);
     await instance({ url: '/user/info', params: { mobile } });
-    await instance({ url: '/user/info', params: { mobile } }).catch(() => undefined);
+    await addUserAddr({ name, mobile, address } as never).catch(() => undefined);
 
     const leaks = lines.filter((line) => Object.values(PERSONAL).some((secret) => line.includes(secret)));
     expect(leaks).toEqual([]);
@@ -160,7 +160,7 @@ describe('a release build', () => {
         'fetch response POST /user/bank 400',
         'fetch init GET /merchant/*',
         'fetch error GET /merchant/*',
-        'repeat request GET /user/info',
+        'repeat request POST /user/addr',
       ]),
     );
   });

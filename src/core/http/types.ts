@@ -21,7 +21,7 @@ export type RequestOptions = {
   notAuth?: boolean;
   /** false sends `params` without dropping empty values. */
   paramsFilterEmpty?: boolean;
-  /** A 401 "dlpygq" on this request starts no refresh (the refresh request itself). */
+  /** The refresh request itself: a 401 "dlpygq" starts no refresh, and it is never refused as a repeat. */
   noRefresh?: boolean;
 };
 
@@ -41,7 +41,7 @@ export type RequestConfig = {
   /** resolve with the whole AnswerRecord */
   resFull?: boolean;
   notCheckCode?: NotCheckCode;
-  /** repeat window in ms, default 500; 0 never refuses */
+  /** ms, default 500: how long an identical read shares this one's answer, and an identical write is refused */
   repeatInr?: number;
 };
 

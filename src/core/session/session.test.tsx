@@ -125,6 +125,32 @@ describe('setUserInfo', () => {
     expect(user().getIn(['load', 'info', 'loaded'])).toBe(false);
   });
 
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a sign-out', () => store.dispatch(loginOut()), null],
+    ['a tenant switch', () => store.dispatch(handoffTenant(102)), null],
+  ])('a load that answers after %s writes nothing of the earlier session', async (_label, meanwhile, info) => {
+    await setUserTokenStorage({ sts: 's', lts: 'l' });
+    store.dispatch(updateUserToken({ sts: 's', lts: 'l' }));
+    serve((call) => {
+      if (call.path === '/user/info') return { body: USER, delay: 300 };
+      if (call.path === '/user/handoff/102') return { body: { sts: 'new-s', lts: 'new-l' } };
+      return { body: [] };
+    });
+    const success = jest.fn();
+    const load = store.dispatch(setUserInfo({ success }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => {
+      await meanwhile();
+    });
+    await act(async () => {
+      await load;
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(success).not.toHaveBeenCalled();
+    expect([user().get('userInfo'), user().get('userPSP')]).toEqual([info, null]);
+    expect(user().get('userTenant')).toEqual(null);
+  });
+
   it('updateUserInfoAttr overlays the fields on a new record', () => {
     store.dispatch(updateUserInfoRecord({ id: 1, name: 'a', gender: 'male' }));
     const before = user().get('userInfo');

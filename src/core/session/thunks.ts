@@ -8,7 +8,7 @@ import { setApiIosReview } from '../constants';
 import { initDictBase } from '../dict';
 import { currentRouteOptions, popToTab, resetTo } from '../navigation/navigationRef';
 import { $Loading, $Toast } from '../services';
-import { delUserTokenStorage, isUserToken, setUserTokenStorage } from '../storage/token';
+import { delUserTokenStorage, isUserToken, sessionEpoch, setUserTokenStorage } from '../storage/token';
 import type { Id, UserToken } from '../types';
 import { evalFun } from '../utils';
 import {
@@ -110,7 +110,10 @@ export type SetUserInfoArgs = {
   retry?: Done;
 };
 
-/** Loads the user, tenant and agent records. */
+/**
+ * Loads the user, tenant and agent records. A load that ends after a sign-out or
+ * a tenant switch leaves the store to the session that is current now.
+ */
 export function setUserInfo({
   nav = false,
   showLoading = true,
@@ -118,10 +121,12 @@ export function setUserInfo({
   retry = null,
 }: SetUserInfoArgs = {}): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const session = sessionEpoch();
     dispatch({ type: USER_INFO_PENDING });
     if (showLoading) $Loading.show();
     try {
       const answer = await getUserInfo({ retry });
+      if (session !== sessionEpoch()) return;
       if (!answer || typeof answer !== 'object') {
         dispatch({ type: USER_INFO_REJECTED });
         return;
@@ -134,7 +139,7 @@ export function setUserInfo({
       later(() => evalFun(success)());
       if (nav) popToTab();
     } catch {
-      dispatch({ type: USER_INFO_REJECTED });
+      if (session === sessionEpoch()) dispatch({ type: USER_INFO_REJECTED });
     } finally {
       if (showLoading) $Loading.hide();
     }

@@ -2,6 +2,7 @@ export { appStorage } from './appStorage';
 export type { StorageCallback } from './appStorage';
 export {
   STORAGE_USER_TOKEN,
+  delEarlierInstallToken,
   delUserTokenStorage,
   getUserTokenStorage,
   isUserToken,

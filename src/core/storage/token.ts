@@ -30,12 +30,28 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// Counts the sessions: a sign-in, a tenant switch and a sign-out each start a new
+// one; a refresh keeps it. Answers of an earlier session are not let through.
+let epoch = 0;
+
+/** The session a request is sent under; moves as soon as a sign-in, switch or sign-out begins. */
+export function sessionEpoch(): number {
+  return epoch;
+}
+
+/** A new session's record (sign-in, tenant switch). */
 export function setUserTokenStorage(record: UserToken): Promise<void> {
+  epoch += 1;
   return serial(() => secureStore.setItem(STORAGE_USER_TOKEN, JSON.stringify(record)));
 }
 
-/** The stored token record, or null; never rejects. Errors are logged without the text. */
-export async function getUserTokenStorage(): Promise<UserToken | null> {
+/** The stored token record, or null, once the writes begun before have ended; never rejects. */
+export function getUserTokenStorage(): Promise<UserToken | null> {
+  return writes.then(readToken);
+}
+
+/** Errors are logged without the text. */
+async function readToken(): Promise<UserToken | null> {
   let text: string | null;
   try {
     text = await secureStore.getItem(STORAGE_USER_TOKEN);
@@ -60,7 +76,7 @@ export async function getUserTokenStorage(): Promise<UserToken | null> {
  */
 export function replaceUserTokenStorage(expected: UserToken, next: UserToken): Promise<boolean> {
   return serial(async () => {
-    const stored = await getUserTokenStorage();
+    const stored = await readToken();
     if (!stored || stored.sts !== expected.sts || stored.lts !== expected.lts) return false;
     await secureStore.setItem(STORAGE_USER_TOKEN, JSON.stringify(next));
     return true;
@@ -68,5 +84,11 @@ export function replaceUserTokenStorage(expected: UserToken, next: UserToken): P
 }
 
 export function delUserTokenStorage(): Promise<void> {
+  epoch += 1;
+  return serial(() => secureStore.removeItem(STORAGE_USER_TOKEN));
+}
+
+/** Deletes a record left by an earlier install; no session of this process ends with it. */
+export function delEarlierInstallToken(): Promise<void> {
   return serial(() => secureStore.removeItem(STORAGE_USER_TOKEN));
 }

@@ -1,5 +1,5 @@
 /** REST functions of the promotion materials. */
-import instance, { READ_AGAIN, pathSeg } from '../../core/http';
+import instance, { pathSeg } from '../../core/http';
 import type { Id, PageResult, SortOrder } from '../../core/types';
 import type { MaterialCategory, MaterialItem, MaterialsQuery } from './types';
 
@@ -15,7 +15,7 @@ const NEWEST_FIRST: SortOrder[] = [{ column: 'createTime', asc: false }];
  * (the list itself keeps one request of a kind out at a time).
  */
 export function getMaterialsPage(params: MaterialsQuery) {
-  return instance<PageResult<MaterialItem>>({ url: '/materials/page', params: { orders: NEWEST_FIRST, ...params }, ...READ_AGAIN });
+  return instance<PageResult<MaterialItem>>({ url: '/materials/page', params: { orders: NEWEST_FIRST, ...params } });
 }
 
 /** Counts one share; the answer is not read. */

@@ -1,6 +1,7 @@
 /** The cart's copy in the store: its loader and its reading hook. */
 import { useSelector } from 'react-redux';
 
+import { failureBody } from '../../core/requestFailure';
 import { isRecord } from '../../core/utils';
 import {
   SHOP_CAR_LIST,
@@ -20,7 +21,8 @@ let loadNo = 0;
 let trailing = false;
 
 /** The error text alone: a transport error can carry the request with its Authorization header. */
-function errorText(e: unknown): string {
+function errorText(failure: unknown): string {
+  const e = failureBody(failure);
   if (typeof e === 'string') return e;
   if (e instanceof Error) return e.message;
   if (isRecord(e) && typeof e.error === 'string') return e.error;

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { Id } from '../../core/types';
 import { setCart } from '../api';
-import { isLostAnswer } from '../checkout/lostAnswer';
+import { isAnswerLost } from '../../core/requestFailure';
 import type { CartLine } from '../types';
 
 const WAIT_MS = 200;
@@ -81,7 +81,7 @@ export function useCountSender({ onReverted, reload }: CountSenderOptions): Coun
           console.log('setCart failed', String(s.id));
           if (s.timer) clearTimeout(s.timer);
           s.timer = null;
-          if (isLostAnswer(error)) await resync(s);
+          if (isAnswerLost(error)) await resync(s);
           else {
             s.wanted = s.held;
             callbacks.current.onReverted(s.id, s.held);

@@ -31,7 +31,8 @@ import {
   withPicked,
   type ChosenCoupons,
 } from './confirmationRules';
-import { isLostAnswer, ORDER_LOST_NOTICE } from './lostAnswer';
+import { isAnswerLost } from '../../core/requestFailure';
+import { ORDER_LOST_NOTICE } from './lostAnswer';
 
 /** The preview the route asks for; no lines for a cart without any. */
 function preview(params: ConfirmationParams): Promise<PreviewLine[] | PreviewLine | undefined> {
@@ -155,7 +156,7 @@ export function Confirmation() {
       try {
         answer = await addLoopOrder({ wareId: params.wareId, couponId: params.couponId, count: params.applyNum, addrId: address.id });
       } catch (error) {
-        return isLostAnswer(error) ? orderLost() : undefined;
+        return isAnswerLost(error) ? orderLost() : undefined;
       }
       if (answer === undefined) return undefined;
       setLocked(true);
@@ -167,7 +168,7 @@ export function Confirmation() {
     try {
       answer = await addOrder({ addrId: address.id, tradeList: tradeGroups(lines, chosen) });
     } catch (error) {
-      return isLostAnswer(error) ? orderLost() : undefined;
+      return isAnswerLost(error) ? orderLost() : undefined;
     }
     if (!answer) return undefined;
     setLocked(true);

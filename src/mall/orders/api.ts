@@ -1,5 +1,5 @@
 /** REST functions of shop orders ("/ware/trade…") and claim orders ("/ware/loop/trade…"). */
-import instance, { READ_AGAIN } from '../../core/http';
+import instance from '../../core/http';
 import type { Id, PageResult } from '../../core/types';
 import { withIdSegment } from '../ids';
 import type { Consignee, LoopTrade, RefundFeeAnswer, ShipBody, ShipmentsQuery, TradeListQuery, VoucherCount, WareTrade } from './types';
@@ -10,23 +10,23 @@ type OrderId = Id | null | undefined;
 
 /** Never refused as a repeat: a quick switch of status tab and back must bring the first tab's orders. */
 export function listWareTrade(params: TradeListQuery) {
-  return instance<PageResult<WareTrade>>({ url: '/ware/trade', params, ...READ_AGAIN });
+  return instance<PageResult<WareTrade>>({ url: '/ware/trade', params });
 }
 
 export function getLoopTrade(params: TradeListQuery) {
-  return instance<PageResult<LoopTrade>>({ url: '/ware/loop/trade', params, ...READ_AGAIN });
+  return instance<PageResult<LoopTrade>>({ url: '/ware/loop/trade', params });
 }
 
 /** Never refused as a repeat: "重试" may follow a failed load at once. */
 export function getWareTradeDetail(id: OrderId) {
   return withIdSegment(id, (seg) =>
-    instance<WareTrade>({ url: `/ware/trade/detail/${seg}`, resp2Number: ['totalPayRealAmt', 'totalCouponAmt', 'totalAmt'], ...READ_AGAIN }),
+    instance<WareTrade>({ url: `/ware/trade/detail/${seg}`, resp2Number: ['totalPayRealAmt', 'totalCouponAmt', 'totalAmt'] }),
   );
 }
 
 /** Its amounts stay as the server sent them. */
 export function getLoopTradeDetail(id: OrderId) {
-  return withIdSegment(id, (seg) => instance<LoopTrade>({ url: `/ware/loop/trade/detail/${seg}`, ...READ_AGAIN }));
+  return withIdSegment(id, (seg) => instance<LoopTrade>({ url: `/ware/loop/trade/detail/${seg}` }));
 }
 
 // ---------------------------------------------------------------- actions

@@ -1,5 +1,5 @@
 /** REST functions of the activities ("/act"). */
-import instance, { READ_AGAIN, pathSeg } from '../../core/http';
+import instance, { pathSeg } from '../../core/http';
 import type { Id, PageResult, SortOrder } from '../../core/types';
 import type { ActDetail, ActItem, ActListParams, ActParticipation, ActStageParams, ActTradeItem } from './types';
 
@@ -11,7 +11,7 @@ export const ACT_ORDERS: readonly SortOrder[] = [{ column: 'create_time', asc: f
  * when one goes back to a tab at once: not refused as a repeat.
  */
 export function getActList(params: ActListParams = {}) {
-  return instance<PageResult<ActItem>>({ url: '/act', params: { orders: ACT_ORDERS, ...params }, ...READ_AGAIN });
+  return instance<PageResult<ActItem>>({ url: '/act', params: { orders: ACT_ORDERS, ...params } });
 }
 
 /** The three newest, whatever it is given (a paged list hands it its own page). */

@@ -1,5 +1,5 @@
 /** REST functions of the activity policies ("/policy"). */
-import instance, { READ_AGAIN, pathSeg } from '../../core/http';
+import instance, { pathSeg } from '../../core/http';
 import type { PageResult } from '../../core/types';
 import type { PolicyAct, PolicyActOfIdParams, PolicyPosItem, UpdatePolicyBody } from './types';
 
@@ -9,7 +9,7 @@ export function getPolicyAct() {
 
 /** Back to a policy tab at once must ask again: the screen drops answers of a tab no longer chosen. */
 export function getPolicyActOfId({ id, ...params }: PolicyActOfIdParams) {
-  return instance<PageResult<PolicyPosItem>>({ url: `/policy/act/${pathSeg(id)}`, params, ...READ_AGAIN });
+  return instance<PageResult<PolicyPosItem>>({ url: `/policy/act/${pathSeg(id)}`, params });
 }
 
 /** The answer is not read. */

@@ -4,7 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation';
 import { Navigation } from '../core/navigation/Navigation';
+import { ScreenBoundary } from '../core/navigation/ScreenBoundary';
 import { scaleHeight, Theme } from '../kit/theme';
 import { useWebInert } from '../kit/webInert';
 import { tabBarRoutes, type TabRoute } from './tabBarRoutes';
@@ -38,10 +40,28 @@ const sharedOptions: BottomTabNavigationOptions = {
 };
 
 /**
- * In the browser a tab not shown stays drawn beneath the shown one, hidden from
- * screen readers only; inert, its controls are out of the keyboard's reach too.
+ * Registers the shell's handle for `popToTab` while `hold` and mounted. Held outside the
+ * tab's content: a tab that fails to draw leaves the bar able to switch tabs.
  */
-function TabScene({ navigation, children }: { navigation: BottomTabNavigationProp<ParamListBase>; children: ReactNode }) {
+export function useTabShellHandle(navigation: BottomTabNavigationProp<ParamListBase>, hold = true): void {
+  useEffect(() => {
+    if (!hold) return undefined;
+    setTabBarNavigation(navigation);
+    return () => {
+      // A newer shell may have registered already (tenant switch).
+      if (getTabBarNavigation() === navigation) setTabBarNavigation(null);
+    };
+  }, [navigation, hold]);
+}
+
+type TabSceneProps = { name: string; navigation: BottomTabNavigationProp<ParamListBase>; children: ReactNode };
+
+/**
+ * One tab's content in its own boundary, so a tab that fails to draw leaves the bar
+ * working. In the browser a tab not shown stays drawn beneath the shown one, hidden
+ * from screen readers only; inert, its controls are out of the keyboard's reach too.
+ */
+function TabScene({ name, navigation, children }: TabSceneProps) {
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => setFocused(true));
@@ -51,10 +71,14 @@ function TabScene({ navigation, children }: { navigation: BottomTabNavigationPro
       offBlur();
     };
   }, [navigation]);
+  // The first tab's scene lives as long as the shell, whatever the tab itself draws.
+  useTabShellHandle(navigation, name === tabBarRoutes[0]?.name);
   const box = useWebInert(!focused);
   return (
     <View ref={box} style={styles.scene}>
-      {children}
+      <ScreenBoundary route={name} back={false}>
+        {children}
+      </ScreenBoundary>
     </View>
   );
 }
@@ -71,14 +95,17 @@ function tabOptions(tab: TabRoute): BottomTabNavigationOptions {
 /**
  * The four-tab shell of the stack route "APP". A press on a tab goes through
  * `popToTab`, so it also clears the screens above the shell and passes the
- * real-name gate; a press on the tab already shown does nothing.
+ * real-name gate; a press on the tab already shown does nothing. The shell holds
+ * its handle for `popToTab` with its first tab.
  */
 export function AppTabNavigator() {
   return (
     <Tab.Navigator
       screenOptions={sharedOptions}
-      screenLayout={({ navigation, children }) => (
-        <TabScene navigation={navigation as BottomTabNavigationProp<ParamListBase>}>{children}</TabScene>
+      screenLayout={({ route, navigation, children }) => (
+        <TabScene name={route.name} navigation={navigation as BottomTabNavigationProp<ParamListBase>}>
+          {children}
+        </TabScene>
       )}
     >
       {tabBarRoutes.map((tab) => (

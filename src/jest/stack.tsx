@@ -37,7 +37,7 @@ export function Stub({ name }: { name: string }) {
   return <Text testID={`stub-${name}`}>{name}</Text>;
 }
 
-/** The first tab holds the shell's handle, as the Home tab does. */
+/** The first tab holds the shell's handle, as the app's shell does with its first tab. */
 function FirstTab({ navigation, route }: BottomTabScreenProps<ParamListBase>) {
   useEffect(() => {
     setTabBarNavigation(navigation);

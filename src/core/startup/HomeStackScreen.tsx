@@ -7,6 +7,7 @@ import { setNavigationReady } from '../../reducers/navigation';
 import type { AppDispatch } from '../../reducers/types';
 import { constants, isHarmonyOS } from '../constants';
 import { navigationRef } from '../navigation/navigationRef';
+import { stackScreenLayout } from '../navigation/ScreenBoundary';
 import { stackRoutes } from '../navigation/stackRoutes';
 import type { StackRoute } from '../navigation/types';
 import { VersionUpdate } from './migrations';
@@ -87,7 +88,8 @@ export function HomeStackScreen() {
       onReady={() => dispatch(setNavigationReady(true))}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={sharedScreenOptions()}>
+      {/* Each screen's content in its own boundary: a fault leaves the stack and the other screens working. */}
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={sharedScreenOptions()} screenLayout={stackScreenLayout}>
         <Stack.Screen name="Setup" component={Setup} />
         <Stack.Screen name="APP" component={TabShell} options={{ title: '' }} />
         {routes.map((route) => (

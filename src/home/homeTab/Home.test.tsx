@@ -1,5 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { getTabBarNavigation } from '../../core/navigation/navigationRef';
@@ -7,6 +9,7 @@ import { certifiedAgent, signedInDicts } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen } from '../../jest/screen';
 import { Stub } from '../../jest/stack';
+import { useTabShellHandle } from '../AppTabNavigator';
 import { analyticsCalls, clearAnalyticsCalls } from '../../platform/analytics';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { updateAgreeProtocol } from '../../reducers/setting';
@@ -21,11 +24,23 @@ beforeEach(() => {
 
 const Tab = createBottomTabNavigator();
 
+/** The shell's handle, held beside the first tab as the app's shell holds it. */
+function ShellHandle({ navigation, children }: { navigation: BottomTabNavigationProp<ParamListBase>; children: ReactElement }) {
+  useTabShellHandle(navigation);
+  return children;
+}
+
 /** Home as the first tab of a shell, as the app holds it; Shop beside it. */
 function Shell() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Home} />
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        layout={({ navigation, children }) => (
+          <ShellHandle navigation={navigation as BottomTabNavigationProp<ParamListBase>}>{children}</ShellHandle>
+        )}
+      />
       <Tab.Screen name="Shop">{() => <Stub name="Shop" />}</Tab.Screen>
     </Tab.Navigator>
   );
@@ -68,8 +83,6 @@ describe('the Home tab', () => {
       'orders%5B0%5D.column=create_time&orders%5B0%5D.asc=false&current=1&size=3',
     );
     expect(spinner().props.refreshing).toBe(false);
-    // The tab shell's handle, for popToTab from anywhere.
-    expect(getTabBarNavigation()).not.toBeNull();
   });
 
   it.each<[string, string | null, string[]]>([

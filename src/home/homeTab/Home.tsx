@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { getTabBarNavigation, setTabBarNavigation } from '../../core/navigation';
 import { initTag } from '../../core/push/registration';
 import { useStoreUserTenant } from '../../core/session';
 import type { Id } from '../../core/types';
@@ -41,10 +40,10 @@ function SloganLine({ slogan }: { slogan: string | null | undefined }) {
 
 /**
  * The Home tab: the header, the performance card, the ad, the products, the coupons and
- * the activities (the cards below the figures come with the later parts). It holds the tab shell's handle for `popToTab` while it exists, and each
- * load renews the push alias and tags and the analytics sign-in.
+ * the activities (the cards below the figures come with the later parts). Each load
+ * renews the push alias and tags and the analytics sign-in.
  */
-export function Home({ navigation }: HomeProps) {
+export function Home() {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const slogan = useStoreUserTenant('slogan');
@@ -96,14 +95,6 @@ export function Home({ navigation }: HomeProps) {
       live.current = false;
     };
   }, [loadPass]);
-
-  useEffect(() => {
-    setTabBarNavigation(navigation);
-    return () => {
-      // A newer shell may have registered already (tenant switch).
-      if (getTabBarNavigation() === navigation) setTabBarNavigation(null);
-    };
-  }, [navigation]);
 
   return (
     <CompanyDrawer ref={drawer}>

@@ -25,6 +25,30 @@ export type FullScreenMsgProps = {
   handle?: (handle: FullMsgService) => void;
 };
 
+export type FullMsgBodyProps = {
+  tip?: string;
+  btn?: string;
+  onPress?: () => void;
+  img?: ImageSourcePropType;
+  /** Prefix of the parts' test ids. */
+  testID?: string;
+};
+
+/** The message's picture, line and button; a screen that cannot draw shows the same. */
+export function FullMsgBody({ tip, btn, onPress, img = noNetworkImg, testID = 'fullScreenMsg' }: FullMsgBodyProps) {
+  return (
+    <>
+      <Image testID={`${testID}.img`} source={img} resizeMode="contain" style={styles.img} />
+      {tip ? <Text style={styles.tip}>{tip}</Text> : null}
+      {btn ? (
+        <View style={styles.btn}>
+          <TovBtn testID={`${testID}.btn`} label={btn} onPress={onPress} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 /** A white layer with a picture, a line and a button, over every screen until hidden. */
 export function FullScreenMsg({ handle }: FullScreenMsgProps) {
   const [drawn, setDrawn] = useState<Drawn>(hidden);
@@ -60,17 +84,7 @@ export function FullScreenMsg({ handle }: FullScreenMsgProps) {
     if (!visible) return null;
     let body: ReactNode;
     if (content === null || content === undefined || content === false || content === '') {
-      body = (
-        <>
-          <Image testID="fullScreenMsg.img" source={img} resizeMode="contain" style={styles.img} />
-          {tip ? <Text style={styles.tip}>{tip}</Text> : null}
-          {btn ? (
-            <View style={styles.btn}>
-              <TovBtn testID="fullScreenMsg.btn" label={btn} onPress={() => evalFun(action.current)()} />
-            </View>
-          ) : null}
-        </>
-      );
+      body = <FullMsgBody img={img} tip={tip} btn={btn} onPress={() => evalFun(action.current)()} />;
     } else if (typeof content === 'string' || typeof content === 'number') {
       // A bare text outside a Text crashes on the phone.
       body = <Text>{content}</Text>;

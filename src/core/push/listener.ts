@@ -3,6 +3,7 @@ import { MESSAGE_READ, type MsgAction } from '../../reducers/msg';
 import type { PushEventName } from '../../platform/push';
 import { Navigation } from '../navigation/Navigation';
 import { getTabBarNavigation, navigationRef, onTabBarNavigation } from '../navigation/navigationRef';
+import { sessionEpoch } from '../storage/token';
 import { messageFromEvent, PUSH_EVENT_KINDS } from './message';
 import { messagesOf, updateMsgList } from './msgStore';
 import { openMessage } from './openMessage';
@@ -13,7 +14,10 @@ export function setRead(read: boolean): MsgAction {
   return { type: MESSAGE_READ, read };
 }
 
-const waiting: MessageCustom[] = [];
+/** A tap waiting for the tab shell, with the session it came in. */
+type WaitingTap = { custom: MessageCustom; session: number };
+
+const waiting: WaitingTap[] = [];
 let stopWaiting: (() => void) | null = null;
 
 function open(custom: MessageCustom): void {
@@ -24,7 +28,9 @@ function flushWaiting(): void {
   if (!navigationRef.isReady() || !getTabBarNavigation()) return;
   stopWaiting?.();
   stopWaiting = null;
-  for (const custom of waiting.splice(0)) open(custom);
+  // A tap that came in while the session was ending belongs to the agent signed out, not the next one.
+  const session = sessionEpoch();
+  for (const tap of waiting.splice(0)) if (tap.session === session) open(tap.custom);
 }
 
 /**
@@ -36,11 +42,11 @@ export function openWhenShellReady(custom: MessageCustom): void {
     open(custom);
     return;
   }
-  waiting.push(custom);
+  waiting.push({ custom, session: sessionEpoch() });
   stopWaiting ??= onTabBarNavigation(() => setTimeout(flushWaiting, 0));
 }
 
-/** Drops taps still waiting (tests). */
+/** Drops taps still waiting for the shell: a sign-out does, so none opens for the next agent. */
 export function clearWaitingOpens(): void {
   waiting.length = 0;
   stopWaiting?.();

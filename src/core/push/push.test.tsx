@@ -14,8 +14,10 @@ import {
 } from '../../platform/push';
 import type { AppStore } from '../../reducers';
 import { updateAgreeProtocol } from '../../reducers/setting';
-import { updateUserPSP, updateUserTenant } from '../session/actions';
+import { updateUserInfoRecord, updateUserPSP, updateUserTenant, updateUserToken } from '../session/actions';
+import { loginOut } from '../session/thunks';
 import { navigationRef, setTabBarNavigation } from '../navigation/navigationRef';
+import { setUserTokenStorage } from '../storage/token';
 import {
   clearWaitingOpens,
   deleteCurrentTag,
@@ -240,6 +242,38 @@ describe('a tapped notification', () => {
       navigationRef.reset({ index: 0, routes: [{ name: 'APP' }] });
     });
     await waitFor(() => expect(route()?.name).toBe('Details'));
+  });
+
+  it.each<[string, (tap: () => void) => Promise<unknown>]>([
+    ['a tap waiting, then the sign-out', async (tap) => {
+      tap();
+      await store.dispatch(loginOut());
+    }],
+    ['a tap while the sign-out clears the records', async (tap) => {
+      const out = store.dispatch(loginOut());
+      tap();
+      await out;
+    }],
+  ])('%s: the next sign-in opens nothing', async (_label, tapAndSignOut) => {
+    await signedIn();
+    renderApp('Setup');
+    await waitFor(() => expect(route()?.name).toBe('Setup'));
+    await act(() => tapAndSignOut(() => emitPushEvent('onPress', ios('t3'))));
+    expect(route()?.name).toBe('Login');
+
+    // Another agent signs in and reaches the shell.
+    await setUserTokenStorage({ sts: 's2', lts: 'l2' });
+    act(() => {
+      store.dispatch(updateUserToken({ sts: 's2', lts: 'l2' }));
+      store.dispatch(updateUserInfoRecord({ id: 2, certified: true }));
+      store.dispatch(updateUserTenant({ id: 101 }));
+    });
+    await act(async () => {
+      navigationRef.reset({ index: 0, routes: [{ name: 'APP' }] });
+    });
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(route()?.name).toBe('Home');
   });
 });
 

@@ -171,10 +171,8 @@ test.describe('direct trades', () => {
     expect(await requests.after(() => page.getByTestId('persona-period-mode-monthYear').click(), '/direct/')).toBe(
       `/direct/performance/month?current=1&size=10&time=${thisMonth()}`,
     );
-    // Back at once: the same page is asked again, not refused as a repeat.
-    expect(await requests.after(() => page.getByTestId('persona-period-mode-calendar').click(), '/direct/')).toBe(
-      `/direct/performance/day?current=1&size=10&time=${today()}`,
-    );
+    // Back at once: the day's page shows again (its answer is shared, not refused as a repeat).
+    await page.getByTestId('persona-period-mode-calendar').click();
     const card = page.getByTestId('persona-card-1');
     await expect(card).toContainText(periodText('day', today() - DAY_MS));
     await shot('persona-tradings-day');

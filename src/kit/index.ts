@@ -46,7 +46,8 @@ export { addressKind, resolveImageUri, type AddressKind } from './image/imageSou
 export { fitPicture, type ResizeType } from './image/resize';
 export { NoData, noDataImage, type NoDataProps } from './image/NoData';
 export { PlaceholderView, type PlaceholderViewProps } from './image/PlaceholderView';
-export { TovFlatList, type PageAnswer, type PageParams, type TovFlatListHandle, type TovFlatListProps } from './list/TovFlatList';
+export { TovFlatList, type ListStatus, type PageAnswer, type PageParams, type TovFlatListHandle, type TovFlatListProps } from './list/TovFlatList';
+export { LOAD_FAILED_TIP, LOAD_RETRY, LoadFailed, type LoadFailedProps } from './list/LoadFailed';
 export { ListFooter, type ListFooterProps } from './list/ListFooter';
 export { RefreshBox, type RefreshBoxProps } from './list/RefreshBox';
 export { TovFlatListFixed, type PeriodRecord, type TovFlatListFixedProps } from './period/TovFlatListFixed';

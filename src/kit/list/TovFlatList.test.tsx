@@ -12,32 +12,38 @@ type Call = {
   resolve: (a: PageAnswer<Row>) => void;
   reject: (e: unknown) => void;
   settled: boolean;
+  answer: Promise<PageAnswer<Row>>;
 };
 
 /**
  * A request whose answers the test hands out one by one. Like the HTTP client,
- * it refuses at once a request identical to one still out.
+ * an identical request while one is out shares that one's answer.
  */
 function scripted() {
   const calls: Call[] = [];
   const request = jest.fn((params: PageParams) => {
     const key = JSON.stringify(params);
-    if (calls.some((c) => !c.settled && JSON.stringify(c.params) === key)) return Promise.reject('repeat request');
-    return new Promise<PageAnswer<Row>>((resolve, reject) => {
-      const c: Call = {
-        params,
-        settled: false,
-        resolve: (a) => {
-          c.settled = true;
-          resolve(a);
-        },
-        reject: (e) => {
-          c.settled = true;
-          reject(e);
-        },
-      };
-      calls.push(c);
+    const out = calls.find((c) => !c.settled && JSON.stringify(c.params) === key);
+    if (out) return out.answer;
+    let settle!: Pick<Call, 'resolve' | 'reject'>;
+    const answer = new Promise<PageAnswer<Row>>((resolve, reject) => {
+      settle = { resolve, reject };
     });
+    const c: Call = {
+      params,
+      answer,
+      settled: false,
+      resolve: (a) => {
+        c.settled = true;
+        settle.resolve(a);
+      },
+      reject: (e) => {
+        c.settled = true;
+        settle.reject(e);
+      },
+    };
+    calls.push(c);
+    return answer;
   });
   const call = (i: number) => {
     const c = calls[i];
@@ -58,6 +64,7 @@ function setup(extra: Partial<TovFlatListProps<Row>> = {}, testID?: string) {
   const fetch = scripted();
   const syncList = jest.fn();
   const syncRefresh = jest.fn();
+  const syncStatus = jest.fn();
   const ref = createRef<TovFlatListHandle<Row>>();
   const props: TovFlatListProps<Row> = {
     request: fetch.request,
@@ -65,14 +72,17 @@ function setup(extra: Partial<TovFlatListProps<Row>> = {}, testID?: string) {
     keyName: 'id',
     syncList,
     syncRefresh,
+    syncStatus,
     ...extra,
   };
   const view = renderKit(<TovFlatList ref={ref} testID={testID} {...props} />);
   const ids = () => (ref.current?.getList() ?? []).map((r) => r.id);
   const rerender = (more: Partial<TovFlatListProps<Row>>) =>
     view.rerender(<TovFlatList ref={ref} testID={testID} {...props} {...more} />);
-  return { ...fetch, syncList, syncRefresh, ref, ids, rerender };
+  return { ...fetch, syncList, syncRefresh, syncStatus, ref, ids, rerender };
 }
+
+type Harness = ReturnType<typeof setup>;
 
 const answer = async (resolveOrReject: () => void) => {
   await act(async () => {
@@ -112,34 +122,6 @@ describe('TovFlatList paging', () => {
     expect(request).toHaveBeenCalledTimes(3);
     expect(ids()).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
     expect(screen.getByText(/已经到底了/)).toBeTruthy();
-  });
-
-  it('shows "暂无数据" and no footer when the endpoint has no pages', async () => {
-    const { call, ids } = setup();
-    expect(screen.queryByText('暂无数据')).toBeNull(); // not while the first page is out
-    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
-    await answer(() => call(0).resolve({ records: [], pages: 0, total: 0, current: 1 }));
-    expect(ids()).toEqual([]);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('list-footer')).toBeNull();
-  });
-
-  it('draws the footer spinner and no empty view before page 1 has answered', () => {
-    const Empty = jest.fn(() => <Text>empty</Text>);
-    const syncLoading = jest.fn();
-    setup({ ListEmptyComponent: Empty, syncLoading });
-    expect(Empty).not.toHaveBeenCalled();
-    expect(syncLoading.mock.calls[0]).toEqual([true]);
-    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
-  });
-
-  it('shows the empty view with the footer text when the first page fails, and asks no page 2', async () => {
-    const { request, call } = setup();
-    await answer(() => call(0).reject({ code: 'x', error: 'boom' }));
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.getByText(/已经到底了/)).toBeTruthy();
-    endReached();
-    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('a pull on page 3 asks page 1 alone and pages on from 2', async () => {
@@ -230,6 +212,88 @@ describe('TovFlatList paging', () => {
   });
 });
 
+const FAILED = '加载数据失败，请稍后重试';
+const slogan = <Text>slogan</Text>;
+const empty = <Text>empty</Text>;
+const footerShown = () => screen.queryByTestId('list-footer') !== null || screen.queryByText('slogan') !== null;
+
+describe('TovFlatList states', () => {
+  it.each<[string, Partial<TovFlatListProps<Row>>, (h: Harness) => Promise<void>]>([
+    ['at mount, its own footer', {}, async () => undefined],
+    ['at mount, a screen footer', { ListFooterComponent: slogan }, async () => undefined],
+    [
+      'for a new filter',
+      { ListFooterComponent: slogan },
+      async (h) => {
+        await answer(() => h.call(0).resolve(pageOf(1, 1)));
+        h.rerender({ reqData: { q: 'b' }, ListFooterComponent: slogan });
+      },
+    ],
+    [
+      'again after a failure',
+      { ListFooterComponent: slogan },
+      async (h) => {
+        await answer(() => h.call(0).reject(new Error('timeout')));
+        fireEvent.press(screen.getByText('重试'));
+      },
+    ],
+  ])('page 1 loading %s: a spinner in place of the empty view, and no footer', async (_name, extra, before) => {
+    const h = setup({ reqData: { q: 'a' }, ListEmptyComponent: empty, ...extra });
+    await before(h);
+    expect(screen.getByTestId('list-first-page-loading')).toBeTruthy();
+    expect(screen.queryByText('empty')).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(footerShown()).toBe(false);
+    expect(h.syncStatus).toHaveBeenLastCalledWith('loading');
+  });
+
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['rejected', async (h) => answer(() => h.call(0).reject({ code: 'x', error: 'boom' }))],
+    ['answered without records', async (h) => answer(() => h.call(0).resolve({ pages: 1 }))],
+    [
+      'rejected on a pull over an empty answer',
+      async (h) => {
+        await answer(() => h.call(0).resolve({ records: [], pages: 0 }));
+        await pulled();
+        await answer(() => h.call(1).reject(new Error('timeout')));
+      },
+    ],
+  ])('a page 1 %s shows the failure view, no empty view and no footer; 重试 asks page 1 again', async (_name, fail) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = setup({ reqData: { q: 'a' }, ListEmptyComponent: empty, ListFooterComponent: slogan });
+    await fail(h);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('empty')).toBeNull();
+    expect(footerShown()).toBe(false);
+    expect(h.syncStatus).toHaveBeenLastCalledWith('failed');
+    const asked = h.request.mock.calls.length;
+    endReached();
+    expect(h.request).toHaveBeenCalledTimes(asked);
+    fireEvent.press(screen.getByText('重试'));
+    expect(h.request).toHaveBeenCalledTimes(asked + 1);
+    expect(h.request).toHaveBeenLastCalledWith({ current: 1, size: 10, q: 'a' });
+    await answer(() => h.calls[h.calls.length - 1]?.resolve(pageOf(1, 2)));
+    expect(h.ids()).toEqual(['1a', '1b']);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByText('slogan')).toBeTruthy();
+    expect(h.syncStatus).toHaveBeenLastCalledWith('answered');
+    error.mockRestore();
+  });
+
+  it.each<[string, Partial<TovFlatListProps<Row>>, boolean]>([
+    ['an empty page 1', {}, false],
+    ['no request to ask', { request: undefined }, true],
+  ])('answered with no rows (%s): the empty view, the footer text only when nothing is asked', async (_name, extra, footer) => {
+    const h = setup(extra);
+    if (h.calls.length) await answer(() => h.call(0).resolve({ records: [], pages: 0, total: 0, current: 1 }));
+    expect(h.ids()).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(/已经到底了/) !== null).toBe(footer);
+    expect(h.syncStatus).toHaveBeenLastCalledWith('answered');
+  });
+});
+
 describe('TovFlatList rows', () => {
   const counted = (drawn: string[]) => drawn.reduce<Record<string, number>>((n, id) => ({ ...n, [id]: (n[id] ?? 0) + 1 }), {});
 
@@ -287,7 +351,7 @@ describe('TovFlatList reloads', () => {
     [2, 3],
     [3, 3],
   ])('a failed pull after %i of %i pages keeps those rows with their page number and end flag', async (loaded, pages) => {
-    const { request, call, ids } = setup();
+    const { request, call, ids, syncStatus } = setup();
     const shown: string[] = [];
     for (let n = 1; n <= loaded; n += 1) {
       if (n > 1) endReached();
@@ -298,6 +362,9 @@ describe('TovFlatList reloads', () => {
     expect(request).toHaveBeenLastCalledWith({ current: 1, size: 10 });
     await answer(() => call(loaded).reject(new Error('timeout')));
     expect(ids()).toEqual(shown);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+    expect(syncStatus).toHaveBeenLastCalledWith('failed');
     endReached();
     if (loaded < pages) expect(request).toHaveBeenLastCalledWith({ current: loaded + 1, size: 10 });
     else expect(request).toHaveBeenCalledTimes(loaded + 1);
@@ -341,8 +408,8 @@ describe('TovFlatList late answers', () => {
     expect(request).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, (h: ReturnType<typeof setup>) => Promise<void>]>([
-    ['a tab bar giving the same filter at mount', async (h) => h.rerender({ reqData: { tab: 1 } })],
+  it.each<[string, (h: Harness) => Promise<void>, number]>([
+    ['a tab bar giving the same filter at mount', async (h) => h.rerender({ reqData: { tab: 1 } }), 2],
     [
       'two quick pulls',
       async (h) => {
@@ -350,10 +417,12 @@ describe('TovFlatList late answers', () => {
         await pulled();
         await pulled();
       },
+      3,
     ],
-  ])('%s: the answer of the request still out is shown', async (_name, before) => {
+  ])('%s: each request is sent, and the answer they share is shown', async (_name, before, sent) => {
     const h = setup({ reqData: { tab: 1 } });
     await before(h);
+    expect(h.request).toHaveBeenCalledTimes(sent);
     await answer(() => h.calls[h.calls.length - 1]?.resolve(pageOf(1, 1, 'new')));
     expect(h.ids()).toEqual(['new1a', 'new1b']);
     expect(screen.queryByText('暂无数据')).toBeNull();

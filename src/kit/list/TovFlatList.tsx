@@ -26,6 +26,7 @@ import type { PageResult } from '../../core/types';
 import { NoData } from '../image/NoData';
 import { ThemeColor } from '../theme';
 import { ListFooter } from './ListFooter';
+import { LoadFailed } from './LoadFailed';
 import { PullIndicator } from './PullIndicator';
 import { useWebPullRefresh } from './useWebPullRefresh';
 
@@ -34,6 +35,12 @@ export type PageParams = { current: number; size: number };
 
 /** What a page request may answer; only `records` and `pages` are read. */
 export type PageAnswer<T> = Partial<PageResult<T>> & Record<string, unknown>;
+
+/**
+ * Where page 1 of the current load stands: out, failed, or answered. Only an
+ * answer tells that there are no rows; a list with nothing to ask counts as answered.
+ */
+export type ListStatus = 'loading' | 'failed' | 'answered';
 
 export type TovFlatListHandle<T> = {
   /** Replaces the rows (a copied array); the page number and end flag stay. */
@@ -72,6 +79,8 @@ export type TovFlatListProps<T> = Omit<
   syncList?: (rows: T[] | undefined) => void;
   syncLoading?: (loading: boolean) => void;
   syncRefresh?: (refreshing: boolean) => void;
+  /** Called with the status after every change, the first one included. */
+  syncStatus?: (status: ListStatus) => void;
   /** Runs first on a pull; returning false stops the list's own reload. */
   onRefresh?: () => boolean | void;
   onReLoad?: () => void;
@@ -140,6 +149,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
     syncList,
     syncLoading,
     syncRefresh,
+    syncStatus,
     onRefresh,
     onReLoad,
     setPages,
@@ -165,6 +175,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
   const [rows, setRowsState] = useState<T[] | undefined>(undefined);
   const [loading, setLoadingState] = useState(willAsk);
   const [refreshing, setRefreshing] = useState(false);
+  const [status, setStatus] = useState<ListStatus>(willAsk ? 'loading' : 'answered');
   const rowsRef = useRef<T[] | undefined>(undefined);
   const loadingRef = useRef(willAsk);
   const page = useRef<number | undefined>(undefined);
@@ -178,7 +189,6 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
   const kept = useRef<Kept<T> | null>(null);
   // Each request sent gets a number; only the answer of the latest one is applied.
   const generation = useRef(0);
-  const out = useRef<{ key: string; request: unknown } | null>(null);
   const alive = useRef(true);
   const listRef = useRef<FlatList<T> | null>(null);
 
@@ -196,12 +206,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
       const p = latest.current;
       if (p.data != null || typeof p.request !== 'function') return;
       const params: Record<string, unknown> = { current: n, size: size.current, ...p.reqData };
-      const key = keyOf(params);
-      // The HTTP client refuses an identical request while this one is out:
-      // keep it, so its answer is not dropped for the refusal.
-      if (out.current && out.current.key === key && out.current.request === p.request) return;
       const mine = ++generation.current;
-      out.current = { key, request: p.request };
       const current = () => alive.current && mine === generation.current;
       const failed = () => {
         if (n > 1) {
@@ -209,6 +214,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
           if (page.current === n) page.current = n - 1;
           return;
         }
+        setStatus('failed');
         // The rows shown before this load go with their own page number and end flag.
         const back = kept.current;
         if (!back || back.filter !== filterOf(params)) return;
@@ -219,6 +225,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
         if (rowsRef.current !== back.rows) setRows(back.rows);
       };
       setLoading(true);
+      if (n === 1) setStatus('loading');
       let pending: Promise<PageAnswer<T> | undefined | null>;
       try {
         pending = Promise.resolve(p.request(params as PageParams));
@@ -247,6 +254,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
                 ready.current = true;
                 kept.current = null;
                 shownFilter.current = filterOf(params);
+                setStatus('answered');
               }
               setRows(next);
             } catch (e) {
@@ -261,7 +269,6 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
         )
         .finally(() => {
           if (!current()) return;
-          out.current = null;
           setLoading(false);
           setRefreshing(false);
         });
@@ -343,6 +350,7 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
   useEffect(() => latest.current.syncList?.(rows), [rows]);
   useEffect(() => latest.current.syncLoading?.(loading), [loading]);
   useEffect(() => latest.current.syncRefresh?.(refreshing), [refreshing]);
+  useEffect(() => latest.current.syncStatus?.(status), [status]);
 
   useImperativeHandle(
     ref,
@@ -364,15 +372,27 @@ export function TovFlatList<T>(props: TovFlatListProps<T>) {
   }, [reload]);
   const distance = useWebPullRefresh(listRef, onPull);
 
+  // Not a pull: no pull spinner, the failure view gives way to the loading one.
+  const retry = useCallback(() => {
+    if (!started.current) return;
+    restart(false);
+    latest.current.onReLoad?.();
+  }, [restart]);
+
   const onEndReached = useCallback(() => {
     if (!started.current || !ready.current || end.current || loadingRef.current) return;
     goTo((page.current ?? 0) + 1);
   }, [goTo]);
 
   const shown = data ?? rows;
-  const isEmptyList = Array.isArray(shown) && shown.length === 0;
-  const emptyView = loading ? null : (ListEmptyComponent ?? <NoData tip="暂无数据" hideBtn />);
-  const footer = isEmptyList ? null : (ListFooterComponent ?? <ListFooter loading={loading} />);
+  const hasRows = Array.isArray(shown) && shown.length > 0;
+  let emptyView: ListSlot;
+  if (status === 'failed') emptyView = <LoadFailed onRetry={retry} testID="list-failed" />;
+  else if (status === 'loading' || loading) emptyView = <NoData loading testID="list-first-page" />;
+  else emptyView = ListEmptyComponent ?? <NoData tip="暂无数据" hideBtn />;
+  // Under rows, or under the empty view of a list that asks nothing; never while no answer tells what the list holds.
+  const footerShown = hasRows || (status === 'answered' && !Array.isArray(shown));
+  const footer = footerShown ? (ListFooterComponent ?? <ListFooter loading={loading} />) : null;
 
   return (
     <View style={[styles.box, boxStyle]} testID={testID ?? 'tov-flat-list'}>

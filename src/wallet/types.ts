@@ -179,6 +179,8 @@ export type AddBankCardParams = {
   bankInfo?: UserBank;
   /** the ids of the agent's cards, in list order */
   list?: readonly Id[];
+  /** set when the card list could not be loaded: `list` then tells nothing */
+  listFailed?: boolean;
   /** reloads the card list after a save or a delete */
   reGet?: () => void;
 };

@@ -54,6 +54,31 @@ describe('the card list', () => {
     expect(typeof params.reGet).toBe('function');
   });
 
+  it('a failed load shows 重试, not 未绑定银行卡; a card added then is not forced to be the default', async () => {
+    let answer: FakeAnswer = { status: 500, body: { code: 'x', error: '服务异常' } };
+    const f = server(() => answer);
+    await openList();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('未绑定银行卡')).toBeNull();
+    await press(screen.getByText('+   添加银行卡'));
+    expect(currentRouteName()).toBe('AddBankCard');
+    const checked = () => {
+      const { props } = screen.getByTestId('card-default');
+      return (props['aria-checked'] ?? props.accessibilityState?.checked) as boolean;
+    };
+    expect(checked()).toBe(false);
+    await press(screen.getByTestId('card-default'));
+    expect(checked()).toBe(true);
+
+    await press(screen.getByTestId('titleBar.back'));
+    answer = { body: CARDS };
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await press(screen.getByText('重试'));
+    expect(gets(f)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^bank-card-\d$/)).toHaveLength(2);
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
   it('shows every card masked to its last four, the default marked, and "+   添加银行卡" below them', async () => {
     server();
     await openList();

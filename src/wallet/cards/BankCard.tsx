@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { BottomBtn, NoData, RefreshBox, ScreenPage, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { BottomBtn, LoadFailed, NoData, RefreshBox, ScreenPage, scaleHeight, scaleText, scaleWidth, type ListStatus } from '../../kit';
 import { listUserBank } from '../api';
 import { BankItemCard } from '../BankItemCard';
 import { cardTail, maskCardNumber } from '../bankPictures';
 import type { AddBankCardParams, UserBank, WithdrawalBank } from '../types';
+import { cardListBody } from './cardList';
 import { noBankDataImage } from './noBankData';
 
 
@@ -25,7 +26,8 @@ export function BankCard() {
   if (selectBank && !selectMode) setSelectMode(true);
 
   const [list, setList] = useState<UserBank[] | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // The first load starts at mount: no frame claims there are no cards before it.
+  const [status, setStatus] = useState<ListStatus>('loading');
   const running = useRef(false);
   const alive = useRef(true);
   useEffect(
@@ -39,23 +41,30 @@ export function BankCard() {
   const reGet = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    setLoading(true);
+    setStatus('loading');
     listUserBank()
       .then((answer) => {
-        if (alive.current && Array.isArray(answer)) setList(answer);
+        if (!Array.isArray(answer)) throw new Error('the cards are not a list');
+        if (!alive.current) return;
+        setList(answer);
+        setStatus('answered');
       })
       // The HTTP client has told the user; the cards shown stay.
-      .catch(() => undefined)
+      .catch(() => {
+        if (alive.current) setStatus('failed');
+      })
       .finally(() => {
         running.current = false;
-        if (alive.current) setLoading(false);
       });
   }, []);
 
   useEffect(reGet, [reGet]);
 
+  const body = cardListBody(status, list);
   const ids = () => (list ?? []).map((c) => c.id);
-  const add = () => Navigation.push('AddBankCard', { list: ids(), reGet } satisfies AddBankCardParams);
+  // Without an answer the form must not take the new card for the first one.
+  const add = () =>
+    Navigation.push('AddBankCard', { list: ids(), reGet, ...(body === 'failed' ? { listFailed: true } : {}) } satisfies AddBankCardParams);
 
   const tap = (card: UserBank) => {
     if (!selectMode) {
@@ -71,12 +80,18 @@ export function BankCard() {
   };
 
   const cards = list ?? [];
+  const addBtn = <BottomBtn label="+   添加银行卡" onPress={add} testID="bank-card-add" />;
   return (
     <ScreenPage title="银行卡设置" testID="bank-card-page">
-      <RefreshBox refreshing={loading} reloadPage={reGet} testID="bank-card-list">
-        {loading || cards.length === 0 ? (
+      <RefreshBox refreshing={status === 'loading'} reloadPage={reGet} testID="bank-card-list">
+        {body === 'failed' ? (
+          <View style={styles.cards}>
+            <LoadFailed onRetry={reGet} testID="bank-card-failed" />
+            {addBtn}
+          </View>
+        ) : body !== 'cards' ? (
           <NoData
-            loading={loading}
+            loading={body === 'loading'}
             image={noBankDataImage}
             tip="未绑定银行卡"
             label="添加银行卡"
@@ -96,7 +111,7 @@ export function BankCard() {
                 testID={`bank-card-${i}`}
               />
             ))}
-            <BottomBtn label="+   添加银行卡" onPress={add} testID="bank-card-add" />
+            {addBtn}
           </View>
         )}
       </RefreshBox>

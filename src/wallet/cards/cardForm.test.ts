@@ -7,16 +7,17 @@ const FILLED: CardFormState & { bank: typeof ICBC } = { bank: ICBC, region: ['�
 const STORED: UserBank = { id: 'c7', name: '中国工商银行', bankId: 1, bankCode: 'ICBC', number: '6222020000000000123', branch: '广东省深圳市', defaulted: true };
 
 describe('the default lock', () => {
-  it.each<[string, readonly Id[] | undefined, Id | undefined, boolean]>([
-    ['the first card', [], undefined, true],
-    ['the first card, no list handed over', undefined, undefined, true],
-    ['the only card, viewed', ['a'], 'a', true],
-    ['the only card, its id a number', [7], '7', true],
-    ['one of two cards, viewed', ['a', 'b'], 'a', false],
-    ['a further card', ['a'], undefined, false],
-    ['a card not in the list', ['b'], 'a', false],
-  ])('%s', (_label, list, id, locked) => {
-    expect(defaultLocked(list, id)).toBe(locked);
+  it.each<[string, readonly Id[] | undefined, Id | undefined, boolean, boolean]>([
+    ['the first card', [], undefined, false, true],
+    ['the first card, no list handed over', undefined, undefined, false, true],
+    ['a card added while the list could not be loaded', [], undefined, true, false],
+    ['the only card, viewed', ['a'], 'a', false, true],
+    ['the only card, its id a number', [7], '7', false, true],
+    ['one of two cards, viewed', ['a', 'b'], 'a', false, false],
+    ['a further card', ['a'], undefined, false, false],
+    ['a card not in the list', ['b'], 'a', false, false],
+  ])('%s', (_label, list, id, listFailed, locked) => {
+    expect(defaultLocked(list, id, listFailed)).toBe(locked);
   });
 });
 

@@ -41,12 +41,13 @@ export function cardDigits(number: string): string {
 
 /**
  * The agent's first card, or the only one being viewed, must be the default:
- * the flag is then on and cannot be changed.
+ * the flag is then on and cannot be changed. When the card list could not be
+ * loaded nobody knows the card is the first, and nothing is forced.
  */
-export function defaultLocked(list: readonly Id[] | null | undefined, cardId: Id | null | undefined): boolean {
+export function defaultLocked(list: readonly Id[] | null | undefined, cardId: Id | null | undefined, listFailed = false): boolean {
   const ids = list ?? [];
   const hasId = cardId !== undefined && cardId !== null && cardId !== '';
-  if (ids.length === 0) return !hasId;
+  if (ids.length === 0) return !hasId && !listFailed;
   return hasId && ids.length === 1 && String(ids[0]) === String(cardId);
 }
 

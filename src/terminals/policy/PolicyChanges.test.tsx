@@ -126,12 +126,30 @@ describe('the terminals under a policy', () => {
     expect(screen.queryByTestId('policy-next')).toBeNull();
   });
 
-  it('a failed load of the policies leaves no tabs and the empty list', async () => {
-    const f = server({ policies: () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }) });
+  it('a failed load of the policies leaves no tabs and says so, not 无关联机具; 重试 asks them again', async () => {
+    let policies: FakeAnswer = { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } };
+    const f = server({ policies: () => policies });
     await open();
     expect(listCalls(f.calls)).toEqual([]);
     expect(screen.queryByTestId('policy-tabs')).toBeNull();
-    expect(screen.getByText('无关联机具')).toBeTruthy();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('无关联机具')).toBeNull();
+    expect(screen.queryByText('立即去购买')).toBeNull();
+    policies = { body: POLICIES };
+    await act(async () => jest.advanceTimersByTime(600));
+    await press('policy-changes-failed.btn');
+    expect(screen.getByTestId('policy-tabs')).toBeTruthy();
+    expect(listCalls(f.calls)).toEqual(['/policy/act/1?current=1&size=10']);
+    expect(screen.queryByText('加载数据失败，请稍后重试')).toBeNull();
+  });
+
+  it('a failed page 1 of a policy says so, with no 立即去购买 and no 下一步', async () => {
+    server({ list: () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }) });
+    await open();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('立即去购买')).toBeNull();
+    expect(screen.queryByText('用心服务每一位商户', { exact: false })).toBeNull();
+    expect(screen.queryByTestId('policy-next')).toBeNull();
   });
 
   it('an empty policy: 无关联机具 with 立即去购买 to the Shop tab, and no 下一步', async () => {

@@ -7,7 +7,19 @@ import { StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Toast } from '../../core/services';
 import type { Id } from '../../core/types';
-import { NoData, ScreenPage, TabBar, TovBtn, TovFlatList, TovSearchbar, scaleHeight, type PageParams, type TabItem } from '../../kit';
+import {
+  LoadFailed,
+  NoData,
+  ScreenPage,
+  TabBar,
+  TovBtn,
+  TovFlatList,
+  TovSearchbar,
+  scaleHeight,
+  type ListStatus,
+  type PageParams,
+  type TabItem,
+} from '../../kit';
 import { noBankData } from '../pictures';
 import { SloganFooter } from '../SloganFooter';
 import { getPolicyAct, getPolicyActOfId } from './api';
@@ -17,7 +29,7 @@ import type { PolicyPosItem } from './types';
 
 export function PolicyChanges() {
   const [tabs, setTabs] = useState<TabItem<Id>[]>([]);
-  const [policiesLoading, setPoliciesLoading] = useState(true);
+  const [policies, setPolicies] = useState<ListStatus>('loading');
   const [current, setCurrent] = useState<Id | null>(null);
   const [selection, setSelection] = useState<PolicyPosItem[]>([]);
   const [loaded, setLoaded] = useState<PolicyPosItem[] | undefined>(undefined);
@@ -42,18 +54,25 @@ export function PolicyChanges() {
     setSelection([]);
   }, []);
 
-  useEffect(() => {
+  const askPolicies = useCallback(() => {
     getPolicyAct()
       .then((list) => {
-        if (!alive.current || !Array.isArray(list)) return;
+        if (!Array.isArray(list)) throw new Error('the policies are not a list');
+        if (!alive.current) return;
         setTabs(list.map((p) => ({ title: p.name, value: p.id, onPress: choose })));
         if (list[0]) choose(list[0].id);
+        setPolicies('answered');
       })
-      .catch((e: unknown) => console.log('getPolicyAct error', e))
-      .finally(() => {
-        if (alive.current) setPoliciesLoading(false);
+      .catch((e: unknown) => {
+        console.log('getPolicyAct error', e);
+        if (alive.current) setPolicies('failed');
       });
   }, [choose]);
+  useEffect(askPolicies, [askPolicies]);
+  const retryPolicies = () => {
+    setPolicies('loading');
+    askPolicies();
+  };
 
   const reqData = useMemo(() => (current === null ? null : { id: current, searched, round }), [current, searched, round]);
   const request = useCallback((params: PageParams) => {
@@ -89,9 +108,12 @@ export function PolicyChanges() {
       <TovSearchbar onSearch={setSearched} testID="policy-changes-search" />
       {tabs.length > 0 ? <TabBar data={tabs} testID="policy-tabs" /> : null}
       {reqData === null ? (
-        policiesLoading ? null : (
+        // No policy to list: none answered, or they could not be loaded.
+        policies === 'answered' ? (
           empty
-        )
+        ) : policies === 'failed' ? (
+          <LoadFailed onRetry={retryPolicies} testID="policy-changes-failed" />
+        ) : null
       ) : (
         <TovFlatList<PolicyPosItem>
           request={request}

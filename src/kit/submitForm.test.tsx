@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { $Loading } from '../core/services';
 import { setKitNavigator } from './navigation';
-import { useSubmitForm } from './submitForm';
+import { useDeleteRecord, useSubmitForm } from './submitForm';
 
-jest.mock('../core/services', () => ({ $Loading: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('../core/services', () => ({ $Loading: { show: jest.fn(), hide: jest.fn() }, $Toast: { show: jest.fn() } }));
 
 const goBack = jest.fn();
 beforeAll(() => setKitNavigator({ goBack, push: jest.fn() }));
@@ -53,5 +53,34 @@ describe('submitForm', () => {
   it('goes back without a success function', async () => {
     await submitForm({ form, updateApi: jest.fn(), addApi: async () => ({}) });
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a rejection that may hide a taken submission', () => {
+  const failure = (status: number | null, body: unknown) => ({ httpFailure: true, status, body });
+
+  function send(kind: 'form' | 'delete', request: () => Promise<unknown>, lost: () => Promise<(() => void) | undefined>, success: () => void) {
+    if (kind === 'form') return submitForm({ form, id: { id: 7 }, updateApi: request, addApi: jest.fn(), success, lost });
+    const { result } = renderHook(() => useDeleteRecord(request, success, lost));
+    return act(() => result.current.remove());
+  }
+
+  it.each<[string, boolean, unknown]>([
+    ['no answer', true, failure(null, new TypeError('Network request failed'))],
+    ['a time-out', true, failure(null, '')],
+    ['a gateway time-out with a JSON body', true, failure(504, { status: 504, error: 'Gateway Timeout' })],
+    ['a 500 with its reason', true, failure(500, { code: 'fwqcw', error: '服务器内部错误' })],
+    ['a 4xx refusal', false, failure(409, { code: 'cf', error: '已存在' })],
+    ['the client refused a repeat', false, 'repeat request'],
+  ])('%s: the state is read again: %s', async (_label, lost, rejection) => {
+    for (const kind of ['form', 'delete'] as const) {
+      const order: string[] = [];
+      const check = jest.fn(async () => () => void order.push('lost part'));
+      const success = jest.fn();
+      await send(kind, () => Promise.reject(rejection), check, success);
+      expect([kind, check.mock.calls.length, order]).toEqual([kind, lost ? 1 : 0, lost ? ['lost part'] : []]);
+      expect(success).not.toHaveBeenCalled();
+      expect(goBack).not.toHaveBeenCalled();
+    }
   });
 });

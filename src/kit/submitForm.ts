@@ -1,6 +1,14 @@
+import { isAnswerLost } from '../core/requestFailure';
 import { $Toast } from '../core/services';
 import { kitNavigation } from './navigation';
 import { useSubmit, type AfterSubmit } from './hooks/useSubmit';
+
+/**
+ * After a rejection that may hide a taken submission (no answer, a time-out, a 5xx):
+ * reads the state again and returns what the form then says and does. No value:
+ * the session ended on the way.
+ */
+export type LostCheck = () => Promise<AfterSubmit | undefined>;
 
 export type SubmitFormArgs<F extends object, A> = {
   form: F;
@@ -9,6 +17,8 @@ export type SubmitFormArgs<F extends object, A> = {
   updateApi: (body: F & Record<string, unknown>) => Promise<A | undefined>;
   addApi: (body: F) => Promise<A | undefined>;
   success?: ((answer: A) => void) | null;
+  /** Without it a lost answer leaves the form as a refusal does. */
+  lost?: LostCheck | null;
 };
 
 /**
@@ -16,9 +26,15 @@ export type SubmitFormArgs<F extends object, A> = {
  * when the session ended under the request: nothing was saved then, so the
  * screen stays. Errors have been shown by the client already.
  */
-async function sendForm<F extends object, A>({ form, id, updateApi, addApi, success }: SubmitFormArgs<F, A>): Promise<AfterSubmit | undefined> {
+async function sendForm<F extends object, A>({ form, id, updateApi, addApi, success, lost }: SubmitFormArgs<F, A>): Promise<AfterSubmit | undefined> {
   const hasId = !!id && Object.keys(id).length > 0;
-  const answer = hasId ? await updateApi({ ...form, ...id }) : await addApi(form);
+  let answer: A | undefined;
+  try {
+    answer = hasId ? await updateApi({ ...form, ...id }) : await addApi(form);
+  } catch (error) {
+    if (lost && isAnswerLost(error)) return lost();
+    throw error;
+  }
   if (answer === undefined) return undefined;
   return () => {
     if (typeof success === 'function') success(answer);
@@ -26,14 +42,17 @@ async function sendForm<F extends object, A>({ form, id, updateApi, addApi, succ
   };
 }
 
+// A record is made, changed or gone once the answer is in: the form waits for it.
+const HELD = { overlay: true, holdScreen: true } as const;
+
 export type SubmitFormFn = <F extends object, A>(args: SubmitFormArgs<F, A>) => Promise<void>;
 
 /**
- * `submitForm` of a form screen: add or update under the loading overlay, then
- * `success` and back, both only while the form is still shown.
+ * `submitForm` of a form screen: add or update under the loading overlay, the
+ * form held until the answer, then `success` and back.
  */
 export function useSubmitForm(): { submitForm: SubmitFormFn; busy: boolean } {
-  const { submit, busy } = useSubmit((_here, args: SubmitFormArgs<object, unknown>) => sendForm(args), { overlay: true });
+  const { submit, busy } = useSubmit((_here, args: SubmitFormArgs<object, unknown>) => sendForm(args), HELD);
   // The record types only matter to the caller; the sending does not look at them.
   return { submitForm: submit as unknown as SubmitFormFn, busy };
 }
@@ -41,21 +60,33 @@ export function useSubmitForm(): { submitForm: SubmitFormFn; busy: boolean } {
 export const DELETED_TOAST = '删除成功';
 
 /**
- * The delete of a form's record under the loading overlay: once the server took it,
- * "删除成功", `success` and back, only while the form is still shown. No value (the
+ * The delete of a form's record under the loading overlay, the form held until the
+ * answer: once the server took it, "删除成功", `success` and back. No value (the
  * session ended under the request) keeps the form.
  */
-export function useDeleteRecord(del: (() => Promise<unknown>) | null, success?: (() => void) | null): { remove: () => Promise<void>; busy: boolean } {
+export function useDeleteRecord(
+  del: (() => Promise<unknown>) | null,
+  success?: (() => void) | null,
+  lost?: LostCheck | null,
+): { remove: () => Promise<void>; busy: boolean } {
   const { submit, busy } = useSubmit(
     async () => {
-      if (!del || (await del()) === undefined) return undefined;
+      if (!del) return undefined;
+      let answer: unknown;
+      try {
+        answer = await del();
+      } catch (error) {
+        if (lost && isAnswerLost(error)) return lost();
+        throw error;
+      }
+      if (answer === undefined) return undefined;
       return () => {
         $Toast.show(DELETED_TOAST);
         if (typeof success === 'function') success();
         kitNavigation.goBack();
       };
     },
-    { overlay: true },
+    HELD,
   );
   return { remove: submit, busy };
 }

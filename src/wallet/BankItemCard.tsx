@@ -22,18 +22,21 @@ export type BankItemCardProps = {
   contentCenter?: boolean;
   /** the arrow of a card that opens a choice */
   ant?: boolean;
+  /** takes no press (while the screen's submission runs) */
+  disabled?: boolean;
   testID?: string;
 };
 
 const picture = (source: ImageSourcePropType) => source as ImageSource | number;
 
 /** A bank card in its bank's colour: logo, bank name, the number masked to its last four, the default badge. */
-export function BankItemCard({ item, onPress, style, contentCenter = false, ant = false, testID = 'bank-card' }: BankItemCardProps) {
+export function BankItemCard({ item, onPress, style, contentCenter = false, ant = false, disabled = false, testID = 'bank-card' }: BankItemCardProps) {
   const { bankCode, name, number, defaulted } = item;
   return (
     <Pressable
       testID={testID}
       accessibilityRole={isFunction(onPress) ? 'button' : undefined}
+      disabled={disabled}
       onPress={() => {
         if (isFunction(onPress)) onPress();
       }}

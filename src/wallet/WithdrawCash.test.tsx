@@ -6,8 +6,8 @@ import { serve, type FakeAnswer, type FakeCall } from '../jest/fetch';
 import { signedInDicts, type DictSeed } from '../jest/fixtures';
 import { watchBackKey } from '../jest/render';
 import { setupScreenTests } from '../jest/lifecycle';
-import { openSignedIn, toasts } from '../jest/screen';
-import { currentRouteName, leaveScreen, stackNames } from '../jest/stack';
+import { loadingOps, openSignedIn, toasts } from '../jest/screen';
+import { currentRouteName, stackNames } from '../jest/stack';
 import { LOST_NOTICE } from './launchOutcome';
 import type { WithdrawalBank, WithdrawalPolicy, WithdrawalResult } from './types';
 import { LOAD_FAILED_TIP } from './WithdrawCash';
@@ -337,16 +337,45 @@ describe('the submission', () => {
     expect(calls(s, '/withdrawal/launch')).toHaveLength(1);
   });
 
-  it('a success after the screen was left moves nothing, but the balances are reloaded', async () => {
+  it.each<[string, (back: ReturnType<typeof watchBackKey>) => void]>([
+    ["the title bar's back arrow", () => fireEvent.press(screen.getByTestId('titleBar.back'))],
+    ['the back key', (back) => void back.press()],
+    ['the card row', () => fireEvent.press(screen.getByTestId('bank-card'))],
+  ])('%s does not leave while the withdrawal is on its way; the result then opens', async (_label, leave) => {
+    const back = watchBackKey();
     let release: (a: FakeAnswer) => void = () => undefined;
     const s = server({ launch: () => new Promise<FakeAnswer>((r) => (release = r)) });
     await openWithdraw();
     type('100');
     await press('withdraw-submit');
-    leaveScreen();
+    expect(loadingOps()).toEqual(['show']);
+    expect(screen.getByTestId('bank-card')).toBeDisabled();
+    act(() => leave(back));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['Below', 'WithdrawCash']);
     await act(async () => release({ body: RESULT }));
     await act(async () => undefined);
-    expect(stackNames()).toEqual(['Below']);
+    expect(stackNames()).toEqual(['Below', 'Results']);
     expect(calls(s, '/user/info')).toHaveLength(1);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    back.restore();
+  });
+
+  it('the refusal of a withdrawal is seen whatever was pressed meanwhile, and the form can be left then', async () => {
+    const back = watchBackKey();
+    let release: (a: FakeAnswer) => void = () => undefined;
+    server({ launch: () => new Promise<FakeAnswer>((r) => (release = r)) });
+    await openWithdraw();
+    type('100');
+    await press('withdraw-submit');
+    act(() => void back.press());
+    await act(async () => release({ status: 400, body: { code: 'yebz', error: '账户余额不足' } }));
+    await act(async () => undefined);
+    expect(text('withdraw-dialog-message')).toBe('账户余额不足');
+    await press('withdraw-dialog-btn-ok');
+    expect(screen.getByTestId('bank-card')).toBeEnabled();
+    await press('titleBar.back');
+    expect(stackNames()).toEqual(['Below']);
+    back.restore();
   });
 });

@@ -64,6 +64,9 @@ function cardOf(answer: unknown): WithdrawalBank | null {
   return id === undefined || id === null || id === '' ? null : (answer as WithdrawalBank);
 }
 
+// Money moves: the form is not left before its answer has been seen.
+const HELD = { overlay: true, holdScreen: true } as const;
+
 type Dialog = 'error' | 'deducted' | 'lost';
 
 const DIALOG_TEXT: Record<Dialog, Readonly<Record<string, string>>> = {
@@ -259,7 +262,7 @@ export function WithdrawCash() {
             () => undefined,
           );
     }
-  });
+  }, HELD);
 
   const canSubmit = !!card && text !== '' && check.kind === 'ok' && !busy;
   const placeholder = placeholderOf(rule);
@@ -292,6 +295,7 @@ export function WithdrawCash() {
                 contentCenter
                 ant
                 style={styles.bankCard}
+                disabled={busy}
                 onPress={() => void Navigation.push('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
               />
               <Text style={styles.title}>提现金额</Text>

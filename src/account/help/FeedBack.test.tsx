@@ -3,7 +3,8 @@ import { ActionSheetIOS } from 'react-native';
 
 import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
-import { FEEDBACK_UPLOAD_WAIT_MS, THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
+import { UPLOAD_WAIT_MS } from '../../core/upload';
+import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
 import { heldAnswer, serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openScreen, toasts } from '../../jest/screen';
@@ -137,7 +138,7 @@ describe('feedback pictures', () => {
     fireEvent.changeText(screen.getByTestId('feedback-content'), '扫码失败');
     await pick();
     pressSubmit();
-    await act(() => jest.advanceTimersByTimeAsync(FEEDBACK_UPLOAD_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(UPLOAD_WAIT_MS));
     expect(feedbackBodies(f)).toEqual([]);
     expect(toasts()).toEqual([UPLOAD_FAILED_TOAST]);
     expect(loadingOps()).toEqual(['show', 'hide']);

@@ -13,8 +13,6 @@ import { imgUrlOf, MAX_PICTURES, thumbnailUri, useFeedbackPictures, type Feedbac
 export const MAX_CONTENT = 1000;
 export const THANKS_TOAST = '感谢您的反馈';
 export const UPLOAD_FAILED_TOAST = '有图片上传失败，请重新提交或长按删除该图片';
-/** How long "提交" waits under the overlay for running uploads (the storage client alone may retry for minutes). */
-export const FEEDBACK_UPLOAD_WAIT_MS = 15_000;
 
 // Thumbnails draw the picked file: no base64 copy of up to ten pictures.
 const PICK_OPTIONS: PickOptions = { cropping: false, mediaType: 'photo', compressImageMaxWidth: 1000 };
@@ -45,7 +43,7 @@ export function FeedBack() {
   const { submit } = useSubmit(
     async (here) => {
       // Running uploads are waited for (a bounded time), failed ones tried again: no picture goes missing unnoticed.
-      const settled = await pictures.settle(FEEDBACK_UPLOAD_WAIT_MS);
+      const settled = await pictures.settle();
       // Left meanwhile: the feedback is not sent behind the user's back.
       if (!here()) return undefined;
       if (settled.pictures.some((p) => p.status !== 'done')) return () => $Toast.show(UPLOAD_FAILED_TOAST);

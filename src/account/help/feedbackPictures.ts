@@ -6,7 +6,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import type { PickedImage } from '../../core/upload';
+import { waitForUpload, type PickedImage } from '../../core/upload';
 
 export const MAX_PICTURES = 10;
 
@@ -76,10 +76,11 @@ export type FeedbackPictures = {
   add(image: PickedImage): void;
   remove(key: number): void;
   /**
-   * Tries failed uploads again and waits for every running one, at most `maxWait` ms;
-   * resolves with the state then (an upload still running keeps its "uploading" status).
+   * Tries failed uploads again and waits for every running one, at most the app's
+   * upload wait; resolves with the state then (an upload still running keeps its
+   * "uploading" status).
    */
-  settle(maxWait?: number): Promise<PicturesState>;
+  settle(): Promise<PicturesState>;
 };
 
 export function useFeedbackPictures(upload: Upload): FeedbackPictures {
@@ -126,25 +127,15 @@ export function useFeedbackPictures(upload: Upload): FeedbackPictures {
 
   const remove = useCallback((key: number) => apply({ type: 'remove', key }), [apply]);
 
-  const settle = useCallback(
-    async (maxWait = Infinity) => {
-      for (const p of current.current.pictures) if (p.status === 'failed') start(p.key, p.localPath);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeUp = new Promise<'time up'>((resolve) => {
-        if (Number.isFinite(maxWait)) timer = setTimeout(() => resolve('time up'), maxWait);
-      });
-      try {
-        while (running.current.size > 0) {
-          const first = await Promise.race([Promise.all([...running.current.values()]), timeUp]);
-          if (first === 'time up') break;
-        }
-      } finally {
-        if (timer) clearTimeout(timer);
-      }
-      return current.current;
-    },
-    [start],
-  );
+  const settle = useCallback(async () => {
+    for (const p of current.current.pictures) if (p.status === 'failed') start(p.key, p.localPath);
+    // Jobs never reject; one started while others run is waited for too.
+    const allEnded = async () => {
+      while (running.current.size > 0) await Promise.all([...running.current.values()]);
+    };
+    await waitForUpload(allEnded());
+    return current.current;
+  }, [start]);
 
   return { state, add, remove, settle };
 }

@@ -8,7 +8,9 @@ import { storedUser } from '../../jest/store';
 import { scaleWidth } from '../../kit';
 import { mediaCalls, resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { objectStorageCalls, resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
+import { UPLOAD_WAIT_MS } from '../../core/upload';
 import { userAvatarImages } from './avatarImages';
+import { AVATAR_UPLOAD_TIMED_OUT } from './UpdateAvatar';
 
 setupScreenTests();
 
@@ -108,6 +110,33 @@ describe('replacing the avatar', () => {
     );
     expect(album()).toBeEnabled();
     expect(loadingOps()).toEqual(['show', 'hide']);
+  });
+
+  it('a stalled upload is waited for only so long: then the toast, the buttons back, nothing saved, and a new try', async () => {
+    const f = server();
+    let finish: () => void = () => undefined;
+    setObjectStorageFake({ upload: () => new Promise<void>((resolve) => (finish = resolve)) });
+    const { store } = await openSignedIn('UpdateAvatar');
+    fireEvent.press(album());
+    await act(async () => undefined);
+    await act(() => jest.advanceTimersByTimeAsync(UPLOAD_WAIT_MS - 1000));
+    expect(loadingOps()).toEqual(['show']);
+    expect(album()).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(toasts()).toEqual([AVATAR_UPLOAD_TIMED_OUT]);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    expect(album()).toBeEnabled();
+    // The upload ends after all: nothing points at it, so it goes, and the avatar stays.
+    await act(async () => finish());
+    expect(f.calls).toEqual([]);
+    expect(ops('deleteObject').map((c) => c.op === 'deleteObject' && c.objectName)).toEqual(ops('upload').map((c) => c.op === 'upload' && c.objectName));
+    expect(storedUser(store)?.avatar).toBe('/app/psp/avatar/1700000000001');
+    setObjectStorageFake({ upload: async () => undefined });
+    fireEvent.press(album());
+    await act(async () => undefined);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(f.calls).toHaveLength(1);
+    expect(storedUser(store)?.avatar).toBe((f.calls[0]?.json as { avatar: string }).avatar);
   });
 
   it('a cancelled pick changes nothing', async () => {

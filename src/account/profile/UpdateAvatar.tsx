@@ -4,11 +4,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { updateUserInfo } from '../../core/api';
 import { getCdnPre } from '../../core/dict';
+import { $Toast } from '../../core/services';
 import { updateUserInfoAttr, useStoreUserInfo } from '../../core/session';
-import { applyingForUser, delFile, uploadAvatar, type PickedImage, type PickerKind } from '../../core/upload';
+import { applyingForUser, delFile, UPLOAD_TIMED_OUT, uploadAvatar, waitForUpload, type PickedImage, type PickerKind } from '../../core/upload';
 import { FormBtn, RNImage, scaleHeight, scaleWidth, ScreenPage, useSubmit } from '../../kit';
 import type { RootState } from '../../reducers';
 import { getUserAvatarImage } from './avatarImages';
+
+export const AVATAR_UPLOAD_TIMED_OUT = '头像上传超时，请重新选择图片';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -25,7 +28,14 @@ export function UpdateAvatar() {
   const { submit: save, busy } = useSubmit(
     async (_here, image: PickedImage) => {
       try {
-        const { path } = await uploadAvatar(image.path);
+        const upload = uploadAvatar(image.path);
+        const uploaded = await waitForUpload(upload);
+        if (uploaded === UPLOAD_TIMED_OUT) {
+          // It may still arrive: nothing will point at it then.
+          upload.then(({ path }) => delFile(path)).catch(() => undefined);
+          return () => $Toast.show(AVATAR_UPLOAD_TIMED_OUT);
+        }
+        const { path } = uploaded;
         let accepted = false;
         try {
           accepted = (await updateUserInfo({ avatar: path })) !== undefined;

@@ -178,9 +178,9 @@ describe('the address form', () => {
   });
 
   it.each([
-    ['a save', 'PATCH', ['addr-save']],
-    ['a delete', 'DELETE', ['titleBar.right', 'addr-delete-dialog-btn-ok']],
-  ])('left while %s is sent: no reload, toast or step back from the late answer', async (_label, method, presses) => {
+    ['a save', 'PATCH', ['addr-save'], []],
+    ['a delete', 'DELETE', ['titleBar.right', 'addr-delete-dialog-btn-ok'], [DELETED_TOAST]],
+  ])('not left while %s is sent: the late answer reloads, tells and steps back', async (_label, method, presses, told) => {
     const held = heldAnswer();
     const f = serve((call) => (call.method === method ? held.answer : { body: [] }));
     const reGet = jest.fn();
@@ -191,9 +191,10 @@ describe('the address form', () => {
     }
     expect(f.calls.filter((c) => c.method === method)).toHaveLength(1);
     leaveScreen();
+    expect(currentRouteName()).toBe('NewAddress');
     await held.release({ text: '' });
-    expect(reGet).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
+    expect(reGet).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(told);
     expect(stackNames()).toEqual(['Setup', 'Below']);
     expect(loadingOps()).toEqual(['show', 'hide']);
   });

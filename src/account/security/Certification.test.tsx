@@ -10,8 +10,9 @@ import { scriptPicksAndUploads } from './scriptPicksAndUploads';
 import { type FakeCall, heldAnswer, serve } from '../../jest/fetch';
 import { CDN, picture, uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
+import { watchBackKey } from '../../jest/render';
 import { openSignedIn, toasts } from '../../jest/screen';
-import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
+import { currentRouteName, stackNames } from '../../jest/stack';
 
 setupScreenTests();
 
@@ -280,11 +281,12 @@ describe('Certification of an uncertified agent', () => {
   });
 });
 
-describe('Certification left while "确定" is sent', () => {
-  it.each<[string, number, boolean]>([
-    ['accepted: the photos stay and the user is reloaded', 200, false],
-    ['refused: the photos go once the answer is in', 400, true],
-  ])('%s; no late step back', async (_label, status, deleted) => {
+describe('Certification held while "确定" is sent', () => {
+  it.each<[string, number, string[]]>([
+    ['accepted: then back, the photos kept and the user reloaded', 200, ['Setup', 'Below']],
+    ['refused: the form stays with its photos', 400, ['Setup', 'Below', 'Certification']],
+  ])('neither the back arrow nor the back key leaves; %s', async (_label, status, stack) => {
+    const back = watchBackKey();
     const held = heldAnswer();
     const f = serve((call) => {
       if (call.path === '/user/ocr') return { body: CARD };
@@ -296,13 +298,15 @@ describe('Certification left while "确定" is sent', () => {
     const { store } = await openSignedIn('Certification', { agent: uncertifiedAgent, below: ['Setup', 'Below'] });
     await uploadBoth(script);
     await submit();
-    leaveScreen();
-    expect(script.deleted()).toEqual([]);
+    act(() => void back.press());
+    await tap('titleBar.back');
+    expect(stackNames()).toEqual(['Setup', 'Below', 'Certification']);
     await held.release(status === 200 ? { body: '' } : { status, body: { code: 'zjgq', error: '身份证已过期' } });
-    expect(stackNames()).toEqual(['Setup', 'Below']);
-    expect(script.deleted()).toEqual(deleted ? [script.objectOf('f1'), script.objectOf('b1')] : []);
-    expect(f.calls.some((c) => c.path === '/user/info')).toBe(!deleted);
-    expect(store.getState().UserReducer.get('userInfo')?.certified).toBe(!deleted);
+    expect(stackNames()).toEqual(stack);
+    expect(script.deleted()).toEqual([]);
+    expect(f.calls.some((c) => c.path === '/user/info')).toBe(status === 200);
+    expect(store.getState().UserReducer.get('userInfo')?.certified).toBe(status === 200);
+    back.restore();
   });
 });
 

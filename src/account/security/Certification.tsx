@@ -245,7 +245,8 @@ function CertificationForm() {
       void dispatch(setUserInfo({ showLoading: false }));
       return () => Navigation.goBack();
     },
-    { overlay: true },
+    // The record is made once the answer is in: the form waits for it.
+    { overlay: true, holdScreen: true },
   );
 
   const submit = () => {

@@ -1,10 +1,14 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
-import { renderStack } from '../../jest/stack';
+import { watchBackKey } from '../../jest/render';
+import { currentRouteName, renderStack } from '../../jest/stack';
 import { seedStore } from '../../jest/store';
+import { TopTitleBar } from '../display/TopTitleBar';
+import { kitNavigation } from '../navigation';
 import { useSubmit, type StillHere, type Submit } from './useSubmit';
 
 type Gate = { promise: Promise<void>; open(): Promise<void>; fail(): Promise<void> };
@@ -136,5 +140,70 @@ describe('useSubmit in a stack', () => {
     for (const step of meanwhile) act(step);
     await g.open();
     expect(after).toHaveBeenCalledTimes(ran ? 1 : 0);
+  });
+});
+
+describe('useSubmit holding the screen', () => {
+  let form: Submit<[]> | null = null;
+  let task: (here: StillHere) => Promise<(() => void) | void> = async () => undefined;
+  let back: ReturnType<typeof watchBackKey>;
+
+  function Held() {
+    form = useSubmit((here) => task(here), { holdScreen: true });
+    return <TopTitleBar title="form" />;
+  }
+
+  beforeEach(() => {
+    back = watchBackKey();
+  });
+  afterEach(() => back.restore());
+
+  async function start(g: Gate, after: () => void) {
+    task = async () => {
+      await g.promise;
+      return after;
+    };
+    renderStack(await seedStore(), [{ name: 'Below' }, { name: 'Held' }], { screens: { Held }, stubs: ['Other'] });
+    act(() => void form?.submit());
+  }
+
+  const leaves: [string, () => void][] = [
+    ["the title bar's back arrow", () => fireEvent.press(screen.getByTestId('titleBar.back'))],
+    ['the back key', () => void back.press()],
+    ['a step back of the app', () => navigationRef.goBack()],
+  ];
+
+  it.each(leaves)('%s does not leave while the task runs; its screen part then moves on', async (_label, leave) => {
+    const g = gate();
+    await start(g, () => kitNavigation.goBack());
+    act(leave);
+    expect(currentRouteName()).toBe('Held');
+    await g.open();
+    expect(currentRouteName()).toBe('Below');
+  });
+
+  it.each(leaves)('%s leaves again once a refused task has ended', async (_label, leave) => {
+    const g = gate();
+    await start(g, jest.fn());
+    await g.fail();
+    act(leave);
+    expect(currentRouteName()).toBe('Below');
+  });
+
+  it('lets a reset through (the session ended): the late answer then runs nothing', async () => {
+    const g = gate();
+    const after = jest.fn();
+    await start(g, after);
+    act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Other' }] })));
+    expect(currentRouteName()).toBe('Other');
+    await g.open();
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('drawn alone, outside any screen, runs as without the hold', async () => {
+    const after = jest.fn();
+    const { result } = renderHook(() => useSubmit(async () => after, { holdScreen: true }));
+    await act(() => result.current.submit());
+    expect(after).toHaveBeenCalledTimes(1);
   });
 });

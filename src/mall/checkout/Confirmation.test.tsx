@@ -6,7 +6,8 @@ import type { DictList } from '../../core/dict/actions';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { heldAnswer, serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { openSignedIn, toasts } from '../../jest/screen';
+import { watchBackKey } from '../../jest/render';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName, stackNames } from '../../jest/stack';
 import type { ConfirmationParams, PreviewLine, PspCoupon } from '../types';
 
@@ -172,6 +173,37 @@ describe('the confirmation of cart lines', () => {
     expect(cartLoads()).toBe(before + 1);
   });
 
+  it.each<[string, (back: ReturnType<typeof watchBackKey>) => void]>([
+    ["the title bar's back arrow", () => fireEvent.press(screen.getByTestId('titleBar.back'))],
+    ['the back key', (back) => void back.press()],
+    ['the address row', () => fireEvent.press(screen.getByTestId('confirmation-address'))],
+    ['a coupon row', () => fireEvent.press(screen.getByTestId('confirmation-line-0-coupon'))],
+  ])('%s does not leave while the order is created; the payment then opens', async (_label, leave) => {
+    const back = watchBackKey();
+    const held = heldAnswer();
+    checkoutServer({ order: () => held.answer });
+    await open();
+    await submit();
+    expect(loadingOps()).toEqual(['show']);
+    expect(screen.getByTestId('confirmation-address')).toBeDisabled();
+    expect(screen.getByTestId('confirmation-line-0-coupon')).toBeDisabled();
+    await act(async () => leave(back));
+    expect(stackNames()).toEqual(['APP', 'ShoppingCar', 'Confirmation']);
+    await held.release({ body: { needToPay: true, trades: [71, 72] } });
+    expect(stackNames()).toEqual(['APP', 'ShoppingCar', 'Payment']);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    back.restore();
+  });
+
+  it('the rows lead on again once a refused order has been told', async () => {
+    checkoutServer({ order: () => ({ status: 400, body: { code: 'kcbz', error: '库存不足' } }) });
+    await open();
+    await submit();
+    expect(toasts()).toEqual(['库存不足']);
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation-address')));
+    expect(currentRouteName()).toBe('Address');
+  });
+
   it('goes to the result with 0.00 when nothing is left to pay', async () => {
     checkoutServer({ order: () => ({ body: { needToPay: false, trades: [71] } }) });
     await open();
@@ -264,5 +296,19 @@ describe('a claim of terminals', () => {
     expect(posts(f.calls)[0]?.json).toEqual({ wareId: 41, couponId: 504, count: 3, addrId: 2 });
     expect(currentRouteName()).toBe(route);
     expect(params()).toEqual(routeParams);
+  });
+
+  it('is not left while the claim is sent; the payment then opens', async () => {
+    const back = watchBackKey();
+    const held = heldAnswer();
+    checkoutServer({ lines: () => ({ body: preview(null, 1, '9900', 3, [voucher]) }), order: () => held.answer });
+    await openSignedIn('Confirmation', { params: claim, dicts, below: ['APP', 'Apply'] });
+    await submit();
+    act(() => void back.press());
+    await act(async () => fireEvent.press(screen.getByTestId('titleBar.back')));
+    expect(stackNames()).toEqual(['APP', 'Apply', 'Confirmation']);
+    await held.release({ body: '123' });
+    expect(stackNames()).toEqual(['APP', 'Apply', 'Payment']);
+    back.restore();
   });
 });

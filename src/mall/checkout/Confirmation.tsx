@@ -51,6 +51,8 @@ function preview(params: ConfirmationParams): Promise<PreviewLine[] | PreviewLin
 }
 
 const LOST_BUTTONS = { cancel: '关闭', ok: '查看订单' };
+// An order is made: the screen is not left before its answer has been seen.
+const HELD = { overlay: true, holdScreen: true } as const;
 const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 export function Confirmation() {
@@ -177,7 +179,7 @@ export function Confirmation() {
     const { needToPay, trades } = answer;
     if (needToPay) return () => void Navigation.replace('Payment', { price: payable, res: trades });
     return () => void Navigation.replace('PaySuccess', { price: '0.00' });
-  });
+  }, HELD);
 
   return (
     <ScreenPage
@@ -208,7 +210,7 @@ export function Confirmation() {
         <NoData loading={loading} tip="" hideBtn testID="confirmation-empty" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Pressable style={styles.address} onPress={pickAddress} testID="confirmation-address">
+          <Pressable style={styles.address} onPress={pickAddress} disabled={busy} testID="confirmation-address">
             <View style={styles.addressRow}>
               <KitIcon icon={mallIcons.address} size={scaleText(22)} color={ThemeColor.colors.primary} />
               {address ? (
@@ -254,7 +256,7 @@ export function Confirmation() {
                   </View>
                 </View>
                 {coupon ? (
-                  <Pressable style={styles.couponRow} disabled={claim} onPress={() => pickCoupon(i)} testID={`${testID}-coupon`}>
+                  <Pressable style={styles.couponRow} disabled={claim || busy} onPress={() => pickCoupon(i)} testID={`${testID}-coupon`}>
                     <Text style={styles.couponLabel}>优惠券</Text>
                     <CouponTypeTag val={coupon.biz} type style={styles.couponTag} />
                     <Text style={styles.couponName} numberOfLines={1} testID={`${testID}-coupon-name`}>

@@ -9,6 +9,7 @@ import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 import type { BankItem, UserBank } from '../types';
 import { DELETED_TOAST } from '../../kit';
 import { CARD_TIPS } from './cardForm';
+import { DELETE_FOUND_TIPS, SAVE_FOUND_TIPS } from './cardRecheck';
 
 jest.mock('@vant/area-data', () => ({ areaList: require('../../account/records/regionFixture').areaFixture }), { virtual: true });
 
@@ -21,11 +22,16 @@ const BANKS: BankItem[] = [
 ];
 const CARD: UserBank = { id: 'c2', name: '中国建设银行', bankId: 12, bankCode: 'CCB', number: '6217000000000004567', branch: '广东省 深圳市', defaulted: false };
 
-type Answers = { change?: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>; banks?: () => FakeAnswer | Promise<FakeAnswer> };
+type Answers = {
+  change?: (call: FakeCall) => FakeAnswer | Error | Promise<FakeAnswer>;
+  banks?: () => FakeAnswer | Promise<FakeAnswer>;
+  cards?: () => FakeAnswer | Error;
+};
 
-function server({ change = () => ({ text: '' }), banks = () => ({ body: BANKS }) }: Answers = {}) {
+function server({ change = () => ({ text: '' }), banks = () => ({ body: BANKS }), cards = () => ({ status: 404, body: {} }) }: Answers = {}) {
   return serve((call) => {
     if (call.path === '/bank') return banks();
+    if (call.path === '/user/bank' && call.method === 'GET') return cards();
     if (call.path.startsWith('/user/bank') && call.method !== 'GET') return change(call);
     return { status: 404, body: {} };
   });
@@ -140,7 +146,7 @@ describe('saving a new card', () => {
     expect(stackNames()).toEqual(['Below']);
   });
 
-  it('a refused save stays with every value; an answer after the form was left moves nothing', async () => {
+  it('a refused save stays with every value; a save on its way holds the form until its answer goes back', async () => {
     const held = heldAnswer();
     let answer: () => FakeAnswer | Promise<FakeAnswer> = () => ({ status: 400, body: { code: 'cswx', error: '银行卡号格式不正确' } });
     server({ change: () => answer() });
@@ -157,8 +163,9 @@ describe('saving a new card', () => {
     await act(() => jest.advanceTimersByTimeAsync(600));
     await press('card-save');
     leaveScreen();
+    expect(currentRouteName()).toBe('AddBankCard');
     await held.release({ text: '' });
-    expect(reGet).not.toHaveBeenCalled();
+    expect(reGet).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['Below']);
   });
 });
@@ -217,5 +224,62 @@ describe('a stored card', () => {
     expect(reGet).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('AddBankCard');
     expect(screen.getByText('查看银行卡')).toBeTruthy();
+  });
+});
+
+describe('a save or a delete whose answer was lost', () => {
+  const cut = () => new TypeError('Network request failed');
+  // The answer comes after the client's 10 s.
+  const late = (): FakeAnswer => ({ text: '', delay: 11_000 });
+  const gateway = (): FakeAnswer => ({ status: 504, body: { status: 504, error: 'Gateway Timeout' } });
+  const serverError = (): FakeAnswer => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } });
+  const NEW: UserBank = { id: 'c9', name: '招商银行', bankId: 13, bankCode: 'CMB', number: '6225880000000029', branch: '广东省广州市', defaulted: false };
+
+  type Action = 'add' | 'update' | 'delete';
+  const steps: Record<Action, () => Promise<ReturnType<typeof jest.fn>>> = {
+    add: async () => {
+      const reGet = await openForm({ list: ['c1'] });
+      await chooseBank('招商银行');
+      chooseRegion('广东省', '广州市');
+      fireEvent.changeText(screen.getByTestId('card-number'), '6225 8800 0000 0029');
+      return reGet;
+    },
+    update: async () => {
+      const reGet = await openForm({ list: ['c1', 'c2'], bankInfo: CARD });
+      await press('card-default');
+      return reGet;
+    },
+    delete: () => openForm({ list: ['c1', 'c2'], bankInfo: CARD }),
+  };
+  const send: Record<Action, string> = { add: 'card-save', update: 'card-save', delete: 'titleBar.right' };
+
+  it.each<[string, Action, () => FakeAnswer | Error, (() => FakeAnswer | Error) | null, string, boolean]>([
+    ['a cut connection, the new card in the list: saved', 'add', cut, () => ({ body: [{ id: 'c1' }, NEW] }), SAVE_FOUND_TIPS.done, true],
+    ['504 with a JSON body, the new card not in the list', 'add', gateway, () => ({ body: [{ ...NEW, id: 'c1', number: '6225880000000011' }] }), SAVE_FOUND_TIPS['not-done'], false],
+    ['a time-out, the list not read either', 'add', late, cut, SAVE_FOUND_TIPS.unknown, true],
+    ['a 500 with its reason, the flag in the list as sent', 'update', serverError, () => ({ body: [{ ...CARD, defaulted: true }] }), SAVE_FOUND_TIPS.done, true],
+    ['504 with a JSON body, the flag as it was', 'update', gateway, () => ({ body: [CARD] }), SAVE_FOUND_TIPS['not-done'], false],
+    ['a cut connection, the card gone: deleted', 'delete', cut, () => ({ body: [{ id: 'c1' }] }), DELETE_FOUND_TIPS.done, true],
+    ['504 with a JSON body, the card still there', 'delete', gateway, () => ({ body: [{ id: 'c1' }, CARD] }), DELETE_FOUND_TIPS['not-done'], false],
+    ['a time-out, the list failing', 'delete', late, gateway, DELETE_FOUND_TIPS.unknown, true],
+    ['a refusal (4xx): no list read', 'add', () => ({ status: 400, body: { code: 'cswx', error: '银行卡号格式不正确' } }), null, '银行卡号格式不正确', false],
+    ['a refusal (4xx) of the delete: no list read', 'delete', () => ({ status: 404, body: { code: 'zybcz', error: '银行卡不存在' } }), null, '银行卡不存在', false],
+  ])('%s', async (_label, action, fault, cards, tip, left) => {
+    const f = server({ change: fault, cards: cards ?? undefined });
+    const reGet = await steps[action]();
+    await press(send[action]);
+    await act(() => jest.advanceTimersByTimeAsync(10_500));
+    const sent = (read: boolean) => f.calls.filter((c) => c.path.startsWith('/user/bank') && (c.method === 'GET') === read);
+    expect(sent(false)).toHaveLength(1);
+    expect(sent(true)).toHaveLength(cards ? 1 : 0);
+    expect(toasts().at(-1)).toBe(tip);
+    expect(reGet).toHaveBeenCalledTimes(left ? 1 : 0);
+    expect(stackNames()).toEqual(left ? ['Below'] : ['Below', 'AddBankCard']);
+    expect(loadingOps()).toEqual(['show', 'hide']);
+    if (left) return;
+    // Known not to have been taken: the form can be sent again.
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await press(send[action]);
+    expect(sent(false)).toHaveLength(2);
   });
 });

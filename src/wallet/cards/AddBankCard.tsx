@@ -20,10 +20,11 @@ import {
   useSubmitForm,
   type MenuItem,
 } from '../../kit';
-import { addUserBank, delUserBank, updateUserBank } from '../api';
+import { addUserBank, delUserBank, listUserBank, updateUserBank } from '../api';
 import { cardNumberText, maskCardNumber } from '../bankPictures';
 import type { BankItem, BankListParams, UserBank } from '../types';
 import { cardBody, checkCardForm, defaultLocked, regionOfBranch, regionText, type ChosenBank } from './cardForm';
+import { DELETE_FOUND_TIPS, deleteFound, SAVE_FOUND_TIPS, saveFound, type CardFound } from './cardRecheck';
 
 
 type Filled = { bank: ChosenBank | null; region: string[]; number: string; defaulted: boolean };
@@ -63,6 +64,20 @@ export function AddBankCard() {
     Navigation.goBack();
   };
 
+  // A save or delete whose answer was lost may have been taken: the cards are read
+  // again, and unless they show it was not, the form gives way to the list.
+  const recheck = (found: (cards: unknown) => CardFound, tips: Readonly<Record<CardFound, string>>) => async () => {
+    const cards = await listUserBank().catch(() => null);
+    if (cards === undefined) return undefined;
+    const seen = found(cards);
+    return () => {
+      $Toast.show(tips[seen]);
+      if (seen === 'not-done') return;
+      if (typeof reGet === 'function') reGet();
+      Navigation.goBack();
+    };
+  };
+
   const chooseBank = () => {
     picker.current?.hide();
     Navigation.push('BankList', {
@@ -78,18 +93,24 @@ export function AddBankCard() {
       return;
     }
     if (!state.bank) return;
+    const body = cardBody({ ...state, bank: state.bank });
     void submitForm({
-      form: cardBody({ ...state, bank: state.bank }),
+      form: body,
       id: bankInfo ? { id: bankInfo.id } : null,
       updateApi: updateUserBank,
       addApi: addUserBank,
       success: () => {
         if (typeof reGet === 'function') reGet();
       },
+      lost: recheck((cards) => saveFound(cards, body, bankInfo?.id), SAVE_FOUND_TIPS),
     });
   };
 
-  const { remove } = useDeleteRecord(bankInfo ? () => delUserBank(bankInfo.id) : null, reGet);
+  const { remove } = useDeleteRecord(
+    bankInfo ? () => delUserBank(bankInfo.id) : null,
+    reGet,
+    bankInfo ? recheck((cards) => deleteFound(cards, bankInfo.id), DELETE_FOUND_TIPS) : null,
+  );
 
   const placeholder = (text: string, empty: string, testID: string) => (
     <Text testID={testID} style={text ? styles.value : styles.empty}>

@@ -6,8 +6,9 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { mediaCalls } from '../../platform/media';
 import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
+import { CERTIFIED_FOUND_TIPS } from './certificationOutcome';
 import { scriptPicksAndUploads } from './scriptPicksAndUploads';
-import { type FakeCall, heldAnswer, serve } from '../../jest/fetch';
+import { type FakeAnswer, type FakeCall, heldAnswer, serve } from '../../jest/fetch';
 import { CDN, picture, uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { watchBackKey } from '../../jest/render';
@@ -307,6 +308,53 @@ describe('Certification held while "确定" is sent', () => {
     expect(f.calls.some((c) => c.path === '/user/info')).toBe(status === 200);
     expect(store.getState().UserReducer.get('userInfo')?.certified).toBe(status === 200);
     back.restore();
+  });
+});
+
+describe('Certification whose answer was lost', () => {
+  const cut = () => new TypeError('Network request failed');
+  // The answer comes after the client's 10 s.
+  const late = (): FakeAnswer => ({ text: '', delay: 11_000 });
+  const gateway = (): FakeAnswer => ({ status: 504, body: { status: 504, error: 'Gateway Timeout' } });
+  const user = (certified: boolean) => (): FakeAnswer => ({ body: { id: 7, mobile: '13800000002', certified } });
+  const lost = CERTIFIED_FOUND_TIPS;
+
+  it.each<[string, () => FakeAnswer | Error, (() => FakeAnswer | Error) | null, string, boolean]>([
+    ['a cut connection, the user read again not certified: the form stays', cut, user(false), lost['not-certified'], false],
+    ['a time-out, the user certified: on as after a success', late, user(true), lost.certified, true],
+    ['504 with a JSON body, the user certified', gateway, user(true), lost.certified, true],
+    ['504 with a JSON body, the user not read either', gateway, cut, lost.unknown, false],
+    ['a 500 with its reason, the user not certified', () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }), user(false), lost['not-certified'], false],
+    ['a refusal (4xx): the user is not read', () => ({ status: 400, body: { code: 'zjgq', error: '身份证已过期' } }), null, '身份证已过期', false],
+  ])('%s', async (_label, fault, reread, tip, certified) => {
+    const f = serve((call) => {
+      if (call.path === '/user/ocr') return { body: CARD };
+      if (call.path === '/user/certification') return fault();
+      if (call.path === '/user/info' && reread) return reread();
+      return { status: 404, body: {} };
+    });
+    const script = scriptPicksAndUploads();
+    const { store } = await openForm();
+    await uploadBoth(script);
+    await submit();
+    await act(() => jest.advanceTimersByTimeAsync(10_500));
+    expect(sent(f, '/user/certification')).toHaveLength(1);
+    expect(f.calls.some((c) => c.path === '/user/info')).toBe(reread !== null);
+    expect(toasts().at(-1)).toBe(tip);
+    expect(store.getState().UserReducer.get('userInfo')?.certified).toBe(certified);
+    expect(stackNames()).toEqual(certified ? ['Below'] : ['Below', 'Certification']);
+    if (certified) {
+      expect(script.deleted()).toEqual([]);
+      return;
+    }
+    // A new portrait and then leaving: only what no submission may refer to goes.
+    const [f1, b1] = [script.objectOf('f1'), script.objectOf('b1')];
+    await pickSide(script, 'front', 'f2');
+    await script.finish('f2');
+    await tap('titleBar.back');
+    expect(stackNames()).toEqual(['Below']);
+    const f2 = script.objectOf('f2');
+    expect(script.deleted()).toEqual(reread ? [f2] : [f1, f2, b1]);
   });
 });
 

@@ -7,9 +7,10 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { getUserCertification, getUserIdCardOCR, updateUserCertification } from '../../core/api';
+import { getUserCertification, getUserIdCardOCR, getUserInfo, updateUserCertification } from '../../core/api';
 import { useNoScreenCapture } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
+import { isAnswerLost } from '../../core/requestFailure';
 import { $Loading, $Toast } from '../../core/services';
 import { setUserInfo, useStoreUserInfo } from '../../core/session';
 import type { CertificationData } from '../../core/types';
@@ -34,6 +35,7 @@ import {
   type ModalDatePicker,
 } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
+import { CERTIFIED_FOUND_TIPS, certifiedFound } from './certificationOutcome';
 import {
   certificationBody,
   dateText,
@@ -235,12 +237,29 @@ function CertificationForm() {
     );
   };
 
+  // The record may be stored although its answer was lost: the user tells.
+  const recheck = async () => {
+    const user = await getUserInfo().catch(() => null);
+    if (user === undefined) return undefined;
+    const found = certifiedFound(user);
+    if (found === 'certified') void dispatch(setUserInfo({ showLoading: false }));
+    return () => {
+      $Toast.show(CERTIFIED_FOUND_TIPS[found]);
+      if (found === 'certified') Navigation.goBack();
+    };
+  };
+
   const { submit: send } = useSubmit(
     async (_here, body: CertificationData) => {
-      const sent = updateUserCertification(body).then((answer) => answer !== undefined);
+      const sent = updateUserCertification(body).then(
+        (answer) => (answer === undefined ? 'none' : 'taken'),
+        (error: unknown) => (isAnswerLost(error) ? 'lost' : 'refused'),
+      );
       // Kept from here on, also if the screen is left before the answer.
-      uploader.submitting(sent.catch(() => false));
-      if (!(await sent)) return undefined;
+      uploader.submitting(sent.then((s) => s === 'taken' || s === 'lost'));
+      const outcome = await sent;
+      if (outcome === 'lost') return recheck();
+      if (outcome !== 'taken') return undefined;
       // Certified now, whether or not the form is still shown.
       void dispatch(setUserInfo({ showLoading: false }));
       return () => Navigation.goBack();

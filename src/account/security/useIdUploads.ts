@@ -2,8 +2,9 @@
  * The two ID photos of the real-name form: each pick is uploaded at once, a
  * replaced upload is deleted, and leaving without a submission deletes what
  * this screen uploaded. Left while a submission is out, the photos wait for
- * its answer: they stay once it is accepted. Once uploaded, the phone's copy
- * of the photo is deleted.
+ * its answer. The photos of a submission that was accepted, or whose answer
+ * was lost, stay for good: the stored record may point at them. Once uploaded,
+ * the phone's copy of the photo is deleted.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -14,18 +15,14 @@ const SIDES: readonly IdSide[] = ['front', 'back'];
 
 type Photos = Record<IdSide, IdPhoto>;
 
-function forget(path: string): void {
-  delFile(path).catch(() => undefined);
-}
-
 export type IdUploadsHandle = {
   photos: Photos;
   uploads: IdUploads;
   pick(side: IdSide, image: PickedImage): void;
   /** Where the side's newest pick stands. */
   status(side: IdSide): SideUpload;
-  /** A submission of the current uploads is out: they stay if `accepted` resolves true. */
-  submitting(accepted: Promise<boolean>): void;
+  /** A submission of the current uploads is out: they stay for good if `mayBeTaken` resolves true. */
+  submitting(mayBeTaken: Promise<boolean>): void;
 };
 
 export function useIdUploads(): IdUploadsHandle {
@@ -37,9 +34,14 @@ export function useIdUploads(): IdUploadsHandle {
   const uploadsRef = useRef<IdUploads>({ front: null, back: null });
   const picks = useRef<Record<IdSide, number>>({ front: 0, back: 0 });
   const gone = useRef(false);
-  const kept = useRef(false);
+  // Objects a submission may refer to: never deleted here, replaced or not.
+  const kept = useRef(new Set<string>());
   // Submissions still out: their answer decides whether the photos stay.
   const sending = useRef(0);
+
+  const forget = useCallback((path: string) => {
+    if (!kept.current.has(path)) delFile(path).catch(() => undefined);
+  }, []);
 
   const pick = useCallback((side: IdSide, image: PickedImage) => {
     picks.current[side] += 1;
@@ -53,7 +55,7 @@ export function useIdUploads(): IdUploadsHandle {
         void discardPicked(image);
         // A newer pick of the side (or leaving) has made this upload useless.
         if (!current()) {
-          if (!kept.current) forget(result.path);
+          forget(result.path);
           return;
         }
         const old = uploadsRef.current[side];
@@ -68,7 +70,7 @@ export function useIdUploads(): IdUploadsHandle {
         setFailed((f) => ({ ...f, [side]: true }));
       },
     );
-  }, []);
+  }, [forget]);
 
   const status = useCallback(
     (side: IdSide): SideUpload => {
@@ -84,16 +86,17 @@ export function useIdUploads(): IdUploadsHandle {
       const upload = uploadsRef.current[side];
       if (upload) forget(upload.path);
     }
-  }, []);
+  }, [forget]);
 
   const submitting = useCallback(
-    (accepted: Promise<boolean>) => {
+    (mayBeTaken: Promise<boolean>) => {
+      const sent = SIDES.flatMap((side) => uploadsRef.current[side]?.path ?? []);
       sending.current += 1;
-      void accepted.then((ok) => {
+      void mayBeTaken.then((taken) => {
         sending.current -= 1;
-        if (ok) kept.current = true;
-        // The screen was left while this was out: what the server refused goes now.
-        else if (gone.current && !kept.current && sending.current === 0) forgetAll();
+        if (taken) sent.forEach((path) => kept.current.add(path));
+        // The screen was left while this was out: what nothing refers to goes now.
+        if (gone.current && sending.current === 0) forgetAll();
       });
     },
     [forgetAll],
@@ -103,8 +106,7 @@ export function useIdUploads(): IdUploadsHandle {
     gone.current = false;
     return () => {
       gone.current = true;
-      if (kept.current || sending.current > 0) return;
-      forgetAll();
+      if (sending.current === 0) forgetAll();
     };
   }, [forgetAll]);
 

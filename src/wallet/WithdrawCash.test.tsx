@@ -267,9 +267,9 @@ describe('the submission', () => {
     back.restore();
   });
 
-  it('a server failure with its reason: the toast, and the form stays usable', async () => {
-    const s = await submitted(() => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }));
-    expect(toasts()).toEqual(['服务器内部错误']);
+  it('a refusal with another 4xx: the toast, and the form stays usable', async () => {
+    const s = await submitted(() => ({ status: 409, body: { code: 'txz', error: '已有提现正在处理' } }));
+    expect(toasts()).toEqual(['已有提现正在处理']);
     expect(screen.queryByTestId('withdraw-dialog-message')).toBeNull();
     expect(calls(s, '/user/info')).toHaveLength(0);
     expect(submitDisabled()).toBe(false);
@@ -325,15 +325,20 @@ describe('the submission', () => {
     expect(calls(s, '/withdrawal/launch')).toHaveLength(1);
   });
 
-  it('a time-out is a lost answer too', async () => {
-    const s = server({ launch: () => ({ body: RESULT, delay: 11_000 }) });
-    await openWithdraw();
-    type('100');
-    await press('withdraw-submit');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10_500);
-    });
+  it.each<[string, FakeAnswer]>([
+    ['a time-out', { body: RESULT, delay: 11_000 }],
+    ['a gateway time-out with a JSON body', { status: 504, body: { status: 504, error: 'Gateway Timeout' } }],
+    ['a 502 with a JSON body', { status: 502, body: { status: 502, error: 'Bad Gateway' } }],
+    ['a 500 with its reason', { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }],
+  ])('%s is a lost answer too: the balances and then the records are read again, nothing sent again', async (_label, answer) => {
+    const s = await submitted(() => answer);
+    await act(() => jest.advanceTimersByTimeAsync(10_500));
     expect(text('withdraw-dialog-message')).toBe(LOST_NOTICE);
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+    expect(calls(s, '/user/info')).toHaveLength(1);
+    await press('withdraw-dialog-btn-ok');
+    expect(stackNames()).toEqual(['Below', 'WithdrawalRecord']);
+    expect(calls(s, '/withdrawal')).not.toHaveLength(0);
     expect(calls(s, '/withdrawal/launch')).toHaveLength(1);
   });
 

@@ -6,7 +6,7 @@ import type { AppStore } from '../../reducers/appStore';
 import { updateOpenNum } from '../../reducers/setting';
 import type { RootState } from '../../reducers/types';
 import { Navigation } from '../navigation/Navigation';
-import { $FullMsg, $Loading } from '../services';
+import { $FullMsg } from '../services';
 import { startApp } from '../session/thunks';
 import { getUserTokenStorage } from '../storage/token';
 import { preloadTabShell } from './tabShell';
@@ -36,32 +36,12 @@ async function offerRetry(store: AppStore, retry: () => void): Promise<void> {
   });
 }
 
-/** The HTTP client refuses the same request again within this time, silently. */
-const REPEAT_GUARD_MS = 500;
-
 /** Loads the signed-in user, then the tab shell; the step is its own retry. */
 export function runStartStep(store: AppStore): void {
-  let settledAt = 0;
-  const run = (): void => {
+  function step(): void {
     void store
       .dispatch(startApp(false, () => void Navigation.reset('APP'), step))
-      .then(() => {
-        settledAt = Date.now();
-        return offerRetry(store, step);
-      });
-  };
-  // A retry pressed right after a quick failure would be refused as a repeat and do nothing.
-  function step(): void {
-    const wait = settledAt + REPEAT_GUARD_MS + 20 - Date.now();
-    if (settledAt === 0 || wait <= 0) {
-      run();
-      return;
-    }
-    $Loading.show();
-    setTimeout(() => {
-      $Loading.hide();
-      run();
-    }, wait);
+      .then(() => offerRetry(store, step));
   }
   step();
 }

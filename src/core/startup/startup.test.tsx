@@ -217,12 +217,17 @@ describe('a failed user load at start', () => {
     ['an unreachable server', new TypeError('Network request failed')],
   ])('%s: the retry message; "重试" reaches the shell once the server answers', async (_label, failure) => {
     let failing = true;
-    serve(server(() => (failing ? failure : { body: USER })));
+    const f = serve(server(() => (failing ? failure : { body: USER })));
     await boot({ SettingReducer: Map({ version: 105, initialPage: 'Setup' }) });
     expect(await screen.findByText('加载数据失败，请稍后重试')).toBeTruthy();
     expect(screen.queryByTestId('home-tab')).toBeNull();
     failing = false;
+    const userLoads = () => f.calls.filter((c) => c.path === '/user/info').length;
+    const before = userLoads();
     fireEvent.press(screen.getByText('重试'));
+    // A failed answer is not shared: the retry asks again at once, however soon it comes.
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(userLoads()).toBe(before + 1);
     expect(await screen.findByTestId('home-tab')).toBeTruthy();
     expect(screen.queryByText('加载数据失败，请稍后重试')).toBeNull();
   });

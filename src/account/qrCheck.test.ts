@@ -97,6 +97,6 @@ describe('qrCheck', () => {
 
   it('rejects when the lookup fails', async () => {
     serve(() => ({ status: 404, body: { code: 'yqmwx', error: '邀请码无效' } }));
-    await expect(qrCheck(`${API_URL}/qr/psp/invite/NOPE`)).rejects.toEqual({ code: 'yqmwx', error: '邀请码无效' });
+    await expect(qrCheck(`${API_URL}/qr/psp/invite/NOPE`)).rejects.toMatchObject({ status: 404, body: { code: 'yqmwx', error: '邀请码无效' } });
   });
 });

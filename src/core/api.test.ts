@@ -20,7 +20,7 @@ describe('REST functions of the session, profile and tenants', () => {
     }],
     ['refresh: the long-term token, no own bearer, never a repeat', () => api.refreshToken('LTS'), {
       url: '/user/token/refresh', method: 'PATCH', headers: { Authorization: 'Bearer LTS' },
-      options: { notAuth: true, noRefresh: true }, repeatInr: 0,
+      options: { notAuth: true, noRefresh: true },
     }],
     ['login SMS code', () => api.getUserLoginSMSCode('13800000001'), { url: '/user/way0/sms/13800000001', method: 'POST' }],
     ['registration SMS code', () => api.getUserRegSMSCode('138'), { url: '/user/enroll/sms/138', method: 'POST' }],

@@ -30,10 +30,7 @@ export function getWareTab() {
   return instance<WareFacade[]>({ url: '/ware/facade' });
 }
 
-/**
- * A null `facadeId` is dropped by the client: all categories. Never refused as a
- * repeat: a quick switch to another category and back must bring the first one's goods.
- */
+/** A null `facadeId` is dropped by the client: all categories. */
 export function getWareList(params: PageQuery & { facadeId?: Id | null }) {
   return instance<PageResult<WareItem>>({
     url: '/ware',
@@ -57,7 +54,7 @@ export function getWareStock(params: { wareId: Id; propertyId: Id }) {
   return instance<WarePolicy[]>({ url: '/ware/property/stock', params });
 }
 
-/** `cartIds` travel as indexed query values (cartIds[0]=…). Never a repeat: the confirmation's 重试 asks again at once. */
+/** `cartIds` travel as indexed query values (cartIds[0]=…). */
 export function previewOrders(params: PreviewQuery) {
   return instance<PreviewLine[]>({ url: '/ware/trade/preview', params });
 }
@@ -76,7 +73,6 @@ export function getApplyList() {
   return instance<PageResult<LoopWare>>({ url: '/ware/loop' });
 }
 
-/** Never a repeat, as `previewOrders`. */
 export function loopPreviewOrders(params: LoopPreviewQuery) {
   return instance<PreviewLine>({ url: '/ware/loop/trade/preview', params });
 }
@@ -93,7 +89,6 @@ export function loopAlipay(id: Id) {
 
 // ---------------------------------------------------------------- cart
 
-/** Never refused as a repeat: the reload right after a change of the cart must go out (the loader is single-flight). */
 export function getCartList() {
   return instance<CartLine[]>({ url: '/cart' });
 }
@@ -123,10 +118,10 @@ export function deleteWare(data: { ids: Id[] }) {
 
 // ---------------------------------------------------------------- coupons
 
-/** An empty `bizStatus` is dropped by the client: every status. Never a repeat (tabs, as `getWareList`). */
+/** An empty `bizStatus` is dropped by the client: every status. */
 export function listCoupon(params: PageQuery & { bizStatus?: string | null }) {
   return instance<PageResult<PspCoupon>>({ url: '/coupon', params });
 }
 
-/** A request the client refused as a repeat: nothing was sent. */
+/** A write the client refused as a double tap: nothing was sent. */
 export { REPEAT_REQUEST };

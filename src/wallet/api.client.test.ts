@@ -17,7 +17,7 @@ describe('the withdrawal answer', () => {
 
   it('toasts and rejects any other failure', async () => {
     serve(() => ({ status: 500, body: { code: 'fwqyc', error: '服务器开小差了' } }));
-    await expect(addWithdrawalLaunch(launch)).rejects.toEqual({ code: 'fwqyc', error: '服务器开小差了' });
+    await expect(addWithdrawalLaunch(launch)).rejects.toMatchObject({ status: 500, body: { code: 'fwqyc', error: '服务器开小差了' } });
     expect(toasts()).toEqual(['服务器开小差了']);
   });
 });

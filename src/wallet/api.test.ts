@@ -14,7 +14,7 @@ describe('the wallet endpoints', () => {
 
   it.each<[string, () => Promise<unknown>, RequestConfig]>([
     ['banks', () => api.listBank(), { url: '/bank' }],
-    ['cards', () => api.listUserBank(), { url: '/user/bank', repeatInr: 0 }],
+    ['cards', () => api.listUserBank(), { url: '/user/bank' }],
     ['one card', () => api.getUserBank(5), { url: '/user/bank/5' }],
     ['an id from outside stays one segment', () => api.getUserBank('5/../x'), { url: '/user/bank/5%2F..%2Fx' }],
     ['new card', () => api.addUserBank(form), { url: '/user/bank', method: 'POST', data: form }],
@@ -36,8 +36,8 @@ describe('the wallet endpoints', () => {
     }],
     ['account flow month', () => api.getTenantFullStat(1714492800000), { url: '/tenant/full/stat', params: { month: 1714492800000 } }],
     ['one flow entry', () => api.getTenantFull(9), { url: '/tenant/full/9' }],
-    ['income of a month', () => api.getIncome({ time: 1714492800000 }), { url: '/income/stat', repeatInr: 0, params: { time: 1714492800000 } }],
-    ['income in total', () => api.getIncome(), { url: '/income/stat', repeatInr: 0 }],
+    ['income of a month', () => api.getIncome({ time: 1714492800000 }), { url: '/income/stat', params: { time: 1714492800000 } }],
+    ['income in total', () => api.getIncome(), { url: '/income/stat' }],
     ['product fees, cumulative', () => api.getSpuStat({ spuId: 7, time: '', biz: 'team' }), {
       url: '/income/fee/spu/stat', params: { spuId: 7, time: '', biz: 'team' },
     }],

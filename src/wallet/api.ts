@@ -21,7 +21,7 @@ import type {
   WithdrawalStat,
 } from './types';
 
-/** What the client rejects with when it refused to send an identical request again. */
+/** What the client rejects with when it refused an identical write (a double tap): nothing was sent. */
 export { REPEAT_REQUEST };
 
 // Bank cards
@@ -30,7 +30,6 @@ export function listBank() {
   return instance<BankItem[]>({ url: '/bank' });
 }
 
-/** Never refused as a repeat: the reload right after a save or a delete must go out (the card list is single-flight). */
 export function listUserBank() {
   return instance<UserBank[]>({ url: '/user/bank' });
 }
@@ -100,10 +99,7 @@ export function getTenantFull(id: Id) {
 
 // Earnings
 
-/**
- * Without a query (the total) the request has no query string at all. Never refused
- * as a repeat: switching back to a month must load it (the screen keeps only the latest answer).
- */
+/** Without a query (the total) the request has no query string at all. */
 export function getIncome(query?: IncomeQuery) {
   return instance<IncomeStat>({ url: '/income/stat', ...(query ? { params: query } : {}) });
 }

@@ -3,7 +3,6 @@ import instance, { pathSeg } from '../../core/http';
 import type { Id } from '../../core/types';
 import type { CertificationItem, NewUserAddr, UserAddr } from './types';
 
-/** Never refused as a repeat: the reload after a quick save or delete must go out. */
 export function listUserAddr() {
   return instance<UserAddr[]>({ url: '/user/addr' });
 }

@@ -132,7 +132,7 @@ describe('the Home tab', () => {
     expect(pushCalls().filter((c) => c.op === 'addAlias')).toEqual([{ op: 'addAlias', args: ['20001', 'tov'] }]);
     expect(pushCalls().filter((c) => c.op === 'addTag').map((c) => c.args[0])).toEqual(['20001', '101.all', '101.eroc']);
     expect(analyticsCalls()).toEqual([{ op: 'profileSignInWithPUID', args: [String(certifiedAgent.id)] }]);
-    // Past the client's 500 ms refusal of a repeated request.
+    // Past the 500 ms in which identical reads share the load's answers.
     await act(async () => jest.advanceTimersByTimeAsync(600));
     const before = server.calls.length;
     act(() => spinner().props.onRefresh());

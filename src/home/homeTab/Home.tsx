@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { initTag } from '../../core/push/registration';
+import { failureBody } from '../../core/requestFailure';
 import { useStoreUserTenant } from '../../core/session';
 import type { Id } from '../../core/types';
 import { afterPaint } from '../../kit/afterPaint';
@@ -72,7 +73,7 @@ export function Home() {
         (next) => {
           if (live.current) setCards(next);
         },
-        (err: unknown) => console.warn('home get', err),
+        (err: unknown) => console.warn('home get', failureBody(err)),
       )
       .finally(() => {
         reading.current = false;

@@ -9,11 +9,7 @@ export function getCategory() {
 
 const NEWEST_FIRST: SortOrder[] = [{ column: 'createTime', asc: false }];
 
-/**
- * Newest first unless the caller sorts; the client leaves a null category out of the query.
- * Never refused as a repeat: a quick tab and back again must reload the first tab's page
- * (the list itself keeps one request of a kind out at a time).
- */
+/** Newest first unless the caller sorts; the client leaves a null category out of the query. */
 export function getMaterialsPage(params: MaterialsQuery) {
   return instance<PageResult<MaterialItem>>({ url: '/materials/page', params: { orders: NEWEST_FIRST, ...params } });
 }

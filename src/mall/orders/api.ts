@@ -8,7 +8,6 @@ type OrderId = Id | null | undefined;
 
 // ---------------------------------------------------------------- lists and details
 
-/** Never refused as a repeat: a quick switch of status tab and back must bring the first tab's orders. */
 export function listWareTrade(params: TradeListQuery) {
   return instance<PageResult<WareTrade>>({ url: '/ware/trade', params });
 }
@@ -17,7 +16,6 @@ export function getLoopTrade(params: TradeListQuery) {
   return instance<PageResult<LoopTrade>>({ url: '/ware/loop/trade', params });
 }
 
-/** Never refused as a repeat: "重试" may follow a failed load at once. */
 export function getWareTradeDetail(id: OrderId) {
   return withIdSegment(id, (seg) =>
     instance<WareTrade>({ url: `/ware/trade/detail/${seg}`, resp2Number: ['totalPayRealAmt', 'totalCouponAmt', 'totalAmt'] }),

@@ -30,6 +30,7 @@ function server(answers: (() => FakeAnswer | Promise<FakeAnswer>)[]) {
       n += 1;
       return answer ? answer() : { body: [] };
     }
+    if (call.path.startsWith('/user/addr')) return { text: '' };
     return { status: 404, body: {} };
   });
 }
@@ -38,6 +39,22 @@ const records = (list: UserAddr[]) => () => ({ body: list });
 const failure = () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } });
 
 const openAddress = (params?: object) => openScreen('Address', { params, below: ['Setup'] });
+
+/** The form opened from a row saves it unchanged. */
+async function saveInForm() {
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('addr-save'));
+  await act(async () => undefined);
+}
+
+/** The form opened from a row deletes it after the confirmation. */
+async function removeInForm() {
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('titleBar.right'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('addr-delete-dialog-btn-ok'));
+  await act(async () => undefined);
+}
 
 describe('the address list', () => {
   it('manages: titled 地址管理, every row with its edit icon, a tap on a row does nothing', async () => {
@@ -100,39 +117,50 @@ describe('the address list', () => {
     expect(screen.getByText('添加地址')).toBeTruthy();
   });
 
+  // A pull still out when a delete in the form reloads the list: the delete's reload is the newer one.
   it('of two reloads the newer one wins, also when the older answers last', async () => {
     const older = heldAnswer();
-    server([records([HOME, OFFICE]), () => older.answer, records([HOME])]);
+    const f = server([records([HOME, OFFICE]), () => older.answer, records([HOME])]);
     await openAddress();
-    const reGet = () => {
-      fireEvent.press(screen.getByTestId('address-edit-0'));
-      const got = (navigationRef.getCurrentRoute()?.params as { reGet: () => void }).reGet;
-      act(() => navigationRef.goBack());
-      return got;
-    };
-    // A pull that is still out when the form's delete reloads the list.
-    await act(async () => reGet()());
-    await act(async () => reGet()());
+    fireEvent.press(screen.getByTestId('address-edit-1'));
+    const pull = (navigationRef.getCurrentRoute()?.params as { reGet: () => void }).reGet;
+    act(() => navigationRef.goBack());
+    // A pull a while after the load: its own request.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      pull();
+    });
+    fireEvent.press(screen.getByTestId('address-edit-1'));
+    await removeInForm();
+    expect(f.calls.map((c) => c.method)).toEqual(['GET', 'GET', 'DELETE', 'GET']);
     expect(screen.queryByText('李娜   13800000001')).toBeNull();
     await older.release({ body: [HOME, OFFICE] });
     expect(screen.queryByText('李娜   13800000001')).toBeNull();
     expect(screen.getByText('张伟   13800000001')).toBeTruthy();
   });
 
-  // The form reloads the list right after a save; a quick second change must still be seen.
-  it('a reload at once after the last one goes out, and a failed one keeps the rows shown', async () => {
+  // The form reloads the list right after its change, however soon after the last load.
+  it.each([
+    ['a save', saveInForm, 'PATCH'],
+    ['a delete', removeInForm, 'DELETE'],
+  ])('%s right after the load reloads the list', async (_label, change, method) => {
+    const f = server([records([HOME, OFFICE]), records([{ ...HOME, name: '王芳' }])]);
+    await openAddress();
+    fireEvent.press(screen.getByTestId('address-edit-1'));
+    await change();
+    expect(f.calls.map((c) => c.method)).toEqual(['GET', method, 'GET']);
+    expect(currentRouteName()).toBe('Address');
+    expect(screen.getByText('王芳   13800000001')).toBeTruthy();
+    expect(screen.queryByText('李娜   13800000001')).toBeNull();
+  });
+
+  it('a failed reload after a save keeps the rows shown', async () => {
     const f = server([records([HOME]), failure]);
     await openAddress();
-    const reGet = () => {
-      fireEvent.press(screen.getByTestId('address-edit-0'));
-      return (navigationRef.getCurrentRoute()?.params as { reGet: () => void }).reGet;
-    };
-    await act(async () => {
-      reGet()();
-      await jest.advanceTimersByTimeAsync(0);
-    });
-    expect(f.calls.filter((c) => c.path === '/user/addr')).toHaveLength(2);
-    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('address-edit-0'));
+    await saveInForm();
+    expect(f.calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+    expect(currentRouteName()).toBe('Address');
     expect(screen.getByText('张伟   13800000001')).toBeTruthy();
   });
 });

@@ -81,18 +81,24 @@ describe('the invitation materials', () => {
     expect(screen.getByText('刷卡就用星联 [朋友圈]')).toBeTruthy();
   });
 
-  it('a category and then 全部 reload from page 1, with and then without categoryId', async () => {
-    const f = server();
+  it('a category reloads from page 1 with its categoryId; back on 全部 at once shows every material again', async () => {
+    const poster: MaterialItem = { ...MATERIAL, id: 102, title: '招商合作', categoryName: '招商海报' };
+    const f = server({ page: (call) => page(query(call).categoryId === '2' ? [poster] : [MATERIAL]) });
     await openInvite();
     await act(async () => fireEvent.press(screen.getByText(' 招商海报 ')));
     await settle();
+    expect(screen.getByText('招商合作 [招商海报]')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(' 全部 ')));
     await settle();
-    expect(pageCalls(f.calls).map((q) => [q.current, q.categoryId])).toEqual([
+    const [first, chosen, ...back] = pageCalls(f.calls).map((q) => [q.current, q.categoryId]);
+    expect([first, chosen]).toEqual([
       ['1', undefined],
       ['1', '2'],
-      ['1', undefined],
     ]);
+    // Within the first read's 500 ms its answer is shared; later 全部 is asked again.
+    expect(back).toEqual(back.map(() => ['1', undefined]));
+    expect(screen.getByText('刷卡就用星联 [朋友圈]')).toBeTruthy();
+    expect(screen.queryByText('招商合作 [招商海报]')).toBeNull();
   });
 
   it('a category without materials shows the empty view', async () => {

@@ -133,7 +133,9 @@ describe('the cart screen', () => {
     const { store } = await open();
     await tick(1);
     await tick(2);
+    // A later reload finds line 1 gone (bought or removed elsewhere).
     list = [B, C];
+    await wait(1000);
     await act(async () => void store.dispatch(getShopCarList()));
     expect(screen.queryByTestId('cart-line-1')).toBeNull();
     expect(ticked(2)).toBe(true);

@@ -6,6 +6,7 @@ import { heldAnswer, serve, type FakeAnswer } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openScreen } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
+import { addCart } from '../api';
 import type { CartLine } from '../types';
 import { ShoppingCarIcon, type ShoppingCarIconHandle } from './ShoppingCarIcon';
 
@@ -29,6 +30,7 @@ function cartServer(answers: (() => FakeAnswer | Promise<FakeAnswer>)[]) {
   let n = 0;
   return serve((call) => {
     if (call.path !== '/cart') return { status: 404, body: {} };
+    if (call.method !== 'GET') return { text: '' };
     const answer = answers[Math.min(n, answers.length - 1)];
     n += 1;
     return answer ? answer() : { body: [] };
@@ -96,6 +98,10 @@ describe('the cart icon', () => {
     act(() => icon.current?.add(9));
     act(() => icon.current?.add(10));
     expect(countOf()).toBe('5');
+    // The addition is sent, then the cart reloaded.
+    await act(async () => {
+      await addCart({ wareId: 9, propertyId: 1, count: 1 });
+    });
     await act(async () => icon.current?.getShoppingCarList());
     await act(async () => undefined);
     expect([countOf('icon-a'), countOf('icon-b')]).toEqual(['4', '4']);

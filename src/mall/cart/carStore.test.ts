@@ -7,6 +7,7 @@ import { heldAnswer, serve, type FakeAnswer } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { seedStore } from '../../jest/store';
 import type { AppStore } from '../../reducers';
+import { addCart } from '../api';
 import type { CartLine } from '../types';
 import { getShopCarList } from './carStore';
 
@@ -18,18 +19,30 @@ const B = [line(3, 7)];
 
 const car = (store: AppStore) => store.getState().ShopReducer.get('car').toJS();
 
-/** A cart server answering each GET /cart from `answers` in turn (the last one again after them). */
+/** A cart server answering each GET /cart from `answers` in turn (the last one again after them); changes get an empty body. */
 function cartServer(answers: (() => FakeAnswer | Promise<FakeAnswer>)[]) {
   let n = 0;
-  return serve((call) => {
+  const f = serve((call) => {
     if (call.path !== '/cart') return { status: 404, body: {} };
+    if (call.method !== 'GET') return { text: '' };
     const answer = answers[Math.min(n, answers.length - 1)];
     n += 1;
     return answer ? answer() : { body: [] };
   });
+  return { loads: () => f.calls.filter((c) => c.method === 'GET') };
 }
 
 const settle = () => act(async () => undefined);
+/** A while later: past the 500 ms in which an identical read shares the last answer. */
+const later = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+/** A change of the cart, as the screens send it before they reload. */
+const change = () =>
+  act(async () => {
+    await addCart({ wareId: 7, propertyId: 1, count: 1 });
+  });
 
 describe('the cart loader', () => {
   it('loads the lines and their count', async () => {
@@ -48,7 +61,7 @@ describe('the cart loader', () => {
     await settle();
     expect(car(store).loading).toBe(1);
     await held.release({ body: A });
-    expect(f.calls).toHaveLength(1);
+    expect(f.loads()).toHaveLength(1);
     expect(car(store)).toEqual({ list: A, loading: 3, num: 2 });
   });
 
@@ -58,24 +71,27 @@ describe('the cart loader', () => {
     const store = await seedStore();
     void store.dispatch(getShopCarList());
     await settle();
+    await change();
     void store.dispatch(getShopCarList());
     void store.dispatch(getShopCarList());
     await settle();
-    expect(f.calls).toHaveLength(1);
+    expect(f.loads()).toHaveLength(1);
     await first.release({ body: A });
     await settle();
-    expect(f.calls).toHaveLength(2);
+    expect(f.loads()).toHaveLength(2);
     expect(car(store)).toEqual({ list: B, loading: 3, num: 1 });
   });
 
-  it('keeps a held list when not asked to reload', async () => {
-    const f = cartServer([() => ({ body: A })]);
+  it('keeps a held list when not asked to reload; a reload after a change asks again at once', async () => {
+    const f = cartServer([() => ({ body: A }), () => ({ body: B })]);
     const store = await seedStore();
     await act(() => store.dispatch(getShopCarList()));
     await act(() => store.dispatch(getShopCarList({ reload: false })));
-    expect(f.calls).toHaveLength(1);
+    expect(f.loads()).toHaveLength(1);
+    await change();
     await act(() => store.dispatch(getShopCarList()));
-    expect(f.calls).toHaveLength(2);
+    expect(f.loads()).toHaveLength(2);
+    expect(car(store)).toEqual({ list: B, loading: 3, num: 1 });
   });
 
   it('keeps the lines and count of a failed load, logs only the error text, and tries again next time', async () => {
@@ -83,11 +99,13 @@ describe('the cart loader', () => {
     const f = cartServer([() => ({ body: A }), () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }), () => ({ body: B })]);
     const store = await seedStore();
     await act(() => store.dispatch(getShopCarList()));
+    await later();
     await act(() => store.dispatch(getShopCarList()));
     expect(car(store)).toEqual({ list: A, loading: 2, num: 2 });
     expect(log).toHaveBeenCalledWith('getShopCarList', '服务器内部错误');
+    // A failed answer is not shared: the next load asks again at once.
     await act(() => store.dispatch(getShopCarList()));
-    expect(f.calls).toHaveLength(3);
+    expect(f.loads()).toHaveLength(3);
     expect(car(store)).toEqual({ list: B, loading: 3, num: 1 });
   });
 });
@@ -120,6 +138,7 @@ describe("the cart is the agent's and the tenant's", () => {
     cartServer([() => ({ body: A }), () => ({ status: 401, body: { code: 'clpygq', error: '登录已失效' } })]);
     const store = await signedInWithCart();
     await act(() => store.dispatch(getShopCarList()));
+    await later();
     await act(() => store.dispatch(getShopCarList()));
     expect(car(store)).toEqual({ list: null, loading: -1, num: null });
   });

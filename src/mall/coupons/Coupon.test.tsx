@@ -57,15 +57,19 @@ describe('the coupon screen as the agent opens it', () => {
     expect(couponQueries(f.calls)).toEqual(['current=1&size=10']);
   });
 
-  it('asks from page 1 for a chosen status, and for every status back on 全部', async () => {
+  it('asks from page 1 for a chosen status; back on 全部 at once shows every status again', async () => {
     const f = couponServer((call) => (call.query.includes('bizStatus=used') ? [coupon(2, { bizStatus: 'used' })] : [coupon(1)]));
     await openCoupons();
     await act(async () => fireEvent.press(screen.getByTestId('coupon-status-tabs-tab-2')));
     expect(screen.getByText('优惠券2')).toBeTruthy();
     expect(screen.queryByText('优惠券1')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('coupon-status-tabs-tab-0')));
-    expect(couponQueries(f.calls)).toEqual(['current=1&size=10', 'current=1&size=10&bizStatus=used', 'current=1&size=10']);
+    const [first, chosen, ...back] = couponQueries(f.calls);
+    expect([first, chosen]).toEqual(['current=1&size=10', 'current=1&size=10&bizStatus=used']);
+    // Within the first read's 500 ms its answer is shared; later every status is asked again.
+    expect(back.every((q) => q === 'current=1&size=10')).toBe(true);
     expect(screen.getByText('优惠券1')).toBeTruthy();
+    expect(screen.queryByText('优惠券2')).toBeNull();
   });
 
   it('draws a card: value, kind, name, status, scope and validity', async () => {

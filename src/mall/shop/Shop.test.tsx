@@ -64,14 +64,18 @@ describe('the Shop tab', () => {
     expect(screen.getByText('扫码盒')).toBeTruthy();
   });
 
-  it('reloads from page 1 for a chosen category, and without facadeId back on 全部', async () => {
+  it('reloads from page 1 for a chosen category; back on 全部 at once shows every good again', async () => {
     const f = shopServer();
     await openShop();
     await act(async () => fireEvent.press(tab(1)));
     expect(screen.queryByText('扫码盒')).toBeNull();
     await act(async () => fireEvent.press(tab(0)));
-    expect(goodsQueries(f.calls)).toEqual(['current=1&size=10', 'current=1&size=10&facadeId=11', 'current=1&size=10']);
+    const [first, chosen, ...back] = goodsQueries(f.calls);
+    expect([first, chosen]).toEqual(['current=1&size=10', 'current=1&size=10&facadeId=11']);
+    // Within the first read's 500 ms its answer is shared; later 全部 is asked again.
+    expect(back.every((q) => q === 'current=1&size=10')).toBe(true);
     expect(screen.getByText('扫码盒')).toBeTruthy();
+    expect(screen.getByText('智能POS')).toBeTruthy();
   });
 
   it('drops a page of a category no longer chosen', async () => {

@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { cdnDict, type DictSeed } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
@@ -108,6 +110,40 @@ describe('the withdrawal records', () => {
     expect(asks(f.calls, '/withdrawal/stat')).toHaveLength(before);
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('立即提现')).toBeNull();
+  });
+
+  it('a status tab and back to 全部 at once shows the rows and month sums of 全部 again', async () => {
+    server({ list: (call) => ({ body: { records: params(call).status ? [] : [withdrawal({})], pages: 1, total: 1, current: 1 } }) });
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('提现失败'));
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdrawal-status-tabs-tab-0'));
+    });
+    for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+    expect(screen.getByTestId('record-row-1')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    expect(screen.queryByText('立即提现')).toBeNull();
+    expect(screen.getAllByTestId('record-sums')[0]?.props.children).toBe('累计提现:¥200.00');
+  });
+
+  it.each([
+    ['the withdrawals', undefined, '累计提现:¥200.00'],
+    ['the account flow', 'account', '收入:¥2,345.00 支出:¥500.00'],
+  ])('%s left and opened again at once show their rows and month sums', async (_label, type, sums) => {
+    server();
+    await open(type);
+    act(() => navigationRef.goBack());
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('WithdrawalRecord', type ? { type } : {}));
+    });
+    for (let i = 0; i < 4; i += 1) await act(async () => undefined);
+    expect(screen.getByTestId('record-row-1')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    expect(screen.getAllByTestId('record-sums')[0]?.props.children).toBe(sums);
   });
 
   it('no records at all under 全部 offers 立即提现', async () => {

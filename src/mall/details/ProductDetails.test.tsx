@@ -72,7 +72,7 @@ async function openSheet() {
 }
 const sheetShown = () => screen.queryByTestId('spec-sheet') !== null;
 const chip = (group: string, i: number) => screen.getByTestId(`${group}-chip-${i}`);
-// The client keeps back an identical request within 500 ms.
+// A while later: past the 500 ms in which an identical read shares the last answer.
 const later = () => act(async () => void jest.advanceTimersByTime(600));
 const stepperValue = () => screen.getByTestId('spec-stepper-input').props.value;
 
@@ -249,6 +249,21 @@ describe('the spec sheet', () => {
     expect(within(screen.getByTestId('spec-policies')).getByText('上级服务商【王芳】')).toBeTruthy();
   });
 
+  it('a property, another and the first again in quick turns shows and orders the last one\'s policies', async () => {
+    mallServer({ stock: (id) => ({ body: id === '12' ? [policy(9, 'psp', '王芳', 3)] : POLICIES }) });
+    await open();
+    await later();
+    await openSheet();
+    for (const i of [1, 0, 1]) await act(async () => fireEvent.press(chip('spec-standard', i)));
+    expect(text('details-policy')).toBe('上级服务商【王芳】');
+    expect(within(screen.getByTestId('spec-policies')).getByText('上级服务商【王芳】')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('spec-buy-now')));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      source: 'BUYNOW',
+      tradeList: [{ tradeList: [{ wareId: 1, propertyId: 12, count: 1 }], policyId: 9, policyBiz: 'psp', name: '王芳', stock: 3 }],
+    });
+  });
+
   it('adds to the cart and reloads it; a refusal takes the badge back; the sheet closes either way', async () => {
     let refuse = false;
     const f = mallServer({ addCart: () => (refuse ? { status: 400, body: { code: 'cgxg', error: '超过限购数量' } } : { body: '' }) });
@@ -261,8 +276,8 @@ describe('the spec sheet', () => {
     expect(sheetShown()).toBe(false);
     expect(badge()).toBeNull();
     expect(toasts()).toEqual(['超过限购数量']);
+    // Added again at once: the refusal ended the double-tap guard.
     refuse = false;
-    await later();
     await openSheet();
     await act(async () => fireEvent.press(screen.getByTestId('spec-add-cart')));
     expect(sheetShown()).toBe(false);

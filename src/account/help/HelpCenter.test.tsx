@@ -35,13 +35,14 @@ const settle = async () => {
   for (let i = 0; i < 3; i += 1) await act(async () => undefined);
 };
 
-// The client refuses an identical request within 500 ms; a person types slower.
-const later = () => act(() => jest.advanceTimersByTime(600));
-
 async function search(text: string) {
-  later();
   fireEvent.changeText(screen.getByTestId('help-search-input'), text);
   fireEvent.press(screen.getByTestId('help-search-btn'));
+  await settle();
+}
+
+async function clear() {
+  fireEvent.press(screen.getByTestId('help-search-clear'));
   await settle();
 }
 
@@ -75,16 +76,30 @@ describe('HelpCenter', () => {
     await search('提现');
     expect(screen.getByText('【提现】提现多久到账？')).toBeTruthy();
     expect(screen.queryByText('【机具】机具如何激活？')).toBeNull();
-    later();
-    fireEvent.press(screen.getByTestId('help-search-clear'));
-    await settle();
-    expect(pageQueries(f)).toEqual([
+    await clear();
+    const [first, none, found, ...cleared] = pageQueries(f);
+    expect([first, none, found]).toEqual([
       { current: '1', size: '10' },
       { current: '1', size: '10', title: '不存在的问题' },
       { current: '1', size: '10', title: '提现' },
-      { current: '1', size: '10' },
     ]);
+    // Within 500 ms of the first load its answer is shared; later the whole list is asked again.
+    expect(cleared).toEqual(cleared.map(() => ({ current: '1', size: '10' })));
     expect(screen.getByText('【机具】机具如何激活？')).toBeTruthy();
+    expect(screen.getByText('【提现】提现多久到账？')).toBeTruthy();
+  });
+
+  it('a search, a clear and the same search again in quick turns each show their questions', async () => {
+    server();
+    await openScreen('HelpCenter');
+    await settle();
+    const rows = () => ['【机具】机具如何激活？', '【提现】提现多久到账？'].filter((row) => screen.queryByText(row) !== null);
+    await search('提现');
+    expect(rows()).toEqual(['【提现】提现多久到账？']);
+    await clear();
+    expect(rows()).toEqual(['【机具】机具如何激活？', '【提现】提现多久到账？']);
+    await search('提现');
+    expect(rows()).toEqual(['【提现】提现多久到账？']);
   });
 
   it('opens a question and draws its answer', async () => {

@@ -14,9 +14,14 @@ beforeEach(() => resetAlipayFake());
 
 const ORDER_STRING = 'app_id=2021&biz_content=x&sign=FAKE';
 
-function payServer(answer: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { response: ORDER_STRING } })) {
+type Detail = (id: string) => FakeAnswer;
+const unpaid: Detail = (id) => ({ body: { id: Number(id), status: 'unpaid' } });
+
+function payServer(answer: (call: FakeCall) => FakeAnswer | Error | Promise<FakeAnswer | Error> = () => ({ body: { response: ORDER_STRING } }), detail: Detail = unpaid) {
   return serve((call) => {
     if (call.path === '/ware/trade/alipay' || call.path === '/ware/loop/trade/alipay') return answer(call);
+    const read = /^\/ware(?:\/loop)?\/trade\/detail\/(\w+)$/.exec(call.path);
+    if (read?.[1]) return detail(read[1]);
     if (call.path === '/ware/top') return { body: [] };
     if (call.path === '/act') return { body: { records: [], pages: 1, total: 0, current: 1 } };
     return { status: 404, body: { code: 'zybcz', error: '资源不存在' } };
@@ -26,6 +31,9 @@ function payServer(answer: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer> 
 const openPayment = (params: PaymentParams = { price: '¥691.30', res: [71, 72] }) => openSignedIn('Payment', { params, below: ['APP'] });
 const pay = () => act(async () => fireEvent.press(screen.getByTestId('payment-pay')));
 const pays = () => alipayCalls().filter((c) => c.op === 'pay');
+const orderReads = (calls: FakeCall[]) => calls.filter((c) => c.path.includes('/detail/')).map((c) => c.path);
+const posts = (calls: FakeCall[]) => calls.filter((c) => c.method === 'POST');
+const payButtonOff = () => screen.getByTestId('payment-pay').props.accessibilityState?.disabled === true;
 const failed = (subMsg: string) => JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Business Failed', sub_msg: subMsg } });
 
 describe('the payment', () => {
@@ -100,7 +108,7 @@ describe('the payment', () => {
   it('may pay again after a failure; a failed order string reaches no payment', async () => {
     let refuse = true;
     setAlipayOutcome({ resultStatus: '4000', result: failed('余额不足') });
-    payServer(() => (refuse ? { status: 400, body: { code: 'ddztcw', error: '订单状态不支持该操作' } } : { body: { response: ORDER_STRING } }));
+    const f = payServer(() => (refuse ? { status: 400, body: { code: 'ddztcw', error: '订单状态不支持该操作' } } : { body: { response: ORDER_STRING } }));
     await openPayment();
     await pay();
     expect(pays()).toEqual([]);
@@ -113,6 +121,51 @@ describe('the payment', () => {
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(toasts()).toEqual(['订单状态不支持该操作', '余额不足']);
     expect(currentRouteName()).toBe('PaySuccess');
+    // Refused is refused: nothing to read again.
+    expect(orderReads(f.calls)).toEqual([]);
+  });
+
+  const lost: [string, FakeAnswer | Error, string][] = [
+    ['a cut connection', new TypeError('Network request failed'), '网络请求错误'],
+    ['a time-out', { delay: 20_000, body: { response: ORDER_STRING } }, '请求超时'],
+    ["a gateway's 504 with a JSON body", { status: 504, body: { status: 504, error: 'Gateway Timeout' } }, 'Gateway Timeout'],
+    ['a 500 with its code', { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }, '模拟的服务器故障'],
+  ];
+
+  it.each(lost)('after %s reads the orders again instead of asking again; unpaid, a new tap may pay', async (_label, fault, told) => {
+    setAlipayOutcome({ resultStatus: '9000' });
+    let n = 0;
+    const f = payServer(() => (++n === 1 ? fault : { body: { response: ORDER_STRING } }));
+    await openPayment();
+    await pay();
+    await act(async () => void jest.advanceTimersByTime(10_000));
+    expect(orderReads(f.calls)).toEqual(['/ware/trade/detail/71', '/ware/trade/detail/72']);
+    expect(toasts()).toEqual([told, '未能获取支付信息，订单尚未支付，请重新支付']);
+    expect(pays()).toEqual([]);
+    expect(posts(f.calls)).toHaveLength(1);
+    expect(payButtonOff()).toBe(false);
+    await pay();
+    expect(posts(f.calls)).toHaveLength(2);
+    expect(pays()).toHaveLength(1);
+  });
+
+  it.each<[string, PaymentParams, Detail, string[], string]>([
+    ['moved on (paid or closed meanwhile)', { price: '¥691.30', res: [71, 72] }, (id) => ({ body: { id, status: id === '72' ? 'canceled' : 'unpaid' } }), ['/ware/trade/detail/71', '/ware/trade/detail/72'], '订单状态已变更，请在订单列表中查看'],
+    ['not readable', { price: '¥691.30', res: [71, 72] }, (id) => (id === '72' ? { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } } : unpaid(id)), ['/ware/trade/detail/71', '/ware/trade/detail/72'], '未能确认支付结果，请勿重复支付，请在订单列表中查看'],
+    ['of a claim, moved on', { price: '¥12.00', res: '123', source: 'apply' }, (id) => ({ body: { id, status: 'wait_deliver' } }), ['/ware/loop/trade/detail/123'], '订单状态已变更，请在订单列表中查看'],
+  ])('after a lost answer, orders %s: tells it and pays no more from here', async (_label, params, detail, reads, tip) => {
+    setAlipayOutcome({ resultStatus: '9000' });
+    const f = payServer(() => ({ status: 504, body: { status: 504, error: 'Gateway Timeout' } }), detail);
+    await openPayment(params);
+    await pay();
+    expect(orderReads(f.calls)).toEqual(reads);
+    expect(toasts().at(-1)).toBe(tip);
+    expect(payButtonOff()).toBe(true);
+    await act(async () => void jest.advanceTimersByTime(600));
+    await pay();
+    expect(posts(f.calls)).toHaveLength(1);
+    expect(pays()).toEqual([]);
+    expect(currentRouteName()).toBe('Payment');
   });
 
   it('opens no payment when the screen was left while the order string was on its way', async () => {

@@ -7,25 +7,37 @@ import { constants } from '../../core/constants';
 import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { isAnswerLost } from '../../core/requestFailure';
+import type { Id } from '../../core/types';
 import { FormBtn, Radio, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
 import { alipay as alipaySdk } from '../../platform/alipay';
 import { alipay, loopAlipay } from '../api';
+import { orderFamily } from '../orders/orderFamily';
+import { OrderStatus } from '../orders/orderStates';
+import { ordersFound, type OrderFound } from '../orders/recheck';
 import { alipayImage } from '../pictures';
 import type { PayAnswer } from '../types';
-import { payOutcome } from './payRules';
+import { PAY_FOUND_TIPS, payOutcome } from './payRules';
 
 /** The payment methods; the first is selected at first. */
 const PAY_METHODS = [{ name: '支付宝支付', lable: '领先全球,超4.5亿人的选择', image: alipayImage }] as const;
 
 const PAID_WAIT_MS = 1000;
 
+/** The trades read again after the order string's answer was lost. */
+async function tradesFound(source: string | undefined, ids: readonly Id[]): Promise<OrderFound> {
+  const { detail } = orderFamily(source);
+  const answers = await Promise.all(ids.map((id) => detail(id).catch(() => undefined)));
+  return ordersFound(answers, OrderStatus.unpaid);
+}
+
 export function Payment() {
   const params = useRouteParams<'Payment'>();
   const navigation = useNavigation();
   const [selected, setSelected] = useState(0);
   const [payMent, setPayMent] = useState('支付宝');
-  // Paid: no second payment from this screen.
-  const [paid, setPaid] = useState(false);
+  // Paid, or the trades moved on or could not be read after a lost answer: no payment from this screen.
+  const [closed, setClosed] = useState(false);
   const toResult = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // On every drawing, as the service wants it before a payment.
@@ -42,13 +54,22 @@ export function Payment() {
   );
 
   const { submit: pay, busy } = useSubmit(async (here) => {
-    if (!params || paid) return undefined;
+    if (!params || closed) return undefined;
     const { res, source, price } = params;
     const ids = Array.isArray(res) ? res : [res];
     const claimId = ids[0];
     let answer: PayAnswer | undefined;
-    if (source === 'apply') answer = claimId === undefined ? undefined : await loopAlipay(claimId);
-    else answer = await alipay({ ids });
+    try {
+      if (source === 'apply') answer = claimId === undefined ? undefined : await loopAlipay(claimId);
+      else answer = await alipay({ ids });
+    } catch (error) {
+      // Refused: the client has told the user, and a new tap may ask again.
+      if (!isAnswerLost(error)) return undefined;
+      // Maybe taken: asked again only once the trades are read still unpaid.
+      const found = await tradesFound(source, ids);
+      if (found !== 'not-done') setClosed(true);
+      return () => $Toast.show(PAY_FOUND_TIPS[found]);
+    }
     // Left while the order string was on its way: no payment opens over another screen.
     if (!answer?.response || !here()) return undefined;
     let result;
@@ -61,7 +82,7 @@ export function Payment() {
     const outcome = payOutcome(result);
     if (outcome.kind === 'toast') return () => $Toast.show(outcome.text);
     if (outcome.kind === 'none') return undefined;
-    setPaid(true);
+    setClosed(true);
     const method = payMent;
     return () => {
       toResult.current = setTimeout(() => {
@@ -99,7 +120,7 @@ export function Payment() {
           </Pressable>
         ))}
       </View>
-      <FormBtn label="确认支付" onPress={() => void pay()} busy={busy} disabled={paid} style={styles.pay} testID="payment-pay" />
+      <FormBtn label="确认支付" onPress={() => void pay()} busy={busy} disabled={closed} style={styles.pay} testID="payment-pay" />
     </ScreenPage>
   );
 }

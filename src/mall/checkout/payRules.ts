@@ -1,6 +1,10 @@
-/** What an Alipay result tells the payment screen, and whether a result screen shows the method. */
+/**
+ * What an Alipay result tells the payment screen, what the trades read again say
+ * after a lost order string, and whether a result screen shows the method.
+ */
 import type { AlipayResult } from '../../platform/alipay';
 import { isRecord } from '../../core/utils';
+import type { OrderFound } from '../orders/recheck';
 
 export type PayOutcome = { kind: 'paid' } | { kind: 'toast'; text: string } | { kind: 'none' };
 
@@ -28,3 +32,10 @@ export function paidAboveZero(price: string | null | undefined): boolean {
   const n = Number((price ?? '').replace(/[^\d.]/g, ''));
   return Number.isFinite(n) && n > 0;
 }
+
+/** Told after the order string's answer was lost and the trades were read again; only unpaid ones may be paid again. */
+export const PAY_FOUND_TIPS: Readonly<Record<OrderFound, string>> = {
+  done: '订单状态已变更，请在订单列表中查看',
+  'not-done': '未能获取支付信息，订单尚未支付，请重新支付',
+  unknown: '未能确认支付结果，请勿重复支付，请在订单列表中查看',
+};

@@ -5,13 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScanQRcodes } from '../../account';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
+import { isAnswerLost } from '../../core/requestFailure';
 import { $Toast } from '../../core/services';
+import type { Id, PageResult } from '../../core/types';
 import { BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
 import type { PosItem } from '../../terminals';
 import { OrderLine, ShippingCard } from './DetailCards';
 import { orderFamily } from './orderFamily';
-import { buildSlots, setSlotSn, shipmentError, trimmedSlots } from './shipment';
-import type { Consignee, ShipmentSlot, TradeLine } from './types';
+import { orderIn, shipmentFound } from './recheck';
+import { buildSlots, setSlotSn, SHIP_FOUND_TIPS, shipmentError, trimmedSlots } from './shipment';
+import type { Consignee, ShipmentSlot, ShipmentsQuery, TradeLine } from './types';
 
 type MaterielCardProps = {
   lines: readonly TradeLine[];
@@ -55,6 +58,21 @@ export function MaterielCard({ lines, slots, onChange }: MaterielCardProps) {
   );
 }
 
+const TO_SHIP_PAGE = 50;
+const TO_SHIP_PAGES = 20;
+
+/** The to-ship list read again, up to the page that holds the order; null when a page could not be read or the list runs on past them. */
+async function toShipRecords(read: (q: ShipmentsQuery) => Promise<PageResult<unknown> | undefined>, id: Id): Promise<unknown[] | null> {
+  const records: unknown[] = [];
+  for (let current = 1; current <= TO_SHIP_PAGES; current += 1) {
+    const page = await read({ current, size: TO_SHIP_PAGE }).catch(() => undefined);
+    if (!page || !Array.isArray(page.records)) return null;
+    records.push(...page.records);
+    if (orderIn(page.records, id) !== undefined || current >= (page.pages ?? 1)) return records;
+  }
+  return null;
+}
+
 export function ShippingInformation() {
   const { item, reGet, source } = useRouteParams<'ShippingInformation'>();
   const family = orderFamily(source);
@@ -80,11 +98,23 @@ export function ShippingInformation() {
     async () => {
       const error = shipmentError({ expressCom, expressNum, slots });
       if (error) return () => $Toast.show(error);
-      await family.ship({ tradeId: item.id, expressCom: expressCom.trim(), expressNum: expressNum.trim(), shipmentsTradeParams: trimmedSlots(slots) });
-      return () => {
+      const done = () => {
         reGet?.();
         Navigation.goBack();
       };
+      try {
+        await family.ship({ tradeId: item.id, expressCom: expressCom.trim(), expressNum: expressNum.trim(), shipmentsTradeParams: trimmedSlots(slots) });
+      } catch (error) {
+        // Refused: the client has told the user; the form stays as filled.
+        if (!isAnswerLost(error)) return undefined;
+        // Maybe taken: the to-ship list tells. Only an order still to ship keeps the form; otherwise the reloaded list shows it.
+        const found = shipmentFound(await toShipRecords(family.shipments, item.id), item.id);
+        return () => {
+          $Toast.show(SHIP_FOUND_TIPS[found]);
+          if (found !== 'not-done') done();
+        };
+      }
+      return done;
     },
     { overlay: true },
   );

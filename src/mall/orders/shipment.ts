@@ -1,4 +1,5 @@
-/** Serial-number slots of a shipment and the checks before it is sent. */
+/** Serial-number slots of a shipment, the checks before it is sent, and what the order read again says after a lost answer. */
+import type { OrderFound } from './recheck';
 import type { TradeLine, ShipmentSlot } from './types';
 
 /** One empty slot per unit of each line. */
@@ -24,3 +25,10 @@ export function shipmentError({ expressCom, expressNum, slots }: ShipForm): stri
 export function trimmedSlots(slots: readonly ShipmentSlot[]): ShipmentSlot[] {
   return slots.map((s) => ({ tradeId: s.tradeId, sns: s.sns.map((sn) => sn.trim()) }));
 }
+
+/** Told after the shipment's answer was lost and the order was read again; only an order still to ship keeps the form. */
+export const SHIP_FOUND_TIPS: Readonly<Record<OrderFound, string>> = {
+  done: '订单已发货',
+  'not-done': '发货未成功，请重新提交',
+  unknown: '未能确认发货结果，请在订单发货列表中查看',
+};

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
-import { serve, type FakeCall } from '../../jest/fetch';
+import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { openSignedIn } from '../../jest/screen';
+import { openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { useOrderIndexContext } from './OrderIndexContext';
@@ -31,12 +31,15 @@ function order(id: number, status: string, more: Partial<WareTrade> = {}): WareT
   };
 }
 
-type Answers = { list: WareTrade[]; fee?: unknown };
+type Answers = { list: WareTrade[]; fee?: unknown; refund?: () => FakeAnswer | Error; batch?: () => FakeAnswer | Error; detail?: () => FakeAnswer };
 
 function orderServer(answers: Answers) {
   return serve((call) => {
     if (call.method === 'GET' && /^\/ware(\/loop)?\/trade$/.test(call.path)) return { body: { records: answers.list, pages: 1, total: answers.list.length, current: 1 } };
     if (call.path.endsWith('/refund/fee/rate')) return { body: answers.fee };
+    if (call.path.endsWith('/refund') && answers.refund) return answers.refund();
+    if (call.path === '/cart/batch' && answers.batch) return answers.batch();
+    if (call.path.includes('/detail/') && answers.detail) return answers.detail();
     if (call.method !== 'GET') return { body: null };
     return { status: 404, body: {} };
   });
@@ -81,6 +84,35 @@ describe('the order list', () => {
     expect(screen.queryByTestId('order-2-refund')).toBeNull();
   });
 
+  const gateway = { status: 504, body: { status: 504, error: 'Gateway Timeout' } };
+  const serverFault = { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } };
+
+  it.each<[string, FakeAnswer | Error, () => FakeAnswer, string, boolean]>([
+    ["a gateway's 504 with a JSON body, the refund taken", gateway, () => ({ body: order(2, 'refunding') }), '退款申请已提交', false],
+    ['a cut connection, the refund not taken', new TypeError('Network request failed'), () => ({ body: order(2, 'wait_deliver') }), '退款申请未提交，请重新申请', true],
+    ['a time-out, the order not readable', { delay: 20_000, body: null }, () => serverFault, '未能确认退款结果，请勿重复申请，请下拉刷新订单列表查看', true],
+    ['a 500 with its code, the refund taken', serverFault, () => ({ body: order(2, 'refunded') }), '退款申请已提交', false],
+  ])('tells what the order read again says after a refund lost to %s', async (_label, fault, detail, tip, offered) => {
+    const f = orderServer({ list: [order(2, 'wait_deliver')], fee: '', refund: () => fault, detail });
+    await open();
+    await press('order-2-refund');
+    await press('order-dialog-btn-ok');
+    await act(async () => void jest.advanceTimersByTime(10_000));
+    expect(actions(f.calls)).toEqual(['GET /ware/trade/2/refund/fee/rate', 'PATCH /ware/trade/2/refund', 'GET /ware/trade/detail/2']);
+    expect(toasts().at(-1)).toBe(tip);
+    expect(screen.queryByTestId('order-2-refund') !== null).toBe(offered);
+  });
+
+  it('keeps a refund refused by a 4xx answer as refused: nothing read again, the order still offers it', async () => {
+    const f = orderServer({ list: [order(2, 'wait_deliver')], fee: '', refund: () => ({ status: 400, body: { code: 'ddztcw', error: '订单状态不支持该操作' } }) });
+    await open();
+    await press('order-2-refund');
+    await press('order-dialog-btn-ok');
+    expect(actions(f.calls)).toEqual(['GET /ware/trade/2/refund/fee/rate', 'PATCH /ware/trade/2/refund']);
+    expect(toasts()).toEqual(['订单状态不支持该操作']);
+    expect(screen.getByTestId('order-2-refund')).toBeTruthy();
+  });
+
   it.each([
     [undefined, { price: '¥168.30', res: [3] }],
     ['apply', { price: '¥168.30', res: 3, source: 'apply' }],
@@ -108,6 +140,18 @@ describe('the order list', () => {
     await press('order-5-buyAgain');
     expect(f.calls.find((c) => c.path === '/cart/batch')?.json).toEqual([{ wareId: 4, propertyId: 41, policyBiz: 'tenant' }]);
     expect(currentRouteName()).toBe('ShoppingCar');
+  });
+
+  it.each<[string, FakeAnswer | Error, string]>([
+    ["a gateway's 504 with a JSON body: the cart opens and shows what it holds", gateway, 'ShoppingCar'],
+    ['a cut connection: the cart opens and shows what it holds', new TypeError('Network request failed'), 'ShoppingCar'],
+    ['a 4xx refusal: the list stays', { status: 400, body: { code: 'cgxg', error: '超过限购数量' } }, 'ShopOrder'],
+  ])('buys again after %s, sending it once', async (_label, fault, route) => {
+    const f = orderServer({ list: [order(5, 'canceled')], batch: () => fault });
+    await open();
+    await press('order-5-buyAgain');
+    expect(currentRouteName()).toBe(route);
+    expect(f.calls.filter((c) => c.path === '/cart/batch')).toHaveLength(1);
   });
 
   it('opens the details on a tap of the card', async () => {

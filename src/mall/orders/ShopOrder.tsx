@@ -4,14 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { $Loading } from '../../core/services';
+import { isAnswerLost } from '../../core/requestFailure';
+import { $Loading, $Toast } from '../../core/services';
 import { formatAmtView } from '../../core/utils/money';
 import { DictPageTabBar, NoData, ScreenPage, TovDialog, TovFlatList, scaleHeight, type TovDialogHandle, type TovFlatListHandle } from '../../kit';
 import { addCartBatch } from '../api';
 import { OrderCard } from './OrderCard';
-import { orderFamily, paymentRes, refundMessage } from './orderFamily';
+import { orderFamily, paymentRes, REFUND_FOUND_TIPS, refundMessage } from './orderFamily';
 import { OrderIndexProvider, type OrderIndexValue } from './OrderIndexContext';
 import { OrderStatus, pageShowTabs, type OrderAction } from './orderStates';
+import { orderFound } from './recheck';
 import type { WareTrade } from './types';
 
 export function ShopOrder() {
@@ -64,7 +66,17 @@ export function ShopOrder() {
           void (async () => {
             const answer = await request(() => family.refundFee(item.id));
             await confirmed(refundMessage(answer), async () => {
-              await request(() => family.refund(item.id));
+              try {
+                await request(() => family.refund(item.id));
+              } catch (error) {
+                if (!isAnswerLost(error)) throw error;
+                // Maybe taken: the order read again tells, and shows its status if it moved on.
+                const read = await request(() => family.detail(item.id)).catch(() => undefined);
+                const found = orderFound(read, OrderStatus.waitDeliver);
+                $Toast.show(REFUND_FOUND_TIPS[found]);
+                if (found === 'done' && read) update(item.id, (row) => ({ ...row, status: read.status }));
+                return;
+              }
               update(item.id, (row) => ({ ...row, status: OrderStatus.refunding }));
             });
           })().catch(() => undefined);
@@ -74,7 +86,10 @@ export function ShopOrder() {
             addCartBatch((item.list ?? []).map((l) => ({ wareId: l.wareId ?? '', propertyId: l.propertyId ?? '', policyBiz: l.policyBiz ?? '' }))),
           ).then(
             () => Navigation.push('ShoppingCar'),
-            () => undefined,
+            // Maybe taken: the cart reads what it holds, never a second batch.
+            (error: unknown) => {
+              if (isAnswerLost(error)) Navigation.push('ShoppingCar');
+            },
           );
           return;
         case 'deleteOrder':

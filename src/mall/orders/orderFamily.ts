@@ -2,6 +2,7 @@
 import type { Id } from '../../core/types';
 import * as api from './api';
 import { getOrderApplyItem, getOrderStateItem, orderApplyList, orderStatusList, type OrderAction } from './orderStates';
+import type { OrderFound } from './recheck';
 import type { OrderSource } from './types';
 
 export const isApply = (source: OrderSource) => source === 'apply';
@@ -54,3 +55,10 @@ export function refundMessage(answer: unknown): string | { msg: string; title?: 
   }
   return DEFAULT_REFUND_TEXT;
 }
+
+/** Told after a refund's answer was lost and the order was read again. */
+export const REFUND_FOUND_TIPS: Readonly<Record<OrderFound, string>> = {
+  done: '退款申请已提交',
+  'not-done': '退款申请未提交，请重新申请',
+  unknown: '未能确认退款结果，请勿重复申请，请下拉刷新订单列表查看',
+};

@@ -50,15 +50,16 @@ const POLICIES = [policy(1, 'tenant', '平台直发', 500), policy(2, 'org', '�
 type Script = {
   ware?: () => FakeAnswer | Promise<FakeAnswer>;
   stock?: (propertyId: string) => FakeAnswer | Promise<FakeAnswer>;
-  addCart?: (call: FakeCall) => FakeAnswer;
+  addCart?: (call: FakeCall) => FakeAnswer | Error;
+  cart?: () => FakeAnswer;
 };
 
-function mallServer({ ware: w = () => ({ body: ware() }), stock = () => ({ body: POLICIES }), addCart = () => ({ body: '' }) }: Script = {}) {
+function mallServer({ ware: w = () => ({ body: ware() }), stock = () => ({ body: POLICIES }), addCart = () => ({ body: '' }), cart = () => ({ body: [] }) }: Script = {}) {
   return serve((call) => {
     if (call.path === '/ware/1') return w();
     if (call.path === '/ware/property/stock') return stock(new URLSearchParams(call.query).get('propertyId') ?? '');
     if (call.path === '/cart' && call.method === 'POST') return addCart(call);
-    if (call.path === '/cart') return { body: [] };
+    if (call.path === '/cart') return cart();
     return { status: 404, body: { code: 'zybcz', error: '资源不存在' } };
   });
 }
@@ -282,5 +283,29 @@ describe('the spec sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('spec-add-cart')));
     expect(sheetShown()).toBe(false);
     expect(f.calls.filter((c) => c.path === '/cart').map((c) => c.method)).toEqual(['GET', 'POST', 'POST', 'GET']);
+  });
+
+  const inCart = [{ cartId: 301, wareId: 1, propertyId: 11, count: 1 }];
+  it.each<[string, FakeAnswer | Error, unknown[], number | null]>([
+    ['a cut connection, the line taken', new TypeError('Network request failed'), inCart, 1],
+    ['a time-out, the line not taken', { delay: 20_000, body: '' }, [], null],
+    ["a gateway's 504 with a JSON body, the line taken", { status: 504, body: { status: 504, error: 'Gateway Timeout' } }, inCart, 1],
+    ['a 500 with its code, the line not taken', { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }, [], null],
+  ])('reads the cart again after an addition lost to %s: the badge shows what the server holds', async (_label, fault, after, shown) => {
+    let added = false;
+    const f = mallServer({
+      addCart: () => {
+        added = true;
+        return fault;
+      },
+      cart: () => ({ body: added ? after : [] }),
+    });
+    await open();
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('spec-add-cart')));
+    await act(async () => void jest.advanceTimersByTime(10_000));
+    expect(f.calls.filter((c) => c.path === '/cart').map((c) => c.method)).toEqual(['GET', 'POST', 'GET']);
+    const badge = screen.queryByTestId('details-cart-icon-badge');
+    expect(badge ? within(badge).getByText(/\d+/).props.children : null).toBe(shown);
   });
 });

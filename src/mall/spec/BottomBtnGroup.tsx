@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isAnswerLost } from '../../core/requestFailure';
 import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
@@ -87,9 +88,11 @@ export function BottomBtnGroup({ id, data, standard, policies, policiesCurrent, 
     try {
       await addCart({ wareId: id, propertyId: property.id, count: quantity, ...(policy ? { policyBiz: policy.policyBiz } : {}) });
       carIcon.current?.getShoppingCarList();
-    } catch {
+    } catch (error) {
       // The client has told the user; the badge goes back.
       carIcon.current?.reduce(id);
+      // Maybe taken: the cart read again tells, never a second addition.
+      if (isAnswerLost(error)) carIcon.current?.getShoppingCarList();
     }
     return close;
   });

@@ -231,19 +231,28 @@ describe('quantity updates', () => {
     expect(count(1)).toBe('3');
   });
 
-  it.each<[string, FakeAnswer | Error, FakeAnswer, string]>([
-    ['refused: the quantity before it', { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }, { body: [A, B, C] }, '1'],
-    ['lost after the server took it: the quantity the cart reads afresh', new Error('connection closed'), { body: [{ ...A, count: 2 }, B, C] }, '2'],
-    ['lost before the server took it: the quantity the cart reads afresh', new Error('connection closed'), { body: [A, B, C] }, '1'],
-  ])('puts a line back to what the server holds when an update is %s', async (_label, failure, reread, shown) => {
+  const taken = { body: [{ ...A, count: 2 }, B, C] };
+  const notTaken = { body: [A, B, C] };
+  const gateway = { status: 504, body: { status: 504, error: 'Gateway Timeout' } };
+
+  it.each<[string, FakeAnswer | Error, FakeAnswer, string, number]>([
+    ['lost (cut connection) after the server took it: the quantity the cart reads afresh', new Error('connection closed'), taken, '2', 2],
+    ['lost (time-out) after the server took it: the quantity the cart reads afresh', { delay: 20_000, body: '' }, taken, '2', 2],
+    ["lost (a gateway's 504 with a JSON body) after the server took it: the quantity the cart reads afresh", gateway, taken, '2', 2],
+    ['lost (a 500 with its code) after the server took it: the quantity the cart reads afresh', { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }, taken, '2', 2],
+    ['lost (cut connection) before the server took it: the quantity the cart reads afresh', new Error('connection closed'), notTaken, '1', 2],
+    ["lost (a gateway's 504 with a JSON body) before the server took it: the quantity the cart reads afresh", gateway, notTaken, '1', 2],
+    ['refused by a 4xx answer: the quantity before it, the cart not read again', { status: 400, body: { code: 'cgxg', error: '超过限购数量' } }, taken, '1', 1],
+  ])('puts a line back to what the server holds when an update is %s', async (_label, failure, reread, shown, cartReads) => {
     let reads = 0;
     const f = cartServer({ cart: () => (++reads === 1 ? { body: [A, B, C] } : reread), patch: () => failure as FakeAnswer });
     await open();
     await plus(1);
     expect(count(1)).toBe('2');
     await wait(210);
-    await wait(0);
+    await wait(10_000);
     expect(count(1)).toBe(shown);
+    expect(reads).toBe(cartReads);
     // Never sent again by itself.
     await wait(2000);
     expect(patches(f.calls)).toEqual([{ id: 1, count: 2 }]);

@@ -68,6 +68,20 @@ const submit = () => act(async () => fireEvent.press(screen.getByTestId('confirm
 const posts = (calls: FakeCall[]) => calls.filter((c) => c.method === 'POST');
 const params = () => navigationRef.getCurrentRoute()?.params;
 
+// Answers that do not say the order was refused: it may exist.
+const LOST: [string, FakeAnswer | Error, string][] = [
+  ['a cut connection', new TypeError('Network request failed'), '网络请求错误'],
+  ['a time-out', { delay: 20_000, body: { needToPay: true, trades: [71] } }, '请求超时'],
+  ["a gateway's 504 with a JSON body", { status: 504, body: { status: 504, error: 'Gateway Timeout' } }, 'Gateway Timeout'],
+  ['a 500 with its code', { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }, '模拟的服务器故障'],
+];
+
+/** Past the client's time-out, then the notice of a lost answer is up. */
+async function lostAnswerTold() {
+  await act(async () => void jest.advanceTimersByTime(10_000));
+  expect(screen.getByText(/订单可能已创建，请勿重复提交/)).toBeTruthy();
+}
+
 describe('the confirmation of cart lines', () => {
   it('says a failed preview and offers 重试, which prices the lines; nothing can be submitted meanwhile', async () => {
     let reads = 0;
@@ -102,16 +116,17 @@ describe('the confirmation of cart lines', () => {
     expect(text('confirmation-payable')).toBe('¥691.30');
   });
 
-  it('keeps an address picked while the default one was still on its way', async () => {
+  it('takes an address picked over the default one; the picker shares the list still on its way', async () => {
     const late = heldAnswer();
-    checkoutServer({ addrs: (n) => (n === 0 ? late.answer : { body: [addr(7, { name: '王芳' })] }) });
+    const f = checkoutServer({ addrs: () => late.answer });
     await open();
     expect(screen.getByText('请选择地址')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('confirmation-address')));
     expect(currentRouteName()).toBe('Address');
-    await act(async () => fireEvent.press(screen.getByTestId('address-row-0')));
+    await late.release({ body: [addr(1, { defaulted: true }), addr(7, { name: '王芳' })] });
+    expect(f.calls.filter((c) => c.path === '/user/addr')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('address-row-1')));
     expect(currentRouteName()).toBe('Confirmation');
-    await late.release({ body: [addr(1, { defaulted: true })] });
     expect(text('confirmation-address-person')).toBe('王芳  138 0000 0001');
   });
 
@@ -226,16 +241,14 @@ describe('the confirmation of cart lines', () => {
     expect(currentRouteName()).toBe('Payment');
   });
 
-  it('never sends an order again whose answer was lost, and leads to the order list', async () => {
-    const held = heldAnswer();
-    const f = checkoutServer({ order: () => held.answer.then(() => new TypeError('Network request failed')) });
+  it.each(LOST)('never sends an order again whose answer was lost to %s, and reads the cart again', async (_label, fault, told) => {
+    const f = checkoutServer({ order: () => fault });
     await open();
     const cartLoads = () => f.calls.filter((c) => c.path === '/cart').length;
     const before = cartLoads();
     await submit();
-    await held.release();
-    expect(screen.getByText(/订单可能已创建，请勿重复提交/)).toBeTruthy();
-    expect(toasts()).toEqual(['网络请求错误']);
+    await lostAnswerTold();
+    expect(toasts()).toEqual([told]);
     await act(async () => fireEvent.press(screen.getByTestId('confirmation-lost-btn-cancel')));
     await act(async () => void jest.advanceTimersByTime(600));
     await submit();
@@ -310,5 +323,33 @@ describe('a claim of terminals', () => {
     await held.release({ body: '123' });
     expect(stackNames()).toEqual(['APP', 'Apply', 'Payment']);
     back.restore();
+  });
+
+  const claimLines = () => ({ body: preview(null, 1, '9900', 3, [voucher]) });
+
+  it.each(LOST)('never sends a claim again whose answer was lost to %s, and leads to the claim records', async (_label, fault, told) => {
+    const f = checkoutServer({ lines: claimLines, order: () => fault });
+    await openSignedIn('Confirmation', { params: claim, dicts, below: ['APP', 'Apply'] });
+    await submit();
+    await lostAnswerTold();
+    expect(toasts()).toEqual([told]);
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation-lost-btn-ok')));
+    expect(stackNames()).toEqual(['APP', 'Apply', 'ShopOrder']);
+    expect(params()).toEqual({ source: 'apply' });
+    expect(posts(f.calls)).toHaveLength(1);
+  });
+
+  it('stays refused on a 4xx answer: no notice, and the claim may be sent again', async () => {
+    let refuse = true;
+    const f = checkoutServer({ lines: claimLines, order: () => (refuse ? { status: 400, body: { code: 'qbz', error: '领用券不足' } } : { body: '123' }) });
+    await openSignedIn('Confirmation', { params: claim, dicts, below: ['APP', 'Apply'] });
+    await submit();
+    expect(toasts()).toEqual(['领用券不足']);
+    expect(screen.queryByText(/订单可能已创建/)).toBeNull();
+    expect(screen.getByTestId('confirmation-submit').props.accessibilityState).toMatchObject({ disabled: false });
+    refuse = false;
+    await submit();
+    expect(posts(f.calls)).toHaveLength(2);
+    expect(currentRouteName()).toBe('Payment');
   });
 });

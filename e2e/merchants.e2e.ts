@@ -54,12 +54,15 @@ test.describe('the merchant list', () => {
     expect(await requests.after(() => page.getByText('沉默商户').click(), (p) => p.startsWith(LIST))).toBe(`${LIST}current=1&size=10&${DESC}&scope=INACTION`);
     await expect(page.getByTestId('merchant-count')).toHaveText('总计商户:7户');
     await expect(list.getByTestId('merchant-tag-0')).toHaveText(/沉默\d+个月/);
+    const silentFirst = await list.getByTestId('merchant-card-0').textContent();
     await shot('merchant-list-silent');
 
     expect(await requests.after(() => page.getByTestId('merchant-sort').click(), (p) => p.startsWith(LIST))).toContain('orders[0].asc=true');
     await expect(page.getByTestId('merchant-sort')).toContainText('默认正序');
-    expect(await requests.after(() => page.getByTestId('merchant-sort').click(), (p) => p.startsWith(LIST))).toContain('orders[0].asc=false');
+    // Back to descending at once: the silent merchants' first answer is shared again, so no request need go out.
+    await page.getByTestId('merchant-sort').click();
     await expect(page.getByTestId('merchant-sort')).toContainText('默认倒序');
+    await expect(list.getByTestId('merchant-card-0')).toHaveText(silentFirst ?? '');
 
     // A search without match empties the list; the next change asks for the totals again.
     await requests.after(() => page.getByText('全部商户').click(), (p) => p.startsWith(LIST) && !p.includes('scope='));

@@ -139,10 +139,12 @@ describe('list pages', () => {
     ['member column', () => api.getMemberList()],
     ["a member's breakdown by day", () => api.getProTradeOfDay({ spuId: 's', pspId: 1, time: 5 })],
     ["a member's breakdown by month", () => api.getProTradeOfMonth({ spuId: 's', pspId: 1, time: 5 })],
-  ])('the %s asked again at once goes out again (a filter switched there and back, a screen reopened)', async (_label, call) => {
-    const calls = answering({ records: [], pages: 0, total: 0, current: 1 });
-    await call();
-    await call();
-    expect(calls).toHaveLength(2);
+  ])('the %s asked again at once (a filter switched there and back, a screen reopened) gets the answer just had', async (_label, call) => {
+    const body = { records: [{ id: 7 }], pages: 1, total: 1, current: 1 };
+    const calls = answering(body);
+    const first = await call();
+    await expect(call()).resolves.toEqual(first);
+    expect(first).toMatchObject(body);
+    expect(calls).toHaveLength(1);
   });
 });

@@ -38,10 +38,7 @@ export function getMerchantTotal() {
   return instance<MerchantTotal>({ url: '/merchant/amt/total', resp2Number: ['todayAmt', 'totalAmt'] });
 }
 
-/**
- * The query goes as given; the client drops an empty scope or name. Amounts may come as text.
- * Never refused as a repeat: a sort toggled twice within the window asks the first query again.
- */
+/** The query goes as given; the client drops an empty scope or name. Amounts may come as text. */
 export function getMerchantAmt(params: MerchantListQuery) {
   return instance<PageResult<MerchantItem>>({ url: '/merchant/amt', params, resp2Number: 'records[amt|mom]' });
 }
@@ -55,7 +52,6 @@ export function getBindingMachine(id: Id) {
   return instance<BoundPos[]>({ url: `/merchant/${pathSeg(id)}/pos` });
 }
 
-/** Never refused as a repeat: "日报" then "月报" within the window asks the first kind again. */
 export function getTrendMerchantId(id: Id, params: { type: PeriodKindUpper }) {
   return instance<MerchantTrend>({
     url: `/merchant/amt/trend/${pathSeg(id)}`,
@@ -64,7 +60,7 @@ export function getTrendMerchantId(id: Id, params: { type: PeriodKindUpper }) {
   });
 }
 
-/** Asked again for each header of every reload, a tab chosen and left within the window included. */
+/** Asked for each period header of every reload. */
 export function getMerchantPaymentAmt({ merchantId, ...params }: MerchantPaymentAmtQuery) {
   return instance<MerchantPeriodAmt>({ url: `/merchant/payment/amt/${pathSeg(merchantId)}`, params, resp2Number: 'amt' });
 }
@@ -72,7 +68,6 @@ export function getMerchantPaymentAmt({ merchantId, ...params }: MerchantPayment
 /** Newest first by creation time, whatever sort the caller hands in. */
 const TRADES_ORDER: SortOrder[] = [{ column: 'createTime', asc: false }];
 
-/** Never refused as a repeat: going back to a payment tab within the window asks its query again. */
 export function getTransactionDetail({ merchantId, data, ...rest }: TransactionDetailQuery) {
   return instance<MerchantTradePage>({
     url: `/merchant/pay/detail/${pathSeg(merchantId)}`,
@@ -90,10 +85,7 @@ export function getBasics(id: Id) {
 
 const TEAM_ORDER: SortOrder[] = [{ column: 'create_time', asc: false }];
 
-/**
- * Newest members first unless the caller sends its own `orders`; `type` false is sent.
- * Never refused as a repeat: going back to a chip within the window asks its query again.
- */
+/** Newest members first unless the caller sends its own `orders`; `type` false is sent. */
 export function getTeam(params: TeamQuery = {}) {
   return instance<TeamPage>({
     url: '/team/psp',
@@ -107,10 +99,7 @@ export function getInviter() {
   return instance<Partial<Inviter> | ''>({ url: '/team/psp/inviter' });
 }
 
-/*
- * The member details ask these four together on every switch of the period; none is
- * refused as a repeat, or switching back within the window would fail the whole load.
- */
+// The member details ask these four together on every switch of member or period; one failure fails the whole load.
 
 export function getPspInfo(pspId: Id) {
   return instance<PspInfo>({ url: `/team/${pathSeg(pspId)}` });
@@ -129,7 +118,6 @@ export function getPspExpand(params: PeriodQuery) {
   return instance<PspExpand>({ url: '/team/psp/expand', params });
 }
 
-/** Never refused as a repeat: the screen reopened at once asks it again. */
 export function getMemberList() {
   return instance<MemberItem[]>({ url: '/team/member/list' });
 }
@@ -139,8 +127,6 @@ export function searchMember(params: { username: string }) {
 }
 
 const PERFORMANCE_NUMBERS = ['total', 'records[totalAmt]'];
-
-// A member's period pages are never refused as repeats: a member or period switched there and back is asked again.
 
 export function getMemberPerformanceDay(params: MemberPeriodQuery) {
   return instance<PageResult<PeriodTrade>>({ url: '/team/performance/day', params, resp2Number: PERFORMANCE_NUMBERS });
@@ -159,8 +145,6 @@ export function getMerchantOfMonth(params: MemberPeriodQuery) {
 }
 
 const PRO_TRADE_NUMBERS = ['totalCount', 'totalAmt', 'productTradeList[amt]', 'productTradeList[count]'];
-
-// The breakdown loads once per screen: never refused as a repeat when the screen is reopened at once.
 
 export function getProTradeOfDay(params: ProductTradeQuery) {
   return instance<ProductTrade>({ url: '/team/trade/day', params, resp2Number: PRO_TRADE_NUMBERS });

@@ -2,7 +2,7 @@ import { installFakeFetch, type FakeFetch } from '../jest/fetch';
 import * as api from './api';
 
 let fake: FakeFetch;
-// The client refuses an identical request within 500 ms for the module's life.
+// The client hands an identical read the answer it had less than 500 ms before: every test runs an hour later.
 let clock = Date.now();
 
 beforeEach(() => {

@@ -18,8 +18,7 @@ import type {
   TeamMember,
 } from './types';
 
-// The list and the counts follow the tabs: going back to a tab at once must ask
-// again, so neither is refused as a repeat (the screen drops answers it no longer wants).
+// The list and the counts follow the tabs: the screen drops answers of a tab no longer chosen.
 
 export function getPosList(params: PosListParams) {
   return instance<PageResult<PosItem>>({ url: '/pos/list', params });
@@ -43,10 +42,7 @@ export function getPosMerchantDetail(id: Id) {
   return instance<BoundMerchant | ''>({ url: `/pos/merchant/detail/${pathSeg(id)}` });
 }
 
-/**
- * The terminal id goes into the path, never into the query. The rewards tab asks
- * page 1 again at each visit, also one made at once: not refused as a repeat.
- */
+/** The terminal id goes into the path, never into the query. */
 export function getPosActDetail({ id, ...params }: PosActDetailParams) {
   return instance<PageResult<ActParticipation>>({ url: `/pos/act/detail/${pathSeg(id)}`, params });
 }

@@ -26,15 +26,17 @@ describe('the direct requests', () => {
     expect(sent(f.calls)).toEqual([expected]);
   });
 
-  it('a period page or a breakdown asked again at once is sent again', async () => {
-    const f = serve(() => ({ body: { records: [] } }));
-    await api.getPerformanceOfDay({ current: 1, size: 10, time: 5 });
-    await api.getPerformanceOfDay({ current: 1, size: 10, time: 5 });
-    await api.getDirectMerchantOfMonth({ current: 1, size: 10, time: 5 });
-    await api.getDirectMerchantOfMonth({ current: 1, size: 10, time: 5 });
-    await api.getTradeOfMonth({ time: 5, spuId: 's' });
-    await api.getTradeOfMonth({ time: 5, spuId: 's' });
-    expect(f.calls).toHaveLength(6);
+  it.each<[string, () => Promise<unknown>]>([
+    ['a trade page', () => api.getPerformanceOfDay({ current: 1, size: 10, time: 5 })],
+    ['an activation page', () => api.getDirectMerchantOfMonth({ current: 1, size: 10, time: 5 })],
+    ['a breakdown', () => api.getTradeOfMonth({ time: 5, spuId: 's' })],
+  ])('%s asked again at once (a period switched there and back, a screen reopened) gets the answer just had', async (_label, call) => {
+    const body = { records: [{ txnTime: '2024-05' }], total: 1 };
+    const f = serve(() => ({ body }));
+    const first = await call();
+    await expect(call()).resolves.toEqual(first);
+    expect(first).toMatchObject(body);
+    expect(f.calls).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,4 @@
-/**
- * REST functions of the agent's direct results ("/direct"): each sends its
- * argument as the query. None is refused as a repeat: a period switched there
- * and back, or a screen reopened at once, asks again.
- */
+/** REST functions of the agent's direct results ("/direct"): each sends its argument as the query. */
 import instance from '../../core/http';
 import type { PageResult } from '../../core/types';
 import type { PeriodActivation, PeriodTrade } from '../types';

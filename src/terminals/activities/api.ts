@@ -6,10 +6,7 @@ import type { ActDetail, ActItem, ActListParams, ActParticipation, ActStageParam
 /** Newest first unless the caller sends its own sort list. */
 export const ACT_ORDERS: readonly SortOrder[] = [{ column: 'create_time', asc: false }];
 
-/**
- * The caller's keys win over the default sort. The zone's state tabs ask again
- * when one goes back to a tab at once: not refused as a repeat.
- */
+/** The caller's keys win over the default sort. */
 export function getActList(params: ActListParams = {}) {
   return instance<PageResult<ActItem>>({ url: '/act', params: { orders: ACT_ORDERS, ...params } });
 }

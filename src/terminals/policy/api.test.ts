@@ -37,9 +37,13 @@ describe('the policy REST functions', () => {
     expect(fake.calls.at(-1)?.json).toEqual({ oldActId: 1, newActId: 2, ids: [12, 11] });
   });
 
-  it('asks a policy page again at once: going back to a tab is no repeat', async () => {
-    await api.getPolicyActOfId({ id: 1, current: 1, size: 10 });
-    await api.getPolicyActOfId({ id: 1, current: 1, size: 10 });
-    expect(fake.calls).toHaveLength(2);
+  it('a policy page asked again at once (back to its tab) gets the answer just had', async () => {
+    const body = { records: [{ id: 1001, sn: 'XL1001' }], pages: 1, total: 1, current: 1 };
+    fake.restore();
+    fake = installFakeFetch(() => ({ body }));
+    const first = await api.getPolicyActOfId({ id: 1, current: 1, size: 10 });
+    await expect(api.getPolicyActOfId({ id: 1, current: 1, size: 10 })).resolves.toEqual(body);
+    expect(first).toEqual(body);
+    expect(fake.calls).toHaveLength(1);
   });
 });

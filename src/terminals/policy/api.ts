@@ -7,7 +7,7 @@ export function getPolicyAct() {
   return instance<PolicyAct[]>({ url: '/policy/act' });
 }
 
-/** Back to a policy tab at once must ask again: the screen drops answers of a tab no longer chosen. */
+/** The policy id goes into the path, the page into the query. */
 export function getPolicyActOfId({ id, ...params }: PolicyActOfIdParams) {
   return instance<PageResult<PolicyPosItem>>({ url: `/policy/act/${pathSeg(id)}`, params });
 }

@@ -106,7 +106,13 @@ describe('the merchant transactions', () => {
   });
 
   it('a tab sends its payment and starts again at page 1; the header total is asked without it', async () => {
-    const f = server();
+    const f = server({
+      page: (call) => {
+        const payment = params(call).payment;
+        if (payment) return { body: { records: [trade({ payment: payment.toLowerCase(), orderId: `T-${payment}` })], pages: 1, total: 1, current: 1 } };
+        return { body: { records: [trade({}), trade({ orderId: 'T3001-2' })], pages: 1, total: 2, current: 1 } };
+      },
+    });
     await openPayments();
     fireEvent.press(screen.getByText(' 云闪付 '));
     await act(async () => undefined);
@@ -116,9 +122,13 @@ describe('the merchant transactions', () => {
     expect(pageAsks(f.calls).at(-1)).toMatchObject({ payment: 'WX' });
     expect(totalAsks(f.calls).every((q) => !('payment' in q))).toBe(true);
     expect(screen.getAllByText('累计交易:¥1,234.56').length).toBeGreaterThan(0);
+    expect(screen.getByText('支付订单: T-WX')).toBeTruthy();
+    // Back to 全部 at once: every payment's rows again.
     fireEvent.press(screen.getByText(' 全部 '));
     await act(async () => undefined);
-    expect(pageAsks(f.calls).at(-1)).not.toHaveProperty('payment');
+    expect(screen.getByText('支付订单: T3001-1')).toBeTruthy();
+    expect(screen.getByText('支付订单: T3001-2')).toBeTruthy();
+    expect(screen.queryByText('支付订单: T-WX')).toBeNull();
   });
 
   it('a period total of 0, or one that failed, reads "--"', async () => {

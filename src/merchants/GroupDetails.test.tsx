@@ -1,6 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { navigationRef } from '../core/navigation/navigationRef';
 import { heldAnswer, serve, type FakeAnswer, type FakeCall } from '../jest/fetch';
 import { setupScreenTests } from '../jest/lifecycle';
 import { openSignedIn } from '../jest/screen';
@@ -158,6 +160,9 @@ describe('the member details', () => {
     server({ fail: (call) => failing && call.path.endsWith('/pos') });
     await openMember();
     failing = true;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     await act(async () => within(screen.getByTestId('group-details-scroll')).UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByTestId('member-growth-line')).toHaveTextContent('当日新增服务商 +2名');
     expect(within(screen.getByTestId('group-details-scroll')).UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -167,10 +172,14 @@ describe('the member details', () => {
     expect(screen.getByTestId('member-name')).toHaveTextContent('李娜');
   });
 
-  it('two members in turn ask the same growth question, with no member in it', async () => {
+  it('two members in turn ask the same growth question, with no member in it; the second at once shows it too', async () => {
     const f = server();
     await openMember(20101);
-    await openMember(20102);
-    expect(asks(f.calls).filter((q) => q.startsWith('/team/psp/expand'))).toEqual(['/team/psp/expand?type=day', '/team/psp/expand?type=day']);
+    await act(async () => navigationRef.dispatch(StackActions.replace('GroupDetails', { pspId: 20102 })));
+    await act(async () => undefined);
+    expect(asks(f.calls).filter((q) => q.startsWith('/team/20102')).sort()).toEqual(['/team/20102/amt?type=day', '/team/20102/pos?type=day', '/team/20102?']);
+    expect([...new Set(asks(f.calls).filter((q) => q.startsWith('/team/psp/expand')))]).toEqual(['/team/psp/expand?type=day']);
+    expect(screen.getByTestId('member-growth-line')).toHaveTextContent('当日新增服务商 +2名');
+    expect(screen.getByTestId('member-active-total')).toHaveTextContent('激活总数20');
   });
 });

@@ -124,16 +124,20 @@ describe('the merchant list', () => {
     expect(totals(f.calls)).toBe(1);
   });
 
-  it('the sort toggle switches to ascending and back', async () => {
-    const f = server();
+  it('the sort toggle switches to ascending and back at once, each time with the rows of its sort', async () => {
+    const f = server({
+      page: (call) => ({ body: { records: query(call).includes('asc=true') ? [SILENT] : [SHOP], total: 1, pages: 1, current: 1 } }),
+    });
     await openMerchant();
     await press('merchant-sort');
     expect(screen.getByTestId('merchant-sort')).toHaveTextContent(/默认正序/);
     expect(pages(f.calls).at(-1)).toBe('current=1&size=10&orders[0].column=amt&orders[0].asc=true');
+    expect(screen.getByText('顺发五金建材')).toBeTruthy();
     await press('merchant-sort');
     expect(screen.getByTestId('merchant-sort')).toHaveTextContent(/默认倒序/);
-    expect(pages(f.calls)).toHaveLength(3);
-    expect(pages(f.calls).at(-1)).toBe('current=1&size=10&orders[0].column=amt&orders[0].asc=false');
+    expect(screen.getByText('鑫隆便利店')).toBeTruthy();
+    expect(screen.queryByText('顺发五金建材')).toBeNull();
+    expect(screen.getByTestId('merchant-count')).toHaveTextContent('总计商户:1户');
   });
 
   it('a search without match shows 无推广商户 and 0; the next change asks for the totals again', async () => {
@@ -150,7 +154,7 @@ describe('the merchant list', () => {
     expect(screen.getByText('无推广商户')).toBeTruthy();
     expect(screen.getByTestId('merchant-count')).toHaveTextContent('总计商户:0户');
     expect(totals(f.calls)).toBe(1);
-    // Past the client's repeat window.
+    // Later than the moment in which the client hands out the totals it just had.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
@@ -160,7 +164,7 @@ describe('the merchant list', () => {
   });
 
   it('an answer for a sort no longer chosen does not land on the list', async () => {
-    const f = server({
+    server({
       page: (call) =>
         query(call).includes('asc=true')
           ? { body: { records: [SILENT], total: 1, pages: 1, current: 1 }, delay: 5000 }
@@ -169,10 +173,10 @@ describe('the merchant list', () => {
     await openMerchant();
     await press('merchant-sort');
     await press('merchant-sort');
+    expect(screen.getByText('鑫隆便利店')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(6000);
     });
-    expect(pages(f.calls)).toHaveLength(3);
     expect(screen.getByText('鑫隆便利店')).toBeTruthy();
     expect(screen.queryByText('顺发五金建材')).toBeNull();
   });

@@ -75,6 +75,12 @@ const pull = async () => {
   await act(async () => within(screen.getByTestId('merchant-details-scroll')).UNSAFE_getByType(RefreshControl).props.onRefresh());
 };
 
+async function later(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 describe('the merchant details', () => {
   it('opened with only an id: three requests, no tag, no contact, name and place from the master record', async () => {
     const f = server();
@@ -106,7 +112,7 @@ describe('the merchant details', () => {
     expect(screen.getByTestId('merchant-details-place')).toHaveTextContent('位置: 暂无数据');
   });
 
-  it('only the chosen tab exists; coming back to the business state builds it anew on 月报 and asks again', async () => {
+  it('only the chosen tab exists; coming back to the business state at once builds it anew on 月报 with the month trend', async () => {
     const f = server();
     await openDetails();
     await press('日报');
@@ -118,17 +124,33 @@ describe('the merchant details', () => {
     expect(screen.getByText('SN30010001')).toBeTruthy();
     await press(' 经营状况 ');
     expect(screen.getByRole('tab', { name: '月报' })).toBeSelected();
-    expect(trendAsks(f.calls)).toEqual(['type=MONTH', 'type=DAY', 'type=MONTH']);
+    expect(axis()).toEqual(['02', '03']);
+    expect(screen.getByTestId('trade-classify-date')).toHaveTextContent('2024年03月');
     expect(f.calls.filter((c) => c.path === '/merchant/3001')).toHaveLength(1);
+  });
+
+  it('coming back to the business state later asks the month trend again', async () => {
+    const f = server();
+    await openDetails();
+    await press(' 商户信息 ');
+    await later();
+    await press(' 经营状况 ');
+    expect(trendAsks(f.calls)).toEqual(['type=MONTH', 'type=MONTH']);
+    expect(axis()).toEqual(['02', '03']);
   });
 
   it('a pull re-asks the trend of the kind shown on the business state, nothing on the other tabs; the indicator goes after 500 ms', async () => {
     const f = server();
     await openDetails();
     await press('日报');
+    await pull();
+    // At once the day answer just had stands; later the day is asked again.
+    expect(axis()).toEqual(['08', '09']);
+    await later();
     const before = f.calls.length;
     await pull();
     expect(trendAsks(f.calls.slice(before))).toEqual(['type=DAY']);
+    expect(axis()).toEqual(['08', '09']);
     await press(' 商户信息 ');
     const onInfo = f.calls.length;
     await pull();
@@ -206,6 +228,7 @@ describe('the business state tab', () => {
     await press('月报');
     expect(axis()).toEqual(['02', '03']);
     fail = true;
+    await later();
     await pull();
     expect(axis()).toEqual(['02', '03']);
   });

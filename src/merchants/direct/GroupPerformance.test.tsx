@@ -114,24 +114,25 @@ describe('team trades by member', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ spuId: 'spu-2', pspId: 1, title: '星联电签POS', time: '2024-05-20', type: true });
   });
 
-  it('the other member and the other half each reload page 1; switching back asks again', async () => {
-    const f = server();
+  it('the other member and the other half each reload page 1; switching back at once shows the day again', async () => {
+    const f = server({ periods: (call) => page([call.path.endsWith('/month') ? { ...TRADE, txnTime: '2024-05', totalAmt: 90000 } : TRADE]) });
     await open();
     fireEvent.press(screen.getByTestId('group-member-3'));
     await act(async () => undefined);
     expect(highlighted()).toEqual([3]);
     fireEvent.press(screen.getByTestId('group-toggle-month'));
     await act(async () => undefined);
+    expect(screen.getByTestId('group-trade-0-total')).toHaveTextContent('¥900.00');
     fireEvent.press(screen.getByTestId('group-toggle-day'));
     await act(async () => undefined);
     const day = getDayTime('day');
-    expect(periodAsks(f.calls)).toEqual([
+    expect(periodAsks(f.calls).slice(0, 3)).toEqual([
       `/team/performance/day?current=1&size=3&pspId=1&time=${day}`,
       `/team/performance/day?current=1&size=3&pspId=4&time=${day}`,
       `/team/performance/month?current=1&size=3&pspId=4&time=${getDayTime('month')}`,
-      `/team/performance/day?current=1&size=3&pspId=4&time=${day}`,
     ]);
-    expect(screen.getByTestId('group-trade-0')).toBeTruthy();
+    expect(within(screen.getByTestId('group-trade-0')).getByText('2024-05-20')).toBeTruthy();
+    expect(screen.getByTestId('group-trade-0-total')).toHaveTextContent('¥500.00');
   });
 
   it('the fourth member chosen, then a search matching three: the first of the three is chosen and highlighted', async () => {

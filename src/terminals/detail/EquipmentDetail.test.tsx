@@ -6,6 +6,7 @@ import { cdnDict } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn } from '../../jest/screen';
 import type { ActParticipation } from '../activities/types';
+import { updatePolicy } from '../policy/api';
 import type { BoundMerchant, PosItem, PosTransfer } from '../types';
 
 setupScreenTests();
@@ -81,6 +82,7 @@ function server({
     if (call.path === '/pos/merchant/detail/1013') return merchant(call);
     if (call.path === '/pos/1013/transfers') return flow(call);
     if (call.path === '/pos/act/detail/1013') return rewards(call);
+    if (call.path === '/policy/act' && call.method === 'PATCH') return { status: 200 };
     return { status: 404, body: { code: 'zybcz', error: '访问资源不存在' } };
   });
 }
@@ -104,11 +106,13 @@ async function chooseTab(i: number) {
   await settle();
 }
 
+const control = () => within(screen.getByTestId('pos-detail-box')).UNSAFE_getByType(RefreshControl);
+
 async function pull() {
-  const control = within(screen.getByTestId('pos-detail-box')).UNSAFE_getByType(RefreshControl);
-  await act(async () => control.props.onRefresh());
+  await act(async () => control().props.onRefresh());
 }
 
+const rewardAsks = (calls: FakeCall[]) => requests(calls).filter((r) => r.startsWith('/pos/act/detail/'));
 const REWARDS_PAGE_1 = '/pos/act/detail/1013?current=1&size=10&orders%5B0%5D.column=create_time&orders%5B0%5D.asc=false';
 
 describe('the terminal detail', () => {
@@ -177,17 +181,25 @@ describe('the terminal detail', () => {
     expect([0, 1, 2].map(iconColour)).toEqual(['#ff7c1c', '#CCC8C8', '#CCC8C8']);
   });
 
-  it('asks the rewards page 1 at each visit of the tab, also at once', async () => {
+  it('loads the rewards from page 1 at each visit of the tab; a visit at once shows them again', async () => {
     const f = server();
     await openDetail();
     f.calls.length = 0;
     await chooseTab(2);
+    expect(rewardAsks(f.calls)).toEqual([REWARDS_PAGE_1]);
     expect(screen.getByText('活动2')).toBeTruthy();
     await chooseTab(0);
     await chooseTab(2);
-    expect(requests(f.calls).filter((r) => r.startsWith('/pos/'))).toEqual([REWARDS_PAGE_1, REWARDS_PAGE_1]);
     expect(screen.getByText('活动1')).toBeTruthy();
+    expect(screen.getByText('活动2')).toBeTruthy();
     expect(screen.queryByText('无参与记录')).toBeNull();
+    await chooseTab(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await chooseTab(2);
+    expect(rewardAsks(f.calls)).toEqual([REWARDS_PAGE_1, REWARDS_PAGE_1]);
+    expect(screen.getByText('活动1')).toBeTruthy();
   });
 
   it('a terminal without rewards shows 无参与记录 and no button', async () => {
@@ -210,21 +222,53 @@ describe('the terminal detail', () => {
     });
     await openDetail();
     await chooseTab(tab);
-    act(() => jest.advanceTimersByTime(600));
     f.calls.length = 0;
     await pull();
     expect(requests(f.calls)).toEqual([path]);
-    expect(within(screen.getByTestId('pos-detail-box')).UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(control().props.refreshing).toBe(false);
   });
 
-  it('a pull answer replaces the tab, and a late first answer does not undo it', async () => {
-    const first = heldAnswer();
-    let calls = 0;
-    server({ merchant: () => (++calls === 1 ? first.answer : { body: { ...MERCHANT, merchantName: '新名字' } }) });
+  it('a pull at once after opening, the detail still on its way, spins until that answer and shows its rows', async () => {
+    const held = heldAnswer();
+    server({ detail: () => held.answer });
+    await openDetail();
+    await pull();
+    expect(control().props.refreshing).toBe(true);
+    expect(textOf(5)).toBe('--');
+    await held.release({ body: DETAIL });
+    expect(control().props.refreshing).toBe(false);
+    expect([4, 5, 6].map((i) => textOf(i))).toEqual(['2024-02-05 09:30:15', 'T00001013', '89860010000000001013']);
+  });
+
+  it('a pull at once after the answers keeps the rows; a later one shows the new answer', async () => {
+    let name = '福田区便民超市';
+    server({ merchant: () => ({ body: { ...MERCHANT, merchantName: name } }) });
     await openDetail();
     await chooseTab(1);
-    act(() => jest.advanceTimersByTime(600));
+    name = '新名字';
     await pull();
+    expect(textOf(0, 'pos-merchant')).toBe('福田区便民超市');
+    expect(control().props.refreshing).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await pull();
+    expect(textOf(0, 'pos-merchant')).toBe('新名字');
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it('after a write meanwhile a pull asks anew, and the late first answer does not undo it', async () => {
+    const first = heldAnswer();
+    let calls = 0;
+    const f = server({ merchant: () => (++calls === 1 ? first.answer : { body: { ...MERCHANT, merchantName: '新名字' } }) });
+    await openDetail();
+    await chooseTab(1);
+    // A change made elsewhere in the app while the first load is on its way.
+    await act(async () => {
+      await updatePolicy({ oldActId: 1, newActId: 2, ids: [1013] });
+    });
+    await pull();
+    expect(requests(f.calls).filter((r) => r === '/pos/merchant/detail/1013')).toHaveLength(2);
     expect(textOf(0, 'pos-merchant')).toBe('新名字');
     await first.release({ body: MERCHANT });
     expect(textOf(0, 'pos-merchant')).toBe('新名字');

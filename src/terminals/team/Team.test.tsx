@@ -151,6 +151,33 @@ describe('the panel follows the member selected', () => {
     expect(screen.queryByText('产品20101')).toBeNull();
   });
 
+  it.each<[string, boolean]>([
+    ['after its answer came', false],
+    ['while its answer is still on its way', true],
+  ])("back to A at once %s shows A's figures, not only the labels", async (_label, holdA) => {
+    const late = heldAnswer();
+    server({
+      panel: (call) => {
+        if (call.query !== 'pspId=20101') return { body: { ...inActive(20102, 5), inviter: '李伟', inviteCode: 'B7Q2N5' } };
+        return holdA ? late.answer : { body: inActive(20101, 3) };
+      },
+    });
+    await openSignedIn('Team');
+    fireEvent.press(screen.getByTestId('team-member-1'));
+    await settle();
+    expect(text('team-count')).toBe('5');
+    fireEvent.press(screen.getByTestId('team-member-0'));
+    await settle();
+    if (holdA) await late.release({ body: inActive(20101, 3) });
+    expect(highlighted()).toBe(0);
+    expect(text('team-count')).toBe('3');
+    expect(text('team-inviter')).toBe('张伟');
+    expect(text('team-invite-code')).toBe('推荐码:A8K3M2');
+    expect(screen.getByTestId('team-avatar')).toBeTruthy();
+    expect(screen.getByText('产品20101')).toBeTruthy();
+    expect(screen.queryByText('产品20102')).toBeNull();
+  });
+
   it("a failed answer for B leaves no figures of A on the panel", async () => {
     server({ panel: (call) => (call.query === 'pspId=20102' ? { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } } : { body: inActive(20101, 3) }) });
     await openSignedIn('Team');

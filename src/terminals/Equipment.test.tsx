@@ -141,8 +141,11 @@ describe('the terminal list', () => {
     expect(['pos-count-total', 'pos-count-activate', 'pos-count-unActivate', 'pos-count-unBind'].map(text)).toEqual(figures);
   });
 
-  it('searches once for a text handed over twice, hides the filters, and comes back on 全部 and 已激活', async () => {
-    const f = server();
+  it('searches once for a text handed over twice, hides the filters, and comes back on 全部 and 已激活 with their terminals', async () => {
+    const f = server({
+      count: (call) => (call.query ? { body: { totalCount: 6, activateCount: 2, unActivateCount: 1, unBindCount: 3 } } : { body: COUNT_ALL }),
+      list: (call) => page([call.query.includes('sn=') ? pos(2, 'SN100002') : call.query.includes('spuId=1') ? pos(3, 'XL10000003') : pos(1, 'XL10000001')]),
+    });
     await openEquipment();
     fireEvent.press(screen.getByTestId('pos-spu-tabs-tab-1'));
     fireEvent.press(screen.getByTestId('pos-status-tabs-tab-2'));
@@ -158,14 +161,16 @@ describe('the terminal list', () => {
     expect(screen.queryByTestId('pos-spu-tabs')).toBeNull();
     expect(screen.queryByTestId('pos-count')).toBeNull();
     expect(screen.queryByTestId('pos-status-tabs')).toBeNull();
+    expect(screen.getByText('SN: SN100002  ')).toBeTruthy();
 
-    f.calls.length = 0;
+    // At once after the first load: its terminals and counts again.
     fireEvent.press(screen.getByTestId('pos-search-clear'));
     await settle();
-    expect(listQueries(f.calls)).toEqual(['current=1&size=10&activateState=is_activate']);
-    expect(requests(f.calls)).toContain('/pos/count');
     expect(screen.getByTestId('pos-spu-tabs-tab-0').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('pos-status-tabs-tab-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('SN: XL10000001  ')).toBeTruthy();
+    expect(screen.queryByText('SN: SN100002  ')).toBeNull();
+    expect(text('pos-count-total')).toBe('24');
   });
 
   it('asks the products again on the next search when they failed, and keeps them once there', async () => {
@@ -179,8 +184,6 @@ describe('the terminal list', () => {
     });
     await openEquipment();
     expect(screen.queryByText('全部')).toBeNull();
-    // Later than the client's repeat window.
-    await act(() => jest.advanceTimersByTimeAsync(600));
     fireEvent.changeText(screen.getByTestId('pos-search-input'), 'SN1');
     fireEvent.press(screen.getByTestId('pos-search-btn'));
     await settle();

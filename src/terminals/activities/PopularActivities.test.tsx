@@ -55,14 +55,14 @@ describe('the popular activities', () => {
     expect(screen.queryByText('热门活动') !== null).toBe(slides.length > 0);
   });
 
-  it('draws the loaded records when the prop is absent, nothing when their request fails', async () => {
-    server();
+  it.each<[string, FakeAnswer, boolean]>([
+    ['draws the loaded records', { body: { records: [loaded], pages: 1, total: 1, current: 1 } }, true],
+    ['draws nothing when their request fails', { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }, false],
+  ])('with the prop absent it %s', async (_label, answer, drawn) => {
+    server(answer);
     await draw({});
-    expect(screen.getByText('新春开门红')).toBeTruthy();
-    screen.unmount();
-    server({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } });
-    await draw({});
-    expect(screen.queryByTestId('popular-activities')).toBeNull();
+    expect(screen.queryByText('新春开门红') !== null).toBe(drawn);
+    expect(screen.queryByTestId('popular-activities') !== null).toBe(drawn);
   });
 
   it('loads again when the prop becomes absent, and keeps its own list while the prop is null', async () => {

@@ -73,18 +73,23 @@ describe('the activity zone', () => {
     await chooseTab(2);
     expect(actQueries(f.calls)).toEqual([]);
 
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     await chooseTab(0);
     expect(actQueries(f.calls)).toEqual([`${NEWEST}&current=1&size=10`]);
     expect(screen.getByTestId('act-card-2')).toBeTruthy();
   });
 
-  it('going back to a tab at once asks again and shows its activities', async () => {
+  it('going back to a tab at once shows its activities again', async () => {
     const f = server();
     await openSignedIn('Promotions', { dicts });
     await chooseTab(1);
+    expect(actQueries(f.calls).at(-1)).toBe(`${NEWEST}&current=1&size=10&type=created`);
+    expect(screen.queryByText('活动2')).toBeNull();
     await chooseTab(0);
-    expect(actQueries(f.calls)).toEqual([`${NEWEST}&current=1&size=10`, `${NEWEST}&current=1&size=10&type=created`, `${NEWEST}&current=1&size=10`]);
-    expect(screen.getByTestId('act-card-2')).toBeTruthy();
+    expect(['活动3', '活动2', '活动4'].map((name) => screen.getByText(name))).toHaveLength(3);
+    expect(screen.queryByTestId('promotions-empty')).toBeNull();
   });
 
   it('shows the card of each activity, its state coloured by state', async () => {

@@ -136,7 +136,6 @@ describe('the terminals under a policy', () => {
     expect(screen.queryByText('无关联机具')).toBeNull();
     expect(screen.queryByText('立即去购买')).toBeNull();
     policies = { body: POLICIES };
-    await act(async () => jest.advanceTimersByTime(600));
     await press('policy-changes-failed.btn');
     expect(screen.getByTestId('policy-tabs')).toBeTruthy();
     expect(listCalls(f.calls)).toEqual(['/policy/act/1?current=1&size=10']);
@@ -204,7 +203,7 @@ describe('choosing terminals', () => {
     expect(checked()).toEqual([]);
   });
 
-  it('another tab clears the selection and asks its page 1', async () => {
+  it('another tab clears the selection and asks its page 1; back at once, the first tab shows its terminals again', async () => {
     const f = server();
     await open();
     await press('policy-pos-0');
@@ -213,7 +212,7 @@ describe('choosing terminals', () => {
     expect(rows().map((r) => r.id)).toEqual([2001]);
     expect(checked()).toEqual([]);
     await press('policy-tabs-tab-0');
-    expect(listCalls(f.calls).at(-1)).toBe('/policy/act/1?current=1&size=10');
+    expect(rows().map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => 1001 + i));
     expect(checked()).toEqual([]);
   });
 
@@ -239,8 +238,6 @@ describe('after a change went through', () => {
     await open();
     await press('policy-pos-2');
     await press('policy-pos-0');
-    // The client refuses the same request within 500 ms: the policies are asked again later.
-    await act(async () => jest.advanceTimersByTime(600));
     await press('policy-next');
     await press('switch-active-1');
     f.calls.length = 0;

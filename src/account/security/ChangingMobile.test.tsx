@@ -177,10 +177,7 @@ describe('ChangingMobile step 2', () => {
     await press();
     expect(toasts()).toEqual(['该手机号已注册']);
     expect(input('mobile-new').props.value).toBe(NEW);
-    // Past the client's guard against an identical request within 500 ms.
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-    });
+    // At once: the server's refusal ended the guard against a double tap.
     await press();
     const finals = f.calls.filter((c) => c.path === '/user/mobile').map((c) => c.json);
     expect(finals).toEqual([

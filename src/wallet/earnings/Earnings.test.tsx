@@ -31,9 +31,9 @@ const monthStart = (back = 0) => {
   return new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
 };
 
-function server(stat: IncomeStat = STAT) {
+function server(stat: IncomeStat | ((query: string) => IncomeStat) = STAT) {
   return serve((call) => {
-    if (call.path === '/income/stat') return { body: stat };
+    if (call.path === '/income/stat') return { body: typeof stat === 'function' ? stat(call.query) : stat };
     if (call.path === '/income/fee/spu/stat') return { body: [{ payMode: 'wx', amt: 200000 }] };
     if (call.path.startsWith('/dict/')) return { body: [] };
     return { status: 404, body: {} };
@@ -59,16 +59,22 @@ const press = async (id: string) => {
 };
 
 describe('the Earnings screen', () => {
-  it('month mode asks the local month start; 累计收益 asks the bare total; back in month mode the month chosen before', async () => {
-    const f = server();
+  it('month mode asks the local month start; 累计收益 asks the bare total; back in month mode at once the month chosen before', async () => {
+    const totals: Record<string, number> = { [`time=${monthStart(0)}`]: 100, [`time=${monthStart(1)}`]: 200, '': 300 };
+    const f = server((query) => ({ ...STAT, totalAmt: totals[query] }));
     await open();
     expect(screen.getByText('收益统计')).toBeTruthy();
     expect(incomeAsks(f.calls)).toEqual([`time=${monthStart(0)}`]);
     await press('earnings-period-prev');
+    expect(screen.getByTestId('earnings-total').props.children).toBe('¥2.00');
     await press('earnings-period-earnings-total');
-    stepClock({ hours: 0.01 });
+    expect(screen.getByTestId('earnings-total').props.children).toBe('¥3.00');
     await press('earnings-period-earnings-monthYear');
-    expect(incomeAsks(f.calls)).toEqual([`time=${monthStart(0)}`, `time=${monthStart(1)}`, '', `time=${monthStart(1)}`]);
+    expect(screen.getByTestId('earnings-total').props.children).toBe('¥2.00');
+    const [first, chosen, total, ...back] = incomeAsks(f.calls);
+    expect([first, chosen, total]).toEqual([`time=${monthStart(0)}`, `time=${monthStart(1)}`, '']);
+    // Within 500 ms of the month's read its answer is shared; later the month is asked again.
+    expect(back).toEqual(back.map(() => `time=${monthStart(1)}`));
   });
 
   it('a pull after a month change sends exactly one request, for the current month', async () => {
@@ -76,7 +82,7 @@ describe('the Earnings screen', () => {
     await open();
     await press('earnings-period-prev');
     const before = incomeAsks(f.calls).length;
-    // Past the client's refusal of a repeat within 500 ms.
+    // Past the 500 ms in which the first load's answer is shared: the pull's own request shows.
     stepClock({ hours: 0.01 });
     await act(async () => {
       within(screen.getByTestId('earnings-scroll')).UNSAFE_getByType(RefreshControl).props.onRefresh();

@@ -17,6 +17,7 @@ import {
   Divider,
   FormBtn,
   KitIcon,
+  LOAD_FAILED_TIP,
   NoData,
   scaleHeight,
   scaleText,
@@ -55,7 +56,7 @@ import {
   type WithdrawRules,
 } from './withdrawRules';
 
-export const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
+export { LOAD_FAILED_TIP };
 
 /** The card of an answer: anything without an id is no card. */
 function cardOf(answer: unknown): WithdrawalBank | null {

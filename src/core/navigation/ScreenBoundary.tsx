@@ -2,12 +2,10 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopTitleBar } from '../../kit/display/TopTitleBar';
-import { FullMsgBody } from '../../kit/overlays/FullScreenMsg';
+import { FullMsgBody, LOAD_FAILED_TIP, LOAD_RETRY } from '../../kit/overlays/FullScreenMsg';
 import { ThemeColor } from '../../kit/theme';
-import { SCREEN_LOAD_FAILED } from './lazyScreen';
 import { logScreenFault } from './screenFault';
 
-export const SCREEN_RETRY = '重试';
 
 export type ScreenBoundaryProps = {
   /** The route drawn inside, for the log line. */
@@ -23,7 +21,7 @@ function ScreenFault({ back, onRetry }: { back: boolean; onRetry: () => void }) 
     <View style={styles.page} testID="screenFault">
       {back ? <TopTitleBar /> : null}
       <View style={styles.body}>
-        <FullMsgBody tip={SCREEN_LOAD_FAILED} btn={SCREEN_RETRY} onPress={onRetry} testID="screenFault" />
+        <FullMsgBody tip={LOAD_FAILED_TIP} btn={LOAD_RETRY} onPress={onRetry} testID="screenFault" />
       </View>
     </View>
   );

@@ -1,14 +1,10 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { noNetworkImg } from '../../kit/overlays/FullScreenMsg';
+import { FullMsgBody, LOAD_FAILED_TIP, LOAD_RETRY } from '../../kit/overlays/FullScreenMsg';
 import { lazyPart, useLazyPart } from '../../kit/lazyPart';
-import { Text } from '../../kit/display/Text';
-import { TovBtn } from '../../kit/buttons/TovBtn';
-import { scaleHeight, scaleWidth, ThemeColor } from '../../kit/theme';
+import { ThemeColor } from '../../kit/theme';
 import type { ScreenComponent, ScreenProps } from './types';
-
-export const SCREEN_LOAD_FAILED = '加载数据失败，请稍后重试';
 
 /**
  * A screen the browser build fetches when it first opens (stackRoutes.web.ts).
@@ -30,9 +26,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): 
     }
     return (
       <View style={styles.page} testID={`lazy-${name}-failed`}>
-        <Image source={noNetworkImg} style={styles.img} resizeMode="contain" />
-        <Text style={styles.tip}>{SCREEN_LOAD_FAILED}</Text>
-        <TovBtn label="重试" onPress={retry} testID={`lazy-${name}-retry`} />
+        <FullMsgBody tip={LOAD_FAILED_TIP} btn={LOAD_RETRY} onPress={retry} testID={`lazy-${name}`} />
       </View>
     );
   }
@@ -42,6 +36,4 @@ export function lazyScreen(name: string, load: () => Promise<ScreenComponent>): 
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColor.colors.white },
-  img: { width: scaleWidth(150), height: scaleWidth(150) },
-  tip: { marginVertical: scaleHeight(20), color: ThemeColor.colors.titleColor },
 });

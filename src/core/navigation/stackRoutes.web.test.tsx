@@ -56,7 +56,7 @@ describe('lazyScreen', () => {
     render(<Lazy {...props} />);
     await act(async () => first.reject(new Error('chunk 404')));
     expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('lazy-Page-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('lazy-Page.btn')));
     expect(screen.getByText('page 7')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -5,6 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { AppStore } from '../../reducers/appStore';
 import { updateOpenNum } from '../../reducers/setting';
 import type { RootState } from '../../reducers/types';
+import { LOAD_FAILED_TIP, LOAD_RETRY } from '../../kit/overlays/FullScreenMsg';
 import { Navigation } from '../navigation/Navigation';
 import { $FullMsg } from '../services';
 import { startApp } from '../session/thunks';
@@ -12,8 +13,7 @@ import { getUserTokenStorage } from '../storage/token';
 import { preloadTabShell } from './tabShell';
 import { selectSettings, useSettingStore } from './useSettingStore';
 
-export const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
-export const RETRY_LABEL = '重试';
+export { LOAD_FAILED_TIP, LOAD_RETRY as RETRY_LABEL };
 
 /**
  * A failed user load leaves the stack on this empty screen. The HTTP client covers
@@ -28,7 +28,7 @@ async function offerRetry(store: AppStore, retry: () => void): Promise<void> {
   if (!Navigation.isToCurrent('Setup')) return;
   $FullMsg.show({
     tip: LOAD_FAILED_TIP,
-    btn: RETRY_LABEL,
+    btn: LOAD_RETRY,
     onPress: () => {
       retry();
       $FullMsg.hide();

@@ -1,10 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FullMsgBody } from '../overlays/FullScreenMsg';
+import { FullMsgBody, LOAD_FAILED_TIP, LOAD_RETRY } from '../overlays/FullScreenMsg';
 import { Theme } from '../theme';
 
-export const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
-export const LOAD_RETRY = '重试';
+export { LOAD_FAILED_TIP, LOAD_RETRY };
 
 export type LoadFailedProps = {
   onRetry: () => void;

@@ -10,6 +10,10 @@ import { LAYER_ORDER } from './layers';
 
 export const noNetworkImg: ImageSourcePropType = require('../../resource/image/system/noNetwork.png');
 
+/** The app's one text and button for a load that failed. */
+export const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
+export const LOAD_RETRY = '重试';
+
 type Drawn = {
   visible: boolean;
   tip: string;

@@ -7,7 +7,7 @@ import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { formatAmtView } from '../../core/utils/money';
-import { Divider, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { Divider, LOAD_FAILED_TIP, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { deleteWare } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
@@ -19,7 +19,6 @@ import { cartTotal, countOf, isTicked, keptSelection, selectedLines, toggleAll, 
 import { useCountSender } from './useCountSender';
 
 const REOPEN_MS = 300;
-const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 /** A tick box; on iOS an outline behind it keeps an unticked box visible. */
 function TickBox({ value, onChange, label, testID }: { value: boolean; onChange: () => void; label: string; testID: string }) {

@@ -13,7 +13,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { evalFun, phoneFormat } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { KitIcon, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { KitIcon, LOAD_FAILED_TIP, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { addLoopOrder, addOrder, loopPreviewOrders, previewOrders } from '../api';
 import { getShopCarList } from '../cart/carStore';
@@ -53,7 +53,6 @@ function preview(params: ConfirmationParams): Promise<PreviewLine[] | PreviewLin
 const LOST_BUTTONS = { cancel: '关闭', ok: '查看订单' };
 // An order is made: the screen is not left before its answer has been seen.
 const HELD = { overlay: true, holdScreen: true } as const;
-const LOAD_FAILED_TIP = '加载数据失败，请稍后重试';
 
 export function Confirmation() {
   const params = useRouteParams<'Confirmation'>();

@@ -6,7 +6,7 @@ const stackNames = stackRouteList.map((r) => r.name as string);
 const OURS = ['GroupPerformance', 'PersonaTradings', 'PaymentTypeDetails', 'RecommendActive', 'RecommendService'];
 
 
-/** Detail screens of another issue: the stack refuses moves to them with a log line until they are registered. */
+/** Detail screens of the merchants' own table: the stack refuses moves to them with a log line until they are registered. */
 const LATER = ['GroupDetails', 'MerchantDetails'];
 
 describe('the trade and recruitment routes', () => {

@@ -153,7 +153,6 @@ describe('Login', () => {
     expect(currentRouteName()).toBe('Login');
     expect(toasts()).toEqual(['该手机号未注册']);
     expect(submit()).not.toBeDisabled();
-    jest.advanceTimersByTime(600);
     fireEvent.press(submit());
     await act(async () => undefined);
     expect(f.calls).toHaveLength(2);

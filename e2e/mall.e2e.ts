@@ -264,8 +264,7 @@ test.describe('the buying road', () => {
     await expect(page.getByText('余额不足')).toBeVisible();
     await shot('mall-pay-failed');
     expect(await hooks(page).currentRoute()).toBe('Payment');
-    // The client keeps back an identical request within 500 ms.
-    await page.waitForTimeout(600);
+    // The server refused it: the same request may go again at once.
 
     await hooks(page).alipay.outcome({ resultStatus: '9000', result: '{}', memo: '' });
     await page.getByTestId('payment-pay').click();

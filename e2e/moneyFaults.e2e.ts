@@ -47,8 +47,8 @@ async function quiet(w: PageWatch, ms = 1000): Promise<void> {
 }
 
 /**
- * Waits for `target` as a user would: a 重试 shown is pressed (after a pause past
- * the client's repeat guard), anything else is waited for.
+ * Waits for `target` as a user would: a 重试 shown is pressed (after a human
+ * pause), anything else is waited for.
  */
 async function reach(page: Page, target: Locator, retry: Locator, timeout = 40_000): Promise<void> {
   const until = Date.now() + timeout;

@@ -40,7 +40,8 @@ const queries = async (control: { log(): Promise<{ path: string; query: unknown 
 test.describe('my performance', () => {
   test('a day and a month: the server figures in yuan, ratios and shares', async ({ page, control, signedIn, shot }) => {
     await signedIn();
-    // Home has just loaded the same figures: past the client's 500 ms refusal of a repeat.
+    // Home has just loaded the same figures: past the 500 ms in which the client shares
+    // that answer, so the screen's own reads reach the server's log.
     await page.waitForTimeout(600);
     await control.send({ action: 'clearLog' });
     await hooks(page).push('Performance', { source: 'day' });

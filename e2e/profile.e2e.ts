@@ -60,8 +60,7 @@ test.describe('user info', () => {
     await page.getByTestId('action-sheet-item-1').click();
     await expect(page.getByText('修改性別失败')).toBeVisible();
     await expect(row(page, 'user-info-menu', '性别')).toContainText('男');
-    // The client refuses the same request again within 500 ms.
-    await page.waitForTimeout(600);
+    // A write the server refused may be sent again at once.
 
     await row(page, 'user-info-menu', '性别').click();
     await shot('user-info-gender-sheet');

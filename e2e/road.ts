@@ -42,8 +42,8 @@ export async function fillLogin(page: Page, mobile: string = AGENT.mobile, passw
 
 /**
  * To the Home tab: signs in from Login, presses "重试" on the full-screen message,
- * and tries again after a failure; a human pause between tries keeps clear of the
- * client's repeat guard.
+ * and tries again after a failure, with a human pause between tries (past the
+ * client's guard against an identical write sent twice).
  */
 export async function reachHome(page: Page, maxTries = 8): Promise<{ signIns: number; retries: number }> {
   const done = { signIns: 0, retries: 0 };

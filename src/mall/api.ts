@@ -1,5 +1,5 @@
 /** REST functions of the mall: goods, stock, previews, orders to create and pay, the cart and coupons. */
-import instance, { REPEAT_REQUEST } from '../core/http';
+import instance from '../core/http';
 import type { Id, PageResult } from '../core/types';
 import { withIdSegment } from './ids';
 import type {
@@ -122,6 +122,3 @@ export function deleteWare(data: { ids: Id[] }) {
 export function listCoupon(params: PageQuery & { bizStatus?: string | null }) {
   return instance<PageResult<PspCoupon>>({ url: '/coupon', params });
 }
-
-/** A write the client refused as a double tap: nothing was sent. */
-export { REPEAT_REQUEST };

@@ -120,7 +120,7 @@ describe('loading the rules and the card', () => {
     expect(screen.getByText(LOAD_FAILED_TIP)).toBeTruthy();
     expect(screen.queryByTestId('withdraw-no-card')).toBeNull();
     fail = false;
-    // Past the client's window for an identical request.
+    // Past the 500 ms in which the read that did answer is shared, so both go out again.
     await act(() => jest.advanceTimersByTimeAsync(600));
     await press('withdraw-failed-btn');
     expect(calls(s, '/withdrawal/bank')).toHaveLength(2);

@@ -1,5 +1,5 @@
 /** REST functions of the bank cards, withdrawals, account flow and earnings. */
-import instance, { pathSeg, REPEAT_REQUEST } from '../core/http';
+import instance, { pathSeg } from '../core/http';
 import type { Id, SortOrder } from '../core/types';
 import type {
   BankItem,
@@ -20,9 +20,6 @@ import type {
   WithdrawalResult,
   WithdrawalStat,
 } from './types';
-
-/** What the client rejects with when it refused an identical write (a double tap): nothing was sent. */
-export { REPEAT_REQUEST };
 
 // Bank cards
 

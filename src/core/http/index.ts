@@ -132,13 +132,17 @@ function writeAnswered(prepared: Prepared, key: string | null, refused: boolean)
   else last.open = false;
 }
 
+/** A new session shares no read and is refused no write of the one before. */
+function followSession(): void {
+  if (sharedEpoch === sessionEpoch()) return;
+  sharedReads.clear();
+  lastWrites.clear();
+  sharedEpoch = sessionEpoch();
+}
+
 /** The read whose answer an identical one joins: still on its way, or accepted within its window. */
 function sharedRead(key: string | null): SharedRead | undefined {
   if (key === null) return undefined;
-  if (sharedEpoch !== sessionEpoch()) {
-    sharedReads.clear();
-    sharedEpoch = sessionEpoch();
-  }
   const shared = sharedReads.get(key);
   if (!shared) return undefined;
   if (!shared.settled || shared.acceptedAt + shared.window > getTimestamp()) return shared;
@@ -434,6 +438,7 @@ export default async function instance<T = unknown>(config: RequestConfig): Prom
       httpLog('Request Error:', { method: record.method, url: record.url, detail: { error: describeError(error) } });
       throw error;
     }
+    followSession();
     if (prepared.method === 'GET' && !record[RESENT]) {
       const shared = sharedRead(key);
       if (shared) {

@@ -69,7 +69,7 @@ async function boot() {
 /** The screen-fault lines written, each as its arguments. */
 const faultLines = () => jest.mocked(console.info).mock.calls.filter((args) => args[0] === 'screen fault');
 
-/** Lets the navigator's transitions and the client's repeat guard run out. */
+/** Lets the navigator's transitions and the answers on their way run out. */
 async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);

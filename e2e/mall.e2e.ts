@@ -264,7 +264,8 @@ test.describe('the buying road', () => {
     await expect(page.getByText('余额不足')).toBeVisible();
     await shot('mall-pay-failed');
     expect(await hooks(page).currentRoute()).toBe('Payment');
-    // The server refused it: the same request may go again at once.
+    // The order string was handed out a moment ago: the same request within 500 ms is kept back as a double tap.
+    await page.waitForTimeout(600);
 
     await hooks(page).alipay.outcome({ resultStatus: '9000', result: '{}', memo: '' });
     await page.getByTestId('payment-pay').click();

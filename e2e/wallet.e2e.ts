@@ -126,7 +126,8 @@ test.describe('the wallet and the withdrawal', () => {
     await expect(page.getByText('加载数据失败，请稍后重试')).toBeVisible();
     await shot('withdraw-failed');
     await control.send({ action: 'fault', path: '/withdrawal/bank', status: 200, raw: '', times: 1 });
-    // A failed read is not shared: 重试 at once asks again.
+    // Past the 500 ms in which the card read that did answer is shared, so 重试 reads the card again.
+    await page.waitForTimeout(600);
     await page.getByText('重试', { exact: true }).click();
     await expect(page.getByText('没有可提现银行卡，请先添加')).toBeVisible();
     await expect(page.getByTestId('withdraw-amount')).toHaveCount(0);

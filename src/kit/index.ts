@@ -22,6 +22,7 @@ export { FullScreenMsg, noNetworkImg, type FullScreenMsgProps } from './overlays
 export { Toast, TOAST_DURATION } from './overlays/Toast';
 export { checkField, useValidate, validateRules, type FieldRules, type FieldSpec, type FormState, type Rule, type RuleTip, type Validation } from './hooks/useValidate';
 export { useCountdown } from './hooks/useCountdown';
+export { useLoad, type Load, type LoadState, type Read } from './hooks/useLoad';
 export { useSubmit, type AfterSubmit, type StillHere, type Submit, type SubmitOptions, type SubmitTask } from './hooks/useSubmit';
 export { TovInput, type TovInputProps } from './inputs/TovInput';
 export { PwdInput, type PwdInputProps } from './inputs/PwdInput';

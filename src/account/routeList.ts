@@ -64,46 +64,7 @@ export type MineRouteParams = {
   Cancellation: undefined;
 };
 
-/** The mine table's whole order; each screen takes its place in the list below once it is built. */
-export const MINE_ROUTE_ORDER = [
-  'Setting',
-  'Message',
-  'UserInfo',
-  'UpdateAvatar',
-  'Certification',
-  'BankCard',
-  'AddBankCard',
-  'BankList',
-  'AboutUs',
-  'ChangingMobile',
-  'ChangingPwd',
-  'PrivacyPolicy',
-  'UserAgreement',
-  'Address',
-  'NewAddress',
-  'Wallet',
-  'WithdrawCash',
-  'Results',
-  'WithdrawalRecord',
-  'WithdrawalRecordDetail',
-  'AndPayments',
-  'PayMentDetails',
-  'Sipping',
-  'Details',
-  'ShippingInformation',
-  'ShopOrder',
-  'Coupon',
-  'HelpCenter',
-  'IssueDetails',
-  'FeedBack',
-  'Authorization',
-  'Qualification',
-  'SystemIntroduction',
-  'UpdateApp',
-  'Cancellation',
-] as const;
-
-/** Profile, settings, wallet, orders and help; joined third, in the order above. */
+/** Profile, settings, wallet, orders and help; joined third. */
 export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'Setting' },
   { name: 'Message' },

@@ -10,6 +10,45 @@ import { accountRoutes, mineRoutes } from './routes';
 
 setupScreenTests();
 
+/** The mine table's entries in their order. */
+const MINE_ORDER = [
+  'Setting',
+  'Message',
+  'UserInfo',
+  'UpdateAvatar',
+  'Certification',
+  'BankCard',
+  'AddBankCard',
+  'BankList',
+  'AboutUs',
+  'ChangingMobile',
+  'ChangingPwd',
+  'PrivacyPolicy',
+  'UserAgreement',
+  'Address',
+  'NewAddress',
+  'Wallet',
+  'WithdrawCash',
+  'Results',
+  'WithdrawalRecord',
+  'WithdrawalRecordDetail',
+  'AndPayments',
+  'PayMentDetails',
+  'Sipping',
+  'Details',
+  'ShippingInformation',
+  'ShopOrder',
+  'Coupon',
+  'HelpCenter',
+  'IssueDetails',
+  'FeedBack',
+  'Authorization',
+  'Qualification',
+  'SystemIntroduction',
+  'UpdateApp',
+  'Cancellation',
+];
+
 describe('route tables', () => {
   it('names every route of the stack once', () => {
     const names = ['Setup', 'APP', ...stackRoutes.map((r) => r.name)];
@@ -25,6 +64,10 @@ describe('route tables', () => {
       ['ScanQRcodesScreen', undefined],
     ]);
     expect(mineRoutes.every((r) => r.options?.login === undefined)).toBe(true);
+  });
+
+  it("lists the mine routes in the table's order, and nothing else", () => {
+    expect(mineRoutes.map((r) => r.name)).toEqual(MINE_ORDER);
   });
 });
 

@@ -4,14 +4,41 @@ import { accountRoutes, mineRoutes } from '../account/routes';
 import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
 import { LEADING_ROUTES, sharedScreenOptions } from '../core/startup/HomeStackScreen';
 import { webViewRoutes } from '../core/webview/routes';
-import { PENDING_ROUTE_NAMES } from '../jest/stack';
 import { mallRoutes } from '../mall/routes';
 import { APP_CENTER_GRIDS } from './appCenter/grids';
 import { businessRoutes } from './businessRoutes';
 import { MINE_ICONS, MINE_MENU, WALLET_ROUTE, WITHDRAW_ROUTE } from './mine/menus';
-import { BUSINESS_ROUTE_ORDER, HORIZONTAL_SLIDE } from './routeList';
+import { HORIZONTAL_SLIDE } from './routeList';
 import { tabBarRoutes } from './tabBarRoutes';
 
+/** The business table's entries in their order. */
+const BUSINESS_ORDER = [
+  'Merchant',
+  'MerchantDetails',
+  'Group',
+  'GroupDetails',
+  'Performance',
+  'GroupPerformance',
+  'PersonaTradings',
+  'Equipment',
+  'EquipmentDetail',
+  'Policy',
+  'Team',
+  'Apply',
+  'PaymentTypeDetails',
+  'RecommendActive',
+  'RecommendService',
+  'Promotions',
+  'ActivityRecord',
+  'ActivityDetails',
+  'PolicyChanges',
+  'SwitchActive',
+  'Invite',
+  'Ranking',
+  'MsgDetails',
+  'AppCenter',
+  'Earnings',
+];
 
 /** The routes that carry the slide themselves. */
 const HORIZONTAL_ROUTES = ['MerchantDetails', 'GroupDetails'];
@@ -21,7 +48,7 @@ const slides = (options: object) => (options as { cardStyleInterpolator?: unknow
 
 describe('the business route table', () => {
   it("registers its screens in the table's order, and nothing else", () => {
-    expect(names).toEqual(BUSINESS_ROUTE_ORDER.filter((n) => names.includes(n)));
+    expect(names).toEqual(BUSINESS_ORDER);
   });
 
   it('gives the horizontal slide to the two detail routes only', () => {
@@ -34,7 +61,7 @@ describe('the business route table', () => {
     const all = [...LEADING_ROUTES, ...[accountRoutes, businessRoutes, mineRoutes, mallRoutes, webViewRoutes].flat().map((r) => r.name)];
     expect(new Set(all).size).toBe(all.length);
     const tabs: readonly string[] = tabBarRoutes.map((t) => t.name);
-    expect(all.filter((n) => tabs.includes(n))).toEqual(names.includes('Earnings') ? ['Earnings'] : []);
+    expect(all.filter((n) => tabs.includes(n))).toEqual(['Earnings']);
   });
 
   it('gates exactly the ten routes of the real-name check', () => {
@@ -45,9 +72,6 @@ describe('the business route table', () => {
 });
 
 describe('screen transitions by brand', () => {
-  // The table's entries as they stand, and the two detail routes as they will join it.
-  const entries = [...businessRoutes, ...HORIZONTAL_ROUTES.filter((n) => !names.includes(n)).map((name) => ({ name, options: HORIZONTAL_SLIDE }))];
-
   it.each<[string | null, boolean]>([
     ['HUAWEI', false],
     ['HONOR', false],
@@ -55,7 +79,7 @@ describe('screen transitions by brand', () => {
     ['Xiaomi', true],
     [null, true],
   ])('on %p every route slides: %p; the detail routes always do', (brand, all) => {
-    for (const entry of entries) {
+    for (const entry of businessRoutes) {
       const options = { ...sharedScreenOptions(brand), ...entry.options };
       expect([entry.name, slides(options)]).toEqual([entry.name, all || HORIZONTAL_ROUTES.includes(entry.name)]);
     }
@@ -76,7 +100,7 @@ describe('the moves of the Mine tab and the app centre', () => {
   const stack = [accountRoutes, businessRoutes, mineRoutes, mallRoutes, webViewRoutes].flat().map((r) => r.name);
   const tabs: readonly string[] = tabBarRoutes.map((t) => t.name);
 
-  it.each([...new Set(destinations)])('%s is a route of the stack or the shell, or one whose screen is awaited', (name) => {
-    expect(stack.includes(name) || tabs.includes(name) || PENDING_ROUTE_NAMES.includes(name)).toBe(true);
+  it.each([...new Set(destinations)])('%s is a route of the stack or the shell', (name) => {
+    expect(stack.includes(name) || tabs.includes(name)).toBe(true);
   });
 });

@@ -51,38 +51,9 @@ export type BusinessRouteParams = {
   Earnings: EarningsParams | undefined;
 };
 
-/** The business table's whole order; each screen takes its place in the list below once it is built. */
-export const BUSINESS_ROUTE_ORDER = [
-  'Merchant',
-  'MerchantDetails',
-  'Group',
-  'GroupDetails',
-  'Performance',
-  'GroupPerformance',
-  'PersonaTradings',
-  'Equipment',
-  'EquipmentDetail',
-  'Policy',
-  'Team',
-  'Apply',
-  'PaymentTypeDetails',
-  'RecommendActive',
-  'RecommendService',
-  'Promotions',
-  'ActivityRecord',
-  'ActivityDetails',
-  'PolicyChanges',
-  'SwitchActive',
-  'Invite',
-  'Ranking',
-  'MsgDetails',
-  'AppCenter',
-  'Earnings',
-] as const;
-
 /**
  * Merchants, team, performance, terminals, activities and the like; joined second,
- * in the order above, MerchantDetails and GroupDetails with `options: HORIZONTAL_SLIDE`.
+ * MerchantDetails and GroupDetails with `options: HORIZONTAL_SLIDE`.
  */
 export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Merchant' },

@@ -1,7 +1,6 @@
 /**
  * The app's stack in a test: every route table with its real screens, "Setup"
- * and a tab shell as stubs, and a stub for every name the app already moves to
- * whose screen is not built yet. A test names only the routes it opens.
+ * and a tab shell as stubs. A test names only the routes it opens.
  */
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
@@ -10,13 +9,9 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
 import { getTabBarNavigation, navigationRef, setTabBarNavigation } from '../core/navigation/navigationRef';
 import { tableRoutes } from '../core/navigation/routeTables';
-import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { LEADING_ROUTES } from '../core/startup/HomeStackScreen';
-import { MINE_ROUTE_ORDER } from '../account/routeList';
-import { BUSINESS_ROUTE_ORDER } from '../home/routeList';
 import { tabBarRoutes } from '../home/tabBarRoutes';
 import { ModalDatePickerHost } from '../kit/datePicker/useModalDatePicker';
 import type { AppStore } from '../reducers';
@@ -24,11 +19,6 @@ import { StoreProvider } from './render';
 
 const tabNames: readonly string[] = tabBarRoutes.map((r) => r.name);
 const tableNames = tableRoutes.map((r) => r.name);
-
-/** Names the app moves to that no table declares yet (tabs are the shell's). */
-export const PENDING_ROUTE_NAMES: readonly string[] = [
-  ...new Set([...MINE_ROUTE_ORDER, ...BUSINESS_ROUTE_ORDER, ...CERTIFIED_ROUTES, ...Object.values(MESSAGE_KIND_SCREENS)]),
-].filter((name) => !tableNames.includes(name) && !tabNames.includes(name) && !(LEADING_ROUTES as readonly string[]).includes(name));
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -78,7 +68,7 @@ export type StackOptions = {
 export function renderStack(store: AppStore, routes: readonly StackEntry[], { stubs = [], screens = {}, beside }: StackOptions = {}) {
   const own = Object.entries(screens);
   const declared = new Set<string>([...LEADING_ROUTES, ...tableNames, ...own.map(([name]) => name)]);
-  const stubNames = [...new Set([...PENDING_ROUTE_NAMES, ...stubs, ...routes.map((r) => r.name)])].filter((n) => !declared.has(n));
+  const stubNames = [...new Set([...stubs, ...routes.map((r) => r.name)])].filter((n) => !declared.has(n));
   return render(
     <StoreProvider store={store}>
       {beside}

@@ -1,6 +1,5 @@
 import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
 import { stackRouteList } from '../core/navigation/params';
-import { PENDING_ROUTE_NAMES } from '../jest/stack';
 
 const names: readonly string[] = stackRouteList.map((r) => r.name);
 
@@ -22,12 +21,10 @@ describe('the wallet routes', () => {
 
   it.each(['WithdrawCash', 'Results', 'BankCard', 'AddBankCard', 'BankList', 'PayMentDetails'])('%s, which the wallet screens and the settings open, is a route', (name) => {
     expect(names).toContain(name);
-    expect(PENDING_ROUTE_NAMES).not.toContain(name);
   });
 
   it.each(['WithdrawalRecord', 'WithdrawalRecordDetail', 'Earnings'])('%s, which the result, the Mine tab, the records and messages open, is a route', (name) => {
     expect(names).toContain(name);
-    expect(PENDING_ROUTE_NAMES).not.toContain(name);
   });
 
   it('Earnings is behind the real-name gate; the records are not', () => {

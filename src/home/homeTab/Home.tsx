@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { failureBody } from '../../core/requestFailure';
 import { useStoreUserTenant } from '../../core/session';
 import type { Id } from '../../core/types';
 import { afterPaint } from '../../kit/afterPaint';
+import { useLoad } from '../../kit/hooks/useLoad';
 import { Text } from '../../kit/display/Text';
 import { RefreshBox } from '../../kit/list/RefreshBox';
 import { scaleHeight, scaleText, scaleWidth } from '../../kit/theme';
@@ -18,7 +19,7 @@ import { MyPerformanceCard } from '../performance/MyPerformanceCard';
 import { getPerformanceData } from '../performance/store';
 import { CompanyDrawer } from './CompanyDrawer';
 import { Header } from './Header';
-import { loadHomeCards, NO_CARDS, type HomeCards } from './homeLoad';
+import { loadHomeCards, NO_CARDS } from './homeLoad';
 import { homeLater, useHomeLater } from './laterPart';
 import type { DrawerHandle } from './RNDrawer';
 
@@ -49,53 +50,34 @@ export function Home() {
   const dispatch = useDispatch<AppDispatch>();
   const slogan = useStoreUserTenant('slogan');
   const later = useHomeLater();
-  // On from the first show, for its load.
-  const [refreshing, setRefreshing] = useState(true);
-  const [cards, setCards] = useState<HomeCards>(NO_CARDS);
   const drawer = useRef<DrawerHandle | null>(null);
   const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => drawer.current?.open(), close: () => drawer.current?.close() }), []);
-  const live = useRef(true);
-  // One chain of reads at a time: a pull meanwhile waits for the running one.
-  const reading = useRef(false);
+  // Home shows before its first requests go out; a pull asks at once.
+  const painted = useRef(false);
 
-  /** One load pass; the spinner is on already and goes off when the reads end. */
-  const loadPass = useCallback(() => {
+  /** One load pass: renews the push alias and tags, the sign-in and the figures, then reads the cards. */
+  const load = useLoad(async () => {
+    if (!painted.current) {
+      await afterPaint();
+      painted.current = true;
+    }
     const user = store.getState().UserReducer;
     initTag(user.get('userPSP'), user.get('userTenant'));
     void onProfileSignIn(user.get('userInfo')?.id).catch(() => undefined);
     dispatch(getPerformanceData());
-    if (reading.current) return;
-    reading.current = true;
-    homeLater
+    return homeLater
       .load()
       .then(loadHomeCards)
-      .then(
-        (next) => {
-          if (live.current) setCards(next);
-        },
-        (err: unknown) => console.warn('home get', failureBody(err)),
-      )
-      .finally(() => {
-        reading.current = false;
-        if (live.current) setRefreshing(false);
+      .catch((err: unknown) => {
+        console.warn('home get', failureBody(err));
+        return undefined;
       });
   }, [store, dispatch]);
-
-  const getList = useCallback(() => {
-    setRefreshing(true);
-    loadPass();
-  }, [loadPass]);
-
-  useEffect(() => {
-    live.current = true;
-    // After the first frame: Home shows before its requests go out.
-    void afterPaint().then(() => {
-      if (live.current) loadPass();
-    });
-    return () => {
-      live.current = false;
-    };
-  }, [loadPass]);
+  // A failed pull keeps the cards shown.
+  const cards = load.data ?? NO_CARDS;
+  const refreshing = load.state === 'loading' || load.refreshing;
+  const { reload } = load;
+  const getList = useCallback(() => void reload(), [reload]);
 
   return (
     <CompanyDrawer ref={drawer}>

@@ -19,6 +19,7 @@ import {
   ThemeColor,
   TopTitleBar,
   TovFlatList,
+  useLoad,
   type ShareOverlayHandle,
   type TovFlatListHandle,
 } from '../../kit';
@@ -106,40 +107,26 @@ export function Ranking() {
   const list = useRef<TovFlatListHandle<RankRow>>(null);
   const [dates, setDates] = useState<RankDates>(() => ({ day: getDayTime('day'), month: getDayTime('day') }));
   const [isDay, setIsDay] = useState(false);
-  const [rows, setRows] = useState<RankRow[] | null>(null);
   const [capturing, setCapturing] = useState(false);
-  const [pulls, setPulls] = useState(0);
   const params = useMemo(() => rankParams(isDay, dates), [isDay, dates]);
   const { type, time } = params;
   const view = isDay ? 'day' : 'month';
-  // Loading until the load of the board now chosen has settled.
-  const loadKey = `${type}|${time}|${pulls}`;
-  const [settledKey, setSettledKey] = useState<string | null>(null);
-  const loading = settledKey !== loadKey;
+  const load = useLoad(
+    () => Promise.all([getPspPosActivateRankSelf({ type, time }), listPspPosActivateRank({ type, time })]).then(([own, board]) => rankRows(own, board)),
+    [type, time],
+  );
+  // A failed load, or one still on its way, leaves the rows of the last board shown.
+  const [rows, setRows] = useState<RankRow[] | null>(null);
+  const answered = load.data;
+  if (answered && answered !== rows) setRows(answered);
+  const loading = load.state === 'loading' || load.refreshing;
 
   useEffect(() => {
-    // Only the load of the board now chosen writes the rows, ends the spinner and hides the overlay.
-    let latest = true;
-    let settled = false;
+    if (!loading) return;
     $Loading.show();
-    Promise.all([getPspPosActivateRankSelf({ type, time }), listPspPosActivateRank({ type, time })])
-      .then(([own, board]) => {
-        if (latest) setRows(rankRows(own, board));
-      })
-      // The HTTP client has shown the failure; the rows stay.
-      .catch(() => undefined)
-      .finally(() => {
-        settled = true;
-        if (!latest) return;
-        $Loading.hide();
-        setSettledKey(`${type}|${time}|${pulls}`);
-      });
-    return () => {
-      // Leaving the screen, or a newer load, takes the overlay over.
-      if (!settled) $Loading.hide();
-      latest = false;
-    };
-  }, [type, time, pulls]);
+    // Leaving the screen takes the overlay with it.
+    return () => $Loading.hide();
+  }, [loading]);
 
   useEffect(() => {
     list.current?.setRefresh(loading);
@@ -191,7 +178,7 @@ export function Ranking() {
             data={rows ?? []}
             renderItemEle={(row, index) => <RankRowView row={row} index={index} />}
             onRefresh={() => {
-              setPulls((n) => n + 1);
+              void load.reload();
               return false;
             }}
             ListEmptyComponent={<NoData image={noInvite} tip="暂无数据" hideBtn />}

@@ -1,52 +1,29 @@
 /** One order's details: status band, shipment, consignee, goods, dates and amounts. */
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { parseDateTime } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { CopyBtn, NoData, ScreenPage, Text, ThemeColor, TopTitleBar, scaleHeight, scaleText, scaleWidth, type MenuItem } from '../../kit';
+import { CopyBtn, LOAD_RETRY, NoData, ScreenPage, Text, ThemeColor, TopTitleBar, scaleHeight, scaleText, scaleWidth, useLoad, type MenuItem } from '../../kit';
 import { LabelValueList, OrderPaymentTypeText, ShippingCard, ShoppingCard, ShippingInfo } from './DetailCards';
 import { orderFamily } from './orderFamily';
 import { getOrderAmtTitle, getOrderStateItem, isSucceed } from './orderStates';
 import { OrderStatusText } from './OrderStatusText';
-import type { WareTrade } from './types';
-
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; data: WareTrade };
 
 export function Details() {
   const { orderId, source } = useRouteParams<'Details'>() ?? {};
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
   const hasId = orderId !== undefined && orderId !== null && String(orderId) !== '';
-
-  useEffect(() => {
-    if (!hasId) return;
-    let live = true;
-    orderFamily(source)
-      .detail(orderId)
-      .then(
-        (data) => live && setLoad(data ? { state: 'loaded', data } : { state: 'failed' }),
-        () => live && setLoad({ state: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [hasId, orderId, source, attempt]);
-
-  const retry = useCallback(() => {
-    setLoad({ state: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  // Without an order there is nothing to ask, nor to show.
+  const load = useLoad(() => (hasId ? orderFamily(source).detail(orderId) : Promise.resolve(undefined)), [hasId, orderId, source]);
 
   if (load.state !== 'loaded') {
     return (
       <ScreenPage title="订单详情" testID="details-screen">
-        {load.state === 'failed' ? (
-          <NoData tip="加载失败" label="重试" _onPress={retry} testID="details-failed" />
-        ) : hasId ? (
+        {!hasId ? null : load.state === 'failed' ? (
+          <NoData tip="加载失败" label={LOAD_RETRY} _onPress={load.retry} testID="details-failed" />
+        ) : (
           <ActivityIndicator style={styles.spinner} color={ThemeColor.colors.primary} testID="details-loading" />
-        ) : null}
+        )}
       </ScreenPage>
     );
   }

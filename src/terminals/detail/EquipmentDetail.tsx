@@ -2,24 +2,24 @@
  * One terminal under four tabs: its info, the merchant it is bound to, the
  * activity rewards it takes part in, and its flow.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import type { SortOrder } from '../../core/types';
-import { NoData, RefreshBox, ScreenPage, TabBar, ThemeColor, TovFlatList, type PageParams, type TabItem } from '../../kit';
+import { NoData, RefreshBox, ScreenPage, TabBar, ThemeColor, TovFlatList, type PageParams, type TabItem, useLoad } from '../../kit';
 import { ParticipatingActivity } from '../activities/ParticipatingActivity';
 import { activityPictures } from '../activities/pictures';
 import type { ActParticipation } from '../activities/types';
 import { getPosActDetail, getPosMerchantDetail, getPosSpuDetail, getPosTransfers } from '../api';
-import type { BoundMerchant, PosItem, PosTransfer } from '../types';
+import type { PosTransfer } from '../types';
 import { BindMerchants } from './BindMerchants';
 import { Info } from './Info';
 import { Moving } from './Moving';
 
 type TabIndex = 0 | 1 | 2 | 3;
-/** The tabs with a request of their own, run again by a pull. */
-type LoadedTab = 0 | 1 | 3;
+
+const NO_TRANSFERS: PosTransfer[] = [];
 
 const NEWEST_FIRST: { orders: SortOrder[] } = { orders: [{ column: 'create_time', asc: false }] };
 
@@ -27,63 +27,27 @@ export function EquipmentDetail() {
   const item = useRouteParams<'EquipmentDetail'>()?.item;
   const id = item?.id;
   const [tab, setTab] = useState<TabIndex>(0);
-  const [info, setInfo] = useState<Partial<PosItem> | null | undefined>(item);
-  const [merchant, setMerchant] = useState<BoundMerchant | '' | null>(null);
-  const [transfers, setTransfers] = useState<PosTransfer[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Each tab applies only the answer of its latest request: a late first load never lands on a pull's answer.
-  const generations = useRef<Record<LoadedTab, number>>({ 0: 0, 1: 0, 3: 0 });
-  const load = useCallback(
-    (which: LoadedTab): Promise<void> => {
-      if (id === undefined || id === null) return Promise.resolve();
-      const mine = ++generations.current[which];
-      const current = () => alive.current && generations.current[which] === mine;
-      const done = (e: unknown) => console.log('terminal detail load failed', which, e);
-      if (which === 0) {
-        return getPosSpuDetail(id).then((answer) => {
-          if (current() && answer && typeof answer === 'object') setInfo(answer);
-        }, done);
-      }
-      if (which === 1) {
-        return getPosMerchantDetail(id).then((answer) => {
-          if (current()) setMerchant(answer ?? null);
-        }, done);
-      }
-      return getPosTransfers(id).then((answer) => {
-        if (current() && Array.isArray(answer)) setTransfers(answer);
-      }, done);
-    },
+  // The three reads start together and land each on its own; a failed one leaves what was shown.
+  const info = useLoad(
+    () => (id === undefined || id === null ? Promise.resolve(undefined) : getPosSpuDetail(id).then((a) => (a && typeof a === 'object' ? a : undefined))),
     [id],
   );
+  // An empty answer is an unbound terminal, drawn as the empty card.
+  const merchant = useLoad(() => (id === undefined || id === null ? Promise.resolve(undefined) : getPosMerchantDetail(id).then((a) => a ?? '')), [id]);
+  const transfers = useLoad(
+    () => (id === undefined || id === null ? Promise.resolve(undefined) : getPosTransfers(id).then((a) => (Array.isArray(a) ? a : undefined))),
+    [id],
+  );
+  const refreshing = info.refreshing || merchant.refreshing || transfers.refreshing;
 
-  // The three loads start together, without waiting for each other.
-  useEffect(() => {
-    void load(0);
-    void load(1);
-    void load(3);
-  }, [load]);
-
-  const tabRef = useRef(tab);
-  useLayoutEffect(() => {
-    tabRef.current = tab;
-  });
+  const reloadInfo = info.reload;
+  const reloadMerchant = merchant.reload;
+  const reloadTransfers = transfers.reload;
   const reloadPage = useCallback(() => {
-    const which = tabRef.current;
-    if (which === 2) return;
-    setRefreshing(true);
-    void load(which).finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  }, [load]);
+    if (tab === 0) void reloadInfo();
+    else if (tab === 1) void reloadMerchant();
+    else if (tab === 3) void reloadTransfers();
+  }, [tab, reloadInfo, reloadMerchant, reloadTransfers]);
 
   const tabs = useMemo<TabItem<TabIndex>[]>(
     () =>
@@ -113,9 +77,9 @@ export function EquipmentDetail() {
       ) : (
         <RefreshBox refreshing={refreshing} reloadPage={reloadPage} testID="pos-detail-box">
           <View style={styles.content}>
-            {tab === 0 ? <Info data={info} /> : null}
-            {tab === 1 ? <BindMerchants data={merchant} /> : null}
-            {tab === 3 ? <Moving data={transfers} /> : null}
+            {tab === 0 ? <Info data={info.data ?? item} /> : null}
+            {tab === 1 ? <BindMerchants data={merchant.data ?? null} /> : null}
+            {tab === 3 ? <Moving data={transfers.data ?? NO_TRANSFERS} /> : null}
           </View>
         </RefreshBox>
       )}

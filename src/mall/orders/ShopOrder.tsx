@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { isAnswerLost } from '../../core/requestFailure';
-import { $Loading, $Toast } from '../../core/services';
+import { $Toast } from '../../core/services';
 import { formatAmtView } from '../../core/utils/money';
-import { DictPageTabBar, NoData, ScreenPage, TovDialog, TovFlatList, scaleHeight, type TovDialogHandle, type TovFlatListHandle } from '../../kit';
+import { DictPageTabBar, NoData, ScreenPage, TovDialog, TovFlatList, scaleHeight, useSubmit, type TovDialogHandle, type TovFlatListHandle } from '../../kit';
 import { addCartBatch } from '../api';
 import { OrderCard } from './OrderCard';
 import { orderFamily, paymentRes, REFUND_FOUND_TIPS, refundMessage } from './orderFamily';
@@ -35,25 +35,68 @@ export function ShopOrder() {
     listRef.current?.setList(next);
   }, []);
 
-  const request = useCallback(async <T,>(send: () => Promise<T>): Promise<T> => {
-    $Loading.show();
-    try {
-      return await send();
-    } finally {
-      $Loading.hide();
-    }
-  }, []);
+  const confirmed = useCallback(
+    (msg: Parameters<TovDialogHandle['show']>[0], then: () => Promise<void>) => dialogRef.current?.show(msg)?.then(then, () => undefined),
+    [],
+  );
+  const cancel = useSubmit(
+    async (_here, id: WareTrade['id']) => {
+      await family.cancel(id);
+      return () => update(id, (row) => ({ ...row, status: OrderStatus.canceled, endTime: 0 }));
+    },
+    { overlay: true },
+  );
+  const refund = useSubmit(
+    async (_here, id: WareTrade['id']) => {
+      try {
+        await family.refund(id);
+      } catch (error) {
+        if (!isAnswerLost(error)) throw error;
+        // Maybe taken: the order read again tells, and shows its status if it moved on.
+        const read = await family.detail(id).catch(() => undefined);
+        const found = orderFound(read, OrderStatus.waitDeliver);
+        $Toast.show(REFUND_FOUND_TIPS[found]);
+        return () => {
+          if (found === 'done' && read) update(id, (row) => ({ ...row, status: read.status }));
+        };
+      }
+      return () => update(id, (row) => ({ ...row, status: OrderStatus.refunding }));
+    },
+    { overlay: true },
+  );
+  // The fee comes first; the refund is sent once the agent has seen it and agreed.
+  const refundFee = useSubmit(
+    async (_here, id: WareTrade['id']) => {
+      const answer = await family.refundFee(id);
+      return () => void confirmed(refundMessage(answer), () => refund.submit(id));
+    },
+    { overlay: true },
+  );
+  const buyAgain = useSubmit(
+    async (_here, item: WareTrade) => {
+      try {
+        await addCartBatch((item.list ?? []).map((l) => ({ wareId: l.wareId ?? '', propertyId: l.propertyId ?? '', policyBiz: l.policyBiz ?? '' })));
+      } catch (error) {
+        // Maybe taken: the cart reads what it holds, never a second batch.
+        if (!isAnswerLost(error)) throw error;
+      }
+      return () => Navigation.push('ShoppingCar');
+    },
+    { overlay: true },
+  );
+  const remove = useSubmit(
+    async (_here, id: WareTrade['id']) => {
+      await family.remove(id);
+      return () => update(id, () => null);
+    },
+    { overlay: true },
+  );
 
   const handle = useCallback(
     (action: OrderAction, item: WareTrade) => {
-      const confirmed = (msg: Parameters<TovDialogHandle['show']>[0], then: () => Promise<void>) =>
-        dialogRef.current?.show(msg)?.then(then, () => undefined);
       switch (action) {
         case 'cancel':
-          void confirmed('确认取消购买商品吗？', async () => {
-            await request(() => family.cancel(item.id));
-            update(item.id, (row) => ({ ...row, status: OrderStatus.canceled, endTime: 0 }));
-          });
+          void confirmed('确认取消购买商品吗？', () => cancel.submit(item.id));
           return;
         case 'payment':
           Navigation.push('Payment', {
@@ -63,46 +106,19 @@ export function ShopOrder() {
           });
           return;
         case 'refund':
-          void (async () => {
-            const answer = await request(() => family.refundFee(item.id));
-            await confirmed(refundMessage(answer), async () => {
-              try {
-                await request(() => family.refund(item.id));
-              } catch (error) {
-                if (!isAnswerLost(error)) throw error;
-                // Maybe taken: the order read again tells, and shows its status if it moved on.
-                const read = await request(() => family.detail(item.id)).catch(() => undefined);
-                const found = orderFound(read, OrderStatus.waitDeliver);
-                $Toast.show(REFUND_FOUND_TIPS[found]);
-                if (found === 'done' && read) update(item.id, (row) => ({ ...row, status: read.status }));
-                return;
-              }
-              update(item.id, (row) => ({ ...row, status: OrderStatus.refunding }));
-            });
-          })().catch(() => undefined);
+          void refundFee.submit(item.id);
           return;
         case 'buyAgain':
-          void request(() =>
-            addCartBatch((item.list ?? []).map((l) => ({ wareId: l.wareId ?? '', propertyId: l.propertyId ?? '', policyBiz: l.policyBiz ?? '' }))),
-          ).then(
-            () => Navigation.push('ShoppingCar'),
-            // Maybe taken: the cart reads what it holds, never a second batch.
-            (error: unknown) => {
-              if (isAnswerLost(error)) Navigation.push('ShoppingCar');
-            },
-          );
+          void buyAgain.submit(item);
           return;
         case 'deleteOrder':
-          void confirmed('确认要删除商品订单吗？', async () => {
-            await request(() => family.remove(item.id));
-            update(item.id, () => null);
-          });
+          void confirmed('确认要删除商品订单吗？', () => remove.submit(item.id));
           return;
         case 'express':
           Navigation.push('Details', { orderId: item.id, source });
       }
     },
-    [family, request, source, update],
+    [confirmed, cancel, refundFee, buyAgain, remove, family, source],
   );
 
   const expire = useCallback((id: WareTrade['id']) => update(id, (row) => ({ ...row, status: OrderStatus.expired })), [update]);

@@ -7,7 +7,7 @@ import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { formatAmtView } from '../../core/utils/money';
-import { Divider, LOAD_FAILED_TIP, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { Divider, LOAD_FAILED_TIP, LOAD_RETRY, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { deleteWare } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
@@ -117,14 +117,16 @@ export function ShoppingCar() {
     );
   };
 
-  const deleteGoods = (ids: Id[]) => {
-    deleteWare({ ids })
-      .then(() => {
-        setTicked((s) => s.filter((id) => !ids.some((d) => String(d) === String(id))));
-        void dispatch(getShopCarList({ reload: true }));
-      })
-      .catch(() => console.log('deleteWare failed'));
-  };
+  const { submit: deleteGoods } = useSubmit(async (_here, ids: Id[]) => {
+    try {
+      await deleteWare({ ids });
+    } catch {
+      console.log('deleteWare failed');
+      return undefined;
+    }
+    void dispatch(getShopCarList({ reload: true }));
+    return () => setTicked((s) => s.filter((id) => !ids.some((d) => String(d) === String(id))));
+  });
 
   const jumpFinish = () => {
     if (reopen.current) clearTimeout(reopen.current);
@@ -178,7 +180,7 @@ export function ShoppingCar() {
     >
       {lines.length === 0 && loading === 2 && !list ? (
         // Not read: an empty cart would tell the agent something the server never said.
-        <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={() => void dispatch(getShopCarList())} testID="cart-failed" />
+        <NoData tip={LOAD_FAILED_TIP} label={LOAD_RETRY} _onPress={() => void dispatch(getShopCarList())} testID="cart-failed" />
       ) : lines.length === 0 ? (
         <NoData
           loading={loading === 1}

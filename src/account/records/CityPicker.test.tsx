@@ -8,7 +8,7 @@ import * as regions from './regions';
 import { WHEEL_ITEM, wheelPicker } from './wheelPicker';
 import { renderKit } from '../../jest/render';
 
-jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
+jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture.testing').areaFixture }), { virtual: true });
 
 function Harness({ type, value, onPick }: { type?: CityPickerType; value?: string[]; onPick: (names: string[]) => void }) {
   const picker = useRef<CityPickerHandle>(null);

@@ -9,7 +9,7 @@ import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openScreen, toasts } from '../../jest/screen';
 import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
 
-jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
+jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture.testing').areaFixture }), { virtual: true });
 
 setupScreenTests();
 

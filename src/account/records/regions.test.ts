@@ -1,7 +1,7 @@
-import { areaFixture } from './regionFixture';
+import { areaFixture } from './regionFixture.testing';
 import { indexesOfNames, loadRegions, namesAt, normaliseAreaList, regionColumns, regionLevels, type Region } from './regions';
 
-jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture').areaFixture }), { virtual: true });
+jest.mock('@vant/area-data', () => ({ areaList: require('./regionFixture.testing').areaFixture }), { virtual: true });
 
 const names = (list: readonly Region[] | undefined) => (list ?? []).map((r) => r.name);
 

@@ -7,7 +7,7 @@ import { mediaCalls } from '../../platform/media';
 import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
 import { UPLOAD_FAILED_TIP, UPLOADING_TIP } from './Certification';
 import { CERTIFIED_FOUND_TIPS } from './certificationOutcome';
-import { scriptPicksAndUploads } from './scriptPicksAndUploads';
+import { scriptPicksAndUploads } from './scriptPicksAndUploads.testing';
 import { type FakeAnswer, type FakeCall, heldAnswer, serve } from '../../jest/fetch';
 import { CDN, picture, uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests } from '../../jest/lifecycle';

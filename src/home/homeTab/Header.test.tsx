@@ -9,7 +9,7 @@ import { openScreen } from '../../jest/screen';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alert';
 import { Header } from './Header';
 import { HOME_GRID } from './iconGrid';
-import { FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer';
+import { FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer.testing';
 
 setupScreenTests();
 afterEach(clearRecordedAlerts);

@@ -14,7 +14,7 @@ import { analyticsCalls, clearAnalyticsCalls } from '../../platform/analytics';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import { Home } from './Home';
-import { asked, CHAIN, FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer';
+import { asked, CHAIN, FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer.testing';
 
 setupScreenTests();
 beforeEach(() => {

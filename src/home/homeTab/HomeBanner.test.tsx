@@ -8,7 +8,7 @@ import type { BannerAd } from '../types';
 import { Advertising } from './Advertising';
 import { BANNER_COLOURS } from './ads';
 import { HomeBanner } from './HomeBanner';
-import { asked, cdn, FAILURE, serveHome, SPACE_AD, TENANT, type HomeAnswers } from './testServer';
+import { asked, cdn, FAILURE, serveHome, SPACE_AD, TENANT, type HomeAnswers } from './testServer.testing';
 
 setupScreenTests();
 

@@ -10,7 +10,7 @@ import type { WareItem } from '../../mall';
 import { clearRecordedAlerts, recordedAlerts } from '../../platform/alert';
 import { Coupons, type CouponsProps } from './Coupons';
 import { Products } from './Products';
-import { cdn, WARES } from './testServer';
+import { cdn, WARES } from './testServer.testing';
 
 setupScreenTests();
 afterEach(clearRecordedAlerts);

@@ -11,7 +11,7 @@ import type { AppStore } from '../../reducers';
 import { CompanyDrawer } from './CompanyDrawer';
 import type { DrawerHandle } from './RNDrawer';
 import { SwitchCompany } from './SwitchCompany';
-import { asked, FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer';
+import { asked, FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer.testing';
 
 setupScreenTests();
 

@@ -11,7 +11,7 @@ import { DELETED_TOAST } from '../../kit';
 import { CARD_TIPS } from './cardForm';
 import { DELETE_FOUND_TIPS, SAVE_FOUND_TIPS } from './cardRecheck';
 
-jest.mock('@vant/area-data', () => ({ areaList: require('../../account/records/regionFixture').areaFixture }), { virtual: true });
+jest.mock('@vant/area-data', () => ({ areaList: require('../../account/records/regionFixture.testing').areaFixture }), { virtual: true });
 
 setupScreenTests();
 

@@ -20,6 +20,7 @@ import {
   scaleWidth,
   type PageAnswer,
   type TabItem,
+  useLoad,
 } from '../kit';
 import { getMerchantAmt, getMerchantTotal } from './api';
 import { Glyph } from './Glyph';
@@ -27,7 +28,7 @@ import { merchantIcons } from './icons';
 import { merchantScopes, merchantSorts } from './labels';
 import { activityTag, canDial, headerAmount, monthTrade } from './merchantRules';
 import { Ratio } from './Ratio';
-import type { MerchantDetailsParams, MerchantItem, MerchantScope, MerchantTotal } from './types';
+import type { MerchantItem, MerchantScope, MerchantTotal } from './types';
 
 const goldImage: ImageSourcePropType = require('../resource/image/merchant/gold.png');
 const noMerchantImage: ImageSourcePropType = require('../resource/image/merchant/noMerchant.png');
@@ -103,7 +104,7 @@ export function ContactButton({ mobile, testID }: { mobile: string | null | unde
 
 export function MerchantCard({ item, index }: { item: MerchantItem; index: number }) {
   const tag = activityTag(item.diff);
-  const open = () => Navigation.pushName('MerchantDetails', { info: item } satisfies MerchantDetailsParams);
+  const open = () => Navigation.push('MerchantDetails', { info: item });
   return (
     <Pressable style={commonStyles.cardBox2} onPress={open} testID={`merchant-card-${index}`}>
       <View style={styles.line}>
@@ -145,28 +146,19 @@ export function Merchant() {
   const [scope, setScope] = useState<MerchantScope>('');
   const [sort, setSort] = useState<SortIndex>(0);
   const [total, setTotal] = useState(0);
-  const [headerData, setHeaderData] = useState<Partial<MerchantTotal> | null>(null);
   const totalRef = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const reqData = useMemo(() => ({ orders: merchantSorts[sort].orders, scope, merchantName }), [sort, scope, merchantName]);
 
-  // The totals load at first show and again when a new filter starts from an empty count.
+  // The totals load at first show and again when a new filter starts from an empty count; the shown ones stay meanwhile.
+  const totals = useLoad(() => getMerchantTotal(), []);
+  const reloadTotals = totals.reload;
+  const shownFor = useRef(reqData);
   useEffect(() => {
-    if (totalRef.current !== 0) return;
-    getMerchantTotal()
-      .then((answer) => {
-        if (mounted.current && answer) setHeaderData(answer);
-      })
-      .catch((e: unknown) => console.log('getMerchantTotal failed', e));
-  }, [reqData]);
+    if (shownFor.current === reqData) return;
+    shownFor.current = reqData;
+    if (totalRef.current === 0) void reloadTotals();
+  }, [reqData, reloadTotals]);
 
   const takeTotal = useCallback((answer: PageAnswer<MerchantItem>) => {
     const n = Number(answer.total) || 0;
@@ -185,7 +177,7 @@ export function Merchant() {
         reqData={reqData}
         response={takeTotal}
         renderItemEle={(item, index) => <MerchantCard item={item} index={index} />}
-        ListHeaderComponent={<ListHeader headerData={headerData} total={total} _sort={sort} _setSort={setSort} />}
+        ListHeaderComponent={<ListHeader headerData={totals.data ?? null} total={total} _sort={sort} _setSort={setSort} />}
         ListEmptyComponent={<NoMerchant />}
         testID="merchant-list"
       />

@@ -4,7 +4,7 @@
  * way to the payment or its result.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { listUserAddr, type UserAddr } from '../../account';
@@ -13,7 +13,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { evalFun, phoneFormat } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { KitIcon, LOAD_FAILED_TIP, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { FormBtn, KitIcon, LOAD_FAILED_TIP, LOAD_RETRY, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { addLoopOrder, addOrder, loopPreviewOrders, previewOrders } from '../api';
 import { getShopCarList } from '../cart/carStore';
@@ -53,63 +53,42 @@ function preview(params: ConfirmationParams): Promise<PreviewLine[] | PreviewLin
 const LOST_BUTTONS = { cancel: '关闭', ok: '查看订单' };
 // An order is made: the screen is not left before its answer has been seen.
 const HELD = { overlay: true, holdScreen: true } as const;
+const SQUARE = { roundness: 0 };
+const NO_LINES: PreviewLine[] = [];
+
+function asLines(answer: PreviewLine[] | PreviewLine | undefined): PreviewLine[] {
+  return Array.isArray(answer) ? answer : answer ? [answer] : [];
+}
 
 export function Confirmation() {
   const params = useRouteParams<'Confirmation'>();
   const dispatch = useDispatch<AppDispatch>();
   const claim = params?.source === 'apply';
-  const [lines, setLines] = useState<PreviewLine[]>([]);
-  const [chosen, setChosen] = useState<ChosenCoupons>([]);
-  // The route parameters whose preview has ended: loading until they are the shown ones.
-  const [previewed, setPreviewed] = useState<ConfirmationParams>();
-  const loading = previewed !== params;
+  // No route parameters: nothing to read nor to show.
+  const previewLoad = useLoad(() => (params ? preview(params).then(asLines) : Promise.resolve(undefined)), [params]);
+  // An answer with no lines (the session ended on the way) shows the empty page.
+  const lines = previewLoad.data ?? NO_LINES;
+  const loading = params !== undefined && previewLoad.state === 'loading';
   // The preview could not be read: nothing to price or submit until 重试 reads it.
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [address, setAddress] = useState<UserAddr>();
+  const failed = params !== undefined && previewLoad.state === 'failed';
+  // The coupons the agent picked belong to the lines they were picked on; new lines start from their defaults.
+  const [picks, setPicks] = useState<{ lines: PreviewLine[]; chosen: ChosenCoupons }>({ lines: NO_LINES, chosen: [] });
+  const chosen = useMemo(() => (picks.lines === lines ? picks.chosen : defaultCoupons(lines)), [picks, lines]);
+  const addresses = useLoad(() => (params ? listUserAddr() : Promise.resolve(undefined)), [params]);
+  // An address the agent picked is never replaced by the default one arriving late.
+  const [picked, setPicked] = useState<UserAddr>();
+  const address = picked ?? (addresses.data ? defaultAddress(addresses.data) : undefined);
   // Once the order exists, or may exist, this screen submits nothing more.
   const [locked, setLocked] = useState(false);
-  // An address the agent picked is never replaced by the default one arriving late.
-  const picked = useRef(false);
-  const previewNo = useRef(0);
   const dialog = useRef<TovDialogHandle>(null);
 
   useEffect(() => {
-    if (!params) return undefined;
-    previewNo.current += 1;
-    const mine = previewNo.current;
-    const current = () => mine === previewNo.current;
-    preview(params)
-      .then((answer) => {
-        if (!current()) return;
-        const next = Array.isArray(answer) ? answer : answer ? [answer] : [];
-        setLines(next);
-        setChosen(defaultCoupons(next));
-      })
-      // The client has told the user; nothing can be submitted.
-      .catch(() => {
-        if (current()) setFailed(true);
-      })
-      .finally(() => {
-        if (current()) setPreviewed(params);
-      });
-    listUserAddr()
-      .then((list) => {
-        if (!current() || picked.current) return;
-        const first = defaultAddress(list);
-        if (first) setAddress(first);
-      })
-      .catch(() => undefined);
-    if (attempt === 0) evalFun(params.source === 'shopCart' ? params.jumpFinish : undefined)();
-    return () => {
-      previewNo.current += 1;
-    };
-  }, [params, attempt]);
+    if (params?.source === 'shopCart') evalFun(params.jumpFinish)();
+  }, [params]);
 
   const retry = () => {
-    setFailed(false);
-    setPreviewed(undefined);
-    setAttempt((n) => n + 1);
+    previewLoad.retry();
+    addresses.retry();
   };
 
   const totals = useMemo(() => orderTotals(lines, chosen, claim), [lines, chosen, claim]);
@@ -118,20 +97,17 @@ export function Confirmation() {
   const pickAddress = () =>
     Navigation.push('Address', {
       source: 'confirmation',
-      callBack: (addr) => {
-        picked.current = true;
-        setAddress(addr);
-      },
+      callBack: (addr) => setPicked(addr),
     });
 
   const pickCoupon = (index: number) => {
-    const asked = previewNo.current;
+    // A pick made on lines read again meanwhile belongs to the old lines and shows nowhere.
+    const asked = lines;
     Navigation.push('Coupon', {
       source: 'confirmation',
       dataList: pickableCoupons(lines, chosen, index),
-      callBack: (coupon) => {
-        if (asked === previewNo.current) setChosen((c) => withPicked(c, index, coupon));
-      },
+      callBack: (coupon) =>
+        setPicks((p) => ({ lines: asked, chosen: withPicked(p.lines === asked ? p.chosen : defaultCoupons(asked), index, coupon) })),
     });
   };
 
@@ -190,21 +166,23 @@ export function Confirmation() {
             <Text style={styles.payLabel}>
               应付金额: <Text style={styles.payable} testID="confirmation-payable">{payable}</Text>
             </Text>
-            <Pressable
+            <FormBtn
+              label="提交订单"
               onPress={() => void submit()}
-              disabled={busy || locked}
-              accessibilityRole="button"
-              style={[styles.submit, locked && styles.submitOff]}
+              busy={busy}
+              disabled={locked}
+              theme={SQUARE}
+              style={styles.submit}
+              contentStyle={styles.submitContent}
+              LabelStyle={styles.submitText}
               testID="confirmation-submit"
-            >
-              {busy ? <ActivityIndicator color={ThemeColor.colors.white} /> : <Text style={styles.submitText}>提交订单</Text>}
-            </Pressable>
+            />
           </View>
         ) : null
       }
     >
       {lines.length === 0 && failed && !loading ? (
-        <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={retry} testID="confirmation-failed" />
+        <NoData tip={LOAD_FAILED_TIP} label={LOAD_RETRY} _onPress={retry} testID="confirmation-failed" />
       ) : lines.length === 0 ? (
         <NoData loading={loading} tip="" hideBtn testID="confirmation-empty" />
       ) : (
@@ -330,7 +308,7 @@ const styles = StyleSheet.create({
   footer: { height: scaleHeight(55), flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   payLabel: { flex: 1, paddingHorizontal: scaleWidth(15), fontSize: scaleText(14), color: colors.titleColor },
   payable: { fontSize: scaleText(18), fontWeight: 'bold', color: colors.primary },
-  submit: { width: scaleWidth(125), height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
-  submitOff: { backgroundColor: colors.placeholder },
+  submit: { width: scaleWidth(125), height: '100%', alignSelf: 'stretch', justifyContent: 'center' },
+  submitContent: { height: '100%' },
   submitText: { fontSize: scaleText(16), color: colors.white },
 });

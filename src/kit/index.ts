@@ -1,6 +1,7 @@
 export { commonStyles, getStatusBarHeight, ifIphoneX, isIphoneX, scaleHeight, scaleText, scaleWidth, Theme, ThemeColor, type AppColors, type AppTheme, type StatusColors } from './theme';
 export { Text, type TextProps } from './display/Text';
 export { iconSets, KitIcon, kitIconList, kitIcons, titleBarIcons, type AntName, type IconSetName, type KitIconRef, type McName } from './icons';
+export { Glyph, glyphSets, type GlyphName, type GlyphProps, type GlyphRef, type GlyphSetName } from './glyphs';
 export { kitNavigation, setKitNavigator, type KitNavigator } from './navigation';
 export { TopTitleBar, type TopTitleBarProps } from './display/TopTitleBar';
 export { ScreenPage, type ScreenPageProps } from './display/ScreenPage';

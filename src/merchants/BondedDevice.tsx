@@ -2,8 +2,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { $Toast } from '../core/services';
-import { Tag, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../kit';
-import { Glyph } from './Glyph';
+import { Glyph, Tag, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { merchantIcons } from './icons';
 import { boundPosTag } from './labels';
 import type { BoundPos } from './types';

@@ -9,6 +9,7 @@ import { ReviewedView } from '../home';
 import {
   AvatarImage,
   DialingBtn,
+  Glyph,
   NoData,
   ScreenPage,
   Tag,
@@ -23,7 +24,6 @@ import {
   type PageAnswer,
 } from '../kit';
 import { getInviter, getTeam } from './api';
-import { Glyph } from './Glyph';
 import { merchantIcons } from './icons';
 import { teamChips } from './labels';
 import { Ratio } from './Ratio';

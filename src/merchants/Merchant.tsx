@@ -6,6 +6,7 @@ import { Navigation } from '../core/navigation/Navigation';
 import { parseDateTime } from '../core/utils';
 import {
   DialingBtn,
+  Glyph,
   Divider,
   ScreenPage,
   TabBar,
@@ -23,7 +24,6 @@ import {
   useLoad,
 } from '../kit';
 import { getMerchantAmt, getMerchantTotal } from './api';
-import { Glyph } from './Glyph';
 import { merchantIcons } from './icons';
 import { merchantScopes, merchantSorts } from './labels';
 import { activityTag, canDial, headerAmount, monthTrade } from './merchantRules';

@@ -4,10 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useRouteParams } from '../core/navigation/useRouteParams';
-import { RefreshBox, ScreenPage, TabBar, Tag, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, type TabItem } from '../kit';
+import { Glyph, RefreshBox, ScreenPage, TabBar, Tag, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, type TabItem } from '../kit';
 import { getBindingMachine, getMerchantInfo } from './api';
 import { BondedDevice } from './BondedDevice';
-import { Glyph } from './Glyph';
 import { merchantIcons } from './icons';
 import { ContactButton } from './Merchant';
 import { MerchantInfo } from './MerchantInfo';

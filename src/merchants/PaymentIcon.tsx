@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { ThemeColor, scaleText, scaleWidth } from '../kit';
+import { Glyph, ThemeColor, scaleText, scaleWidth } from '../kit';
 import type { TradeTypeStyle } from './labels';
 
 export type PaymentIconProps = { value: Partial<TradeTypeStyle>; testID?: string };
@@ -12,7 +11,7 @@ export function PaymentIcon({ value, testID = 'payment-icon' }: PaymentIconProps
   if (!value.colors || !value.name) return null;
   return (
     <LinearGradient testID={testID} colors={value.colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.circle}>
-      <AntDesign name={value.name} size={scaleText(25)} color={ThemeColor.colors.white} />
+      <Glyph icon={{ set: 'AntDesign', name: value.name }} size={scaleText(25)} color={ThemeColor.colors.white} />
     </LinearGradient>
   );
 }

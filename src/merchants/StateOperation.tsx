@@ -3,10 +3,9 @@ import { Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../core/navigation/Navigation';
-import { Divider, ProgressBar, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { Glyph, Divider, ProgressBar, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { getTrendMerchantId } from './api';
 import { Charts } from './charts/Charts';
-import { Glyph } from './Glyph';
 import { merchantIcons } from './icons';
 import { PaymentIcon } from './PaymentIcon';
 import { PaymentTypeLabel } from './PaymentTypeLabel';

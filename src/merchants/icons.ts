@@ -3,21 +3,11 @@
  * versions of the fonts (the card glyph is "credit-card" now): a test checks
  * each one against the installed glyph maps.
  */
-import type AntDesign from '@expo/vector-icons/AntDesign';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { GlyphName, GlyphRef as KitGlyphRef } from '../kit';
 
-export type AntGlyph = keyof (typeof AntDesign)['glyphMap'];
-export type FaGlyph = keyof (typeof FontAwesome)['glyphMap'];
-export type Fa5Glyph = keyof (typeof FontAwesome5)['glyphMap'];
-export type IonGlyph = keyof (typeof Ionicons)['glyphMap'];
+export type AntGlyph = GlyphName<'AntDesign'>;
 
-export type GlyphRef =
-  | { set: 'AntDesign'; name: AntGlyph }
-  | { set: 'FontAwesome'; name: FaGlyph }
-  | { set: 'FontAwesome5'; name: Fa5Glyph }
-  | { set: 'Ionicons'; name: IonGlyph };
+export type GlyphRef = KitGlyphRef<'AntDesign' | 'FontAwesome' | 'FontAwesome5' | 'Ionicons'>;
 
 export const merchantIcons = {
   sortDesc: { set: 'FontAwesome', name: 'sort-amount-desc' },

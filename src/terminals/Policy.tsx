@@ -1,6 +1,4 @@
 /** The terminal picker of the shipment: the agent's unbound terminals of one product, those already in the order line left out. */
-import './callbackParams';
-
 import { useMemo, useState } from 'react';
 
 import { Navigation } from '../core/navigation/Navigation';

@@ -2,13 +2,9 @@
  * Glyphs of the terminal screens, by set; a test checks each name against the
  * installed glyph maps (a missing name draws "?").
  */
-import type AntDesign from '@expo/vector-icons/AntDesign';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { GlyphRef } from '../kit';
 
-type AntGlyph = keyof (typeof AntDesign)['glyphMap'];
-type McGlyph = keyof (typeof MaterialCommunityIcons)['glyphMap'];
-
-export type TerminalGlyph = { set: 'AntDesign'; name: AntGlyph } | { set: 'MaterialCommunityIcons'; name: McGlyph };
+export type TerminalGlyph = GlyphRef<'AntDesign' | 'MaterialCommunityIcons'>;
 
 export const terminalGlyphs = {
   open: { set: 'AntDesign', name: 'up' },

@@ -1,6 +1,4 @@
 /** Help centre: search over the common questions, the contact entries and the question list. */
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +6,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { dialing } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { webServiceChat } from '../../core/webview';
-import { MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
+import { Glyph, MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
 import { getIssue } from './api';
 import type { IssueItem } from './types';
 
@@ -23,21 +21,21 @@ const ENTRIES: readonly Entry[] = [
     key: 'chat',
     label: '在线客服',
     color: '#1aad19',
-    icon: <MaterialCommunityIcons name="wechat" size={scaleWidth(20)} color="#fff" />,
+    icon: <Glyph icon={{ set: 'MaterialCommunityIcons', name: 'wechat' }} size={scaleWidth(20)} color="#fff" />,
     onPress: () => void webServiceChat(),
   },
   {
     key: 'phone',
     label: '电话客服',
     color: ThemeColor.colors.primary,
-    icon: <Feather name="phone-call" size={scaleWidth(16)} color="#fff" />,
+    icon: <Glyph icon={{ set: 'Feather', name: 'phone-call' }} size={scaleWidth(16)} color="#fff" />,
     onPress: () => void dialing(buildSettings.SERVICE_HOTLINE),
   },
   {
     key: 'feedback',
     label: '意见反馈',
     color: '#3d8bf2',
-    icon: <Feather name="edit" size={scaleWidth(16)} color="#fff" />,
+    icon: <Glyph icon={{ set: 'Feather', name: 'edit' }} size={scaleWidth(16)} color="#fff" />,
     onPress: () => void Navigation.push('FeedBack'),
   },
 ];

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,7 +7,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { setRead } from '../../core/push';
 import { useStoreUserInfo, useStoreUserTenant } from '../../core/session/hooks';
 import { formatTime } from '../../core/utils';
-import { Divider, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
+import { Divider, Glyph, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 import { emitAppEvent, MSG_READ } from '../../core/events';
 import { DEFAULT_KIND_TITLE, getMessageIcon, openMessage } from './kinds';
 import { markRead, type MsgOwner } from './storedMessages';
@@ -106,7 +105,7 @@ export function MsgContentView({ val, callback }: MsgContentViewProps) {
             <Divider style={styles.divider} />
             <Pressable testID="msg-view-details" onPress={viewDetails} style={styles.details}>
               <Text style={styles.detailsText}>查看详情</Text>
-              <AntDesign name="right" size={scaleText(12)} color={ThemeColor.colors.lineColor} />
+              <Glyph icon={{ set: 'AntDesign', name: 'right' }} size={scaleText(12)} color={ThemeColor.colors.lineColor} />
             </Pressable>
           </>
         ) : null}

@@ -1,6 +1,6 @@
 import { MESSAGE_KIND_SCREENS, type MessageCustom } from '../../core/push';
+import { glyphSets } from '../../kit';
 import { getMessageIcon, messageIcon, messageIconDefault, messageOpening, openMessage } from './kinds';
-import { glyphMaps } from './MessageKindIcon';
 
 const base = { id: 'o_9', orderId: 'o_9', type: 'account' };
 
@@ -32,11 +32,11 @@ describe('opening a message', () => {
 
 describe('the kind table', () => {
   it.each(Object.entries(messageIcon))('%s names a glyph its icon set has', (_biz, kind) => {
-    expect(glyphMaps[kind.type]).toHaveProperty([kind.name]);
+    expect(glyphSets[kind.type].glyphMap).toHaveProperty([kind.name]);
   });
 
   it('the default kind has a glyph and no screen', () => {
-    expect(glyphMaps[messageIconDefault.type]).toHaveProperty([messageIconDefault.name]);
+    expect(glyphSets[messageIconDefault.type].glyphMap).toHaveProperty([messageIconDefault.name]);
     expect(messageIconDefault.screen).toBeUndefined();
   });
 

@@ -1,3 +1,5 @@
+import '../navigation/callbackParams';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';

@@ -5,9 +5,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { getDayTime } from '../../core/utils';
-import { Divider, ModernDatePicker, NoData, ScreenPage, Text, ThemeColor, TovFlatList, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { Glyph, Divider, ModernDatePicker, NoData, ScreenPage, Text, ThemeColor, TovFlatList, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { getEquipmentIcon } from '../../terminals';
-import { Glyph } from '../Glyph';
 import { merchantIcons } from '../icons';
 import type { PeriodTrade } from '../types';
 import { getPerformanceOfDay, getPerformanceOfMonth } from './api';

@@ -1,10 +1,9 @@
 /** The tab "机具流转": the terminal's events as a timeline, the first in a gold box. */
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { Glyph, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import type { PosTransfer } from '../types';
 import { flowRow } from './rows';
 
@@ -12,7 +11,7 @@ export type MovingIconProps = { value?: boolean; testID?: string };
 
 /** The outlined check circle: primary on the first row, grey on the others. */
 export function MovingIcon({ value = false, testID }: MovingIconProps) {
-  return <AntDesign name="check-circle" size={18} color={value ? ThemeColor.colors.primary : '#CCC8C8'} testID={testID} />;
+  return <Glyph icon={{ set: 'AntDesign', name: 'check-circle' }} size={18} color={value ? ThemeColor.colors.primary : '#CCC8C8'} testID={testID} />;
 }
 
 function Box({ first, children, testID }: { first: boolean; children: ReactNode; testID: string }) {

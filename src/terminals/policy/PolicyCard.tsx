@@ -1,9 +1,8 @@
 /** A terminal under a policy as a selectable card: the terminal card's head, the product and policy, a checkbox. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { Glyph, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { TerminalCardHead } from '../BgBox';
-import { Glyph } from '../Glyph';
 import { terminalGlyphs } from '../glyphs';
 import { policyText } from './selection';
 import type { PolicyPosItem } from './types';

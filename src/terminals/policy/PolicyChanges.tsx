@@ -1,6 +1,4 @@
 /** The terminals under one policy, tab by tab, to choose the ones to move to another policy. */
-import '../callbackParams';
-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,4 @@
 /** The policies to move the chosen terminals to, and the change. */
-import '../callbackParams';
-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,8 +6,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Toast } from '../../core/services';
 import type { Id } from '../../core/types';
-import { RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
-import { Glyph } from '../Glyph';
+import { Glyph, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
 import { terminalGlyphs } from '../glyphs';
 import { getPolicyAct, updatePolicy } from './api';
 import { changeIds, policyTimeText } from './selection';

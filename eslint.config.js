@@ -17,6 +17,15 @@ const subsystems = fs
   .filter((e) => e.isDirectory() && !shared.has(e.name))
   .map((e) => e.name);
 
+// The route tables and core's joins of them: the files that import the subsystems' screens.
+const routeTableFiles = [
+  'src/account/routes.ts',
+  'src/home/businessRoutes.ts',
+  'src/mall/routes.ts',
+  'src/core/navigation/routeTables.ts',
+  'src/core/navigation/tabScreens.ts',
+];
+
 /**
  * `from` (a folder, file or package under node_modules) may be imported only by the
  * files `allowed` names; any other file of src/ that imports it is an error. Each
@@ -76,6 +85,13 @@ module.exports = defineConfig([
     ['src/core/**', 'src/kit/navigation.ts', 'src/testBuild/testHooks.ts', ...tests],
     'Navigate through Navigation or the kit\'s navigation.',
   ),
+  // A subsystem's screens.ts is for the tables that register them.
+  onlyImportedBy(
+    'screens',
+    subsystems.map((name) => `./src/${name}/screens.ts`),
+    [...routeTableFiles, ...tests],
+    'Screens are registered by the route tables; take parts from the index.ts.',
+  ),
   {
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: tests,
@@ -98,7 +114,7 @@ module.exports = defineConfig([
                 .map((other) => ({
                   target: `./src/${name}`,
                   from: `./src/${other}`,
-                  except: ['./index.ts'],
+                  except: ['./index.ts', './screens.ts'],
                   message: `Import from src/${other}/index.ts.`,
                 })),
             ),

@@ -1,5 +1,4 @@
 /** What other subsystems may take from the account folder. */
-export { MsgDetails } from './messages/MsgDetails';
 export { listUserAddr } from './records/api';
 export type { UserAddr } from './records/types';
 export { CityPicker, type CityPickerHandle, type CityPickerProps, type CityPickerType } from './records';

@@ -1,6 +1,6 @@
 import { withScreens, type StackRoute } from '../core/navigation/types';
-import { Coupon, Details, ShippingInformation, ShopOrder, Sipping } from '../mall';
-import { AndPayments } from '../merchants';
+import { Coupon, Details, ShippingInformation, ShopOrder, Sipping } from '../mall/screens';
+import { AndPayments } from '../merchants/screens';
 import { ForgotPwd } from './signIn/ForgotPwd';
 import { FeedBack, HelpCenter, IssueDetails } from './help';
 import { Login } from './signIn/Login';
@@ -21,7 +21,7 @@ import { ChangingMobile } from './security/ChangingMobile';
 import { ChangingPwd } from './security/ChangingPwd';
 import { SystemIntroduction } from './signIn/SystemIntroduction';
 import { VerificationCode } from './signIn/VerificationCode';
-import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash, WithdrawalRecord, WithdrawalRecordDetail } from '../wallet';
+import { AddBankCard, BankCard, BankList, PayMentDetails, Results, Wallet, WithdrawCash, WithdrawalRecord, WithdrawalRecordDetail } from '../wallet/screens';
 
 /** Sign-in, registration, recovery and scanning; the stack joins this table first. */
 export const accountRoutes: readonly StackRoute[] = withScreens(accountRouteList, {

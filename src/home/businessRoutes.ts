@@ -1,4 +1,4 @@
-import { MsgDetails } from '../account';
+import { MsgDetails } from '../account/screens';
 import {
   ActivityDetails,
   ActivityRecord,
@@ -9,7 +9,7 @@ import {
   Promotions,
   SwitchActive,
   Team,
-} from '../terminals';
+} from '../terminals/screens';
 import { withScreens, type StackRoute } from '../core/navigation/types';
 import {
   Group,
@@ -21,14 +21,14 @@ import {
   PersonaTradings,
   RecommendActive,
   RecommendService,
-} from '../merchants';
-import { Apply } from '../mall';
+} from '../merchants/screens';
+import { Apply } from '../mall/screens';
 import { AppCenter } from './appCenter/AppCenter';
 import { Invite } from './materials/Invite';
 import { Performance } from './performance/Performance';
 import { Ranking } from './ranking/Ranking';
 import { businessRouteList } from './routeList';
-import { Earnings } from '../wallet';
+import { Earnings } from '../wallet/screens';
 
 /** Merchants, team, performance, terminals, activities and the like; joined second (order in routeList.ts). */
 export const businessRoutes: readonly StackRoute[] = withScreens(businessRouteList, {

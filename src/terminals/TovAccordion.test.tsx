@@ -7,6 +7,8 @@ import { setupScreenTests } from '../jest/lifecycle';
 import { renderWithStore } from '../jest/render';
 import { toasts } from '../jest/screen';
 import { seedStore } from '../jest/store';
+import { feeDetails } from '../wallet/earnings/feeDetails';
+import { inactiveSns } from './team/inactiveSns';
 import type { SpuAmt, SpuCount } from './types';
 import { TovAccordion, type TovAccordionProps } from './TovAccordion';
 
@@ -29,9 +31,17 @@ const COUNTS: SpuCount[] = [
   { spuId: 2, spuName: '星联电签POS', count: 1 },
 ];
 
-async function draw(props: TovAccordionProps) {
+/** The accordion with the loader its screen gives it: Earnings' fee read, or the team panel's serial numbers. */
+type Drawn = Omit<TovAccordionProps, 'loadDetails'> & { type?: boolean; date?: number | string };
+
+const withLoader = ({ type, date, ...props }: Drawn): TovAccordionProps => ({
+  ...props,
+  loadDetails: props.earnings ? feeDetails(props.earnings, type, date) : inactiveSns(props.id),
+});
+
+async function draw(props: Drawn) {
   const store = await seedStore({ dicts });
-  const view = await renderWithStore(<TovAccordion {...props} />, store);
+  const view = await renderWithStore(<TovAccordion {...withLoader(props)} />, store);
   return view;
 }
 
@@ -100,10 +110,10 @@ describe('the earnings mode', () => {
     const held = heldAnswer();
     feeServer(() => held.answer);
     const store = await seedStore({ dicts });
-    const view = await renderWithStore(<TovAccordion data={FEES} earnings="direct" eye type={false} />, store);
+    const view = await renderWithStore(<TovAccordion {...withLoader({ data: FEES, earnings: 'direct', eye: true, type: false })} />, store);
     await tap(0);
     expect(screen.getByTestId('accordion-spinner-0')).toBeTruthy();
-    view.rerender(<TovAccordion data={[...FEES]} earnings="direct" eye type={false} />);
+    view.rerender(<TovAccordion {...withLoader({ data: [...FEES], earnings: 'direct', eye: true, type: false })} />);
     await held.release({ body: [{ payMode: 'cc', amt: 100 }] });
     expect(screen.queryByTestId('accordion-fee-0-0')).toBeNull();
     expect(screen.getByTestId('accordion-row-0').props.accessibilityState).toMatchObject({ expanded: false });
@@ -131,9 +141,9 @@ describe('the terminal mode', () => {
     const held = heldAnswer();
     snServer((call) => (call.query.endsWith('pspId=1') ? held.answer : { body: [{ sns: ['B1'] }] }));
     const store = await seedStore({ dicts });
-    const view = await renderWithStore(<TovAccordion data={COUNTS} id={1} />, store);
+    const view = await renderWithStore(<TovAccordion {...withLoader({ data: COUNTS, id: 1 })} />, store);
     await tap(0);
-    view.rerender(<TovAccordion data={[{ spuId: 1, spuName: '星联智能POS', count: 1 }]} id={2} />);
+    view.rerender(<TovAccordion {...withLoader({ data: [{ spuId: 1, spuName: '星联智能POS', count: 1 }], id: 2 })} />);
     await held.release({ body: [{ sns: ['A1', 'A2'] }] });
     await tap(0);
     expect(lineTexts('sn')).toEqual(['SN码：B1']);

@@ -1,7 +1,8 @@
 /**
- * Products as rows that open to details fetched at every tap: the fees by payment
- * type (earnings mode, with `earnings`) or a member's serial numbers not yet
- * activated (terminal mode, with `id`).
+ * Products as rows that open to details fetched at every tap by `loadDetails`: the
+ * fees by payment type (earnings mode, with `earnings`) or a member's serial numbers
+ * not yet activated (terminal mode). The caller reads them, so the accordion knows
+ * no subsystem's data.
  */
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -9,29 +10,25 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { Id } from '../core/types';
 import { CopyBtn, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { PaymentTypeLabel } from '../merchants';
-import { getSpuStat, type SpuStat } from '../wallet';
-import { accordionMode, accordionRows, amountText, detailTime, snLines, type AccordionItem } from './accordion';
-import { getInactiveSpu } from './api';
+import { accordionMode, accordionRows, amountText, type AccordionDetails, type AccordionItem } from './accordion';
 import { Glyph } from './Glyph';
 import { terminalGlyphs } from './glyphs';
 
 export type TovAccordionProps = {
   /** the products in order; nothing is drawn while empty */
   data?: readonly AccordionItem[] | null;
-  /** the fee kind sent as `biz`; without it the accordion lists terminals */
+  /** the fee kind the rows show; without it the accordion lists terminals */
   earnings?: 'direct' | 'team';
   /** earnings mode: false masks every amount */
   eye?: boolean;
-  /** earnings mode: true for the month of `date`, false for all time */
-  type?: boolean;
-  /** earnings mode: ms, or a "YYYY-MM" text */
-  date?: number | string | null;
   /** terminal mode: the team member */
   id?: Id | null;
+  /** what a tapped row opens to; null leaves the row as it was */
+  loadDetails: (item: AccordionItem) => Promise<AccordionDetails | null>;
   testID?: string;
 };
 
-type Details = { fees: SpuStat[] } | { sns: string[] };
+type Details = AccordionDetails;
 
 /** Rows belong to one `data` and one member: a new one of either starts them closed and empty. */
 type Shown = {
@@ -43,7 +40,7 @@ type Shown = {
 
 const fresh = (data: Shown['data'], id: Shown['id']): Shown => ({ data, id, open: {}, details: {} });
 
-function TovAccordionView({ data, earnings, eye = true, type, date, id, testID = 'accordion' }: TovAccordionProps) {
+function TovAccordionView({ data, earnings, eye = true, id, loadDetails, testID = 'accordion' }: TovAccordionProps) {
   const mode = accordionMode(earnings);
   const [shown, setShown] = useState<Shown>(() => fresh(data, id));
   // One flag and one position for the whole accordion: the first answer to come stops the spinner.
@@ -77,15 +74,10 @@ function TovAccordionView({ data, earnings, eye = true, type, date, id, testID =
     setLoading(true);
     setTapped(i);
     setShown((s) => ({ ...s, open: { ...s.open, [i]: !s.open[i] } }));
-    const asked: Promise<unknown> =
-      mode === 'earnings' && earnings
-        ? getSpuStat({ spuId: item.spuId, time: detailTime(type, date), biz: earnings }).then((answer) => {
-            if (alive.current && Array.isArray(answer)) fill({ fees: answer });
-          })
-        : getInactiveSpu({ spuId: item.spuId, pspId: id ?? '' }).then((answer) => {
-            if (alive.current && Array.isArray(answer)) fill({ sns: snLines(answer) });
-          });
-    asked
+    loadDetails(item)
+      .then((details) => {
+        if (alive.current && details) fill(details);
+      })
       // The client has told the user; the row keeps what it had.
       .catch((e: unknown) => console.log('accordion details error', e))
       .finally(() => {

@@ -16,6 +16,12 @@ export type AccordionMode = 'earnings' | 'terminal';
 /** A product row as given: a fee figure in the earnings mode, a count in the terminal mode. */
 export type AccordionItem = SpuAmt | SpuCount;
 
+/** A fee line of an earnings row: the payment type's code and the fen it brought. */
+export type FeeLine = { payMode: string; amt: number };
+
+/** What a tapped row opens to. */
+export type AccordionDetails = { fees: readonly FeeLine[] } | { sns: readonly string[] };
+
 export type AccordionRow = { spuId: Id; spuName: string; picture: ImageSourcePropType; figure: string };
 
 /** Without a fee kind the accordion lists terminals. */

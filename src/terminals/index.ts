@@ -1,10 +1,6 @@
 // What other folders may import of the Terminals and activities subsystem.
-export { Equipment } from './Equipment';
-export { Policy } from './Policy';
-export { Team } from './team/Team';
-export { PolicyChanges } from './policy/PolicyChanges';
-export { SwitchActive } from './policy/SwitchActive';
 export { TovAccordion, type TovAccordionProps } from './TovAccordion';
+export { detailTime, type AccordionDetails, type AccordionItem } from './accordion';
 export { BgBox, type BgBoxProps, type BgBoxSource } from './BgBox';
 export { ActiveStatusLabel, BindStatusLabel, type StatusLabelProps } from './StatusLabels';
 export { ActtivityLabel, type ActtivityLabelProps } from './activities/ActtivityLabel';
@@ -35,10 +31,6 @@ export type {
   TeamInActive,
   TeamMember,
 } from './types';
-export { EquipmentDetail } from './detail/EquipmentDetail';
 export { ParticipatingActivity, type ParticipatingActivityProps } from './activities/ParticipatingActivity';
-export { Promotions } from './activities/Promotions';
-export { ActivityRecord } from './activities/ActivityRecord';
-export { ActivityDetails } from './activities/ActivityDetails';
 export { PopularActivities, type PopularActivitiesProps } from './activities/PopularActivities';
 export type { PolicyAct, PolicyPosItem, SwitchActiveParams } from './policy/types';

@@ -1,14 +1,4 @@
 // What other folders may import of the Wallet and earnings subsystem.
-export { Wallet } from './Wallet';
-export { WithdrawCash } from './WithdrawCash';
-export { Results } from './Results';
-export { BankCard } from './cards/BankCard';
-export { AddBankCard } from './cards/AddBankCard';
-export { BankList } from './cards/BankList';
-export { PayMentDetails } from './PayMentDetails';
-export { WithdrawalRecord } from './records/WithdrawalRecord';
-export { WithdrawalRecordDetail } from './records/WithdrawalRecordDetail';
-export { Earnings } from './earnings/Earnings';
 export { PosAccountTypeText, type PosAccountTypeTextProps } from './PosAccountTypeText';
 export { getPosAccountImg, posAccountImages, type AccountPictureSuffix } from './accountPictures';
 export { bankIconDefault, bankImages, cardTail, getBankImg, cardNumberText, maskCardNumber, type BankCode, type BankImageKind, type BankImageRow } from './bankPictures';

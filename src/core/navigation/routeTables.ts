@@ -1,8 +1,8 @@
 import { accountRoutes, mineRoutes } from '../../account/routes';
 import { businessRoutes } from '../../home/businessRoutes';
-import { Mine } from '../../home/mine/Mine';
-import { Shop } from '../../mall';
-import { Earnings } from '../../wallet';
+import { Mine } from '../../home/screens';
+import { Shop } from '../../mall/screens';
+import { Earnings } from '../../wallet/screens';
 import { mallRoutes } from '../../mall/routes';
 import { webViewRoutes } from '../webview/routes';
 import type { ScreenComponent, StackRoute } from './types';

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../../core/types';
 import { AvatarImage, Divider, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { TovAccordion } from '../TovAccordion';
+import { inactiveSns } from './inactiveSns';
 import type { TeamInActive } from '../types';
 
 export type RightListProps = {
@@ -17,6 +18,7 @@ export type RightListProps = {
 export function RightList({ id, data }: RightListProps) {
   // The accordion rebuilds its rows from every new answer.
   const products = useMemo(() => (Array.isArray(data?.dto) ? data.dto : []), [data]);
+  const loadDetails = useMemo(() => inactiveSns(id), [id]);
   return (
     <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="team-panel">
       <View style={styles.inviter}>
@@ -36,7 +38,7 @@ export function RightList({ id, data }: RightListProps) {
           {data ? String(data.count ?? 0) : ''}
         </Text>
       </View>
-      <TovAccordion id={id} data={products} testID="team-products" />
+      <TovAccordion id={id} data={products} loadDetails={loadDetails} testID="team-products" />
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -28,6 +28,7 @@ import { TovAccordion } from '../../terminals';
 import { getIncome } from '../api';
 import { walletIcons } from '../icons';
 import type { IncomeStat } from '../types';
+import { feeDetails } from './feeDetails';
 import { currencyFigure, incomeQuery, loadKey, MASK_SIX, monthStartOf, plainFigure } from './earningsRules';
 
 const colors = ThemeColor.colors;
@@ -167,6 +168,8 @@ export function Earnings() {
   const acts = figures.actIncomeList ?? [];
   const trades = figures.tradeIncomeList ?? [];
   const accordionDate = monthStartOf(date);
+  const directDetails = useMemo(() => feeDetails('direct', monthly, accordionDate), [monthly, accordionDate]);
+  const teamDetails = useMemo(() => feeDetails('team', monthly, accordionDate), [monthly, accordionDate]);
 
   return (
     <ScreenPage
@@ -222,7 +225,7 @@ export function Earnings() {
               onPress={direct.length ? () => toggle('direct') : undefined}
               testID="row-direct"
             />
-            {open.direct && direct.length ? <TovAccordion data={direct} earnings="direct" date={accordionDate} type={monthly} eye={eye} testID="accordion-direct" /> : null}
+            {open.direct && direct.length ? <TovAccordion data={direct} earnings="direct" loadDetails={directDetails} eye={eye} testID="accordion-direct" /> : null}
             <Divider border="dotted" />
             <Row
               title="团队服务费"
@@ -231,7 +234,7 @@ export function Earnings() {
               onPress={team.length ? () => toggle('team') : undefined}
               testID="row-team"
             />
-            {open.team && team.length ? <TovAccordion data={team} earnings="team" date={accordionDate} type={monthly} eye={eye} testID="accordion-team" /> : null}
+            {open.team && team.length ? <TovAccordion data={team} earnings="team" loadDetails={teamDetails} eye={eye} testID="accordion-team" /> : null}
           </Group>
           <Group title="奖励" figure={currencyFigure(figures.totalAwardAmt, eye)} rows={acts.length} open={open.award} onToggle={() => toggle('award')} testID="group-award">
             {acts.map((a, i) => (

@@ -1,0 +1,27 @@
+/** @jest-environment node */
+/** The import direction eslint.config.js holds, each rule tried on a small file at a path of its own. */
+import { ESLint } from 'eslint';
+
+// Jest runs without ESM loading, so the config is handed over rather than looked up.
+const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: require('./eslint.config.js') });
+
+async function brokenRules(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).flatMap((m) => (m.ruleId && /restricted/.test(m.ruleId) ? [m.ruleId] : []));
+}
+
+const screens = "import { Earnings } from '../wallet/screens';\nexport const screen = Earnings;\n";
+const deep = "import { getSpuStat } from '../wallet/api';\nexport const read = getSpuStat;\n";
+const index = "import { getSpuStat } from '../wallet';\nexport const read = getSpuStat;\n";
+
+describe('import direction', () => {
+  it.each([
+    ['a subsystem file, a screens.ts', 'src/home/probe.ts', screens, ['screens/no-restricted-paths']],
+    ['a subsystem file, a deep file', 'src/home/probe.ts', deep, ['import/no-restricted-paths']],
+    ['a subsystem file, the index.ts', 'src/home/probe.ts', index, []],
+    ['a route table, a screens.ts', 'src/home/businessRoutes.ts', screens, []],
+    ['a test, a screens.ts', 'src/home/probe.test.ts', screens, []],
+  ])('%s', async (_who, filePath, code, expected) => {
+    expect(await brokenRules(filePath, code)).toEqual(expected);
+  });
+});

@@ -1,0 +1,2 @@
+// The account screens other tables register.
+export { MsgDetails } from './messages/MsgDetails';

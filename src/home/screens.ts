@@ -1,0 +1,2 @@
+// The home screens core's joins register.
+export { Mine } from './mine/Mine';

@@ -1,31 +1,17 @@
 /** One common question with its answer. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { Divider, NoData, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor } from '../../kit';
+import { Divider, NoData, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor, useLoad } from '../../kit';
 import { HtmlBody } from '../messages/HtmlBody';
 import { getIssueInfo } from './api';
-import type { IssueInfo } from './types';
 
 export function IssueDetails() {
   const id = useRouteParams<'IssueDetails'>()?.id;
-  const [info, setInfo] = useState<IssueInfo | null>(null);
-
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    let live = true;
-    getIssueInfo(id).then(
-      (answer) => {
-        if (live && answer) setInfo(answer);
-      },
-      // The client has shown the error; the loading view stays.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const hasId = id !== undefined && id !== null && id !== '';
+  // The client has shown the error; the loading view stays.
+  const load = useLoad(() => (hasId ? getIssueInfo(id) : Promise.resolve(undefined)), [hasId, id]);
+  const info = load.data;
 
   return (
     <ScreenPage title="问题详情" testID="issue-details-screen">

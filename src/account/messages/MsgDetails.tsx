@@ -1,30 +1,17 @@
 /** The HTML body of a system message. */
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { scaleWidth, ScreenPage, ThemeColor } from '../../kit';
+import { scaleWidth, ScreenPage, ThemeColor, useLoad } from '../../kit';
 import { getBlob } from './api';
 import { HtmlBody } from './HtmlBody';
 
 export function MsgDetails() {
   const id = useRouteParams<'MsgDetails'>()?.id;
-  const [content, setContent] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    let live = true;
-    getBlob(id).then(
-      (blob) => {
-        if (live && blob) setContent(typeof blob.content === 'string' ? blob.content : '');
-      },
-      // The HTTP client has shown the error; the body stays empty.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const hasId = id !== undefined && id !== null && id !== '';
+  // A failure (the HTTP client has shown it) leaves the body empty.
+  const load = useLoad(() => (hasId ? getBlob(id) : Promise.resolve(undefined)), [hasId, id]);
+  const content = typeof load.data?.content === 'string' ? load.data.content : '';
 
   return (
     <ScreenPage title="消息详情" testID="msg-details-screen" style={styles.page} scroll contentStyle={styles.body}>

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useLoad } from '../../kit/hooks/useLoad';
 import { RNImage } from '../../kit/image/RNImage';
 import { scaleWidth } from '../../kit/theme';
 import { listAd } from '../api';
@@ -9,22 +9,9 @@ import { adNav } from './ads';
 
 /** The single ad between the performance card and the products, loaded once; no room without one. */
 export function Advertising() {
-  const [ad, setAd] = useState<AdItem | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    listAd('space_one').then(
-      (ads) => {
-        const first = Array.isArray(ads) ? ads[0] : undefined;
-        if (live && first) setAd(first);
-      },
-      // The HTTP client has shown the failure.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failure (the HTTP client has shown it) leaves no room, as no ad does.
+  const load = useLoad(() => listAd('space_one'), []);
+  const ad: AdItem | undefined = Array.isArray(load.data) ? load.data[0] : undefined;
 
   if (!ad) return null;
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/display/Text';
+import { useLoad } from '../../kit/hooks/useLoad';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { homeLater, useHomeLater } from './laterPart';
 
@@ -9,23 +10,11 @@ type Slide = { text: string };
 
 /** The headline strip: the "头条" tag and the headlines of GET /act/trade, loaded once. */
 export function TitleSwiper() {
-  const [slides, setSlides] = useState<Slide[]>([]);
   const Swiper = useHomeLater()?.RNSwiper;
-
-  useEffect(() => {
-    let live = true;
-    homeLater
-      .load()
-      .then((n) => n.listActTrade())
-      .then((list) => {
-        if (live && Array.isArray(list)) setSlides(list.map((entry) => ({ text: entry?.details ?? '' })));
-      })
-      // The HTTP client has shown the failure; only the tag stays.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failure (the HTTP client has shown it) leaves only the tag.
+  const load = useLoad(() => homeLater.load().then((n) => n.listActTrade()), []);
+  const list = load.data;
+  const slides = useMemo<Slide[]>(() => (Array.isArray(list) ? list.map((entry) => ({ text: entry?.details ?? '' })) : []), [list]);
 
   return (
     <View style={styles.strip} testID="title-swiper">

@@ -93,8 +93,8 @@ describe('the moves of the Mine tab and the app centre', () => {
     'Message',
     WALLET_ROUTE,
     WITHDRAW_ROUTE,
-    ...MINE_ICONS.map((e) => e.route),
-    ...MINE_MENU.map((e) => e.route),
+    ...MINE_ICONS.map((e) => e.name),
+    ...MINE_MENU.map((e) => e.name),
     ...APP_CENTER_GRIDS.flatMap((g) => g.data.flatMap((c) => (typeof c.name === 'string' ? [c.name] : []))),
   ];
   const stack = [accountRoutes, businessRoutes, mineRoutes, mallRoutes, webViewRoutes].flat().map((r) => r.name);

@@ -4,6 +4,7 @@ import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { tabBarRoutes } from '../home/tabBarRoutes';
 import { mallRouteList } from './routeList';
 
+const certified: readonly string[] = CERTIFIED_ROUTES;
 const names = stackRouteList.map((r) => r.name as string);
 
 
@@ -11,7 +12,7 @@ describe('the routes the mall opens', () => {
   it('joins the mall routes in the table order after the mine routes, none behind the gate', () => {
     expect(mallRouteList.map((r) => r.name)).toEqual(['ProductDetails', 'ShoppingCar', 'Payment', 'Confirmation', 'PaySuccess']);
     expect(names.indexOf('ProductDetails')).toBeGreaterThan(names.indexOf('Cancellation'));
-    expect(mallRouteList.filter((r) => CERTIFIED_ROUTES.includes(r.name))).toEqual([]);
+    expect(mallRouteList.filter((r) => certified.includes(r.name))).toEqual([]);
   });
 
   it.each(['Address', 'Coupon', 'ProductDetails', 'ShoppingCar', 'Confirmation', 'Payment', 'PaySuccess'])('registers %s, which the buying road opens', (name) => {

@@ -170,7 +170,8 @@ export type CouponParams = {
 
 // ---------------------------------------------------------------- route parameters
 
-export type ProductDetailsParams = { id: Id };
+/** an ad that names no product opens it without an id */
+export type ProductDetailsParams = { id?: Id };
 
 /** The order line of an immediate purchase: the chosen policy's fields, none without one. */
 export type BuyNowGroup = {

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Navigation } from '../core/navigation/Navigation';
+import { Navigation, type RouteMove } from '../core/navigation/Navigation';
 import { useStoreUserPSP } from '../core/session';
 import { Divider, RNModal, Text, scaleHeight, scaleText, scaleWidth, type RNModalHandle } from '../kit';
 import { equipmentPictures } from './pictures';
@@ -12,10 +12,10 @@ export type OperateModalProps = {
   setIsShow: (shown: boolean) => void;
 };
 
-type Entry = { key: string; text: string; picture: ImageSourcePropType; route: 'Apply' | 'Team' };
+type Entry = { key: string; text: string; picture: ImageSourcePropType } & RouteMove;
 
-const APPLY: Entry = { key: 'apply', text: '机具申领', picture: equipmentPictures.apply, route: 'Apply' };
-const TEAM: Entry = { key: 'team', text: '团队机具', picture: equipmentPictures.team, route: 'Team' };
+const APPLY: Entry = { key: 'apply', text: '机具申领', picture: equipmentPictures.apply, name: 'Apply' };
+const TEAM: Entry = { key: 'team', text: '团队机具', picture: equipmentPictures.team, name: 'Team' };
 
 /** The entries an agent of this business type sees; the server checks the team's route itself. */
 export function operateEntries(subject: string | null | undefined): readonly Entry[] {
@@ -32,9 +32,8 @@ export function OperateModal({ isShow, setIsShow }: OperateModalProps) {
 
   const open = (entry: Entry) => {
     setIsShow(false);
-    // "Apply" is gated: an uncertified agent gets the real-name prompt instead. Its screen comes with the mall.
-    if (entry.route === 'Team') Navigation.push('Team');
-    else Navigation.pushName(entry.route);
+    // "Apply" is gated: an uncertified agent gets the real-name prompt instead.
+    Navigation.push(entry.name, entry.params);
     modal.current?.hide();
   };
   const cancel = () => {

@@ -3,6 +3,7 @@ import { stackRouteList } from '../core/navigation/params';
 import { messageKindScreen } from '../core/push/openMessage';
 import { businessRouteList } from '../home/routeList';
 
+const certified: readonly string[] = CERTIFIED_ROUTES;
 const stackNames = stackRouteList.map((r) => r.name as string);
 const businessNames = businessRouteList.map((r) => r.name as string);
 
@@ -18,7 +19,7 @@ describe('the terminal and activity routes', () => {
   });
 
   it('the picker, the team and the policy change are open to every agent', () => {
-    expect(['Policy', 'Team', 'PolicyChanges', 'SwitchActive'].filter((n) => CERTIFIED_ROUTES.includes(n))).toEqual([]);
+    expect(['Policy', 'Team', 'PolicyChanges', 'SwitchActive'].filter((n) => certified.includes(n))).toEqual([]);
   });
 
   it('a message of kind "act" opens a registered route', () => {

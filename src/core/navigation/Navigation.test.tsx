@@ -6,7 +6,7 @@ import { seedStore } from '../../jest/store';
 import { clearRecordedAlerts, pressAlertButton, recordedAlerts } from '../../platform/alert';
 import type { AppStore } from '../../reducers';
 import { updateUserInfoRecord } from '../session/actions';
-import { Navigation } from './Navigation';
+import { Navigation, type RouteMove } from './Navigation';
 import { getTabBarNavigation, navigationRef, setTabBarNavigation } from './navigationRef';
 
 // The service's moves under the test's own route names, which no route list declares.
@@ -178,5 +178,16 @@ describe('the other moves', () => {
     expect(Navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
     expect(await run(() => moves.reset('APP'))).toBe(true);
     expect(stack()).toEqual(['APP']);
+  });
+});
+
+describe('a move held in a table', () => {
+  it('names a route and the params that route takes', () => {
+    const held: RouteMove[] = [{ name: 'Wallet' }, { name: 'WithdrawalRecord', params: { type: 'account' } }];
+    // @ts-expect-error -- no route of that name
+    const unknown: RouteMove = { name: 'Wallets' };
+    // @ts-expect-error -- GroupDetails takes a member's id, not a list type
+    const wrong: RouteMove = { name: 'GroupDetails', params: { type: 'account' } };
+    expect([...held, unknown, wrong].map((m) => m.name)).toEqual(['Wallet', 'WithdrawalRecord', 'Wallets', 'GroupDetails']);
   });
 });

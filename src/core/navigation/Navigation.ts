@@ -10,10 +10,13 @@ import { getAppStore } from '../../reducers/appStore';
 import type { TabName } from '../../home/routeList';
 import * as layer from './navigationRef';
 import { navigationRef, type RouteOptions } from './navigationRef';
-import type { ParamArgs, RouteName } from './params';
+import type { ParamArgs, RouteName, RouteParams } from './params';
+
+/** A move a table holds: a route and the params it opens with. */
+export type RouteMove = { [N in RouteName]: { name: N; params?: RouteParams[N] } }[RouteName];
 
 /** Routes that need a certified user, in the gate's order. */
-export const CERTIFIED_ROUTES: readonly string[] = [
+export const CERTIFIED_ROUTES = [
   'Equipment',
   'Merchant',
   'Group',
@@ -24,7 +27,7 @@ export const CERTIFIED_ROUTES: readonly string[] = [
   'Earnings',
   'Wallet',
   'WithdrawCash',
-];
+] as const satisfies readonly RouteName[];
 
 export const CERTIFICATION_ROUTE = 'Certification' satisfies RouteName;
 
@@ -35,7 +38,7 @@ export const CERTIFICATION_ROUTE = 'Certification' satisfies RouteName;
  * checks certification itself.
  */
 export function checkCertified(name?: string | null): boolean {
-  if (!name || !CERTIFIED_ROUTES.includes(name)) return true;
+  if (!name || !(CERTIFIED_ROUTES as readonly string[]).includes(name)) return true;
   const info = getAppStore()?.getState().UserReducer.get('userInfo');
   if (info?.certified === true) return true;
   systemAlert.show(
@@ -71,7 +74,7 @@ export const Navigation = {
     return Navigation.pushName(name, params ?? {});
   },
 
-  /** `push` for a name that comes from data (a message kind, a menu row, a page); the stack refuses names it lacks. */
+  /** `push` for a name that comes from data (a message, a web page); the stack refuses names it lacks. */
   pushName(name: string, params: object = {}): boolean {
     if (!Navigation.isJump(name)) return false;
     return layer.push(name, params);
@@ -83,25 +86,14 @@ export const Navigation = {
     return layer.navigate(name, params ?? {});
   },
 
-  /** `navigate` for a name the lists do not type yet (its screen comes later); the stack refuses names it lacks. */
-  navigateName(name: string, params: object = {}): boolean {
-    if (!Navigation.isJump(name)) return false;
-    return layer.navigate(name, params);
-  },
-
   reset<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
     if (!Navigation.isJump(name)) return false;
     return layer.reset(name, params ?? {});
   },
 
   replace<N extends RouteName>(name: N, ...[params]: ParamArgs<N>): boolean {
-    return Navigation.replaceName(name, params ?? {});
-  },
-
-  /** `replace` for a name whose screen may not be built yet; the stack refuses names it lacks. */
-  replaceName(name: string, params: object = {}): boolean {
     if (!Navigation.isJump(name)) return false;
-    return layer.replace(name, params);
+    return layer.replace(name, params ?? {});
   },
 
   goBack(): void {

@@ -2,11 +2,11 @@
 import type { RouteName } from '../navigation/params';
 import type { MessageCustom } from './types';
 
-/** Route opened by each message kind; other kinds open nothing. Names whose screens stand are checked against the route lists. */
-export const MESSAGE_KIND_SCREENS: Readonly<Record<string, string>> = {
-  sys: 'MsgDetails' satisfies RouteName,
-  act: 'ActivityDetails' satisfies RouteName,
-  mall: 'Details' satisfies RouteName,
+/** Route opened by each message kind; other kinds open nothing. */
+export const MESSAGE_KIND_SCREENS: Readonly<Record<string, RouteName>> = {
+  sys: 'MsgDetails',
+  act: 'ActivityDetails',
+  mall: 'Details',
   account: 'WithdrawalRecord',
   payment: 'Earnings',
   profit: 'Earnings',
@@ -16,7 +16,7 @@ export const MESSAGE_KIND_SCREENS: Readonly<Record<string, string>> = {
 
 export const GIVEAWAY_ROW_VALUE = '循环送商品';
 
-export function messageKindScreen(biz: string | undefined): string | null {
+export function messageKindScreen(biz: string | undefined): RouteName | null {
   if (biz === undefined || !Object.prototype.hasOwnProperty.call(MESSAGE_KIND_SCREENS, biz)) return null;
   return MESSAGE_KIND_SCREENS[biz] ?? null;
 }
@@ -24,7 +24,7 @@ export function messageKindScreen(biz: string | undefined): string | null {
 export type MessagePush = (name: string, params: object) => boolean;
 
 export type MessageOpening = {
-  screen: string;
+  screen: RouteName;
   params: { id: MessageCustom['target']; orderId: MessageCustom['target']; type: 'account' | 'withdrawal'; source?: '' | 'apply' };
 };
 

@@ -2,21 +2,22 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { commonStyles, scaleHeight, scaleText, scaleWidth, Text, Theme, ThemeColor } from '../../kit';
-import type { TabName } from '../routeList';
-import { gridCells, type GridCell, type GridItem } from './grids';
+import { gridCells, type GridAction, type GridCell, type GridItem } from './grids';
+
+const isAction = (cell: GridItem): cell is GridItem & GridAction => typeof cell.name === 'function';
 
 /** A tab of the shell, an action, or a route; a blank cell does nothing. */
 export function pressCell(cell: GridCell): void {
   if (!cell) return;
-  if (cell.type === 'tabBar' && typeof cell.name === 'string') {
-    Navigation.popToTab(cell.name as TabName);
+  if ('type' in cell) {
+    Navigation.popToTab(cell.name);
     return;
   }
-  if (typeof cell.name === 'function') {
+  if (isAction(cell)) {
     cell.name();
     return;
   }
-  Navigation.pushName(cell.name);
+  Navigation.push(cell.name, cell.params);
 }
 
 export type IconItemProps = { title: string; data: readonly GridItem[]; testID?: string };

@@ -1,16 +1,14 @@
 /** The app centre's four grids, fixed in the app. */
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RouteMove } from '../../core/navigation/Navigation';
 import type { TabName } from '../routeList';
 import { webArticlesIndex } from '../webLinks';
 
-/** A cell: a route (or a tab of the shell with `type` "tabBar") or an action. */
-export type GridItem = {
-  label: string;
-  uri: ImageSourcePropType;
-  name: string | (() => void);
-  type?: 'tabBar';
-};
+export type GridAction = { name: () => void };
+
+/** A cell: a route, a tab of the shell (`type` "tabBar") or an action. */
+export type GridItem = { label: string; uri: ImageSourcePropType } & (RouteMove | { name: TabName; type: 'tabBar' } | GridAction);
 
 /** A grid's cells in order; null for the blanks that fill the last row. */
 export type GridCell = GridItem | null;

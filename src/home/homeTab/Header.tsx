@@ -26,7 +26,7 @@ const screenH = Theme.screen.SCREEN_HEIGHT;
 export type HeaderProps = { drawer?: DrawerHandle | null };
 
 function GridCell({ entry }: { entry: GridEntry }) {
-  const onPress = 'onPress' in entry ? entry.onPress : () => void Navigation.navigateName(entry.name);
+  const onPress = 'onPress' in entry ? entry.onPress : () => void Navigation.navigate(entry.name);
   return (
     <Pressable style={styles.cell} onPress={onPress} accessibilityRole="button" testID={`home-grid-${entry.label}`}>
       <Image source={entry.picture} style={styles.cellPicture} resizeMode="contain" />

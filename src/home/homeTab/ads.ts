@@ -44,9 +44,7 @@ export function adNav(ad: AdItem): void {
     const params = target ?? {};
     switch (ad.targetModule) {
       case 'ware':
-        // Without an id the detail opens with no parameters, as the ad names none.
-        if (target) Navigation.push('ProductDetails', target);
-        else Navigation.pushName('ProductDetails', {});
+        Navigation.push('ProductDetails', params);
         return;
       case 'act':
         Navigation.push('ActivityDetails', params);

@@ -3,6 +3,7 @@ import { stackRouteList } from '../../core/navigation/params';
 import { tabBarRoutes } from '../tabBarRoutes';
 import { HOME_GRID } from './iconGrid';
 
+const certified: readonly string[] = CERTIFIED_ROUTES;
 const stackNames = stackRouteList.map((r) => r.name as string);
 const tabNames = tabBarRoutes.map((r) => r.name as string);
 
@@ -29,7 +30,7 @@ describe('the routes Home opens', () => {
   });
 
   it('the grid gates its first four entries, and the claim of the coupons card', () => {
-    const gated = HOME_GRID.filter((e) => 'name' in e && CERTIFIED_ROUTES.includes(e.name)).map((e) => e.label);
+    const gated = HOME_GRID.filter((e) => 'name' in e && certified.includes(e.name)).map((e) => e.label);
     expect(gated).toEqual(['机具管理', '我的商户', '我的团队', '精英排行']);
     expect(CERTIFIED_ROUTES).toContain('Apply');
   });

@@ -9,7 +9,7 @@ export function MineIconItem() {
   return (
     <View style={[commonStyles.cardBox2, styles.card]} testID="mine-icons">
       {MINE_ICONS.map((entry) => (
-        <Pressable key={entry.title} style={styles.cell} onPress={() => Navigation.pushName(entry.route, entry.params)} accessibilityRole="button">
+        <Pressable key={entry.title} style={styles.cell} onPress={() => Navigation.push(entry.name, entry.params)} accessibilityRole="button">
           <Image source={entry.picture} style={styles.picture} />
           <Text style={styles.title}>{entry.title}</Text>
         </Pressable>

@@ -4,11 +4,10 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { MenuListView, scaleHeight, type MenuItem } from '../../kit';
 import { MINE_MENU } from './menus';
 
-// Through the navigation service, so a route not built yet is refused with a log line.
 const rows: MenuItem[] = MINE_MENU.map((entry) => ({
   title: entry.title,
   iconImg: entry.picture,
-  press: () => void Navigation.pushName(entry.route, entry.params),
+  press: () => void Navigation.push(entry.name, entry.params),
 }));
 
 /** The menu card: income and expense, shipments, the qualification and help. */

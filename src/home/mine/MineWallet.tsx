@@ -27,7 +27,7 @@ export function MineWallet() {
           testID={shown ? 'mine-eye-open' : 'mine-eye-closed'}
           accessibilityLabel={shown ? '隐藏金额' : '显示金额'}
         />
-        <Pressable style={styles.arrowArea} onPress={() => Navigation.pushName(WALLET_ROUTE)} testID="mine-wallet-arrow" accessibilityRole="button">
+        <Pressable style={styles.arrowArea} onPress={() => Navigation.push(WALLET_ROUTE)} testID="mine-wallet-arrow" accessibilityRole="button">
           <KitIcon icon={homeIcons.arrowRight} size={scaleText(14)} color={ThemeColor.colors.lineColor} />
         </Pressable>
       </View>
@@ -39,7 +39,7 @@ export function MineWallet() {
             {walletFigure(userPSP?._accountsTotal, shown)}
           </Text>
         </View>
-        <Pressable style={styles.withdraw} onPress={() => Navigation.pushName(WITHDRAW_ROUTE)} testID="mine-withdraw" accessibilityRole="button">
+        <Pressable style={styles.withdraw} onPress={() => Navigation.push(WITHDRAW_ROUTE)} testID="mine-withdraw" accessibilityRole="button">
           <Text style={styles.withdrawText}>提现</Text>
         </Pressable>
       </View>

@@ -9,7 +9,7 @@ import { openSignedIn } from '../../jest/screen';
 import { scaleText } from '../../kit/theme';
 import type { PerformanceRecord } from '../types';
 import { getFootData } from './figures';
-import { ListItem, Progress, RESULT_CARD_ROUTES, TotalCard } from './PerformanceCards';
+import { ListItem, Progress, TotalCard } from './PerformanceCards';
 
 setupScreenTests();
 
@@ -53,11 +53,10 @@ describe('TotalCard', () => {
 });
 
 describe('ListItem', () => {
-  /** The cards on a screen of their own; the detail screens they open come later and stand as stubs. */
+  /** The cards on a screen of their own, with the detail screens they open. */
   const draw = (type = false) =>
     openSignedIn('Cards', {
       screens: { Cards: () => <ListItem data={getFootData(RECORD)} type={type} time={TIME} /> },
-      stubs: Object.values(RESULT_CARD_ROUTES),
     });
   const shown = () => {
     const r = navigationRef.getCurrentRoute();

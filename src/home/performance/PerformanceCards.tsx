@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { constants } from '../../core/constants';
-import { Navigation } from '../../core/navigation';
+import { Navigation, type RouteMove } from '../../core/navigation/Navigation';
+import type { RouteName } from '../../core/navigation/params';
 import { Divider, KitIcon, kitIcons, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 import type { PerformanceRecord, PerformanceSplit } from '../types';
 import { countText, currencyAmount, plainAmount, ratioView, resultCardHeight, shareFill, shareText } from './figures';
@@ -84,16 +85,16 @@ export function TotalCard({ data }: TotalCardProps) {
 }
 
 /** The detail screens the result cards open (the team's and the direct trades, the direct statistics). */
-export const RESULT_CARD_ROUTES = {
+const RESULT_CARD_ROUTES = {
   personaTradings: 'PersonaTradings',
   recommendService: 'RecommendService',
   recommendActive: 'RecommendActive',
   groupPerformance: 'GroupPerformance',
-} as const;
+} as const satisfies Record<string, RouteName>;
 const R = RESULT_CARD_ROUTES;
 
 type Part = 'person' | 'team';
-type Move = { name: string; params: object } | null;
+type Move = RouteMove | null;
 
 /** The figures and moves of one result card; `dateType` is the page's view flag. */
 function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, time: number | string) {
@@ -106,9 +107,9 @@ function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, ti
       share: d.compared,
       psp: [d.pspActivateTotalCount, d.pspActivateCount],
       merchant: [d.merchantActivateTotalCount, d.merchantActivateCount],
-      body: { name: R.personaTradings, params: { dateType } },
-      row1: { name: R.recommendService, params: { source: 'default', time, type: dateType } } as Move,
-      row2: { name: R.recommendActive, params: { dateType } },
+      body: { name: R.personaTradings, params: { dateType } } satisfies RouteMove,
+      row1: { name: R.recommendService, params: { source: 'default', time, type: dateType } } satisfies RouteMove,
+      row2: { name: R.recommendActive, params: { dateType } } satisfies RouteMove,
     };
   }
   return {
@@ -119,15 +120,14 @@ function cardOf(part: Part, d: Partial<PerformanceRecord>, dateType: boolean, ti
     share: d.teamCompared,
     psp: [d.pspTeamActivateTotalCount, d.pspTeamActivateCount],
     merchant: [d.merchantTeamActivateTotalCount, d.merchantTeamActivateCount],
-    body: { name: R.groupPerformance, params: { dateType } },
+    body: { name: R.groupPerformance, params: { dateType } } satisfies RouteMove,
     row1: null as Move,
-    row2: { name: R.groupPerformance, params: { source: 'active', dateType } },
+    row2: { name: R.groupPerformance, params: { source: 'active', dateType } } satisfies RouteMove,
   };
 }
 
 function go(move: Move) {
-  // The detail screens of the team and direct results register their own routes.
-  if (move) Navigation.pushName(move.name, move.params);
+  if (move) Navigation.push(move.name, move.params);
 }
 
 function Pair({ left, right }: { left: [string, ReactNode]; right: [string, ReactNode] }) {

@@ -22,6 +22,7 @@ import {
   scaleText,
   scaleWidth,
   type PageAnswer,
+  useLoad,
 } from '../kit';
 import { getInviter, getTeam } from './api';
 import { merchantIcons } from './icons';
@@ -57,7 +58,7 @@ export function InviterCard({ inviter }: { inviter: Inviter }) {
 }
 
 export function ItemCard({ item, index }: { item: TeamPsp; index: number }) {
-  const open = () => Navigation.pushName('GroupDetails', { pspId: item.id });
+  const open = () => Navigation.push('GroupDetails', { pspId: item.id });
   return (
     <Pressable style={commonStyles.cardBox2} onPress={open} testID={`group-card-${index}`}>
       <View style={styles.line}>
@@ -86,29 +87,21 @@ type Chip = 0 | 1 | 2;
 export function Group() {
   const [name, setName] = useState('');
   const [chip, setChip] = useState<Chip>(0);
-  const [inviter, setInviter] = useState<Inviter | null>(null);
   const [counts, setCounts] = useState<ChipCounts | null>(null);
   const countsTaken = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const reqData = useMemo<TeamQuery>(() => ({ type: teamChips[chip]?.type, name }), [chip, name]);
 
-  // Asked at first show and again with every new chip or search.
+  // Asked at first show and again with every new chip or search; the card shown stays meanwhile.
+  const inviterLoad = useLoad(() => getInviter().then((a) => (a === undefined ? undefined : { inviter: hasInviter(a) ? a : null })), []);
+  const inviter = inviterLoad.data?.inviter ?? null;
+  const reloadInviter = inviterLoad.reload;
+  const askedFor = useRef(reqData);
   useEffect(() => {
-    getInviter()
-      .then((answer) => {
-        if (!mounted.current || answer === undefined) return;
-        setInviter(hasInviter(answer) ? answer : null);
-      })
-      .catch((e: unknown) => console.log('getInviter failed', e));
-  }, [reqData]);
+    if (askedFor.current === reqData) return;
+    askedFor.current = reqData;
+    void reloadInviter();
+  }, [reqData, reloadInviter]);
 
   // The counts of the first page stand for the screen's life.
   const takeCounts = useCallback((answer: PageAnswer<TeamPsp>) => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { afterPaint } from '../../kit/afterPaint';
+import { useLoad } from '../../kit/hooks/useLoad';
 import { scaleWidth, Theme } from '../../kit/theme';
 import { listAd } from '../api';
 import type { BannerAd } from '../types';
@@ -21,31 +22,18 @@ export type HomeBannerProps = {
  * carousel has come), so no frame waits for either.
  */
 export function HomeBanner({ onIndexChanged, syncData }: HomeBannerProps) {
-  const [list, setList] = useState<BannerAd[] | null>(null);
   const sync = useRef(syncData);
   useEffect(() => {
     sync.current = syncData;
   }, [syncData]);
 
+  // After the first frame, as Home's own requests. A failure (the HTTP client has shown it): no banner.
+  const load = useLoad(() => afterPaint().then(() => listAd('banner')), []);
+  const ads = load.data;
+  const list = useMemo(() => (Array.isArray(ads) ? prepareBanners(ads) : null), [ads]);
   useEffect(() => {
-    let live = true;
-    // After the first frame, as Home's own requests.
-    afterPaint()
-      .then(() => (live ? listAd('banner') : null))
-      .then(
-      (ads) => {
-        if (!live || !Array.isArray(ads)) return;
-        const prepared = prepareBanners(ads);
-        setList(prepared);
-        sync.current?.(prepared);
-      },
-      // The HTTP client has shown the failure: no banner.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (list) sync.current?.(list);
+  }, [list]);
 
   const Swiper = useHomeLater()?.RNSwiper;
   if (!list || list.length === 0) return null;

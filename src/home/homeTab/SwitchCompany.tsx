@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -7,6 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { handoffTenant, useStoreUserTenant } from '../../core/session';
 import type { Id, TenantItem } from '../../core/types';
 import { LogoImage } from '../../kit/display/LogoImage';
+import { useLoad } from '../../kit/hooks/useLoad';
 import { Text } from '../../kit/display/Text';
 import { KitIcon, kitIcons } from '../../kit/icons';
 import { NoData } from '../../kit/image/NoData';
@@ -24,24 +24,10 @@ export type SwitchCompanyProps = { drawer: DrawerHandle | null };
 export function SwitchCompany({ drawer }: SwitchCompanyProps) {
   const dispatch = useDispatch<AppDispatch>();
   const currentId = useStoreUserTenant('id');
-  const [list, setList] = useState<TenantItem[] | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    listTenant()
-      .then((answer) => {
-        if (live && Array.isArray(answer)) setList(answer);
-      })
-      // The HTTP client has shown the failure; the list stays absent.
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failure (the HTTP client has shown it) leaves the list absent.
+  const load = useLoad(() => listTenant(), []);
+  const list: TenantItem[] | null = Array.isArray(load.data) ? load.data : null;
+  const loading = load.state === 'loading';
 
   const choose = (tenant: TenantItem) => {
     if (!sameId(tenant.id, currentId)) {

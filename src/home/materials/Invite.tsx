@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../core/types';
@@ -18,6 +18,7 @@ import {
   ThemeColor,
   TopTitleBar,
   TovFlatList,
+  useLoad,
   useSubmit,
   type PosterSize,
   type ShareOverlayHandle,
@@ -38,25 +39,24 @@ type Category = Id | null;
 /** The promotion materials by category: copy a text, or share a picture as a poster with the invitation QR strip. */
 export function Invite() {
   const share = useRef<ShareOverlayHandle>(null);
-  const [tabs, setTabs] = useState<TabItem<Category>[]>([]);
   const [categoryId, setCategoryId] = useState<Category>(null);
   const [imgSize, setImgSize] = useState<PosterSize>({ width: SCREEN.width * 0.7, height: 0 });
   const reqData = useMemo(() => ({ categoryId }), [categoryId]);
   const choose = useCallback((value: Category) => setCategoryId(value ?? null), []);
 
-  useEffect(() => {
-    let live = true;
-    getCategory().then(
-      (list) => {
-        if (!live || !Array.isArray(list)) return;
-        setTabs([{ title: '全部', value: null, onPress: choose }, ...list.map((c) => ({ title: c.name, value: c.id, onPress: choose }))]);
-      },
-      (e: unknown) => console.log('getCategory failed', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [choose]);
+  const categories = useLoad(
+    () =>
+      getCategory().catch((e: unknown) => {
+        console.log('getCategory failed', e);
+        return undefined;
+      }),
+    [],
+  );
+  const list = categories.data;
+  const tabs = useMemo<TabItem<Category>[]>(
+    () => (Array.isArray(list) ? [{ title: '全部', value: null, onPress: choose }, ...list.map((c) => ({ title: c.name, value: c.id, onPress: choose }))] : []),
+    [list, choose],
+  );
 
   // The share is counted on the press, whatever the agent then does in the sheet.
   const { submit: startShare } = useSubmit(async (_here, item: MaterialItem) => {

@@ -11,7 +11,7 @@ import { SloganFooter } from './SloganFooter';
 import type { PolicyParams, PosItem } from './types';
 
 export function Policy() {
-  const params: PolicyParams = useRouteParams<'Policy'>() ?? {};
+  const params: PolicyParams = useRouteParams<'Policy'>();
   const [sn, setSn] = useState('');
   const { spuId, list } = params;
   const reqData = useMemo(() => pickerQuery(spuId, sn, list), [spuId, sn, list]);

@@ -7,7 +7,7 @@ import { HtmlBody } from '../messages/HtmlBody';
 import { getIssueInfo } from './api';
 
 export function IssueDetails() {
-  const id = useRouteParams<'IssueDetails'>()?.id;
+  const id = useRouteParams<'IssueDetails'>().id;
   const hasId = id !== undefined && id !== null && id !== '';
   // The client has shown the error; the loading view stays.
   const load = useLoad(() => (hasId ? getIssueInfo(id) : Promise.resolve(undefined)), [hasId, id]);

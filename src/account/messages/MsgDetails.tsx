@@ -7,7 +7,7 @@ import { getBlob } from './api';
 import { HtmlBody } from './HtmlBody';
 
 export function MsgDetails() {
-  const id = useRouteParams<'MsgDetails'>()?.id;
+  const id = useRouteParams<'MsgDetails'>().id;
   const hasId = id !== undefined && id !== null && id !== '';
   // A failure (the HTTP client has shown it) leaves the body empty.
   const load = useLoad(() => (hasId ? getBlob(id) : Promise.resolve(undefined)), [hasId, id]);

@@ -17,7 +17,7 @@ export const CODE_LENGTH = 4;
 
 export function VerificationCode() {
   // Opened from data (a stored route) it may lack the number.
-  const { phone = '' } = useRouteParams<'VerificationCode'>() ?? {};
+  const { phone = '' } = useRouteParams<'VerificationCode'>();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');

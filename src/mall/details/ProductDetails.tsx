@@ -28,7 +28,7 @@ type Stock = { policies?: WarePolicy[]; current?: WarePolicy };
 const COUPON_LINE = 26;
 
 export function ProductDetails() {
-  const { id } = useRouteParams<'ProductDetails'>() ?? {};
+  const { id } = useRouteParams<'ProductDetails'>();
   const [ware, setWare] = useState<WareDetail>();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

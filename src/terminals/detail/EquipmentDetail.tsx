@@ -24,7 +24,7 @@ const NO_TRANSFERS: PosTransfer[] = [];
 const NEWEST_FIRST: { orders: SortOrder[] } = { orders: [{ column: 'create_time', asc: false }] };
 
 export function EquipmentDetail() {
-  const item = useRouteParams<'EquipmentDetail'>()?.item;
+  const item = useRouteParams<'EquipmentDetail'>().item;
   const id = item?.id;
   const [tab, setTab] = useState<TabIndex>(0);
   // The three reads start together and land each on its own; a failed one leaves what was shown.

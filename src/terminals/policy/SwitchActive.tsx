@@ -13,7 +13,7 @@ import { changeIds, policyTimeText } from './selection';
 import type { PolicyAct, SwitchActiveParams } from './types';
 
 export function SwitchActive() {
-  const params: Partial<SwitchActiveParams> = useRouteParams<'SwitchActive'>() ?? {};
+  const params: Partial<SwitchActiveParams> = useRouteParams<'SwitchActive'>();
   const [policies, setPolicies] = useState<PolicyAct[]>([]);
   // null while none is chosen, so that a policy whose id is 0 can be chosen too.
   const [chosen, setChosen] = useState<Id | null>(null);

@@ -1,10 +1,10 @@
 /** The agent's bank cards; opened with `selectBank` it is the withdrawal's card picker. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { BottomBtn, LoadFailed, NoData, RefreshBox, ScreenPage, scaleHeight, scaleText, scaleWidth, type ListStatus } from '../../kit';
+import { BottomBtn, LoadFailed, NoData, RefreshBox, ScreenPage, scaleHeight, scaleText, scaleWidth, useLoad, type ListStatus } from '../../kit';
 import { listUserBank } from '../api';
 import { BankItemCard } from '../BankItemCard';
 import { cardTail, maskCardNumber } from '../bankPictures';
@@ -25,40 +25,21 @@ export function BankCard() {
   const [selectMode, setSelectMode] = useState(false);
   if (selectBank && !selectMode) setSelectMode(true);
 
-  const [list, setList] = useState<UserBank[] | undefined>(undefined);
   // The first load starts at mount: no frame claims there are no cards before it.
-  const [status, setStatus] = useState<ListStatus>('loading');
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
+  const load = useLoad(
+    () =>
+      listUserBank().then((answer) => {
+        if (!Array.isArray(answer)) throw new Error('the cards are not a list');
+        return answer;
+      }),
     [],
   );
-
-  // A reload asked for while one runs is dropped. The form below runs it too, while this screen is hidden.
-  const reGet = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setStatus('loading');
-    listUserBank()
-      .then((answer) => {
-        if (!Array.isArray(answer)) throw new Error('the cards are not a list');
-        if (!alive.current) return;
-        setList(answer);
-        setStatus('answered');
-      })
-      // The HTTP client has told the user; the cards shown stay.
-      .catch(() => {
-        if (alive.current) setStatus('failed');
-      })
-      .finally(() => {
-        running.current = false;
-      });
-  }, []);
-
-  useEffect(reGet, [reGet]);
+  // Each reload starts from the spinner. The form below runs it too, while this screen is hidden.
+  const reGet = load.retry;
+  const status: ListStatus = load.state === 'loaded' ? 'answered' : load.state;
+  // The cards of the last answer stay after a failed load (the HTTP client has told the user).
+  const [list, setList] = useState<UserBank[] | undefined>(undefined);
+  if (load.data && load.data !== list) setList(load.data);
 
   const body = cardListBody(status, list);
   const ids = () => (list ?? []).map((c) => c.id);

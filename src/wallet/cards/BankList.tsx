@@ -1,10 +1,10 @@
 /** The bank picker of the card form: every bank the server offers, narrowed by a search text. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { MenuListView, NoData, RefreshBox, ScreenPage, TovSearchbar, scaleHeight, type MenuItem } from '../../kit';
+import { MenuListView, NoData, RefreshBox, ScreenPage, TovSearchbar, scaleHeight, useLoad, type MenuItem } from '../../kit';
 import { listBank } from '../api';
 import { getBankImg } from '../bankPictures';
 import type { BankItem } from '../types';
@@ -13,35 +13,14 @@ import { filterBanks } from './cardForm';
 
 export function BankList() {
   const callBack = useRouteParams<'BankList'>()?.callBack;
-  const [banks, setBanks] = useState<BankItem[]>([]);
-  const [loading, setLoading] = useState(false);
   const [text, setText] = useState('');
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    listBank()
-      .then((answer) => {
-        if (alive.current && Array.isArray(answer)) setBanks(answer);
-      })
-      // The HTTP client has told the user; the banks shown stay.
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (alive.current) setLoading(false);
-      });
-  }, []);
-
-  useEffect(load, [load]);
+  // A failed pull (the HTTP client has told the user) keeps the banks shown.
+  const banksLoad = useLoad(() => listBank(), []);
+  const answer = banksLoad.data;
+  const banks = useMemo<BankItem[]>(() => (Array.isArray(answer) ? answer : []), [answer]);
+  const loading = banksLoad.state === 'loading' || banksLoad.refreshing;
+  const { reload } = banksLoad;
+  const load = () => void reload();
 
   const rows = useMemo<MenuItem[]>(() => {
     const pick = (bank: BankItem) => {

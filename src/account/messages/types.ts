@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation/params';
 import type { MessageCustom, MessageRecord } from '../../core/push';
 
 export type { MessageCustom, MessageRecord };
@@ -16,7 +17,7 @@ export type MessageKind = {
   type: IconSet;
   title: string;
   /** route a message of this kind opens; the default kind opens nothing */
-  screen?: string;
+  screen?: RouteName;
 };
 
 /** What "查看详情" (or a tapped notification) opens. */

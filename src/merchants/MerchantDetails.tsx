@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useRouteParams } from '../core/navigation/useRouteParams';
-import { Glyph, RefreshBox, ScreenPage, TabBar, Tag, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, type TabItem } from '../kit';
+import { Glyph, RefreshBox, ScreenPage, TabBar, Tag, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, type TabItem, useLoad } from '../kit';
 import { getBindingMachine, getMerchantInfo } from './api';
 import { BondedDevice } from './BondedDevice';
 import { merchantIcons } from './icons';
@@ -19,6 +19,7 @@ const OFF_GREY = '#DCDCDC';
 /** Scrolled further than this, the held tab strip takes the band's colour. */
 const STRIP_COLOUR_AT = 150;
 const PULL_MS = 500;
+const NO_POS: BoundPos[] = [];
 const colors = ThemeColor.colors;
 
 export type MerchantCardProps = {
@@ -64,8 +65,6 @@ export function MerchantCard({ info, data }: MerchantCardProps) {
 export function MerchantDetails() {
   const { info } = useRouteParams<'MerchantDetails'>();
   const id = info?.id;
-  const [data, setData] = useState<Partial<MerchantProfile> | null>(null);
-  const [snData, setSnData] = useState<BoundPos[]>([]);
   const [tabI, setTabI] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [coloured, setColoured] = useState(false);
@@ -75,25 +74,13 @@ export function MerchantDetails() {
   useEffect(() => () => clearTimeout(pullTimer.current), []);
 
   // Master record and bound terminals once per merchant; scrolling, tabs and pulls ask neither again.
-  useEffect(() => {
-    if (id === undefined || id === null) return undefined;
-    let live = true;
-    getMerchantInfo(id).then(
-      (profile) => {
-        if (live) setData(profile ?? null);
-      },
-      (e: unknown) => console.log('merchant profile failed', e instanceof Error ? e.message : e),
-    );
-    getBindingMachine(id).then(
-      (list) => {
-        if (live) setSnData(Array.isArray(list) ? list : []);
-      },
-      (e: unknown) => console.log('merchant terminals failed', e instanceof Error ? e.message : e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const profile = useLoad(() => (id === undefined || id === null ? Promise.resolve(undefined) : getMerchantInfo(id)), [id]);
+  const terminals = useLoad(
+    () => (id === undefined || id === null ? Promise.resolve(undefined) : getBindingMachine(id).then((list) => (Array.isArray(list) ? list : NO_POS))),
+    [id],
+  );
+  const data = profile.data ?? null;
+  const snData = terminals.data ?? NO_POS;
 
   const reloadPage = () => {
     if (tabI === 0) trend.current?.getTrend();

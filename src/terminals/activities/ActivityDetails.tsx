@@ -1,34 +1,22 @@
 /** One activity's detail pictures, one below the other, with the share of its web page. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { NoData, RNImage, ScreenPage, ShareOverlay, Theme, type ShareOverlayHandle } from '../../kit';
+import { NoData, RNImage, ScreenPage, ShareOverlay, Theme, type ShareOverlayHandle, useLoad } from '../../kit';
 import { detailPictures, hasActivityId, shareActivity } from './activityDetail';
 import { getActDetails } from './api';
-import type { ActDetail } from './types';
 
 export function ActivityDetails() {
   const routeId = useRouteParams<'ActivityDetails'>()?.id;
   const id = hasActivityId(routeId) ? routeId : null;
-  const [detail, setDetail] = useState<ActDetail | null>(null);
+  // Nothing is asked without an activity.
+  const load = useLoad(
+    () => (id === null ? Promise.resolve(undefined) : getActDetails(id).then((a) => (a && typeof a === 'object' ? a : undefined))),
+    [id],
+  );
+  const detail = load.data ?? null;
   const sheet = useRef<ShareOverlayHandle>(null);
-
-  // Once, when the screen first shows; nothing without an activity.
-  useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    getActDetails(id).then(
-      (answer) => {
-        if (live && answer && typeof answer === 'object') setDetail(answer);
-      },
-      (e: unknown) => console.log('getActDetails error', e),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const pictures = detailPictures(detail?.blob);
   return (

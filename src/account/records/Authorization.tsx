@@ -16,6 +16,7 @@ import {
   ThemeColor,
   scaleText,
   scaleWidth,
+  useLoad,
   type ShareOverlayHandle,
 } from '../../kit';
 
@@ -30,21 +31,19 @@ export function Authorization() {
   const userInfo = useStoreUserInfo();
   const tenant = useStoreUserTenant();
   const share = useRef<ShareOverlayHandle>(null);
+  // Read again whenever the agent's details change (a certification just done, say).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const load = useLoad(() => getUserCertificateInfo(), [userInfo]);
+  // A failed read leaves what the last answer said.
   const [info, setInfo] = useState<Partial<CertificateInfo>>({});
+  if (load.data && load.data !== info) setInfo(load.data);
+  const loading = load.state === 'loading';
 
   useEffect(() => {
-    let live = true;
+    if (!loading) return;
     $Loading.show();
-    getUserCertificateInfo()
-      .then((answer) => {
-        if (live && answer) setInfo(answer);
-      })
-      .catch(() => undefined)
-      .finally(() => $Loading.hide());
-    return () => {
-      live = false;
-    };
-  }, [userInfo]);
+    return () => $Loading.hide();
+  }, [loading]);
 
   const name = userInfo?.name ?? '';
   const fullName = tenant?.fullName || constants.appName;

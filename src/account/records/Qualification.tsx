@@ -1,5 +1,5 @@
 /** The business's qualification certificates; a long press on one offers to save its picture. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
   scaleHeight,
   scaleText,
   scaleWidth,
+  useLoad,
   type ShareOverlayHandle,
 } from '../../kit';
 import { getCertification } from './api';
@@ -20,19 +21,11 @@ import type { CertificationItem } from './types';
 
 export function Qualification() {
   const share = useRef<ShareOverlayHandle>(null);
-  const [list, setList] = useState<CertificationItem[]>([]);
+  const load = useLoad(() => getCertification(), []);
+  const list: CertificationItem[] = Array.isArray(load.data) ? load.data : [];
 
   useEffect(() => {
-    let live = true;
     share.current?.setShareBtn(['save']);
-    getCertification()
-      .then((answer) => {
-        if (live && Array.isArray(answer)) setList(answer);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
   }, []);
 
   return (

@@ -1,5 +1,5 @@
 /** The address book: managing the addresses, or choosing one for a caller that passes `callBack`. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
@@ -16,6 +16,7 @@ import {
   scaleHeight,
   scaleText,
   scaleWidth,
+  useLoad,
 } from '../../kit';
 import { listUserAddr } from './api';
 import { recordIcons } from './icons';
@@ -32,38 +33,13 @@ export function regionLine(addr: Pick<UserAddr, 'lv1' | 'lv2' | 'lv3' | 'details
 export function Address() {
   const params = useRouteParams<'Address'>() ?? {};
   const callBack = typeof params.callBack === 'function' ? params.callBack : undefined;
-  const [list, setList] = useState<UserAddr[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Only the newest load may set the rows: an older one can answer last with a deleted record.
-  const loadNo = useRef(0);
-
-  const load = useCallback(() => {
-    loadNo.current += 1;
-    const mine = loadNo.current;
-    const newest = () => mine === loadNo.current;
-    return listUserAddr()
-      .then((answer) => {
-        if (newest() && Array.isArray(answer)) setList(answer);
-      })
-      // The HTTP client has told the user; the rows shown stay.
-      .catch(() => undefined)
-      .finally(() => {
-        if (newest()) setLoading(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      // Gone: no answer is drawn any more.
-      loadNo.current += 1;
-    };
-  }, [load]);
-
-  const reGet = useCallback(() => {
-    setLoading(true);
-    void load();
-  }, [load]);
+  // Only the newest load sets the rows (an older one can answer last with a deleted record);
+  // a failed one (the HTTP client has told the user) leaves the rows shown.
+  const load = useLoad(() => listUserAddr(), []);
+  const list: UserAddr[] = Array.isArray(load.data) ? load.data : [];
+  const loading = load.state === 'loading' || load.refreshing;
+  const { reload } = load;
+  const reGet = useCallback(() => void reload(), [reload]);
 
   const add = () => Navigation.push('NewAddress', { reGet } satisfies NewAddressParams);
   const edit = (data: UserAddr) => Navigation.push('NewAddress', { data, reGet } satisfies NewAddressParams);

@@ -26,6 +26,25 @@ const routeTableFiles = [
   'src/core/navigation/tabScreens.ts',
 ];
 
+// The core files that may import a subsystem: the route tables, the joins of them, the
+// stack and tab screens, the root tree and the tab shell's loaders. The rest of core
+// is typed and built without the subsystems (the route lists add their routes to core's
+// `RouteParams` by declaration merging).
+const coreJoinFiles = [
+  'src/core/navigation/routeTables.ts',
+  'src/core/navigation/joinedRoutes.ts',
+  'src/core/navigation/stackRoutes.ts',
+  'src/core/navigation/stackRoutes.web.ts',
+  'src/core/navigation/tabScreens.ts',
+  'src/core/navigation/tabScreens.web.ts',
+  'src/core/startup/RootTree.tsx',
+  'src/core/startup/tabShell.ts',
+  'src/core/startup/tabShell.web.ts',
+];
+
+// Subsystem files that reach up into those for the browser's lazy chunks.
+const coreJoinUsers = ['src/home/homeTab/loadLater.web.ts', 'src/home/tabBarRoutes.ts', 'src/account/signIn/Login.tsx'];
+
 /**
  * `from` (a folder, file or package under node_modules) may be imported only by the
  * files `allowed` names; any other file of src/ that imports it is an error. Each
@@ -84,6 +103,26 @@ module.exports = defineConfig([
     './src/core/navigation/navigationRef.ts',
     ['src/core/**', 'src/kit/navigation.ts', 'src/testBuild/testHooks.ts', ...tests],
     'Navigate through Navigation or the kit\'s navigation.',
+  ),
+  {
+    files: ['src/core/**/*.{ts,tsx,js}'],
+    ignores: [...coreJoinFiles, ...tests],
+    plugins: { 'core-zone': importPlugin },
+    rules: {
+      'core-zone/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './src/core', from: subsystems.map((name) => `./src/${name}`), message: 'Core knows no subsystem: only its route tables, joins and shells import one.' }],
+        },
+      ],
+    },
+  },
+  onlyImportedBy(
+    'core-joins',
+    coreJoinFiles.map((file) => `./${file}`),
+    ['src/core/**', 'src/AppRoot.tsx', 'src/testBuild/**', ...coreJoinUsers, ...tests],
+    'These core files import every subsystem; a subsystem that imports them closes a cycle.',
   ),
   // A subsystem's screens.ts is for the tables that register them.
   onlyImportedBy(

@@ -24,4 +24,16 @@ describe('import direction', () => {
   ])('%s', async (_who, filePath, code, expected) => {
     expect(await brokenRules(filePath, code)).toEqual(expected);
   });
+
+  const subsystemType = "import type { PosItem } from '../../terminals';\nexport type Shown = PosItem;\n";
+  const tables = (path: string) => `import { tableRoutes } from '${path}';\nexport const routes = tableRoutes;\n`;
+  it.each([
+    ['a core file, a subsystem type', 'src/core/push/probe.ts', subsystemType, ['core-zone/no-restricted-paths']],
+    ['a route join, a subsystem', 'src/core/navigation/routeTables.ts', "import { accountRoutes } from '../../account/routes';\nexport const r = accountRoutes;\n", []],
+    ['a subsystem file, the route tables', 'src/merchants/direct/probe.ts', tables('../../core/navigation/routeTables'), ['core-joins/no-restricted-paths']],
+    ["Home's later parts, the route tables", 'src/home/homeTab/loadLater.web.ts', tables('../../core/navigation/routeTables'), []],
+    ['a core file, the route tables', 'src/core/push/probe.ts', tables('../navigation/routeTables'), []],
+  ])('core: %s', async (_who, filePath, code, expected) => {
+    expect(await brokenRules(filePath, code)).toEqual(expected);
+  });
 });

@@ -102,3 +102,7 @@ export const mineRouteList = routeList<MineRouteParams>()([
   { name: 'UpdateApp' },
   { name: 'Cancellation' },
 ]);
+
+declare module '../core/navigation/params' {
+  interface RouteParams extends AccountRouteParams, MineRouteParams {}
+}

@@ -83,5 +83,9 @@ export const businessRouteList = routeList<BusinessRouteParams>()([
   { name: 'Earnings' },
 ]);
 
-/** The tab shell's tabs, the names `popToTab` takes. */
-export type TabName = 'Home' | 'Shop' | 'Earnings' | 'MinePage';
+export type { TabName } from '../core/navigation/params';
+
+declare module '../core/navigation/params' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the list's routes into core's record
+  interface RouteParams extends BusinessRouteParams {}
+}

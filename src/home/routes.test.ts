@@ -1,5 +1,5 @@
 import { CERTIFIED_ROUTES } from '../core/navigation';
-import { stackRouteList } from '../core/navigation/params';
+import { stackRouteList } from '../core/navigation/joinedRoutes';
 
 const registered = stackRouteList.map((r) => r.name as string);
 

@@ -1,5 +1,5 @@
 import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
-import { stackRouteList } from '../core/navigation/params';
+import { stackRouteList } from '../core/navigation/joinedRoutes';
 import { MESSAGE_KIND_SCREENS } from '../core/push/openMessage';
 import { tabBarRoutes } from '../home/tabBarRoutes';
 import { mallRouteList } from './routeList';

@@ -1,5 +1,5 @@
 import { CERTIFIED_ROUTES } from '../core/navigation/Navigation';
-import { stackRouteList } from '../core/navigation/params';
+import { stackRouteList } from '../core/navigation/joinedRoutes';
 import { messageKindScreen } from '../core/push/openMessage';
 import { businessRouteList } from '../home/routeList';
 

@@ -7,10 +7,9 @@ import type { NavigationContainerRefWithCurrent, ParamListBase, Route } from '@r
 
 import { systemAlert } from '../../platform/alert';
 import { getAppStore } from '../../reducers/appStore';
-import type { TabName } from '../../home/routeList';
 import * as layer from './navigationRef';
 import { navigationRef, type RouteOptions } from './navigationRef';
-import type { ParamArgs, RouteName, RouteParams } from './params';
+import type { ParamArgs, RouteName, RouteParams, TabName } from './params';
 
 /** A move a table holds: a route and the params it opens with. */
 export type RouteMove = { [N in RouteName]: { name: N; params?: RouteParams[N] } }[RouteName];

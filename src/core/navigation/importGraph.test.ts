@@ -40,6 +40,15 @@ function valueImports(code: string): string[] {
   return found.filter((s) => s.startsWith('.'));
 }
 
+/** Specifiers a file takes a type from: `import type`, or a `type` name in the braces. */
+function typeImports(code: string): string[] {
+  const found: string[] = [];
+  for (const m of stripComments(code).matchAll(/^\s*(?:import|export)\s+([^'";]*?)\s*from\s+['"]([^'"]+)['"]/gm)) {
+    if (m[2] && /^type\b|[{,]\s*type\s/.test((m[1] ?? '').trim())) found.push(m[2]);
+  }
+  return found.filter((s) => s.startsWith('.'));
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
@@ -120,4 +129,16 @@ describe('the import graph of src/', () => {
     expect(cyclesOf(graphOf(extensions, own)).filter((g) => !accepted(g))).toEqual([]);
   });
 
+  it('keeps the navigation folder of core free of subsystem types', () => {
+    const subsystem = /^src\/(?!core|kit|platform|reducers|resource|testBuild|jest)[^/]+\//;
+    const hits = files
+      .filter((f) => relative(root, f).startsWith('src/core/navigation/'))
+      .flatMap((f) =>
+        typeImports(readFileSync(f, 'utf8'))
+          .map((s) => relative(root, join(dirname(f), s)))
+          .filter((t) => subsystem.test(t + '/'))
+          .map((t) => `${relative(root, f)} → ${t}`),
+      );
+    expect(hits).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ import { Login } from '../../account/signIn/Login';
 import { SystemIntroduction } from '../../account/signIn/SystemIntroduction';
 import { lazyPart } from '../../kit/lazyPart';
 import { lazyScreen } from './lazyScreen';
-import { stackRouteList } from './params';
+import { stackRouteList } from './joinedRoutes';
 import type { ScreenComponent, StackRoute } from './types';
 
 /** The screens a start can open first, drawn without the tables' chunk. */

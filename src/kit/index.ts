@@ -4,7 +4,7 @@ export { iconSets, KitIcon, kitIconList, kitIcons, titleBarIcons, type AntName, 
 export { Glyph, glyphSets, type GlyphName, type GlyphProps, type GlyphRef, type GlyphSetName } from './glyphs';
 export { kitNavigation, setKitNavigator, type KitNavigator } from './navigation';
 export { TopTitleBar, type TopTitleBarProps } from './display/TopTitleBar';
-export { ScreenPage, type ScreenPageProps } from './display/ScreenPage';
+export { ScreenPage, type PageBand, type ScreenPageProps } from './display/ScreenPage';
 export { BottomBtn, FormBtn, NextBtn, TovBtn, type BottomBtnProps, type FormBtnProps, type NextBtnProps, type TovBtnProps } from './buttons/TovBtn';
 export { CopyBtn, type CopyBtnProps } from './buttons/CopyBtn';
 export { copyText } from './buttons/copyText';

@@ -7,9 +7,9 @@ import { Navigation } from '../core/navigation/Navigation';
 import { useRouteParams } from '../core/navigation/useRouteParams';
 import { formatSum } from '../core/utils';
 import { convertViewAmount } from '../core/utils/money';
-import { Divider, MenuListView, NoData, scaleHeight, scaleText, scaleWidth, Text, ThemeColor, type MenuItem } from '../kit';
+import { Divider, MenuListView, NoData, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, type MenuItem } from '../kit';
 import { cardTail, getBankImg } from './bankPictures';
-import { GoldHeaderPage } from './GoldHeaderPage';
+import { goldBand } from './gold';
 import { PosAccountTypeText } from './PosAccountTypeText';
 import type { WithdrawalBank, WithdrawalResult } from './types';
 import { WithdrawCashBox } from './WithdrawCashBox';
@@ -76,9 +76,9 @@ export function Results() {
   }
 
   return (
-    <GoldHeaderPage title="提交成功" rightLabel="完成" rightOnClick={finish} bandHeight={190} scroll={!!shown} testID="results">
+    <ScreenPage title="提交成功" rightLabel="完成" rightOnClick={finish} band={goldBand(190)} scroll={!!shown} testID="results">
       {body}
-    </GoldHeaderPage>
+    </ScreenPage>
   );
 }
 

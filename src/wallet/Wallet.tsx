@@ -9,10 +9,10 @@ import { setUserInfo, useStoreUserLoading, useStoreUserPSP } from '../core/sessi
 import { thousandSeparator } from '../core/utils';
 import { divide, formatAmtView } from '../core/utils/money';
 import type { PspAccount } from '../core/types';
-import { KitIcon, RefreshBox, scaleHeight, scaleText, scaleWidth, Text, ThemeColor, TovBtn } from '../kit';
+import { KitIcon, RefreshBox, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovBtn } from '../kit';
 import type { AppDispatch } from '../reducers';
 import { getPosAccountImg } from './accountPictures';
-import { GoldHeaderPage } from './GoldHeaderPage';
+import { goldBand } from './gold';
 import { walletIcons } from './icons';
 import { PosAccountTypeText } from './PosAccountTypeText';
 import { balanceFen } from './withdrawRules';
@@ -63,7 +63,7 @@ export function Wallet() {
   const [visible, setVisible] = useState(true);
 
   return (
-    <GoldHeaderPage title="我的钱包" bandHeight={210} testID="wallet">
+    <ScreenPage title="我的钱包" band={goldBand(210)} testID="wallet">
       <RefreshBox refreshing={reloading} reloadPage={() => void dispatch(setUserInfo({ showLoading: false }))} contentContainerStyle={styles.body}>
         <View style={styles.totalBox}>
           <View style={styles.totalHead}>
@@ -80,7 +80,7 @@ export function Wallet() {
           <AccountCard key={`${account.biz}-${i}`} account={account} index={i} />
         ))}
       </RefreshBox>
-    </GoldHeaderPage>
+    </ScreenPage>
   );
 }
 

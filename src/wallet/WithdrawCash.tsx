@@ -34,7 +34,7 @@ import { getPosAccountImg } from './accountPictures';
 import { addWithdrawalLaunch, getWithdrawalBank, getWithdrawalPolicy } from './api';
 import { BankItemCard } from './BankItemCard';
 import { maskCardNumber } from './bankPictures';
-import { GOLD } from './GoldHeaderPage';
+import { GOLD } from './gold';
 import { walletIcons } from './icons';
 import { isAnswerLost } from '../core/requestFailure';
 import { launchOutcome, LOST_NOTICE } from './launchOutcome';

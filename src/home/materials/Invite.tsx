@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Id } from '../../core/types';
 import {
@@ -11,12 +10,12 @@ import {
   resolveImageUri,
   scaleHeight,
   scaleText,
+  ScreenPage,
   ShareOverlay,
   TabBar,
   Text,
   Theme,
   ThemeColor,
-  TopTitleBar,
   TovFlatList,
   useLoad,
   useSubmit,
@@ -83,11 +82,12 @@ export function Invite() {
   });
 
   return (
-    <View style={styles.page} testID="invite-screen">
-      <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-        <TopTitleBar title="邀请好友" backgroundColor="transparent" titleStyle={styles.barTitle} />
-        <Text style={styles.slogan}>友富同享 一起月月加薪</Text>
-      </LinearGradient>
+    <ScreenPage
+      title="邀请好友"
+      titleStyle={styles.barTitle}
+      band={{ colors: GOLD, start: { x: 0, y: 0 }, end: { x: 1, y: 1 }, style: styles.header, content: <Text style={styles.slogan}>友富同享 一起月月加薪</Text> }}
+      testID="invite-screen"
+    >
       <TabBar data={tabs} backgroundColor={ThemeColor.colors.white} testID="invite-tabs" />
       <TovFlatList<MaterialItem>
         request={getMaterialsPage}
@@ -98,12 +98,11 @@ export function Invite() {
         testID="invite-list"
       />
       <ShareOverlay ref={share} imgSize={imgSize} testID="invite-share" />
-    </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColor.colors.background },
   header: { minHeight: scaleHeight(120), paddingBottom: scaleHeight(12) },
   barTitle: { ...commonStyles.barTitleText, color: ThemeColor.colors.white },
   slogan: {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
@@ -58,6 +59,16 @@ describe('the order details', () => {
     await open({ orderId: 801 });
     expect(screen.queryByTestId('shipping-info') !== null).toBe(shipped);
     expect(screen.getByText(caption)).toBeTruthy();
+  });
+
+  it('scrolls a long order inside the page box', async () => {
+    const [line] = detail('succeed').list ?? [];
+    const lines = Array.from({ length: 30 }, (_, i) => ({ ...line, tradeId: i + 1 }));
+    detailServer(() => ({ body: detail('succeed', { list: lines }) }));
+    await open({ orderId: 801 });
+    // In the browser a card grows with its content unless the page fills it: only then does the list scroll.
+    expect(StyleSheet.flatten(screen.getByTestId('details-screen').props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(within(screen.UNSAFE_getByType(ScrollView)).getAllByText('电签POS M1')).toHaveLength(30);
   });
 
   it('asks the claim endpoint for a claim order, and nothing without an id', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { parseDateTime } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { CopyBtn, LOAD_RETRY, NoData, ScreenPage, Text, ThemeColor, TopTitleBar, scaleHeight, scaleText, scaleWidth, useLoad, type MenuItem } from '../../kit';
+import { CopyBtn, LOAD_RETRY, NoData, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type MenuItem } from '../../kit';
 import { LabelValueList, OrderPaymentTypeText, ShippingCard, ShoppingCard, ShippingInfo } from './DetailCards';
 import { orderFamily } from './orderFamily';
 import { getOrderAmtTitle, getOrderStateItem, isSucceed } from './orderStates';
@@ -45,16 +45,16 @@ export function Details() {
     { title: '付款时间', content: parseDateTime(data.payTime) ?? '' },
   ];
 
+  const bandBody = (
+    <View style={styles.bandBody}>
+      <OrderStatusText val={data.status} style={styles.status} testID="details-status" />
+      <Text style={styles.tip}>{getOrderStateItem(data.status).tip}</Text>
+      <Text style={styles.tip}>{parseDateTime(data.time) ?? ''}</Text>
+    </View>
+  );
+
   return (
-    <View style={styles.page} testID="details-screen">
-      <View style={styles.band}>
-        <TopTitleBar title="订单详情" backgroundColor="transparent" titleStyle={styles.white} />
-        <View style={styles.bandBody}>
-          <OrderStatusText val={data.status} style={styles.status} testID="details-status" />
-          <Text style={styles.tip}>{getOrderStateItem(data.status).tip}</Text>
-          <Text style={styles.tip}>{parseDateTime(data.time) ?? ''}</Text>
-        </View>
-      </View>
+    <ScreenPage title="订单详情" titleStyle={styles.white} band={{ colors: BAND, style: styles.band, content: bandBody }} testID="details-screen">
       <ScrollView contentContainerStyle={styles.content}>
         {isSucceed(data.status) ? <ShippingInfo data={data} /> : null}
         <ShippingCard data={{ consignee: data.consignee ?? '', consigneeMobile: data.consigneeMobile ?? '', consigneeAddr: data.consigneeAddr ?? '' }} />
@@ -77,13 +77,15 @@ export function Details() {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </ScreenPage>
   );
 }
 
+// A flat band of the primary colour.
+const BAND = [ThemeColor.colors.primary, ThemeColor.colors.primary] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ThemeColor.colors.background },
-  band: { backgroundColor: ThemeColor.colors.primary, paddingBottom: scaleHeight(16) },
+  band: { paddingBottom: scaleHeight(16) },
   bandBody: { paddingHorizontal: scaleWidth(20) },
   white: { color: ThemeColor.colors.white },
   status: { color: ThemeColor.colors.white, fontSize: scaleText(18), fontWeight: '600' },

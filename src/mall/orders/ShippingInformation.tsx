@@ -1,5 +1,5 @@
 /** The shipment form of one order: consignee, goods, carrier and tracking number, and a terminal per unit. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScanQRcodes } from '../../account';
@@ -8,7 +8,7 @@ import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { isAnswerLost } from '../../core/requestFailure';
 import { $Toast } from '../../core/services';
 import type { Id, PageResult } from '../../core/types';
-import { BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import { BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
 import type { PosItem } from '../../terminals';
 import { OrderLine, ShippingCard } from './DetailCards';
 import { orderFamily } from './orderFamily';
@@ -76,23 +76,14 @@ async function toShipRecords(read: (q: ShipmentsQuery) => Promise<PageResult<unk
 export function ShippingInformation() {
   const { item, reGet, source } = useRouteParams<'ShippingInformation'>();
   const family = orderFamily(source);
-  const [consignee, setConsignee] = useState<Consignee | null>(null);
   const [expressCom, setExpressCom] = useState('');
   const [expressNum, setExpressNum] = useState('');
   const [slots, setSlots] = useState(() => buildSlots(item.list));
 
-  useEffect(() => {
-    let live = true;
-    family.consignee(item.id).then(
-      (c) => live && setConsignee(c ?? null),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-    // One order per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [item.id, source]);
+  // One order per screen.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const consigneeLoad = useLoad(() => family.consignee(item.id), [item.id, source]);
+  const consignee: Consignee | null = consigneeLoad.data ?? null;
 
   const { submit } = useSubmit(
     async () => {

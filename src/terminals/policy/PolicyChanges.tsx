@@ -1,5 +1,5 @@
 /** The terminals under one policy, tab by tab, to choose the ones to move to another policy. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
@@ -14,9 +14,9 @@ import {
   TovFlatList,
   TovSearchbar,
   scaleHeight,
-  type ListStatus,
   type PageParams,
   type TabItem,
+  useLoad,
 } from '../../kit';
 import { noBankData } from '../pictures';
 import { SloganFooter } from '../SloganFooter';
@@ -26,51 +26,26 @@ import { isSelected, selectAll, toggleTerminal } from './selection';
 import type { PolicyPosItem } from './types';
 
 export function PolicyChanges() {
-  const [tabs, setTabs] = useState<TabItem<Id>[]>([]);
-  const [policies, setPolicies] = useState<ListStatus>('loading');
-  const [current, setCurrent] = useState<Id | null>(null);
+  const [chosen, setChosen] = useState<Id | null>(null);
   const [selection, setSelection] = useState<PolicyPosItem[]>([]);
   const [loaded, setLoaded] = useState<PolicyPosItem[] | undefined>(undefined);
   // The server takes no filter on a policy's terminals: a new text only reloads the list.
   const [searched, setSearched] = useState('');
   // A new round asks page 1 again, after a change went through.
   const [round, setRound] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   // The tab strip announces its first tab when drawn: the policy already current is no change.
   const currentRef = useRef<Id | null>(null);
   const choose = useCallback((id: Id) => {
     if (currentRef.current === id) return;
     currentRef.current = id;
-    setCurrent(id);
+    setChosen(id);
     setSelection([]);
   }, []);
 
-  const askPolicies = useCallback(() => {
-    getPolicyAct()
-      .then((list) => {
-        if (!Array.isArray(list)) throw new Error('the policies are not a list');
-        if (!alive.current) return;
-        setTabs(list.map((p) => ({ title: p.name, value: p.id, onPress: choose })));
-        if (list[0]) choose(list[0].id);
-        setPolicies('answered');
-      })
-      .catch((e: unknown) => {
-        console.log('getPolicyAct error', e);
-        if (alive.current) setPolicies('failed');
-      });
-  }, [choose]);
-  useEffect(askPolicies, [askPolicies]);
-  const retryPolicies = () => {
-    setPolicies('loading');
-    askPolicies();
-  };
+  const policies = useLoad(() => getPolicyAct().then((list) => (Array.isArray(list) ? list : undefined)), []);
+  const tabs = useMemo<TabItem<Id>[]>(() => (policies.data ?? []).map((p) => ({ title: p.name, value: p.id, onPress: choose })), [policies.data, choose]);
+  // The first policy is current until another is chosen.
+  const current = chosen ?? policies.data?.[0]?.id ?? null;
 
   const reqData = useMemo(() => (current === null ? null : { id: current, searched, round }), [current, searched, round]);
   const request = useCallback((params: PageParams) => {
@@ -107,10 +82,10 @@ export function PolicyChanges() {
       {tabs.length > 0 ? <TabBar data={tabs} testID="policy-tabs" /> : null}
       {reqData === null ? (
         // No policy to list: none answered, or they could not be loaded.
-        policies === 'answered' ? (
+        policies.state === 'loaded' ? (
           empty
-        ) : policies === 'failed' ? (
-          <LoadFailed onRetry={retryPolicies} testID="policy-changes-failed" />
+        ) : policies.state === 'failed' ? (
+          <LoadFailed onRetry={policies.retry} testID="policy-changes-failed" />
         ) : null
       ) : (
         <TovFlatList<PolicyPosItem>

@@ -1,50 +1,27 @@
 /** The policies to move the chosen terminals to, and the change. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Toast } from '../../core/services';
 import type { Id } from '../../core/types';
-import { Glyph, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import { Glyph, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
 import { terminalGlyphs } from '../glyphs';
 import { getPolicyAct, updatePolicy } from './api';
 import { changeIds, policyTimeText } from './selection';
 import type { PolicyAct, SwitchActiveParams } from './types';
 
+const NO_POLICIES: PolicyAct[] = [];
+
 export function SwitchActive() {
   const params: Partial<SwitchActiveParams> = useRouteParams<'SwitchActive'>();
-  const [policies, setPolicies] = useState<PolicyAct[]>([]);
   // null while none is chosen, so that a policy whose id is 0 can be chosen too.
   const [chosen, setChosen] = useState<Id | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   // A failed load leaves the list as it was.
-  const load = useCallback(
-    () =>
-      getPolicyAct()
-        .then((list) => {
-          if (alive.current && Array.isArray(list)) setPolicies(list);
-        })
-        .catch((e: unknown) => console.log('getPolicyAct error', e)),
-    [],
-  );
-  useEffect(() => {
-    void load();
-  }, [load]);
-  const pull = () => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  };
+  const load = useLoad(() => getPolicyAct().then((list) => (Array.isArray(list) ? list : undefined)), []);
+  const policies = load.data ?? NO_POLICIES;
+  const pull = () => void load.reload();
 
   const { submit } = useSubmit(
     async () => {
@@ -63,7 +40,7 @@ export function SwitchActive() {
 
   return (
     <ScreenPage title="切换为活动" testID="switch-active">
-      <RefreshBox refreshing={refreshing} reloadPage={pull} testID="switch-active-box">
+      <RefreshBox refreshing={load.refreshing} reloadPage={pull} testID="switch-active-box">
         {policies.map((p, i) => {
           const on = chosen !== null && String(chosen) === String(p.id);
           return (

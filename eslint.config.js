@@ -1,12 +1,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
+const { builtinRules } = require('eslint/use-at-your-own-risk');
 const expoConfig = require('eslint-config-expo/flat');
 const importPlugin = require('eslint-plugin-import');
 
+// Tests, and the helpers that live beside the code they script (name.testing.ts).
 const tests = [
   '**/*.test.ts',
   '**/*.test.tsx',
+  '**/*.testing.ts',
+  '**/*.testing.tsx',
   'src/jest/**',
 ];
 
@@ -98,10 +102,23 @@ module.exports = defineConfig([
     onlyImportedBy(`device-storage-${i}`, from, ['src/core/storage/**', 'src/reducers/index.ts', 'src/platform/**', ...tests], 'Use the storage of src/core/storage.'),
   ),
   onlyImportedBy('paper', './node_modules/react-native-paper', ['src/kit/**', ...tests], 'Take components from src/kit.'),
+  onlyImportedBy('jest-harness', './src/jest', tests, 'The jest harness is for tests only.'),
+  // The kit decides which glyphs the browser build ships with the start.
+  onlyImportedBy('icon-fonts', './node_modules/@expo/vector-icons', ['src/kit/**', ...tests], 'Draw glyphs with the kit\'s Glyph or KitIcon.'),
+  {
+    // Silencing a log is app-wide: it belongs to core, not to the screen that first met it.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/core/**', ...tests],
+    plugins: { 'app-wide': { rules: { 'no-restricted-imports': builtinRules.get('no-restricted-imports') } } },
+    rules: {
+      'app-wide/no-restricted-imports': ['error', { paths: [{ name: 'react-native', importNames: ['LogBox'], message: 'Logs are silenced in src/core.' }] }],
+    },
+  },
   onlyImportedBy(
     'navigation-ref',
     './src/core/navigation/navigationRef.ts',
-    ['src/core/**', 'src/kit/navigation.ts', 'src/testBuild/testHooks.ts', ...tests],
+    // The tab shell hands its own navigation over.
+    ['src/core/**', 'src/kit/navigation.ts', 'src/testBuild/testHooks.ts', 'src/home/AppTabNavigator.tsx', ...tests],
     'Navigate through Navigation or the kit\'s navigation.',
   ),
   {

@@ -36,4 +36,13 @@ describe('import direction', () => {
   ])('core: %s', async (_who, filePath, code, expected) => {
     expect(await brokenRules(filePath, code)).toEqual(expected);
   });
+
+  // The container's ref and the tab shell's registration are not in the core/navigation barrel.
+  const tabShellRef = "import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation/navigationRef';\nexport const tab = [getTabBarNavigation, setTabBarNavigation];\n";
+  it.each([
+    ['a subsystem file', 'src/home/probe.ts', ['navigation-ref/no-restricted-paths']],
+    ['the tab shell', 'src/home/AppTabNavigator.tsx', []],
+  ])('the navigation ref: %s', async (_who, filePath, expected) => {
+    expect(await brokenRules(filePath, tabShellRef)).toEqual(expected);
+  });
 });

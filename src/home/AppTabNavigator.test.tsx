@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation';
+import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation/navigationRef';
 import { AppTabNavigator } from './AppTabNavigator';
 
 /** Whether the first tab fails to draw. */

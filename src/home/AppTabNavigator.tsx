@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation';
+import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation/navigationRef';
 import { Navigation } from '../core/navigation/Navigation';
 import { ScreenBoundary } from '../core/navigation/ScreenBoundary';
 import { scaleHeight, Theme } from '../kit/theme';

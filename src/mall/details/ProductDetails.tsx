@@ -3,14 +3,14 @@
  * delivery policy and stock, and the detail pictures; shared as a link, and bought
  * through the bottom bar's spec sheet.
  */
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { WEB_URL } from '../../core/buildSettings';
 import { getCdnPre } from '../../core/dict';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { Divider, KitIcon, NoData, RefreshBox, ScaledImage, ScreenPage, ShareOverlay, Tag, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, type ShareOverlayHandle } from '../../kit';
+import { Divider, KitIcon, NoData, RefreshBox, ScaledImage, ScreenPage, ShareOverlay, Tag, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type ShareOverlayHandle } from '../../kit';
 import { getWareDetails, getWareStock } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { mallIcons } from '../icons';
@@ -29,63 +29,33 @@ const COUPON_LINE = 26;
 
 export function ProductDetails() {
   const { id } = useRouteParams<'ProductDetails'>();
-  const [ware, setWare] = useState<WareDetail>();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // A failed first load (the client has told the user) shows the frame without a ware; a failed pull keeps it.
+  const wareLoad = useLoad(() => getWareDetails(id), [id]);
+  const ware = wareLoad.data;
+  const loading = wareLoad.state === 'loading';
+  const { refreshing, reload: reloadWare } = wareLoad;
   const [choice, setChoice] = useState<Choice>({ n: 0 });
-  const [stock, setStock] = useState<Stock>({});
+  // Every answer starts from its first property, whose stock is asked anew.
+  const [chosenFor, setChosenFor] = useState<WareDetail>();
+  if (ware && ware !== chosenFor) {
+    setChosenFor(ware);
+    setChoice((c) => ({ property: ware.properties?.[0], n: c.n + 1 }));
+  }
   const [expanded, setExpanded] = useState(false);
   const bar = useRef<BottomBtnGroupHandle>(null);
   const share = useRef<ShareOverlayHandle>(null);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  // Only the newest answer of each kind is drawn; leaving the page drops them all.
-  const loadNo = useRef(0);
-  const stockNo = useRef(0);
 
-  const load = useCallback(() => {
-    loadNo.current += 1;
-    const mine = loadNo.current;
-    getWareDetails(id)
-      .then((answer) => {
-        if (mine !== loadNo.current || !answer) return;
-        setWare(answer);
-        setChoice((c) => ({ property: answer.properties?.[0], n: c.n + 1 }));
-      })
-      // The client has told the user; the frame shows without a ware.
-      .catch(() => undefined)
-      .finally(() => {
-        if (mine !== loadNo.current) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, [id]);
+  // Only the stock of the property picked last is drawn; a failed read keeps what is shown.
+  const stockLoad = useLoad(
+    () => (choice.property && id !== undefined ? getWareStock({ wareId: id, propertyId: choice.property.id }) : Promise.resolve(undefined)),
+    [choice, id],
+  );
+  const [stock, setStock] = useState<Stock>({});
+  const policies = stockLoad.data;
+  if (Array.isArray(policies) && policies !== stock.policies) setStock({ policies, current: currentPolicy(policies) });
 
-  useEffect(() => {
-    load();
-    return () => {
-      loadNo.current += 1;
-      stockNo.current += 1;
-    };
-  }, [load]);
-
-  useEffect(() => {
-    const property = choice.property;
-    if (!property || id === undefined) return;
-    stockNo.current += 1;
-    const mine = stockNo.current;
-    getWareStock({ wareId: id, propertyId: property.id })
-      .then((answer) => {
-        // An answer for a property picked before the last one is dropped.
-        if (mine !== stockNo.current || !Array.isArray(answer)) return;
-        setStock({ policies: answer, current: currentPolicy(answer) });
-      })
-      .catch(() => undefined);
-  }, [choice, id]);
-
-  const reload = () => {
-    setRefreshing(true);
-    load();
-  };
+  const reload = () => void reloadWare();
 
   const pickProperty = (property: WareProperty) => setChoice((c) => ({ property, n: c.n + 1 }));
 

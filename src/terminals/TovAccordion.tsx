@@ -8,10 +8,9 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../core/types';
-import { CopyBtn, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { Glyph, CopyBtn, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { PaymentTypeLabel } from '../merchants';
 import { accordionMode, accordionRows, amountText, type AccordionDetails, type AccordionItem } from './accordion';
-import { Glyph } from './Glyph';
 import { terminalGlyphs } from './glyphs';
 
 export type TovAccordionProps = {

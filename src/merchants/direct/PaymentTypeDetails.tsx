@@ -1,9 +1,9 @@
 /** One product's trades of one day or month by payment mode: the totals, then a row per mode. */
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { Divider, NoData, ScreenPage, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { Divider, NoData, ScreenPage, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, useLoad } from '../../kit';
 import { getProTradeOfDay, getProTradeOfMonth } from '../api';
 import { PaymentIcon } from '../PaymentIcon';
 import { PaymentTypeLabel } from '../PaymentTypeLabel';
@@ -45,32 +45,20 @@ function ModeRow({ row, index }: { row: BreakdownRow; index: number }) {
   );
 }
 
+const NO_HEADER: BreakdownHeader = {};
+const NO_ROWS: BreakdownRow[] = [];
+
 export function PaymentTypeDetails() {
   const params = useRouteParams<'PaymentTypeDetails'>();
-  const [header, setHeader] = useState<BreakdownHeader>({});
-  const [rows, setRows] = useState<BreakdownRow[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  // Loads once; there is no refresh.
-  useEffect(() => {
-    let shown = true;
-    const { load, query } = breakdownQuery(params);
-    LOADS[load](query)
-      .then((answer) => {
-        const view = shown ? breakdownView(answer) : null;
-        if (!view) return;
-        setHeader(view.header);
-        setRows(view.rows);
-      })
-      .catch((e: unknown) => console.log(`${load} failed`, e))
-      .finally(() => {
-        if (shown) setLoading(false);
-      });
-    return () => {
-      shown = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the parameters of the first show only
-  }, []);
+  // Loads once, with the parameters of the first show; there is no refresh.
+  const [firstParams] = useState(params);
+  const load = useLoad(() => {
+    const { load: which, query } = breakdownQuery(firstParams);
+    return LOADS[which](query).then(breakdownView);
+  }, [firstParams]);
+  const header = load.data?.header ?? NO_HEADER;
+  const rows = load.data?.rows ?? NO_ROWS;
+  const loading = load.state === 'loading';
 
   return (
     <ScreenPage title={params.title} scroll testID="payment-type-details">

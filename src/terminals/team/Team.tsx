@@ -1,54 +1,25 @@
 /** The team's terminals not yet activated: the members at the left, the selected one's panel at the right. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../core/types';
-import { ScreenPage, Text, ThemeColor, TovSearchbar, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { ScreenPage, Text, ThemeColor, TovSearchbar, scaleHeight, scaleText, scaleWidth, useLoad } from '../../kit';
 import { getTeamInActive } from '../api';
 import type { TeamInActive } from '../types';
 import { LeftListItem } from './LeftListItem';
 import { RightList } from './RightList';
 
-/** The panel's answer with the member it is for. */
-type Panel = { pspId: Id; data: TeamInActive | null };
-
 export function Team() {
   const [name, setName] = useState('');
-  const [total, setTotal] = useState(0);
-  const [panel, setPanel] = useState<Panel>({ pspId: '', data: null });
-  const selected = useRef<Id>('');
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Only the selected member's answer reaches the panel; it never shows another member's figures.
-  const getInActive = useCallback((id: Id) => {
-    const still = () => alive.current && selected.current === id;
-    getTeamInActive({ pspId: id })
-      .then((answer) => {
-        if (!still() || !answer) return;
-        setTotal(Number(answer.totalCount) || 0);
-        setPanel({ pspId: id, data: answer });
-      })
-      .catch((e: unknown) => {
-        console.log('getTeamInActive error', e);
-      });
-  }, []);
-
   // The member already selected asks nothing; another one empties the panel until its answer comes.
-  const select = useCallback(
-    (pspId: Id) => {
-      if (selected.current === pspId) return;
-      selected.current = pspId;
-      setPanel({ pspId, data: null });
-      if (pspId !== '') getInActive(pspId);
-    },
-    [getInActive],
-  );
+  const [selected, select] = useState<Id>('');
+  const panel = useLoad(() => (selected === '' ? Promise.resolve(undefined) : getTeamInActive({ pspId: selected })), [selected]);
+  const answer = panel.data;
+
+  // The total stays what the latest answer said, also while no member is selected.
+  const [counted, setCounted] = useState<TeamInActive | null>(null);
+  if (answer && answer !== counted) setCounted(answer);
+  const total = Number(counted?.totalCount) || 0;
 
   return (
     <ScreenPage title="团队未激活" testID="team">
@@ -61,7 +32,7 @@ export function Team() {
       </View>
       <View style={styles.columns}>
         <LeftListItem name={name} onSelect={select} />
-        <RightList id={panel.pspId} data={panel.data} />
+        <RightList id={selected} data={answer ?? null} />
       </View>
     </ScreenPage>
   );

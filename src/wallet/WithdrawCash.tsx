@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -18,6 +18,7 @@ import {
   FormBtn,
   KitIcon,
   LOAD_FAILED_TIP,
+  LOAD_RETRY,
   NoData,
   scaleHeight,
   scaleText,
@@ -26,6 +27,7 @@ import {
   Text,
   ThemeColor,
   TovDialog,
+  useLoad,
   useSubmit,
   type TovDialogHandle,
 } from '../kit';
@@ -59,6 +61,8 @@ import {
 export { LOAD_FAILED_TIP };
 
 /** The card of an answer: anything without an id is no card. */
+const NO_RULES: WithdrawRules = {};
+
 function cardOf(answer: unknown): WithdrawalBank | null {
   if (!isRecord(answer)) return null;
   const { id } = answer;
@@ -125,45 +129,22 @@ export function WithdrawCash() {
   if (pick.current !== current) setPick({ current });
   const chosen = held(pick.biz) ? pick.biz : held(current) ? current : list[0]?.biz;
 
-  const [rules, setRules] = useState<WithdrawRules>({});
-  const [card, setCard] = useState<WithdrawalBank | null>(null);
-  const [load, setLoad] = useState<'loading' | 'failed' | 'done'>('loading');
   const [text, setText] = useState('');
   const [dialog, setDialog] = useState<Dialog>('error');
   const dialogRef = useRef<TovDialogHandle>(null);
 
-  const loads = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
+  // Both or neither: a failure of one leaves no rules and no card, and says so.
+  const reads = useLoad(
+    () => Promise.all([getWithdrawalPolicy(), getWithdrawalBank()]).then(([policy, bank]) => ({ rules: buildRules(policy), card: cardOf(bank) })),
     [],
   );
-
-  // Both or neither: a failure of one leaves no rules and no card, and says so.
-  const fetchAll = useCallback(() => {
-    loads.current += 1;
-    const mine = loads.current;
-    Promise.all([getWithdrawalPolicy(), getWithdrawalBank()]).then(
-      ([policy, bank]) => {
-        if (!alive.current || mine !== loads.current) return;
-        setRules(buildRules(policy));
-        setCard(cardOf(bank));
-        setLoad('done');
-      },
-      () => {
-        if (alive.current && mine === loads.current) setLoad('failed');
-      },
-    );
-  }, []);
-
-  const reload = useCallback(() => {
-    setLoad('loading');
-    fetchAll();
-  }, [fetchAll]);
-
-  useEffect(fetchAll, [fetchAll]);
+  const load = reads.state === 'loaded' ? 'done' : reads.state;
+  const reload = reads.retry;
+  const rules: WithdrawRules = reads.data?.rules ?? NO_RULES;
+  // A card picked here holds until the card is read again.
+  const [picked, setPicked] = useState<{ for: typeof reads.data; card: WithdrawalBank }>();
+  const card = picked && picked.for === reads.data ? picked.card : (reads.data?.card ?? null);
+  const pickCard = (next: WithdrawalBank) => setPicked({ for: reads.data, card: next });
 
   // Back from adding a card: look for the withdrawal card again.
   const shown = useRef({ load, card });
@@ -278,7 +259,7 @@ export function WithdrawCash() {
   if (load === 'loading') {
     body = <NoData loading testID="withdraw-loading" />;
   } else if (load === 'failed') {
-    body = <NoData tip={LOAD_FAILED_TIP} label="重试" _onPress={reload} testID="withdraw-failed" />;
+    body = <NoData tip={LOAD_FAILED_TIP} label={LOAD_RETRY} _onPress={reload} testID="withdraw-failed" />;
   } else {
     body = (
       <>
@@ -297,7 +278,7 @@ export function WithdrawCash() {
                 ant
                 style={styles.bankCard}
                 disabled={busy}
-                onPress={() => void Navigation.push('BankCard', { selectBank: (picked: WithdrawalBank) => setCard(picked) })}
+                onPress={() => void Navigation.push('BankCard', { selectBank: pickCard })}
               />
               <Text style={styles.title}>提现金额</Text>
               <View style={styles.amountRow}>

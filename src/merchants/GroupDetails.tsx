@@ -1,13 +1,13 @@
 /** One member of the agent's team: the profile with its team level, and the day's or month's figures in charts. */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useRouteParams } from '../core/navigation/useRouteParams';
 import { parseTime, phoneFormat } from '../core/utils';
 import { formatAmtView } from '../core/utils/money';
 import { ReviewedView } from '../home';
-import { Glyph, AvatarImage, DialingBtn, NoData, ProgressBar, RefreshBox, ScreenPage, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { Glyph, AvatarImage, DialingBtn, NoData, ProgressBar, RefreshBox, ScreenPage, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, useLoad } from '../kit';
 import { getEquipmentIcon } from '../terminals';
 import { getActiveMerchant, getPspAmt, getPspExpand, getPspInfo } from './api';
 import { ChartP } from './charts/ChartP';
@@ -21,7 +21,8 @@ const badgeImage: ImageSourcePropType = require('../resource/image/group/lvBadge
 const colors = ThemeColor.colors;
 
 /** The figures of one member and period kind. */
-type Figures = { key: string; amt: PspAmt | null; active: PspActivation | null; charts: MemberCharts };
+type Figures = { amt: PspAmt | null; active: PspActivation | null; charts: MemberCharts };
+type Answer = { info: PspInfo | null; figures: Figures };
 
 const SWITCH: readonly [PeriodKindLower, string][] = [
   ['day', '查看当日'],
@@ -147,56 +148,26 @@ function FiguresCards({ figures, type }: { figures: Figures; type: PeriodKindLow
 export function GroupDetails() {
   const { pspId } = useRouteParams<'GroupDetails'>();
   const [type, setType] = useState<PeriodKindLower>('day');
-  const [info, setInfo] = useState<PspInfo | null>(null);
-  const [figures, setFigures] = useState<Figures | null>(null);
-  // The load that last settled; the cards wait while it is not the one on screen.
-  const [settled, setSettled] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const key = `${String(pspId)}|${type}`;
-  const loading = settled !== key;
-
-  const asked = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const getData = useCallback(() => {
-    asked.current += 1;
-    const ticket = asked.current;
-    const current = () => live.current && ticket === asked.current;
-    // The growth request names no member: the server answers for the agent's team.
-    Promise.all([getPspInfo(pspId), getPspAmt(pspId, { type }), getActiveMerchant(pspId, { type }), getPspExpand({ type })])
-      .then(
-        ([profile, amt, active, expand]) => {
-          if (!current()) return;
-          setInfo(profile ?? null);
-          setFigures({ key, amt: amt ?? null, active: active ?? null, charts: buildMemberCharts(amt, active, expand, type) });
-        },
-        (e: unknown) => {
-          console.log('member details failed', e instanceof Error ? e.message : e);
-          // Another period's or member's figures must not stand under this switch.
-          if (current()) setFigures((shown) => (shown?.key === key ? shown : null));
-        },
-      )
-      .finally(() => {
-        if (!current()) return;
-        setSettled(key);
-        setRefreshing(false);
-      });
-  }, [pspId, type, key]);
-
-  useEffect(() => {
-    getData();
-  }, [getData]);
-
-  const reloadPage = () => {
-    setRefreshing(true);
-    getData();
-  };
+  // The growth request names no member: the server answers for the agent's team.
+  const load = useLoad(
+    () =>
+      Promise.all([getPspInfo(pspId), getPspAmt(pspId, { type }), getActiveMerchant(pspId, { type }), getPspExpand({ type })]).then(
+        ([profile, amt, active, expand]): Answer => ({
+          info: profile ?? null,
+          figures: { amt: amt ?? null, active: active ?? null, charts: buildMemberCharts(amt, active, expand, type) },
+        }),
+      ),
+    [pspId, type],
+  );
+  // Another period's or member's figures never stand under a switch: the cards wait for this one's.
+  const loading = load.state === 'loading';
+  const figures = load.data?.figures ?? null;
+  // The header keeps the member's record through switches and failures.
+  const [lastAnswer, setLastAnswer] = useState<Answer | null>(null);
+  if (load.data && load.data !== lastAnswer) setLastAnswer(load.data);
+  const info = lastAnswer?.info ?? null;
+  const refreshing = load.refreshing;
+  const reloadPage = () => void load.reload();
 
   return (
     <ScreenPage title="服务商详情" testID="group-details">

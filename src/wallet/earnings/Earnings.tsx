@@ -2,7 +2,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -21,6 +21,7 @@ import {
   scaleHeight,
   scaleText,
   scaleWidth,
+  useLoad,
   type ShareOverlayHandle,
 } from '../../kit';
 import type { RootState } from '../../reducers';
@@ -97,25 +98,11 @@ export function Earnings() {
   // The current date when the screen first shows; a pull takes it anew.
   const [date, setDate] = useState<number | string>(() => Date.now());
   const [monthly, setMonthly] = useState(true);
-  // Held with the load they answer: a new month or mode reads empty until its answer comes.
-  const [held, setHeld] = useState<{ key: string; stat: IncomeStat }>({ key: '', stat: {} });
   const [eye, setEye] = useState(true);
   const [open, setOpen] = useState<Open>(ALL_CLOSED);
-  const [refreshing, setRefreshing] = useState(false);
+  // A pull shows the list's spinner until its load is in; other loads show the overlay alone.
+  const [pulled, setPulled] = useState(false);
   const shareRef = useRef<ShareOverlayHandle>(null);
-  const seq = useRef(0);
-  const alive = useRef(true);
-  const latest = useRef({ monthly, date });
-  useLayoutEffect(() => {
-    latest.current = { monthly, date };
-  });
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (!checkCertified('Earnings')) navigation.goBack();
@@ -124,44 +111,29 @@ export function Earnings() {
     });
   }, [allowed, navigation]);
 
-  const load = useCallback(() => {
-    const mine = ++seq.current;
-    const { monthly: m, date: d } = latest.current;
-    const forKey = loadKey(m, d);
-    $Loading.show();
-    getIncome(incomeQuery(m, d))
-      .then((answer) => {
-        // Only the answer of the latest request, while the screen is there.
-        if (alive.current && mine === seq.current && answer) setHeld({ key: forKey, stat: answer });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (mine === seq.current) {
-          $Loading.hide();
-          if (alive.current) setRefreshing(false);
-        }
-      });
-  }, []);
+  // The month asked for (none for the running total): a new one reads empty until its answer comes.
+  const time = incomeQuery(monthly, date)?.time;
+  const load = useLoad(() => (allowed ? getIncome(time === undefined ? undefined : { time }) : Promise.resolve(undefined)), [allowed, time]);
+  const busy = load.state === 'loading' || load.refreshing;
+  if (pulled && !busy) setPulled(false);
+  const refreshing = load.refreshing || (pulled && busy);
 
-  const key = loadKey(monthly, date);
   useEffect(() => {
-    if (!allowed) return;
-    load();
-  }, [allowed, key, load]);
+    if (!allowed || !busy) return;
+    $Loading.show();
+    return () => $Loading.hide();
+  }, [allowed, busy]);
 
   const reloadPage = () => {
     if (!allowed) return;
     const now = Date.now();
-    setRefreshing(true);
+    setPulled(true);
     setDate(now);
-    // Same month (or the running total): the key stays, so load here, keeping the figures.
-    if (loadKey(monthly, now) === key) {
-      latest.current = { monthly, date: now };
-      load();
-    }
+    // Same month (or the running total): no new month to read, so read again here, keeping the figures.
+    if (loadKey(monthly, now) === loadKey(monthly, date)) void load.reload();
   };
 
-  const figures = held.key === key ? held.stat : EMPTY;
+  const figures: IncomeStat = load.data ?? EMPTY;
   const toggle = (k: keyof Open) => setOpen((o) => ({ ...o, [k]: !o[k] }));
   const direct = figures.directSpuList ?? [];
   const team = figures.teamSpuList ?? [];

@@ -10,6 +10,7 @@ export { CopyBtn, type CopyBtnProps } from './buttons/CopyBtn';
 export { copyText } from './buttons/copyText';
 export { DialingBtn, type DialingBtnProps } from './buttons/DialingBtn';
 export { Radio, type RadioProps } from './inputs/Radio';
+export { DefaultToggle, type DefaultToggleProps } from './inputs/DefaultToggle';
 export { Checkbox, type CheckboxProps } from './inputs/Checkbox';
 export { Tag, type TagProps } from './display/Tag';
 export { TagCertified } from './display/TagCertified';

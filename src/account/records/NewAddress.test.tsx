@@ -104,7 +104,10 @@ describe('the address form', () => {
     fill(TEXTS);
     chooseRegion('广东省', '深圳市', '福田区');
     expect(screen.getByText('广东省 深圳市 福田区')).toBeTruthy();
+    // A checkbox for screen readers, as the card form's.
+    expect(screen.getByRole('checkbox', { name: '设为默认地址', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByTestId('addr-default'));
+    expect(screen.getByRole('checkbox', { name: '设为默认地址', checked: true })).toBeTruthy();
     await save();
     expect(changes(f)).toEqual([
       ['POST', '/user/addr', { lv1: '广东省', lv2: '深圳市', lv3: '福田区', label: '家', details: '深南大道1号', defaulted: true, name: '李娜', mobile: '13900000009' }],

@@ -1,13 +1,13 @@
 /** The address form: adds a record, or edits and deletes the one handed in. */
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import {
   BottomBtn,
   MenuListView,
-  Radio,
+  DefaultToggle,
   ScreenPage,
   Text,
   ThemeColor,
@@ -160,10 +160,7 @@ export function NewAddress() {
       }
     >
       <MenuListView list={rows} options={{ press: false, arrow: false, radius: true }} testID="addr-form" />
-      <Pressable style={styles.defaultRow} onPress={() => setDefaulted((v) => !v)} testID="addr-default">
-        <Radio value={defaulted} />
-        <Text style={styles.defaultText}>设为默认地址</Text>
-      </Pressable>
+      <DefaultToggle label="设为默认地址" value={defaulted} onChange={setDefaulted} testID="addr-default" />
       <BottomBtn onPress={save} testID="addr-save" />
     </ScreenPage>
   );
@@ -181,15 +178,4 @@ const styles = StyleSheet.create({
   },
   area: { fontSize: scaleText(14), color: colors.lineColor, maxWidth: scaleWidth(200), textAlign: 'right' },
   areaEmpty: { fontSize: scaleText(14), color: colors.placeholder },
-  defaultRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: scaleHeight(15),
-    marginHorizontal: scaleWidth(10),
-    paddingHorizontal: scaleWidth(20),
-    paddingVertical: scaleHeight(15),
-    borderRadius: scaleWidth(5),
-    backgroundColor: colors.white,
-  },
-  defaultText: { marginLeft: scaleWidth(10), fontSize: scaleText(15), color: colors.titleColor },
 });

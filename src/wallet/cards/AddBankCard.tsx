@@ -1,6 +1,6 @@
 /** The bank card form: binds a new card, or shows a stored one to re-default or delete it. */
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { CityPicker, type CityPickerHandle } from '../../account';
 import { Navigation } from '../../core/navigation/Navigation';
@@ -9,7 +9,7 @@ import { $Toast } from '../../core/services';
 import {
   BottomBtn,
   MenuListView,
-  Radio,
+  DefaultToggle,
   ScreenPage,
   Text,
   ThemeColor,
@@ -177,19 +177,7 @@ export function AddBankCard() {
         </Text>
       </View>
       <MenuListView list={rows} options={{ press: !viewing, radius: true }} rowMT={0} testID="card-rows" />
-      <Pressable
-        style={styles.defaultRow}
-        onPress={() => {
-          if (!locked) setForm((f) => ({ ...f, defaulted: !defaulted }));
-        }}
-        role="checkbox"
-        aria-checked={defaulted}
-        aria-disabled={locked}
-        testID="card-default"
-      >
-        <Radio value={defaulted} />
-        <Text style={styles.defaultText}>设为默认提现卡</Text>
-      </Pressable>
+      <DefaultToggle label="设为默认提现卡" value={defaulted} locked={locked} onChange={(next) => setForm((f) => ({ ...f, defaulted: next }))} testID="card-default" />
     </ScreenPage>
   );
 }
@@ -210,15 +198,4 @@ const styles = StyleSheet.create({
     color: colors.titleColor,
     textAlign: 'right',
   },
-  defaultRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: scaleHeight(15),
-    marginHorizontal: scaleWidth(10),
-    paddingHorizontal: scaleWidth(20),
-    paddingVertical: scaleHeight(15),
-    borderRadius: scaleWidth(5),
-    backgroundColor: colors.white,
-  },
-  defaultText: { marginLeft: scaleWidth(10), fontSize: scaleText(15), color: colors.titleColor },
 });

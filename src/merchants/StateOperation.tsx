@@ -1,9 +1,9 @@
 /** The merchant's business state: the trade trend by day or month, its classification by payment code, and the way to the transactions. */
-import { Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Fragment, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../core/navigation/Navigation';
-import { Glyph, Divider, ProgressBar, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { Glyph, Divider, ProgressBar, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, useLoad } from '../kit';
 import { getTrendMerchantId } from './api';
 import { Charts } from './charts/Charts';
 import { merchantIcons } from './icons';
@@ -56,41 +56,18 @@ function ClassRow({ item, index }: { item: ClassifiedTrade; index: number }) {
 
 export function StateOperation({ merchantInfo, ref }: StateOperationProps) {
   const [type, setType] = useState<PeriodKindUpper>('MONTH');
-  const [view, setView] = useState<TrendView>(() => emptyTrend('MONTH'));
   const id = merchantInfo?.id;
-  // Only the answer to the latest question counts, and only while the tab is there.
-  const asked = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const trend = useLoad(
+    () => (id === undefined || id === null || id === '' ? Promise.resolve(undefined) : getTrendMerchantId(id, { type }).then((answer) => buildTrend(answer, type))),
+    [id, type],
+  );
+  // What is drawn stays until the next answer; a failure must not leave the other period under the switch's new kind.
+  const [view, setView] = useState<TrendView>(() => emptyTrend('MONTH'));
+  if (trend.data && trend.data !== view) setView(trend.data);
+  else if (trend.state === 'failed' && view.kind !== type) setView(emptyTrend(type));
 
-  const getTrend = useCallback(() => {
-    if (id === undefined || id === null || id === '') return;
-    asked.current += 1;
-    const ticket = asked.current;
-    const kind = type;
-    const current = () => live.current && ticket === asked.current;
-    getTrendMerchantId(id, { type: kind }).then(
-      (answer) => {
-        if (current()) setView(buildTrend(answer, kind));
-      },
-      (e: unknown) => {
-        console.log('merchant trend failed', e instanceof Error ? e.message : e);
-        // The chart must not go on showing the other period under the switch's new kind.
-        if (current()) setView((shown) => (shown.kind === kind ? shown : emptyTrend(kind)));
-      },
-    );
-  }, [id, type]);
-
-  useImperativeHandle(ref, () => ({ getTrend }), [getTrend]);
-
-  useEffect(() => {
-    getTrend();
-  }, [getTrend]);
+  const reloadTrend = trend.reload;
+  useImperativeHandle(ref, () => ({ getTrend: () => void reloadTrend() }), [reloadTrend]);
 
   const openPayments = () => {
     if (id === undefined) return;

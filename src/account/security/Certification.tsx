@@ -27,6 +27,7 @@ import {
   Text,
   ThemeColor,
   useModalDatePicker,
+  useLoad,
   useSubmit,
   useValidate,
   type DatePickerOptions,
@@ -101,28 +102,13 @@ function Intro({ front, back, uploader }: { front: IdPhoto; back: IdPhoto; uploa
 // ---------------------------------------------------------------- read-only
 
 function CertifiedView() {
-  const [loading, setLoading] = useState(true);
-  const [form, setForm] = useState<IdentityForm>(emptyForm);
-  const [photos, setPhotos] = useState<{ front: IdPhoto; back: IdPhoto }>({ front: null, back: null });
+  // A failed read (the client has told the user) shows the empty rows.
+  const load = useLoad(() => getUserCertification(), []);
+  const answer = load.data;
+  const form = useMemo<IdentityForm>(() => (answer ? formFromIdentity(answer) : emptyForm), [answer]);
+  const photos: { front: IdPhoto; back: IdPhoto } = { front: answer?.cardCopy || null, back: answer?.cardNational || null };
 
-  useEffect(() => {
-    let live = true;
-    getUserCertification()
-      .then((answer) => {
-        if (!live || !answer) return;
-        setForm(formFromIdentity(answer));
-        setPhotos({ front: answer.cardCopy || null, back: answer.cardNational || null });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (loading) {
+  if (load.state === 'loading') {
     return (
       <Page>
         <NoData loading testID="certification-loading" />

@@ -3,11 +3,11 @@
  * activity zone. Given a list it shows that list; given nothing at all it loads
  * the three newest activities itself.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { NextBtn, RNImage, RNSwiper, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { NextBtn, RNImage, RNSwiper, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad } from '../../kit';
 import { ActtivityLabel } from './ActtivityLabel';
 import { getActTimeStr } from './actTime';
 import { getActListHome } from './api';
@@ -39,27 +39,15 @@ function Slide({ item, index }: { item: ActItem; index: number }) {
 }
 
 export function PopularActivities({ data }: PopularActivitiesProps) {
-  const [own, setOwn] = useState<ActItem[] | null>(null);
   const absent = data === undefined;
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // On first show, and again whenever the prop becomes absent.
-  useEffect(() => {
-    if (!absent) return;
-    getActListHome().then(
-      (answer) => {
-        if (alive.current && Array.isArray(answer?.records)) setOwn(answer.records);
-      },
-      (e: unknown) => console.log('getActListHome error', e),
-    );
-  }, [absent]);
+  // On first show, and again whenever the prop becomes absent; what was loaded stays for a null prop.
+  const load = useLoad(
+    () => (absent ? getActListHome().then((answer) => (Array.isArray(answer?.records) ? answer.records : undefined)) : Promise.resolve(undefined)),
+    [absent],
+  );
+  const [own, setOwn] = useState<ActItem[] | null>(null);
+  if (load.data && load.data !== own) setOwn(load.data);
 
   const list = Array.isArray(data) ? data : own;
   if (!list || list.length === 0) return null;

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { getDayTime, isRecord } from '../../core/utils';
-import { ModernDatePicker, NoData, RefreshBox, ScreenPage, ShareOverlay, ThemeColor, type ShareOverlayHandle } from '../../kit';
+import { ModernDatePicker, NoData, RefreshBox, ScreenPage, ShareOverlay, ThemeColor, useLoad, type ShareOverlayHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { getPerformanceForDay, getPerformanceForMonth } from '../api';
 import type { PerformanceRecord, PerformanceSplit } from '../types';
@@ -25,44 +25,39 @@ export function Performance() {
   const share = useRef<ShareOverlayHandle>(null);
   const [isDay, setIsDay] = useState(() => isDayView(params?.source));
   const [date, setDate] = useState<number | string>(() => Date.now());
-  // A pull always loads, also when "now" has not moved since the date was set.
-  const [pulls, setPulls] = useState(0);
   const [pulling, setPulling] = useState(false);
   const [record, setRecord] = useCallbackState<Partial<PerformanceRecord>>(EMPTY);
   const [split, setSplit] = useState<PerformanceSplit[]>([]);
-  // Loading until the load of the period now chosen has settled.
-  const loadKey = `${isDay}|${date}|${pulls}`;
-  const [settledKey, setSettledKey] = useState<string | null>(null);
-  const loading = settledKey !== loadKey;
 
-  useEffect(() => {
-    // Only the load of the period now shown writes the record and ends the spinner.
-    let latest = true;
+  // Each load of a period also renews the Home figures.
+  const load = useLoad(() => {
     dispatch(getPerformanceData());
-    const request = isDay
-      ? getPerformanceForDay({ day: getDayTime('day', date) })
-      : getPerformanceForMonth({ month: getDayTime('month', date) });
-    request
-      .then((answer) => {
-        // An empty answer: the period has no figures.
-        if (latest) setRecord(isRecord(answer) ? answer : {}, (r) => setSplit(getFootData(r)));
-      })
-      .catch((e: unknown) => console.log('performance load failed', e))
-      .finally(() => {
-        if (!latest) return;
-        setSettledKey(`${isDay}|${date}|${pulls}`);
-        setPulling(false);
-      });
-    return () => {
-      latest = false;
-    };
-  }, [isDay, date, pulls, dispatch, setRecord]);
+    const request = isDay ? getPerformanceForDay({ day: getDayTime('day', date) }) : getPerformanceForMonth({ month: getDayTime('month', date) });
+    return request.then(
+      // An empty answer: the period has no figures.
+      (answer) => (isRecord(answer) ? answer : {}),
+      (e: unknown) => {
+        console.log('performance load failed', e);
+        return undefined;
+      },
+    );
+  }, [isDay, date, dispatch]);
+  // Loading until the load of the period now chosen has settled; a failed one leaves the figures shown.
+  const loading = load.state === 'loading';
+  if (pulling && !loading) setPulling(false);
+  const answer = load.data;
+  useEffect(() => {
+    if (answer) setRecord(answer, (r) => setSplit(getFootData(r)));
+  }, [answer, setRecord]);
 
+  const { retry } = load;
   const pull = useCallback(() => {
     setPulling(true);
-    setDate(Date.now());
-    setPulls((n) => n + 1);
-  }, []);
+    const now = Date.now();
+    setDate(now);
+    // A pull always loads, also when "now" has not moved since the date was set.
+    if (now === date) retry();
+  }, [date, retry]);
 
   const chooseView = useCallback((day: boolean, start: number) => {
     setIsDay(day);

@@ -162,6 +162,8 @@ export const commonStyles = StyleSheet.create({
     paddingHorizontal: scaleWidth(20),
     backgroundColor: colors.barBackground,
   },
+  // The white rounded card of the screens; each screen keeps its own margins and padding.
+  card: { backgroundColor: colors.white, borderRadius: scaleWidth(8) },
   cardBox2: {
     marginHorizontal: scaleWidth(10),
     marginVertical: scaleHeight(10),

@@ -7,7 +7,7 @@ import { Navigation } from '../core/navigation/Navigation';
 import { useRouteParams } from '../core/navigation/useRouteParams';
 import { formatSum } from '../core/utils';
 import { convertViewAmount } from '../core/utils/money';
-import { Divider, MenuListView, NoData, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, type MenuItem } from '../kit';
+import { commonStyles, Divider, MenuListView, NoData, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, type MenuItem } from '../kit';
 import { cardTail, getBankImg } from './bankPictures';
 import { goldBand } from './gold';
 import { PosAccountTypeText } from './PosAccountTypeText';
@@ -49,7 +49,7 @@ export function Results() {
     ];
     body = (
       <View style={styles.body}>
-        <View style={styles.card}>
+        <View style={[commonStyles.card, styles.card]}>
           <WithdrawCashBox
             data={[
               { label: '提现申请已提交，等待打款处理', date: result.createTime },
@@ -57,7 +57,7 @@ export function Results() {
             ]}
           />
         </View>
-        <View style={[styles.card, styles.bankCard]}>
+        <View style={[commonStyles.card, styles.card, styles.bankCard]}>
           <View style={styles.badge}>
             <Image accessibilityLabel="" source={getBankImg(card.code) as ImageSource | number} style={styles.logo} contentFit="contain" testID="results-logo" />
           </View>
@@ -68,7 +68,7 @@ export function Results() {
           <Divider style={styles.divider} />
           <MenuListView list={transfer} options={fixedRows} rowMT={0} style={styles.stretch} itemStyle={styles.row} textStyle={styles.rowText} testID="results-transfer" />
         </View>
-        <View style={styles.card}>
+        <View style={[commonStyles.card, styles.card]}>
           <MenuListView list={charges} options={fixedRows} rowMT={0} itemStyle={styles.row} textStyle={styles.rowText} testID="results-charges" />
         </View>
       </View>
@@ -92,8 +92,6 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(12),
     paddingVertical: scaleHeight(15),
     paddingHorizontal: scaleWidth(15),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
   },
   bankCard: { marginTop: scaleHeight(12) + BADGE / 2, paddingTop: BADGE / 2 + scaleHeight(8), alignItems: 'center' },
   badge: {

@@ -9,7 +9,7 @@ import { setUserInfo, useStoreUserLoading, useStoreUserPSP } from '../core/sessi
 import { thousandSeparator } from '../core/utils';
 import { divide, formatAmtView } from '../core/utils/money';
 import type { PspAccount } from '../core/types';
-import { KitIcon, RefreshBox, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovBtn } from '../kit';
+import { commonStyles, KitIcon, RefreshBox, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovBtn } from '../kit';
 import type { AppDispatch } from '../reducers';
 import { getPosAccountImg } from './accountPictures';
 import { goldBand } from './gold';
@@ -24,7 +24,7 @@ function yuanText(fen: PspAccount['amt'] | null | undefined): string {
 
 function AccountCard({ account, index }: { account: PspAccount; index: number }) {
   return (
-    <View style={styles.card} testID={`wallet-account-${index}`}>
+    <View style={[commonStyles.card, styles.card]} testID={`wallet-account-${index}`}>
       <View style={styles.cardHead}>
         <Image accessibilityLabel="" source={getPosAccountImg(account.biz) as ImageSource | number} style={styles.icon} contentFit="contain" testID={`wallet-account-${index}-icon`} />
         <PosAccountTypeText val={account.biz} style={styles.label} testID={`wallet-account-${index}-label`} />
@@ -98,8 +98,6 @@ const styles = StyleSheet.create({
     marginBottom: scaleHeight(10),
     paddingVertical: scaleHeight(15),
     paddingHorizontal: scaleWidth(15),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: scaleWidth(24), height: scaleWidth(24) },

@@ -14,6 +14,7 @@ import type { PspAccount } from '../core/types';
 import { isRecord } from '../core/utils';
 import { formatAmtView } from '../core/utils/money';
 import {
+  commonStyles,
   Divider,
   FormBtn,
   KitIcon,
@@ -268,7 +269,7 @@ export function WithdrawCash() {
             <AccountCard key={`${a.biz}-${i}`} account={a} index={i} chosen={a.biz === chosen} onPress={() => choose(a.biz)} />
           ))}
         </View>
-        <View style={styles.cardBox}>
+        <View style={[commonStyles.card, styles.cardBox]}>
           <Text style={styles.title}>提现到银行卡</Text>
           {card ? (
             <>
@@ -366,8 +367,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     paddingVertical: scaleHeight(15),
     paddingHorizontal: scaleWidth(15),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
   },
   title: { fontSize: scaleText(15), fontWeight: '600', color: colors.titleColor, marginBottom: scaleHeight(12) },
   bankCard: { alignSelf: 'center', marginBottom: scaleHeight(20) },

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Toast } from '../../core/services';
 import { RNImageModal, uploadFeedBackImg, type PickOptions, type RNImageModalHandle } from '../../core/upload';
-import { scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovInput, useSubmit } from '../../kit';
+import { commonStyles, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovInput, useSubmit } from '../../kit';
 import { submitFeedBack } from './api';
 import { imgUrlOf, MAX_PICTURES, thumbnailUri, useFeedbackPictures, type FeedbackPicture } from './feedbackPictures';
 
@@ -69,7 +69,7 @@ export function FeedBack() {
       contentStyle={styles.scroll}
       footer={<RNImageModal ref={modal} option={PICK_OPTIONS} />}
     >
-      <View style={styles.card}>
+      <View style={[commonStyles.card, styles.card]}>
         <Text style={styles.caption}>填写反馈</Text>
         <View>
           <TovInput
@@ -108,8 +108,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     marginTop: 10,
     padding: scaleWidth(15),
-    borderRadius: scaleWidth(8),
-    backgroundColor: ThemeColor.colors.white,
   },
   caption: { fontSize: scaleText(13), fontWeight: '600', color: ThemeColor.colors.titleColor, marginBottom: 10 },
   input: { height: scaleWidth(312), backgroundColor: ThemeColor.colors.white },

@@ -6,7 +6,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { dialing } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { webServiceChat } from '../../core/webview';
-import { Glyph, MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
+import { commonStyles, Glyph, MenuListView, scaleHeight, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovFlatList, TovSearchbar, type MenuItem } from '../../kit';
 import { getIssue } from './api';
 import type { IssueItem } from './types';
 
@@ -64,7 +64,7 @@ export function HelpCenter() {
   return (
     <ScreenPage title="帮助中心" testID="help-center-screen">
       <TovSearchbar value={title} placeholder="输入您的问题查询" onSearch={setTitle} testID="help-search" />
-      <View style={styles.card}>
+      <View style={[commonStyles.card, styles.card]}>
         {ENTRIES.map((e) => (
           <Pressable key={e.key} testID={`help-${e.key}`} style={styles.entry} onPress={e.onPress}>
             <View style={[styles.icon, { backgroundColor: e.color }]}>{e.icon}</View>
@@ -106,8 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     marginHorizontal: scaleWidth(10),
     paddingVertical: scaleHeight(15),
-    borderRadius: scaleWidth(8),
-    backgroundColor: ThemeColor.colors.white,
   },
   entry: { alignItems: 'center' },
   icon: { width: ICON, height: ICON, borderRadius: ICON / 2, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { Divider, NoData, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor, useLoad } from '../../kit';
+import { commonStyles, Divider, NoData, scaleText, scaleWidth, ScreenPage, Text, Theme, ThemeColor, useLoad } from '../../kit';
 import { HtmlBody } from '../messages/HtmlBody';
 import { getIssueInfo } from './api';
 
@@ -17,7 +17,7 @@ export function IssueDetails() {
     <ScreenPage title="问题详情" testID="issue-details-screen">
       {info ? (
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card}>
+          <View style={[commonStyles.card, styles.card]}>
             <Text style={styles.title}>{info.title}</Text>
             <Divider style={styles.divider} />
             <HtmlBody html={info.content} contentWidth={Theme.screen.SCREEN_WIDTH - scaleWidth(60)} testID="issue-answer" />
@@ -37,8 +37,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: scaleWidth(20),
     paddingVertical: 15,
-    borderRadius: scaleWidth(8),
-    backgroundColor: ThemeColor.colors.white,
   },
   title: { fontSize: scaleText(14), fontWeight: 'bold', color: ThemeColor.colors.titleColor },
   divider: { marginVertical: 10 },

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStoreUserTenant } from '../../core/session/hooks';
-import { NoData, noDataImage, RefreshBox, scaleText, scaleWidth, ScreenPage, Text, ThemeColor } from '../../kit';
+import { commonStyles, NoData, noDataImage, RefreshBox, scaleText, scaleWidth, ScreenPage, Text, ThemeColor } from '../../kit';
 import { emitAppEvent, MSG_READ } from '../../core/events';
 import { getMessageIcon } from './kinds';
 import { MessageKindIcon } from './MessageKindIcon';
@@ -14,7 +14,7 @@ import type { MessageRecord } from './types';
 function MessageCard({ val, reload }: { val: MessageRecord; reload: () => void }) {
   const kind = getMessageIcon(val.custom?.biz);
   return (
-    <View style={styles.card} testID="msg-card">
+    <View style={[commonStyles.card, styles.card]} testID="msg-card">
       <View style={styles.head}>
         <MessageKindIcon val={val.custom?.biz} />
         <View style={styles.headText}>
@@ -93,8 +93,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     marginTop: 10,
     padding: scaleWidth(12),
-    borderRadius: scaleWidth(8),
-    backgroundColor: ThemeColor.colors.white,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, marginLeft: scaleWidth(10) },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import {
+  commonStyles,
   BottomBtn,
   KitIcon,
   NoData,
@@ -53,7 +54,7 @@ export function Address() {
       <RefreshBox refreshing={loading} reloadPage={reGet} testID="address-list">
         {list.length > 0 ? (
           <>
-            <View style={styles.card}>
+            <View style={[commonStyles.card, styles.card]}>
               {list.map((item, i) => (
                 <Pressable
                   key={String(item.id)}
@@ -101,8 +102,6 @@ const styles = StyleSheet.create({
   card: {
     marginTop: scaleHeight(16),
     marginHorizontal: scaleWidth(15),
-    backgroundColor: colors.white,
-    borderRadius: scaleWidth(8),
     paddingHorizontal: scaleWidth(15),
   },
   row: { paddingVertical: scaleHeight(14) },

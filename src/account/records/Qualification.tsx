@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  commonStyles,
   RNImage,
   RNSwiper,
   ScreenPage,
@@ -35,13 +36,13 @@ export function Qualification() {
           {list.map((item, i) => (
             <View key={String(item.id)} style={styles.slide}>
               <Pressable
-                style={styles.card}
+                style={[commonStyles.card, styles.card]}
                 onLongPress={() => share.current?.show({ img: item.imgUrl })}
                 testID={`qualification-picture-${i}`}
               >
                 <RNImage uri={item.imgUrl} style={styles.picture} resizeMode="contain" />
               </Pressable>
-              <View style={[styles.card, styles.textCard]}>
+              <View style={[commonStyles.card, styles.card, styles.textCard]}>
                 <Text style={styles.name}>{item.name}</Text>
                 <Text style={styles.content}>{item.content}</Text>
               </View>
@@ -62,8 +63,6 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: scaleWidth(10),
     marginTop: scaleHeight(12),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
     alignItems: 'center',
     overflow: 'hidden',
   },

@@ -3,12 +3,12 @@
  * activities; "完成", and the back key alike, lead to the order list over the tabs.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad } from '../../kit';
 import { PopularActivities } from '../../terminals';
 import { getWare } from '../api';
 import { GoodsCard } from '../shop/GoodsCard';
@@ -17,26 +17,16 @@ import { paidAboveZero } from './payRules';
 
 /** Moves back by gesture or key; a reset (a sign-out) goes through. */
 const BACK_ACTIONS = ['GO_BACK', 'POP'];
+const NO_WARES: WareItem[] = [];
 
 export function PaySuccess() {
   const params = useRouteParams<'PaySuccess'>() ?? {};
   const { price, payMent, source } = params;
   const apply = source === 'apply';
   const navigation = useNavigation();
-  const [wares, setWares] = useState<WareItem[]>([]);
   const finishing = useRef(false);
-
-  useEffect(() => {
-    let shown = true;
-    getWare({ count: 2 })
-      .then((answer) => {
-        if (shown && Array.isArray(answer)) setWares(answer);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const answer = useLoad(() => getWare({ count: 2 }), []).data;
+  const wares: WareItem[] = Array.isArray(answer) ? answer : NO_WARES;
 
   const finish = useCallback(() => {
     finishing.current = true;

@@ -1,10 +1,10 @@
 /** The Shop tab: the goods by category, two to a row, with the cart icon in the title bar. */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
-import { NoData, ScreenPage, TabBar, TovFlatList, scaleHeight, type TabItem } from '../../kit';
+import { NoData, ScreenPage, TabBar, TovFlatList, scaleHeight, useLoad, type TabItem } from '../../kit';
 import { getWareList, getWareTab } from '../api';
 import { ShoppingCarIcon } from '../cart/ShoppingCarIcon';
 import { noGoodsImage } from '../pictures';
@@ -15,25 +15,14 @@ type Category = Id | null;
 
 export function Shop() {
   const [facadeId, setFacadeId] = useState<Category>(null);
-  const [tabs, setTabs] = useState<TabItem<Category>[]>([]);
 
   // The strip is loaded once for the tab's life; a failed load leaves it out, the goods still show.
-  useEffect(() => {
-    let shown = true;
-    getWareTab()
-      .then((answer) => {
-        if (!shown || !Array.isArray(answer)) return;
-        const choose = (value: Category) => setFacadeId(value);
-        setTabs([
-          { title: '全部', value: null, onPress: choose },
-          ...answer.map((f) => ({ title: f.name, value: f.id, onPress: choose })),
-        ]);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const facades = useLoad(() => getWareTab(), []).data;
+  const tabs = useMemo<TabItem<Category>[]>(() => {
+    if (!Array.isArray(facades)) return [];
+    const choose = (value: Category) => setFacadeId(value);
+    return [{ title: '全部', value: null, onPress: choose }, ...facades.map((f) => ({ title: f.name, value: f.id, onPress: choose }))];
+  }, [facades]);
 
   const reqData = useMemo(() => ({ facadeId }), [facadeId]);
   const renderItem = useCallback((item: WareItem) => <GoodsCard item={item} />, []);

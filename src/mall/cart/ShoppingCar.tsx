@@ -7,7 +7,7 @@ import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { formatAmtView } from '../../core/utils/money';
-import { Divider, LOAD_FAILED_TIP, LOAD_RETRY, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { commonStyles, Divider, LOAD_FAILED_TIP, LOAD_RETRY, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { deleteWare } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
@@ -36,7 +36,7 @@ function LineCard({ line, count, ticked, onTick, onCount }: LineCardProps) {
   const testID = `cart-line-${String(line.cartId)}`;
   const first = line.coupon?.[0];
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[commonStyles.card, styles.card]} testID={testID}>
       <View style={styles.row}>
         <TickBox value={ticked} onChange={onTick} label={line.wareName ?? '商品'} testID={`${testID}-tick`} />
         <RNImage uri={styledPicture(line.miniImg, WarePictureStyle.car)} style={styles.cover} resizeMode="cover" />
@@ -218,8 +218,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     paddingHorizontal: scaleWidth(12),
     paddingVertical: scaleHeight(12),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   tick: { width: scaleWidth(22), height: scaleWidth(22), alignItems: 'center', justifyContent: 'center' },

@@ -13,7 +13,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { evalFun, phoneFormat } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { FormBtn, KitIcon, LOAD_FAILED_TIP, LOAD_RETRY, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit, type TovDialogHandle } from '../../kit';
+import { commonStyles, FormBtn, KitIcon, LOAD_FAILED_TIP, LOAD_RETRY, NoData, RNImage, ScreenPage, Tag, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit, type TovDialogHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { addLoopOrder, addOrder, loopPreviewOrders, previewOrders } from '../api';
 import { getShopCarList } from '../cart/carStore';
@@ -215,7 +215,7 @@ export function Confirmation() {
             const coupon = chosen[i];
             const testID = `confirmation-line-${i}`;
             return (
-              <View key={i} style={styles.card} testID={testID}>
+              <View key={i} style={[commonStyles.card, styles.card]} testID={testID}>
                 <Text style={styles.heading}>{claim ? '领取商品' : '购买商品'}</Text>
                 <View style={styles.lineRow}>
                   <RNImage uri={styledPicture(line.miniImg, WarePictureStyle.car)} style={styles.cover} resizeMode="cover" />
@@ -246,7 +246,7 @@ export function Confirmation() {
             );
           })}
 
-          <View style={styles.card}>
+          <View style={[commonStyles.card, styles.card]}>
             <View style={styles.between}>
               <Text style={styles.sumLabel}>商品总价</Text>
               <Text style={styles.sumValue} testID="confirmation-goods">
@@ -286,8 +286,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     paddingHorizontal: scaleWidth(12),
     paddingVertical: scaleHeight(12),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
   },
   heading: { fontSize: scaleText(14), fontWeight: 'bold', color: colors.titleColor, marginBottom: scaleHeight(10) },
   lineRow: { flexDirection: 'row' },

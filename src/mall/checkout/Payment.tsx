@@ -9,7 +9,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { isAnswerLost } from '../../core/requestFailure';
 import type { Id } from '../../core/types';
-import { FormBtn, Radio, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import { commonStyles, FormBtn, Radio, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
 import { alipay as alipaySdk } from '../../platform/alipay';
 import { alipay, loopAlipay } from '../api';
 import { orderFamily } from '../orders/orderFamily';
@@ -93,14 +93,14 @@ export function Payment() {
 
   return (
     <ScreenPage title="支付确认" testID="payment">
-      <View style={styles.amount}>
+      <View style={[commonStyles.card, styles.amount]}>
         <Text style={styles.amountLabel}>付款金额</Text>
         <Text style={styles.amountValue} testID="payment-price">
           {params?.price || '-'}
         </Text>
       </View>
       <Text style={styles.heading}>选择支付方式</Text>
-      <View style={styles.methods}>
+      <View style={[commonStyles.card, styles.methods]}>
         {PAY_METHODS.map((m, i) => (
           <Pressable
             key={m.name}
@@ -132,14 +132,12 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
     marginHorizontal: scaleWidth(10),
     paddingVertical: scaleHeight(25),
-    borderRadius: scaleWidth(8),
     alignItems: 'center',
-    backgroundColor: colors.white,
   },
   amountLabel: { fontSize: scaleText(14), color: colors.lineColor },
   amountValue: { marginTop: scaleHeight(8), fontSize: scaleText(30), fontWeight: 'bold', color: colors.titleColor },
   heading: { marginTop: scaleHeight(20), marginHorizontal: scaleWidth(20), fontSize: scaleText(14), color: colors.lineColor },
-  methods: { marginTop: scaleHeight(10), marginHorizontal: scaleWidth(10), borderRadius: scaleWidth(8), backgroundColor: colors.white },
+  methods: { marginTop: scaleHeight(10), marginHorizontal: scaleWidth(10) },
   method: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(15), paddingVertical: scaleHeight(14) },
   logo: { width: scaleWidth(36), height: scaleWidth(36) },
   methodText: { flex: 1, marginLeft: scaleWidth(12) },

@@ -5,7 +5,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { getDurationTimeStr } from '../../core/utils';
-import { Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import type { CouponParams, PspCoupon } from '../types';
 import { CouponStatusText, CouponTypeText } from './CouponLabels';
 import { couponJump, couponScopeText, getCouponPrice, getCouponStatusInfo, isDiscount, isUnused } from './couponRules';
@@ -42,7 +42,7 @@ export function CouponsCard({ item, params, testID = `coupon-card-${String(item.
   };
 
   return (
-    <Pressable style={styles.card} onPress={choose} disabled={!callBack} testID={testID}>
+    <Pressable style={[commonStyles.card, styles.card]} onPress={choose} disabled={!callBack} testID={testID}>
       <LinearGradient colors={status.colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.block} testID={`${testID}-block`}>
         <Text style={styles.value}>
           {discount ? null : <Text style={styles.unit}>￥</Text>}
@@ -88,8 +88,6 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
     alignSelf: 'center',
     flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: scaleWidth(8),
     overflow: 'hidden',
   },
   block: { width: scaleWidth(BLOCK_W), alignItems: 'center', justifyContent: 'center' },

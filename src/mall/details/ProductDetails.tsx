@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WEB_URL } from '../../core/buildSettings';
 import { getCdnPre } from '../../core/dict';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { Divider, KitIcon, NoData, RefreshBox, ScaledImage, ScreenPage, ShareOverlay, Tag, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type ShareOverlayHandle } from '../../kit';
+import { commonStyles, Divider, KitIcon, NoData, RefreshBox, ScaledImage, ScreenPage, ShareOverlay, Tag, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type ShareOverlayHandle } from '../../kit';
 import { getWareDetails, getWareStock } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { mallIcons } from '../icons';
@@ -101,7 +101,7 @@ export function ProductDetails() {
             </View>
           </ImageBackground>
 
-          <View style={styles.card}>
+          <View style={[commonStyles.card, styles.card]}>
             <Text style={styles.name} testID="details-name">
               {ware?.name ?? ''}
             </Text>
@@ -117,7 +117,7 @@ export function ProductDetails() {
           </View>
 
           {coupons.length > 0 ? (
-            <Pressable style={[styles.card, styles.couponCard]} onPress={() => setExpanded((e) => !e)} testID="details-coupons">
+            <Pressable style={[commonStyles.card, styles.card, styles.couponCard]} onPress={() => setExpanded((e) => !e)} testID="details-coupons">
               <Text style={styles.label}>优惠信息</Text>
               <View style={[styles.couponList, !expanded && styles.collapsed]}>
                 {coupons.map((c, i) => (
@@ -133,7 +133,7 @@ export function ProductDetails() {
             </Pressable>
           ) : null}
 
-          <View style={styles.card}>
+          <View style={[commonStyles.card, styles.card]}>
             <Pressable style={styles.specRow} onPress={openSheet} testID="details-spec-row">
               <Text style={styles.label}>选择规格</Text>
               <Text style={styles.specValue} numberOfLines={1} testID="details-spec-name">
@@ -204,8 +204,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     paddingHorizontal: scaleWidth(12),
     paddingVertical: scaleHeight(12),
-    borderRadius: scaleWidth(8),
-    backgroundColor: colors.white,
   },
   name: { fontSize: scaleText(16), fontWeight: 'bold', color: colors.titleColor },
   introduce: { marginTop: scaleHeight(6), fontSize: scaleText(12), color: colors.lineColor },

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { NoData, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovFlatList, TovStepper, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, NoData, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovFlatList, TovStepper, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { getApplyList } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { noGroupImage, styledPicture, WarePictureStyle } from '../pictures';
@@ -24,7 +24,7 @@ function ApplyCard({ item }: { item: LoopWare }) {
     Navigation.push('Confirmation', { applyNum, couponId: item.couponId, wareId: item.id, source: 'apply' });
   };
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[commonStyles.card, styles.card]} testID={testID}>
       <View style={styles.row}>
         <RNImage uri={styledPicture(item.miniImg, WarePictureStyle.loop)} style={styles.cover} resizeMode="cover" />
         <Text style={styles.name} numberOfLines={2}>
@@ -70,8 +70,6 @@ export function Apply() {
 const styles = StyleSheet.create({
   content: { paddingBottom: scaleHeight(15) },
   card: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDict } from '../../core/dict';
 import { phoneFormat } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { CopyBtn, Divider, MenuListView, RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, type MenuItem } from '../../kit';
+import { commonStyles, CopyBtn, Divider, MenuListView, RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, type MenuItem } from '../../kit';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { isSucceed } from './orderStates';
 import type { Consignee, TradeLine, WareTrade } from './types';
@@ -26,7 +26,7 @@ export function LabelValueList({ list, testID }: { list: readonly MenuItem[]; te
 
 function CardBox({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[commonStyles.card, styles.card]} testID={testID}>
       <Text style={styles.cardTitle}>{title}</Text>
       {children}
     </View>
@@ -127,8 +127,6 @@ export function ShippingInfo({ data, testID = 'shipping-info' }: { data: WareTra
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),

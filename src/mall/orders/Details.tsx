@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { parseDateTime } from '../../core/utils';
 import { formatAmtView } from '../../core/utils/money';
-import { CopyBtn, LOAD_RETRY, NoData, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type MenuItem } from '../../kit';
+import { commonStyles, CopyBtn, LOAD_RETRY, NoData, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type MenuItem } from '../../kit';
 import { LabelValueList, OrderPaymentTypeText, ShippingCard, ShoppingCard, ShippingInfo } from './DetailCards';
 import { orderFamily } from './orderFamily';
 import { getOrderAmtTitle, getOrderStateItem, isSucceed } from './orderStates';
@@ -59,10 +59,10 @@ export function Details() {
         {isSucceed(data.status) ? <ShippingInfo data={data} /> : null}
         <ShippingCard data={{ consignee: data.consignee ?? '', consigneeMobile: data.consigneeMobile ?? '', consigneeAddr: data.consigneeAddr ?? '' }} />
         <ShoppingCard list={data.list} />
-        <View style={styles.group}>
+        <View style={[commonStyles.card, styles.group]}>
           <LabelValueList list={rows} testID="details-rows" />
         </View>
-        <View style={styles.amounts} testID="details-amounts">
+        <View style={[commonStyles.card, styles.amounts]} testID="details-amounts">
           <View style={styles.amtRow}>
             <Text style={styles.label}>商品总价</Text>
             <Text style={styles.value}>{formatAmtView(data.totalAmt)}</Text>
@@ -93,16 +93,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: scaleHeight(20) },
   spinner: { marginTop: scaleHeight(40) },
   group: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     paddingHorizontal: scaleWidth(12),
     paddingVertical: scaleHeight(4),
   },
   amounts: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     paddingHorizontal: scaleWidth(12),

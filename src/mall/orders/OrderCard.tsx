@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { formatAmtView } from '../../core/utils/money';
-import { Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { OrderLine } from './DetailCards';
 import { ACTION_LABELS, orderButtons } from './orderFamily';
 import { useOrderIndexContext } from './OrderIndexContext';
@@ -36,7 +36,7 @@ export function OrderCardButtons({ item, testID }: { item: WareTrade; testID: st
 function OrderCardView({ item, testID }: { item: WareTrade; testID: string }) {
   const { source, expire } = useOrderIndexContext();
   return (
-    <Pressable style={styles.card} onPress={() => Navigation.push('Details', { orderId: item.id, source })} testID={testID}>
+    <Pressable style={[commonStyles.card, styles.card]} onPress={() => Navigation.push('Details', { orderId: item.id, source })} testID={testID}>
       <View style={styles.head}>
         <Text style={styles.num}>{`订单编号 ${item.tradeNum ?? ''}`}</Text>
         <OrderStatusText val={item.status} endTime={item.endTime} onExpired={() => expire(item.id)} testID={`${testID}-status`} />
@@ -59,8 +59,6 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),

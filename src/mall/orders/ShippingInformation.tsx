@@ -8,7 +8,7 @@ import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { isAnswerLost } from '../../core/requestFailure';
 import { $Toast } from '../../core/services';
 import type { Id, PageResult } from '../../core/types';
-import { BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
+import { commonStyles, BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
 import type { PosItem } from '../../terminals';
 import { OrderLine, ShippingCard } from './DetailCards';
 import { orderFamily } from './orderFamily';
@@ -24,7 +24,7 @@ type MaterielCardProps = {
 
 export function MaterielCard({ lines, slots, onChange }: MaterielCardProps) {
   return (
-    <View style={styles.card} testID="materiel-card">
+    <View style={[commonStyles.card, styles.card]} testID="materiel-card">
       {lines.map((line, li) => (
         <View key={String(line.tradeId ?? li)} style={styles.gap}>
           <Text style={styles.title}>{`物料名称：${line.spuName ?? ''}`}</Text>
@@ -113,12 +113,12 @@ export function ShippingInformation() {
   return (
     <ScreenPage title="发货信息" scroll testID="shipping-information-screen" footer={<BottomBtn label="完成" onPress={() => void submit()} testID="shipping-submit" />}>
       <ShippingCard data={consignee} />
-      <View style={styles.card}>
+      <View style={[commonStyles.card, styles.card]}>
         {(item.list ?? []).map((line, i) => (
           <OrderLine key={String(line.tradeId ?? i)} line={line} price={line.amt} />
         ))}
       </View>
-      <View style={styles.card}>
+      <View style={[commonStyles.card, styles.card]}>
         <RNInput label="配送公司：" labelWidth={scaleWidth(80)} boxStyle={styles.field} inputStyle={styles.right} value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
         <View style={styles.slot}>
           <View style={styles.flex}>
@@ -134,8 +134,6 @@ export function ShippingInformation() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),

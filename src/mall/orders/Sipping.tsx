@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { phoneFormat } from '../../core/utils';
-import { DialingBtn, NoData, ScreenPage, TabBar, Text, ThemeColor, TovBtn, TovFlatList, scaleHeight, scaleText, scaleWidth, type TabItem } from '../../kit';
+import { commonStyles, DialingBtn, NoData, ScreenPage, TabBar, Text, ThemeColor, TovBtn, TovFlatList, scaleHeight, scaleText, scaleWidth, type TabItem } from '../../kit';
 import { OrderLine } from './DetailCards';
 import { orderFamily } from './orderFamily';
 import { isWaitDeliver } from './orderStates';
@@ -16,7 +16,7 @@ const SOURCES = [undefined, 'apply'] as const;
 function SippingCard({ item, source, reGet }: { item: WareTrade; source?: string; reGet: () => void }) {
   const testID = `sipping-${item.id}`;
   return (
-    <Pressable style={styles.card} onPress={() => Navigation.push('Details', { orderId: item.id, source })} testID={testID}>
+    <Pressable style={[commonStyles.card, styles.card]} onPress={() => Navigation.push('Details', { orderId: item.id, source })} testID={testID}>
       <View style={styles.head}>
         <Text style={styles.num}>{`订单编号 ${String(item.id)}`}</Text>
         <OrderStatusText val={item.status} testID={`${testID}-status`} />
@@ -82,8 +82,6 @@ export function Sipping() {
 const styles = StyleSheet.create({
   content: { paddingBottom: scaleHeight(15) },
   card: {
-    backgroundColor: ThemeColor.colors.white,
-    borderRadius: scaleWidth(8),
     marginHorizontal: scaleWidth(12),
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),

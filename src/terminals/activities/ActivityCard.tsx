@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { ActtivityLabel } from './ActtivityLabel';
 import { getActTimeStr } from './actTime';
 import { getActCardTextColor } from './labels';
@@ -15,7 +15,7 @@ export type ActivityCardProps = { item: ActItem; testID?: string };
 function Card({ item, testID = 'act-card' }: ActivityCardProps) {
   return (
     <Pressable
-      style={styles.card}
+      style={[commonStyles.card, styles.card]}
       android_ripple={{ color: ThemeColor.colors.placeholder }}
       onPress={() => Navigation.push('ActivityDetails', { id: item.id })}
       testID={testID}
@@ -48,9 +48,7 @@ const styles = StyleSheet.create({
     height: scaleHeight(165),
     alignSelf: 'center',
     marginTop: scaleHeight(10),
-    borderRadius: scaleWidth(8),
     overflow: 'hidden',
-    backgroundColor: ThemeColor.colors.barBackground,
   },
   cover: { width: scaleWidth(355), height: scaleHeight(120) },
   band: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(10) },

@@ -1,11 +1,11 @@
 /** The team's trades or activations by member: the member column and the period panel of the chosen member. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Loading } from '../../core/services';
 import type { Id } from '../../core/types';
-import { NoData, ScreenPage, TovSearchbar } from '../../kit';
+import { NoData, ScreenPage, TovSearchbar, useLoad } from '../../kit';
 import { getMemberList, searchMember } from '../api';
 import type { MemberItem } from '../types';
 import { dayFlagOf } from './directRules';
@@ -20,68 +20,35 @@ export function GroupPerformance() {
   const [search, setSearch] = useState('');
   const [members, setMembers] = useState<MemberItem[]>([]);
   const [pspId, setPspId] = useState<Id>('');
-  // The member list loads at first show.
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  // Only the answer of the latest member load or search is taken.
-  const generation = useRef(0);
-  // The text last searched; a repeat (the search button ends the editing too) changes nothing.
-  const searched = useRef<string | null>('');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isLatest = useCallback((mine: number) => mounted.current && mine === generation.current, []);
-
-  const loadMembers = useCallback(() => {
-    const mine = ++generation.current;
-    getMemberList()
-      .then((answer) => {
-        if (!isLatest(mine) || !Array.isArray(answer) || answer.length === 0) return;
-        setPspId((answer[0] as MemberItem).pspId);
-        setMembers(answer);
-      })
-      .catch((e: unknown) => {
-        console.log('getMemberList failed', e);
-        if (isLatest(mine)) searched.current = null;
-      })
-      .finally(() => {
-        if (isLatest(mine)) setLoading(false);
-      });
-  }, [isLatest]);
-
-  useEffect(() => {
-    loadMembers();
-  }, [loadMembers]);
+  // Each search is a new ask, so that the same text may be asked again after a failure; '' asks the whole member list.
+  const [asked, setAsked] = useState({ text: '' });
+  // No usable list (not a list, or an empty member list) is an answer that changes nothing.
+  const read = useLoad(() => {
+    if (asked.text === '') return getMemberList().then((answer) => ({ list: Array.isArray(answer) && answer.length > 0 ? answer : null }));
+    $Loading.show();
+    return searchMember({ username: asked.text })
+      .then((answer) => ({ list: Array.isArray(answer) ? answer : null }))
+      .finally(() => $Loading.hide());
+  }, [asked]);
+  // An answer replaces the column and chooses its first member; a failure leaves both as they were.
+  const [taken, setTaken] = useState(read.data);
+  if (read.data && read.data !== taken) {
+    setTaken(read.data);
+    const list = read.data.list;
+    if (list) {
+      setMembers(list);
+      setPspId(list[0]?.pspId ?? '');
+    }
+  }
+  // The member list loads at first show and again when the search is cleared.
+  const loading = asked.text === '' && read.state === 'loading';
 
   const onSearch = (text: string) => {
-    if (text === searched.current) return;
-    searched.current = text;
+    // A repeat (the search button ends the editing too) changes nothing.
+    if (text === asked.text && read.state !== 'failed') return;
     setSearch(text);
-    if (text === '') {
-      setPspId('');
-      setLoading(true);
-      loadMembers();
-      return;
-    }
-    const mine = ++generation.current;
-    $Loading.show();
-    searchMember({ username: text })
-      .then((answer) => {
-        if (!isLatest(mine) || !Array.isArray(answer)) return;
-        const first = answer[0];
-        setPspId(first ? first.pspId : '');
-        setMembers(answer);
-      })
-      .catch((e: unknown) => {
-        console.log('searchMember failed', e);
-        if (isLatest(mine)) searched.current = null;
-      })
-      .finally(() => $Loading.hide());
+    if (text === '') setPspId('');
+    setAsked({ text });
   };
 
   return (

@@ -8,7 +8,7 @@ import type { RootState } from '../../reducers/types';
 // Parts by file: Home is in the first bundle, the kit's index is not.
 import { Tag } from '../../kit/display/Tag';
 import { Text } from '../../kit/display/Text';
-import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
+import { commonStyles, scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { useHomeLater } from '../homeTab/laterPart';
 import type { PerformanceSummary } from '../types';
 import { homeCardTexts } from './figures';
@@ -44,7 +44,7 @@ function PeriodCard({ period, tag, colors, summary }: (typeof PERIODS)[number] &
   return (
     <Pressable
       accessibilityRole="button"
-      style={styles.card}
+      style={[commonStyles.card, styles.card]}
       onPress={() => Navigation.push('Performance', { source: period })}
       testID={`my-performance-${period}`}
     >
@@ -97,8 +97,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(2),
     paddingHorizontal: scaleWidth(12),
     paddingTop: scaleHeight(10),
-    backgroundColor: colors.white,
-    borderRadius: scaleWidth(8),
   },
   tag: { position: 'absolute', left: scaleWidth(12), top: scaleHeight(10) },
   caption: { textAlign: 'center', fontSize: scaleText(13), color: colors.titleColor, marginTop: scaleHeight(8) },

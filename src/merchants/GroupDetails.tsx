@@ -31,7 +31,7 @@ const SWITCH: readonly [PeriodKindLower, string][] = [
 
 export function HeaderCard({ info }: { info: PspInfo }) {
   return (
-    <View style={styles.header} testID="member-header">
+    <View style={[commonStyles.card, styles.header]} testID="member-header">
       <View style={styles.profile}>
         <AvatarImage uri={info.avatar} gender={info.gender} size={scaleWidth(50)} />
         <View style={styles.profileText}>
@@ -103,7 +103,7 @@ function FiguresCards({ figures, type }: { figures: Figures; type: PeriodKindLow
   const { amt, active, charts } = figures;
   return (
     <>
-      <View style={styles.card} testID="member-figures">
+      <View style={[commonStyles.card, styles.card]} testID="member-figures">
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>交易金额</Text>
           <Text style={styles.tip} testID="member-amt-counts">{`${amt?.countPos ?? 0}台,共计${amt?.countPayment ?? 0}笔`}</Text>
@@ -134,7 +134,7 @@ function FiguresCards({ figures, type }: { figures: Figures; type: PeriodKindLow
           <ProductRow key={`${item.spuName}-${i}`} item={item} index={i} />
         ))}
       </View>
-      <View style={styles.card} testID="member-growth">
+      <View style={[commonStyles.card, styles.card]} testID="member-growth">
         <Text style={styles.cardTitle}>团队推广</Text>
         <Text style={styles.tip} testID="member-growth-line">
           {growthText(type, charts.expandCount)}
@@ -197,7 +197,7 @@ export function GroupDetails() {
 }
 
 const styles = StyleSheet.create({
-  header: { margin: scaleWidth(10), backgroundColor: colors.white, borderRadius: scaleWidth(10), overflow: 'hidden' },
+  header: { margin: scaleWidth(10), borderRadius: scaleWidth(10), overflow: 'hidden' },
   profile: { flexDirection: 'row', padding: scaleWidth(15) },
   profileText: { flex: 1, marginLeft: scaleWidth(12), justifyContent: 'space-between' },
   name: { fontSize: scaleText(16), fontWeight: 'bold', color: colors.titleColor },
@@ -232,7 +232,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleWidth(10),
     marginBottom: scaleHeight(10),
     padding: scaleWidth(15),
-    backgroundColor: colors.white,
     borderRadius: scaleWidth(10),
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleHeight(6) },

@@ -37,7 +37,7 @@ export function MerchantCard({ info, data }: MerchantCardProps) {
   // The tag comes from the record the screen was opened with; a record holding only an id has none.
   const tag = activityTag(info?.diff);
   return (
-    <View style={styles.card} testID="merchant-details-card">
+    <View style={[commonStyles.card, styles.card]} testID="merchant-details-card">
       <View style={styles.cardLine}>
         <View style={[commonStyles.flex, styles.nameBox]}>
           <Text style={styles.name} numberOfLines={1} testID="merchant-details-name">
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(15),
     paddingVertical: scaleHeight(12),
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
     borderRadius: scaleWidth(10),
   },
   cardLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

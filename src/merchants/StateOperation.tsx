@@ -77,7 +77,7 @@ export function StateOperation({ merchantInfo, ref }: StateOperationProps) {
   return (
     <View testID="state-operation">
       <Charts data={view.option} setType={setType} time={view.time} currentAmt={view.currentAmt} />
-      <View style={styles.card} testID="trade-classify">
+      <View style={[commonStyles.card, styles.card]} testID="trade-classify">
         <View style={styles.header}>
           <Text style={styles.title}>交易分类</Text>
           <Text style={styles.date} testID="trade-classify-date">
@@ -91,7 +91,7 @@ export function StateOperation({ merchantInfo, ref }: StateOperationProps) {
           </Fragment>
         ))}
       </View>
-      <Pressable style={[styles.card, styles.link]} onPress={openPayments} testID="trade-details-link">
+      <Pressable style={[commonStyles.card, styles.card, styles.link]} onPress={openPayments} testID="trade-details-link">
         <View style={commonStyles.flex}>
           <Glyph icon={merchantIcons.tradeList} size={scaleText(18)} color="#FE7E10" />
           <Text style={styles.linkText}>查看交易明细</Text>
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
     paddingVertical: scaleHeight(12),
     paddingHorizontal: scaleWidth(15),
-    backgroundColor: colors.white,
     borderRadius: scaleWidth(10),
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: scaleHeight(6) },

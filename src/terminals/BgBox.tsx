@@ -2,7 +2,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../core/navigation/Navigation';
-import { Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { commonStyles, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { cardLook } from './labels';
 import { equipmentPictures } from './pictures';
 import { ActiveStatusLabel, BindStatusLabel } from './StatusLabels';
@@ -44,7 +44,7 @@ export function BgBox({ item, source, testID = 'pos-card' }: BgBoxProps) {
   };
 
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={testID}>
+    <Pressable style={[commonStyles.card, styles.card]} onPress={onPress} testID={testID}>
       <TerminalCardHead item={item} sn={`SN: ${item.sn}  `} testID={testID} />
       <View style={styles.body}>
         <Text style={styles.line}>{`机具类型:${item.spuName ?? ''}`}</Text>
@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
     margin: scaleWidth(10),
     borderRadius: scaleWidth(5),
     overflow: 'hidden',
-    backgroundColor: colors.barBackground,
   },
   head: {
     height: scaleHeight(30),

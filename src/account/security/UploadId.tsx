@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getCdnPre } from '../../core/dict';
 import { RNImageModal, type PickedImage, type PickOptions, type RNImageModalHandle } from '../../core/upload';
-import { KitIcon, RNImage, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
+import { commonStyles, KitIcon, RNImage, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 import { securityIcons } from './icons';
 import { IdCardSample } from './IdCardSample';
 import type { IdPhoto, IdSide } from './types';
@@ -51,7 +51,7 @@ function Tile({ side, photo, onPress }: { side: IdSide; photo: IdPhoto; onPress?
         accessibilityRole="button"
         disabled={!onPress}
         onPress={onPress}
-        style={styles.tile}
+        style={[commonStyles.card, styles.tile]}
       >
         {uri ? (
           <RNImage testID={`id-photo-${side}`} uri={uri} style={styles.photo} resizeMode="cover" diskCache={false} />
@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: ThemeColor.colors.white,
   },
   photo: { width: '100%', height: '100%' },
   camera: {

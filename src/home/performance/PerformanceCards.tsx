@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePr
 import { constants } from '../../core/constants';
 import { Navigation, type RouteMove } from '../../core/navigation/Navigation';
 import type { RouteName } from '../../core/navigation/params';
-import { Divider, KitIcon, kitIcons, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
+import { commonStyles, Divider, KitIcon, kitIcons, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 import type { PerformanceRecord, PerformanceSplit } from '../types';
 import { countText, currencyAmount, plainAmount, ratioView, resultCardHeight, shareFill, shareText } from './figures';
 
@@ -151,7 +151,7 @@ function ResultCard({ part, data, dateType, time }: { part: Part; data: Partial<
   const height = scaleHeight(resultCardHeight(constants.deviceType, constants.deviceInfo.Model));
   const id = `result-${part}`;
   return (
-    <View style={[styles.card, { height }]} testID={id}>
+    <View style={[commonStyles.card, styles.card, { height }]} testID={id}>
       <View style={[styles.band, { backgroundColor: c.color }]}>
         <Text style={styles.bandTitle}>{c.title}</Text>
         <View style={styles.ratio}>
@@ -244,7 +244,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: scaleHeight(16),
     borderRadius: scaleWidth(5),
-    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   band: {

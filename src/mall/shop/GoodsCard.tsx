@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { convertViewAmount, formatAmtView } from '../../core/utils/money';
 import { thousandSeparator } from '../../core/utils';
-import { RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { ShopItemIcon } from '../../resource/image/shop/ShopIcons';
 import { styledPicture, WarePictureStyle } from '../pictures';
 import type { WareItem } from '../types';
@@ -14,7 +14,7 @@ export type GoodsCardProps = { item: WareItem; testID?: string };
 export function GoodsCard({ item, testID = `goods-card-${String(item.id)}` }: GoodsCardProps) {
   return (
     <Pressable
-      style={styles.card}
+      style={[commonStyles.card, styles.card]}
       // Refused only when a product page is the current route.
       onPress={() => void Navigation.push('ProductDetails', { id: item.id })}
       testID={testID}
@@ -45,7 +45,6 @@ const styles = StyleSheet.create({
     height: scaleHeight(230),
     marginLeft: scaleWidth(10),
     marginTop: scaleHeight(10),
-    backgroundColor: colors.white,
     borderRadius: scaleWidth(5),
     overflow: 'hidden',
   },

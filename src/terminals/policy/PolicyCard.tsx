@@ -1,7 +1,7 @@
 /** A terminal under a policy as a selectable card: the terminal card's head, the product and policy, a checkbox. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, Glyph, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { TerminalCardHead } from '../BgBox';
 import { terminalGlyphs } from '../glyphs';
 import { policyText } from './selection';
@@ -17,7 +17,7 @@ export type PolicyCardProps = {
 export function PolicyCard({ item, checked, onToggle, testID = 'policy-pos' }: PolicyCardProps) {
   const toggle = () => onToggle(item);
   return (
-    <Pressable style={styles.card} onPress={toggle} testID={testID}>
+    <Pressable style={[commonStyles.card, styles.card]} onPress={toggle} testID={testID}>
       <TerminalCardHead item={item} sn={`SN: ${item.sn}`} testID={testID} />
       <View style={styles.body}>
         <View style={styles.texts}>
@@ -54,7 +54,6 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     borderRadius: scaleWidth(5),
     overflow: 'hidden',
-    backgroundColor: colors.barBackground,
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(10), paddingVertical: scaleHeight(8) },
   texts: { flex: 1, marginRight: scaleWidth(10) },

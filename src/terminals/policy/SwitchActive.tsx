@@ -6,7 +6,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Toast } from '../../core/services';
 import type { Id } from '../../core/types';
-import { Glyph, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
+import { commonStyles, Glyph, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
 import { terminalGlyphs } from '../glyphs';
 import { getPolicyAct, updatePolicy } from './api';
 import { changeIds, policyTimeText } from './selection';
@@ -44,7 +44,7 @@ export function SwitchActive() {
         {policies.map((p, i) => {
           const on = chosen !== null && String(chosen) === String(p.id);
           return (
-            <Pressable key={String(p.id)} style={styles.card} onPress={() => setChosen(p.id)} testID={`switch-active-${i}`}>
+            <Pressable key={String(p.id)} style={[commonStyles.card, styles.card]} onPress={() => setChosen(p.id)} testID={`switch-active-${i}`}>
               <Pressable
                 onPress={() => setChosen(p.id)}
                 hitSlop={8}
@@ -80,7 +80,6 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),
     borderRadius: scaleWidth(5),
-    backgroundColor: colors.barBackground,
   },
   texts: { flex: 1, marginLeft: scaleWidth(10) },
   name: { fontSize: scaleText(14), fontWeight: 'bold', color: colors.text },

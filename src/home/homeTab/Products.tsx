@@ -5,7 +5,7 @@ import type { WareItem } from '../../mall';
 import { Text } from '../../kit/display/Text';
 import { KitIcon, kitIcons } from '../../kit/icons';
 import { RNImage } from '../../kit/image/RNImage';
-import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
+import { commonStyles, scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { marketPriceText, salePriceText } from './prices';
 
 /** The ware's list picture: the stored path with its rendition, joined to the CDN by the picture view. */
@@ -75,7 +75,7 @@ export function Products({ data }: ProductsProps) {
   if (!Array.isArray(data) || data.length === 0) return null;
   const [first, ...rest] = data as [WareItem, ...WareItem[]];
   return (
-    <View style={styles.card} testID="products">
+    <View style={[commonStyles.card, styles.card]} testID="products">
       <View style={styles.titleRow}>
         <Text style={styles.title}>推荐产品</Text>
         <Pressable style={styles.more} onPress={() => void Navigation.popToTab('Shop')} testID="products-more">
@@ -99,7 +99,7 @@ const colors = ThemeColor.colors;
 const HALF = scaleWidth(160);
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: scaleWidth(10), marginBottom: scaleHeight(10), padding: scaleWidth(12), backgroundColor: colors.white, borderRadius: scaleWidth(10) },
+  card: { marginHorizontal: scaleWidth(10), marginBottom: scaleHeight(10), padding: scaleWidth(12), borderRadius: scaleWidth(10) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: scaleHeight(10) },
   title: { fontSize: scaleText(18), color: colors.titleColor },
   more: { flexDirection: 'row', alignItems: 'center' },

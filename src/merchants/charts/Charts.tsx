@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { parseTime, type TimeInput } from '../../core/utils/dates';
 import { formatAmtView } from '../../core/utils/money';
 import { Text } from '../../kit/display/Text';
-import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
+import { commonStyles, scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { ChartView, type ChartOption } from '../../platform/chart';
 
 export type TrendKind = 'DAY' | 'MONTH';
@@ -38,7 +38,7 @@ export function Charts({ data, setType, time, currentAmt }: ChartsProps) {
   };
 
   return (
-    <View style={styles.card}>
+    <View style={[commonStyles.card, styles.card]}>
       <View style={styles.header}>
         <Text style={styles.title}>经营趋势</Text>
         <View style={styles.switch} role="tablist">
@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
     paddingVertical: scaleHeight(15),
     paddingHorizontal: scaleWidth(15),
-    backgroundColor: ThemeColor.colors.white,
     borderRadius: scaleWidth(10),
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -97,7 +97,7 @@ export function TradeCard({ item, index, pspId, dayFlag }: { item: PeriodTrade; 
 /** `renderMerchant`: a period's activations, one row per product. */
 export function ActivationCard({ item, index }: { item: PeriodActivation; index: number }) {
   return (
-    <View style={[styles.card, styles.whiteCard]} testID={`group-active-${index}`}>
+    <View style={[styles.card, commonStyles.card, styles.whiteCard]} testID={`group-active-${index}`}>
       <PeriodTitle text={item.txnTime} />
       <Text style={styles.activeTotal}>
         激活总数<Text style={styles.activeCount}>{countText(item.totalCount)}</Text>户
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   halfText: { fontSize: scaleText(12), color: colors.white },
   halfTextOn: { color: colors.primary },
   card: { marginHorizontal: scaleWidth(10), marginBottom: scaleHeight(12) },
-  whiteCard: { backgroundColor: colors.white, borderRadius: scaleWidth(5), padding: scaleWidth(12) },
+  whiteCard: { borderRadius: scaleWidth(5), padding: scaleWidth(12) },
   totalBox: { height: scaleHeight(105), borderRadius: scaleWidth(6), justifyContent: 'center', paddingHorizontal: scaleWidth(15) },
   totalLabel: { fontSize: scaleText(13), color: colors.white },
   totalAmt: { marginTop: scaleHeight(8), fontSize: scaleText(22), fontWeight: 'bold', color: colors.white },

@@ -149,6 +149,21 @@ describe('the Home tab', () => {
     expect(analyticsCalls()).toHaveLength(2);
   });
 
+  it('a pull while the reads still run sends no second chain, and the spinner waits for the running one', async () => {
+    let release: (a: { body: unknown }) => void = () => undefined;
+    const { server } = await openHome({ '/ware/loop/coupon/count': () => new Promise((r) => (release = r)) });
+    // Past the 500 ms in which identical reads share their answers.
+    await act(async () => jest.advanceTimersByTimeAsync(600));
+    act(() => spinner().props.onRefresh());
+    await settle();
+    expect(spinner().props.refreshing).toBe(true);
+    await act(async () => release({ body: { count: 2 } }));
+    await settle();
+    expect(chainAsked(asked(server.calls))).toEqual([...CHAIN]);
+    expect(spinner().props.refreshing).toBe(false);
+    expect(screen.getByTestId('coupons-count')).toHaveTextContent('2');
+  });
+
   it('reloads nothing when the tab is shown again', async () => {
     const { server } = await openHome();
     const before = server.calls.length;

@@ -19,7 +19,7 @@ import { MyPerformanceCard } from '../performance/MyPerformanceCard';
 import { getPerformanceData } from '../performance/store';
 import { CompanyDrawer } from './CompanyDrawer';
 import { Header } from './Header';
-import { loadHomeCards, NO_CARDS } from './homeLoad';
+import { loadHomeCards, NO_CARDS, type HomeCards } from './homeLoad';
 import { homeLater, useHomeLater } from './laterPart';
 import type { DrawerHandle } from './RNDrawer';
 
@@ -54,6 +54,7 @@ export function Home() {
   const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => drawer.current?.open(), close: () => drawer.current?.close() }), []);
   // Home shows before its first requests go out; a pull asks at once.
   const painted = useRef(false);
+  const chain = useRef<Promise<HomeCards | undefined> | null>(null);
 
   /** One load pass: renews the push alias and tags, the sign-in and the figures, then reads the cards. */
   const load = useLoad(async () => {
@@ -65,13 +66,18 @@ export function Home() {
     initTag(user.get('userPSP'), user.get('userTenant'));
     void onProfileSignIn(user.get('userInfo')?.id).catch(() => undefined);
     dispatch(getPerformanceData());
-    return homeLater
+    // One chain of reads at a time: a pull meanwhile waits for the running one.
+    chain.current ??= homeLater
       .load()
       .then(loadHomeCards)
       .catch((err: unknown) => {
         console.warn('home get', failureBody(err));
         return undefined;
+      })
+      .finally(() => {
+        chain.current = null;
       });
+    return chain.current;
   }, [store, dispatch]);
   // A failed pull keeps the cards shown.
   const cards = load.data ?? NO_CARDS;

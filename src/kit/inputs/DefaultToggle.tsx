@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../display/Text';
-import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
+import { commonStyles, scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { Radio } from './Radio';
 
 export type DefaultToggleProps = {
@@ -18,7 +18,7 @@ export type DefaultToggleProps = {
 export function DefaultToggle({ label, value, onChange, locked = false, testID }: DefaultToggleProps) {
   return (
     <Pressable
-      style={styles.row}
+      style={[commonStyles.card, styles.row]}
       onPress={() => {
         if (!locked) onChange(!value);
       }}
@@ -42,7 +42,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleWidth(20),
     paddingVertical: scaleHeight(15),
     borderRadius: scaleWidth(5),
-    backgroundColor: ThemeColor.colors.white,
   },
   label: { marginLeft: scaleWidth(10), fontSize: scaleText(15), color: ThemeColor.colors.titleColor },
 });

@@ -103,6 +103,7 @@ module.exports = defineConfig([
   ),
   onlyImportedBy('paper', './node_modules/react-native-paper', ['src/kit/**', ...tests], 'Take components from src/kit.'),
   onlyImportedBy('jest-harness', './src/jest', tests, 'The jest harness is for tests only.'),
+  onlyImportedBy('test-helpers', './src/**/*.testing.{ts,tsx}', tests, 'Helpers of tests are for tests only.'),
   // The kit decides which glyphs the browser build ships with the start.
   onlyImportedBy('icon-fonts', './node_modules/@expo/vector-icons', ['src/kit/**', ...tests], 'Draw glyphs with the kit\'s Glyph or KitIcon.'),
   {

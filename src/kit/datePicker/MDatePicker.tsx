@@ -8,6 +8,7 @@ import type { DayCalendarProps } from './DayCalendar';
 import { dayText, monthIndex, readDay, today, type Day } from './dayText';
 import { loadDayCalendar } from './loadDayCalendar';
 import { MonthGrid } from './MonthGrid';
+import { LOAD_FAILED_TIP } from '../overlays/FullScreenMsg';
 
 const dayCalendar = lazyPart('day calendar', loadDayCalendar);
 
@@ -92,7 +93,7 @@ function DayPanel(props: DayCalendarProps) {
     <View style={styles.waiting} testID={`${props.testID}-waiting`}>
       {failed ? (
         <>
-          <Text style={styles.failed}>{LOAD_FAILED_TEXT}</Text>
+          <Text style={styles.failed}>{LOAD_FAILED_TIP}</Text>
           <Pressable onPress={retry} style={styles.retry} testID={`${props.testID}-retry`}>
             <Text style={styles.retryText}>重试</Text>
           </Pressable>
@@ -103,8 +104,6 @@ function DayPanel(props: DayCalendarProps) {
     </View>
   );
 }
-
-const LOAD_FAILED_TEXT = '加载数据失败，请稍后重试';
 
 const styles = StyleSheet.create({
   // About the height of a six-week month, so the panel does not jump when the calendar arrives.

@@ -151,7 +151,6 @@ describe('the payment', () => {
 
   it.each<[string, PaymentParams, Detail, string[], string]>([
     ['moved on (paid or closed meanwhile)', { price: '¥691.30', res: [71, 72] }, (id) => ({ body: { id, status: id === '72' ? 'canceled' : 'unpaid' } }), ['/ware/trade/detail/71', '/ware/trade/detail/72'], '订单状态已变更，请在订单列表中查看'],
-    ['not readable', { price: '¥691.30', res: [71, 72] }, (id) => (id === '72' ? { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } } : unpaid(id)), ['/ware/trade/detail/71', '/ware/trade/detail/72'], '未能确认支付结果，请勿重复支付，请在订单列表中查看'],
     ['of a claim, moved on', { price: '¥12.00', res: '123', source: 'apply' }, (id) => ({ body: { id, status: 'wait_deliver' } }), ['/ware/loop/trade/detail/123'], '订单状态已变更，请在订单列表中查看'],
   ])('after a lost answer, orders %s: tells it and pays no more from here', async (_label, params, detail, reads, tip) => {
     setAlipayOutcome({ resultStatus: '9000' });
@@ -166,6 +165,33 @@ describe('the payment', () => {
     expect(posts(f.calls)).toHaveLength(1);
     expect(pays()).toEqual([]);
     expect(currentRouteName()).toBe('Payment');
+  });
+
+  it('after a lost answer, orders not readable: tells it, and the next tap reads them again before it asks again', async () => {
+    setAlipayOutcome({ resultStatus: '9000' });
+    let readable = false;
+    let posted = 0;
+    const f = payServer(
+      () => (++posted === 1 ? { status: 504, body: { status: 504, error: 'Gateway Timeout' } } : { body: { response: ORDER_STRING } }),
+      (id) => (readable || id !== '72' ? unpaid(id) : { status: 500, body: { code: 'mngz', error: '模拟的服务器故障' } }),
+    );
+    await openPayment({ price: '¥691.30', res: [71, 72] });
+    await pay();
+    expect(toasts().at(-1)).toBe('未能确认支付结果，请稍后重试或在订单列表中查看');
+    expect(payButtonOff()).toBe(false);
+    // Still unreadable: told again, nothing asked.
+    await act(async () => void jest.advanceTimersByTime(600));
+    await pay();
+    expect(orderReads(f.calls)).toHaveLength(4);
+    expect(posts(f.calls)).toHaveLength(1);
+    expect(toasts().at(-1)).toBe('未能确认支付结果，请稍后重试或在订单列表中查看');
+    // Read unpaid: the same tap asks for the order string and pays.
+    readable = true;
+    await act(async () => void jest.advanceTimersByTime(600));
+    await pay();
+    expect(orderReads(f.calls)).toHaveLength(6);
+    expect(posts(f.calls)).toHaveLength(2);
+    expect(pays()).toHaveLength(1);
   });
 
   it('opens no payment when the screen was left while the order string was on its way', async () => {

@@ -36,8 +36,10 @@ export function Payment() {
   const navigation = useNavigation();
   const [selected, setSelected] = useState(0);
   const [payMent, setPayMent] = useState('支付宝');
-  // Paid, or the trades moved on or could not be read after a lost answer: no payment from this screen.
+  // Paid, or the trades moved on after a lost answer: no payment from this screen.
   const [closed, setClosed] = useState(false);
+  // A lost answer whose trades could not be read: the next press reads them before it asks again.
+  const recheck = useRef(false);
   const toResult = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // On every drawing, as the service wants it before a payment.
@@ -58,6 +60,12 @@ export function Payment() {
     const { res, source, price } = params;
     const ids = Array.isArray(res) ? res : [res];
     const claimId = ids[0];
+    if (recheck.current) {
+      const found = await tradesFound(source, ids);
+      if (found === 'done') setClosed(true);
+      if (found !== 'not-done') return () => $Toast.show(PAY_FOUND_TIPS[found]);
+      recheck.current = false;
+    }
     let answer: PayAnswer | undefined;
     try {
       if (source === 'apply') answer = claimId === undefined ? undefined : await loopAlipay(claimId);
@@ -67,7 +75,8 @@ export function Payment() {
       if (!isAnswerLost(error)) return undefined;
       // Maybe taken: asked again only once the trades are read still unpaid.
       const found = await tradesFound(source, ids);
-      if (found !== 'not-done') setClosed(true);
+      if (found === 'done') setClosed(true);
+      recheck.current = found === 'unknown';
       return () => $Toast.show(PAY_FOUND_TIPS[found]);
     }
     // Left while the order string was on its way: no payment opens over another screen.

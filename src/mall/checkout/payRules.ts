@@ -37,5 +37,5 @@ export function paidAboveZero(price: string | null | undefined): boolean {
 export const PAY_FOUND_TIPS: Readonly<Record<OrderFound, string>> = {
   done: '订单状态已变更，请在订单列表中查看',
   'not-done': '未能获取支付信息，订单尚未支付，请重新支付',
-  unknown: '未能确认支付结果，请勿重复支付，请在订单列表中查看',
+  unknown: '未能确认支付结果，请稍后重试或在订单列表中查看',
 };

@@ -184,7 +184,8 @@ test.describe('the money roads under faults', () => {
     expect(await payments()).toBe(1);
     expect(calls(await control.log(), 'POST', '/ware/trade/alipay')).toHaveLength(presses);
 
-    await expectFailuresShown(w);
+    // A trade read again after the lost order string may fail too: the payment screen's own word covers it.
+    await expectFailuresShown(w, ['未能确认支付结果，请稍后重试或在订单列表中查看', '未能获取支付信息，订单尚未支付，请重新支付']);
     await expectScreensAlive(w);
     expectCleanConsole(w);
   });

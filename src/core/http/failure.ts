@@ -37,6 +37,12 @@ export function failureStatus(error: unknown): number | null {
 }
 
 /**
+ * What the state read again says of a submission whose answer was lost: done (it
+ * was taken), not done (it may be sent again), or unknown (the read failed too).
+ */
+export type Recheck = 'done' | 'not-done' | 'unknown';
+
+/**
  * True when a rejected submission may still have been taken: anything but a
  * 4xx answer of the server (which refused it) or the client's refusal of a
  * repeat (nothing went out). A time-out, a cut connection and a 5xx of any body,

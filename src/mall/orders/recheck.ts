@@ -3,11 +3,12 @@
  * string, a shipment, a refund): the server may have taken it, so it is never
  * sent again unseen.
  */
+import type { Recheck } from '../../core/requestFailure';
 import type { Id } from '../../core/types';
 import { isRecord } from '../../core/utils';
 
 /** done: the order has left the status the submission started from; not-done: it has not; unknown: no order came. */
-export type OrderFound = 'done' | 'not-done' | 'unknown';
+export type OrderFound = Recheck;
 
 export function orderFound(answer: unknown, from: string): OrderFound {
   const status = isRecord(answer) ? answer.status : undefined;

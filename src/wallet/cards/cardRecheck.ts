@@ -2,13 +2,14 @@
  * What a fresh card list says of a save or a delete whose answer was lost: the
  * server may have taken it, so the form is never sent again unseen.
  */
+import type { Recheck } from '../../core/requestFailure';
 import type { Id } from '../../core/types';
 import { DELETED_TOAST } from '../../kit';
 import type { UserBank, UserBankForm } from '../types';
 import { cardDigits } from './cardForm';
 
 /** done: the list shows the change; not-done: it does not; unknown: no list came. */
-export type CardFound = 'done' | 'not-done' | 'unknown';
+export type CardFound = Recheck;
 
 export const SAVE_FOUND_TIPS: Readonly<Record<CardFound, string>> = {
   done: '银行卡已保存',

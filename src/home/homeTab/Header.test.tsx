@@ -120,4 +120,13 @@ describe('the Home header', () => {
     await act(async () => jest.advanceTimersByTimeAsync(2500 + 600));
     expect(backdrop()).toBe('rgba(210, 0, 255, 1)');
   });
+
+  it('takes the default colour for a banner colour it cannot read, and still draws', async () => {
+    const banners = [{ imgUrl: '/a.png', colour: '#zzz', targetBiz: 'url' }, { imgUrl: '/b.png', colour: ' #2f6bff', targetBiz: 'url' }];
+    await openHeader({ answers: { '/ad?banner': { body: banners } } });
+    expect(screen.getByTestId('home-welcome')).toBeTruthy();
+    expect(backdrop()).toBe('rgba(223, 95, 71, 1)');
+    await act(async () => jest.advanceTimersByTimeAsync(2500 + 600));
+    expect(backdrop()).toBe('rgba(210, 0, 255, 1)');
+  });
 });

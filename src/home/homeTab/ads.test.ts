@@ -6,7 +6,7 @@ import { seedStore } from '../../jest/store';
 import { cdnDict, CDN } from '../../jest/fixtures';
 import { setAppStore } from '../../reducers/appStore';
 import type { AdItem } from '../types';
-import { adNav, adTargetId, BANNER_COLOURS, prepareBanners } from './ads';
+import { adNav, adTargetId, BANNER_COLOURS, bannerColour, prepareBanners } from './ads';
 
 const web = jest.fn((_name: string, _params: object) => true);
 const pushed: [string, object | undefined][] = [];
@@ -85,5 +85,23 @@ describe('prepareBanners', () => {
 
   it("keeps an ad's own colour", () => {
     expect(prepareBanners([{ imgUrl: '/a.png', colour: '#123456' }, { imgUrl: '/b.png' }]).map((b) => b.bgcolor)).toEqual(['#123456', '#d200ff']);
+  });
+});
+
+describe('bannerColour', () => {
+  // The header animates between these colours and cannot draw one it cannot read.
+  it.each<[string, string | null | undefined, string]>([
+    ['a hex colour', '#2f6bff', '#2f6bff'],
+    ['a short hex colour', '#fff', '#fff'],
+    ['a named colour', 'blue', 'blue'],
+    ['an rgb colour', 'rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    ['no colour', undefined, BANNER_COLOURS[1]],
+    ['an empty colour', '', BANNER_COLOURS[1]],
+    ['a broken hex colour', '#zzz', BANNER_COLOURS[1]],
+    ['a leading blank', ' #2f6bff', BANNER_COLOURS[1]],
+    ['a trailing blank', 'blue ', BANNER_COLOURS[1]],
+    ['a word that names no colour', 'sky', BANNER_COLOURS[1]],
+  ])('%s (%j) → %s', (_what, colour, expected) => {
+    expect(bannerColour({ imgUrl: '/a.png', colour }, 1)).toBe(expected);
   });
 });

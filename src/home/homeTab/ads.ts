@@ -1,4 +1,6 @@
 /** What an ad shows and where a pressed ad leads. */
+import { processColor } from 'react-native';
+
 import { getCdnPre } from '../../core/dict';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
@@ -9,9 +11,15 @@ import { webJumpURL } from '../webLinks';
 /** Backdrop colours of banners 1 to 4 that bring none of their own. */
 export const BANNER_COLOURS = ['#df5f47', '#d200ff', '#ff7c1c', '#1279ff'] as const;
 
-/** A banner beyond the fourth without a colour takes the defaults again from the first. */
+/**
+ * The ad's colour when the platform can read it (the header animates between these and
+ * cannot draw one it cannot read), else the default of its position; a banner beyond the
+ * fourth without a readable colour takes the defaults again from the first.
+ */
 export function bannerColour(ad: AdItem, index: number): string {
-  return ad.colour || (BANNER_COLOURS[index % BANNER_COLOURS.length] as string);
+  const own = ad.colour;
+  if (own && processColor(own) != null) return own;
+  return BANNER_COLOURS[index % BANNER_COLOURS.length] as string;
 }
 
 /** Each banner with its picture rendition and its backdrop colour. */

@@ -159,6 +159,17 @@ describe('Tag', () => {
     expect(row).not.toHaveBeenCalled();
   });
 
+  it('with pressThrough lets the press reach the row', () => {
+    const row = jest.fn();
+    render(
+      <Pressable testID="row" onPress={row}>
+        <Tag content="新" pressThrough />
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByText('新'));
+    expect(row).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [{ content: 'a' }, '#CCC8C8'],
     [{ content: 'a', backgroundColor: '#333' }, '#333'],

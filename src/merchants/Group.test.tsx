@@ -117,6 +117,15 @@ describe('the team list', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ pspId: 20104 });
   });
 
+  it('a press on the 注销 tag opens the member details too', async () => {
+    server();
+    await openGroup();
+    fireEvent.press(screen.getByText('注销'));
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('GroupDetails');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ pspId: 20104 });
+  });
+
   it('chips and search reach page 1 and ask the inviter again; the first counts stay', async () => {
     const f = server({
       page: (call) => {

@@ -67,7 +67,7 @@ export function ItemCard({ item, index }: { item: TeamPsp; index: number }) {
             {item.name}
           </Text>
           <Glyph icon={merchantIcons.idCard} size={scaleText(14)} color={idCardColour(item.certified)} testID={`group-id-card-${index}`} />
-          {item.cancelled ? <Tag content="注销" tagStyle={styles.cancelled} color={styles.cancelledText} testID={`group-cancelled-${index}`} /> : null}
+          {item.cancelled ? <Tag content="注销" pressThrough tagStyle={styles.cancelled} color={styles.cancelledText} testID={`group-cancelled-${index}`} /> : null}
         </View>
         <DialingBtn mobile={item.mobile} testID={`group-dial-${index}`} />
       </View>

@@ -112,6 +112,18 @@ describe('the merchant list', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ info: SILENT });
   });
 
+  it.each([
+    ['活跃', 0, SHOP],
+    ['沉默2个月', 1, SILENT],
+  ])('a press on the tag %s opens the card details too', async (text, index, info) => {
+    server();
+    await openMerchant();
+    fireEvent.press(within(screen.getByTestId(`merchant-tag-${index}`)).getByText(text));
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('MerchantDetails');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ info });
+  });
+
   it('a scope tab asks page 1 with it; the totals are not asked again while the count is not 0', async () => {
     const f = server();
     await openMerchant();

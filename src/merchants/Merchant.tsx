@@ -116,7 +116,7 @@ export function MerchantCard({ item, index }: { item: MerchantItem; index: numbe
             tag.active ? (
               <Tag content={tag.text} type tagStyle={styles.tag} color={styles.tagText} testID={`merchant-tag-${index}`} />
             ) : (
-              <Tag content={tag.text} tagStyle={styles.tag} color={styles.tagText} testID={`merchant-tag-${index}`} />
+              <Tag content={tag.text} pressThrough tagStyle={styles.tag} color={styles.tagText} testID={`merchant-tag-${index}`} />
             )
           ) : null}
         </View>

@@ -86,6 +86,16 @@ describe('the address list', () => {
     expect(stackNames()).toEqual(['Setup']);
   });
 
+  it('chooses also by a press on the row label', async () => {
+    server([records([HOME, OFFICE])]);
+    const callBack = jest.fn();
+    await openAddress({ callBack, source: 'confirmation' });
+    fireEvent.press(screen.getByText('家'));
+    await act(async () => undefined);
+    expect(callBack).toHaveBeenCalledWith(OFFICE);
+    expect(stackNames()).toEqual(['Setup']);
+  });
+
   it('shows 默认 at every record the server flags', async () => {
     server([records([HOME, { ...OFFICE, defaulted: true }])]);
     await openAddress();

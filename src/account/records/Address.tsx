@@ -67,7 +67,13 @@ export function Address() {
                   <View style={styles.rowBody}>
                     <View style={styles.tags}>
                       {item.label ? (
-                        <Tag content={item.label} backgroundColor="#FBE5D3" color={styles.tagText} testID={`address-label-${i}`} />
+                        <Tag
+                          content={item.label}
+                          backgroundColor="#FBE5D3"
+                          color={styles.tagText}
+                          pressThrough={Boolean(callBack)}
+                          testID={`address-label-${i}`}
+                        />
                       ) : null}
                       {item.defaulted ? <Text style={styles.defaulted}>默认</Text> : null}
                     </View>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
@@ -14,6 +14,8 @@ export type TagProps = {
   tagStyle?: StyleProp<ViewStyle>;
   /** A text style laid over the label. */
   color?: StyleProp<TextStyle>;
+  /** The flat pill leaves presses to the pressable card around it. */
+  pressThrough?: boolean;
   testID?: string;
 };
 
@@ -22,7 +24,7 @@ const GRADIENT = ['#FD991C', '#FFC93C'] as const;
 const swallow = () => undefined;
 
 /** A small label: a flat pill, or a gradient box. */
-export function Tag({ content, type = false, backgroundColor = '#CCC8C8', colors = GRADIENT, tagStyle, color, testID = 'tag' }: TagProps) {
+export function Tag({ content, type = false, backgroundColor = '#CCC8C8', colors = GRADIENT, tagStyle, color, pressThrough = false, testID = 'tag' }: TagProps) {
   if (type) {
     return (
       <LinearGradient
@@ -36,9 +38,17 @@ export function Tag({ content, type = false, backgroundColor = '#CCC8C8', colors
       </LinearGradient>
     );
   }
+  const label = <Text style={[styles.pillLabel, color]}>{content}</Text>;
+  if (pressThrough) {
+    return (
+      <View testID={testID} style={[styles.pill, { backgroundColor }, tagStyle]}>
+        {label}
+      </View>
+    );
+  }
   return (
     <Pressable testID={testID} onPress={swallow} style={[styles.pill, { backgroundColor }, tagStyle]}>
-      <Text style={[styles.pillLabel, color]}>{content}</Text>
+      {label}
     </Pressable>
   );
 }

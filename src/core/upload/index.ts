@@ -1,4 +1,4 @@
-export { newObjectName, unguessablePart, type UploadKind } from './objectName';
+export { newObjectName, type UploadKind } from './objectName';
 export { aliyunAsyncDelete, aliyunAsyncUpload, type UploadProgress } from './oss';
 export { PICKER_KINDS, applyingForUser, applyingForUserDefaults, discardPicked, type PickedImage, type PickerKind, type PickOptions } from './picker';
 export { RNImageModal, rnImageModalDefaults, type RNImageModalHandle, type RNImageModalProps } from './RNImageModal';

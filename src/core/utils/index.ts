@@ -1,3 +1,4 @@
 export * from './dates';
 export * from './objects';
+export * from './random';
 export * from './texts';

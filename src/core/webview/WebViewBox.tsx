@@ -11,6 +11,7 @@ import {
 } from '../../platform/webview';
 import { WEB_URL } from '../buildSettings';
 import { useStoreUserToken } from '../session/hooks';
+import { unguessablePart } from '../utils';
 import { handleMessage, type BridgeHandler } from './bridge';
 import { allowedOrigins, isWebPage, navigationDecision, siteOf } from './origin';
 import { AUTH_COOKIE, buildBeforeContentScript, cookiePath, isCookieValue, userAgentSuffix } from './script';
@@ -30,15 +31,6 @@ export type WebViewBoxProps = {
   ref?: Ref<WebViewBoxHandle>;
 } & Pick<PlatformWebViewProps, 'sharedCookiesEnabled' | 'style' | 'testID'>;
 
-/** A fresh secret per web view; only the script of the site's main frame is told it. */
-function newBridgeKey(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** The cookie "authorization" for the site's host and path; without a token, its removal. */
 export function siteAuthCookie(token: string | null, webUrl: string = WEB_URL): SiteCookie | null {
   const site = siteOf(webUrl);
@@ -51,7 +43,8 @@ export function WebViewBox({ source, onNavigationStateChange, inJS = '', auth = 
   const sts = useStoreUserToken()?.sts;
   // The token goes only to a web view opened on a page of the site.
   const token = auth && isWebPage(source) ? (sts ?? null) : null;
-  const [bridgeKey] = useState(newBridgeKey);
+  // A fresh secret per web view; only the script of the site's main frame is told it.
+  const [bridgeKey] = useState(unguessablePart);
   const nativeCookies = webCookies.native;
   // Where the store is the app's to write, the first page loads once the cookie is in it.
   const [cookieReady, setCookieReady] = useState(!nativeCookies);

@@ -163,6 +163,22 @@ describe('WebViewScreen', () => {
     expect(goBack).toHaveBeenCalledTimes(action === 'close' ? 1 : 0);
   });
 
+  it("without Web Crypto the page's bridge key comes from the OS's secure source, never Math.random", async () => {
+    const g = globalThis as { crypto?: unknown; expo?: { uuidv4?: () => string } };
+    const saved = { crypto: Object.getOwnPropertyDescriptor(g, 'crypto'), expo: g.expo };
+    Object.defineProperty(g, 'crypto', { value: undefined, configurable: true, writable: true });
+    g.expo = { ...saved.expo, uuidv4: () => 'f00dcafe-0000-4000-8000-00000000beef' };
+    const random = jest.spyOn(Math, 'random');
+    try {
+      await open({ url: '/articles/news' });
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      if (saved.crypto) Object.defineProperty(g, 'crypto', saved.crypto);
+      g.expo = saved.expo;
+    }
+    expect(web().beforeContentScript).toContain('"f00dcafe00004000800000000000beef"');
+  });
+
   it('runs callBack once when it closes', async () => {
     const callBack = jest.fn();
     const view = await open({ url: '/protocol/privacy_policy.html', callBack });

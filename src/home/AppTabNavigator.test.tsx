@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation/navigationRef';
+import { scaleHeight } from '../kit/theme';
 import { AppTabNavigator } from './AppTabNavigator';
 
 /** Whether the first tab fails to draw. */
@@ -35,6 +37,37 @@ describe('AppTabNavigator', () => {
     for (const label of ['首页', '我的']) {
       const text = await screen.findByText(label);
       expect(text.props.allowFontScaling).toBe(false);
+    }
+  });
+
+  /** The bar's own box: the nearest box above a label that carries a bottom padding. */
+  function barStyle(): ViewStyle {
+    let node = screen.getByText('首页').parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (style?.paddingBottom !== undefined && style.height !== undefined) return style;
+      node = node.parent;
+    }
+    throw new Error('no tab bar');
+  }
+
+  it.each([
+    ['with a bottom inset', 24],
+    ['without one', 0],
+  ])('on Android the bar keeps its designed height and padding above the system bar, %s', async (_what, bottom) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      render(
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom } }}>
+          <NavigationContainer>
+            <AppTabNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>,
+      );
+      await screen.findByText('首页');
+      expect(barStyle()).toMatchObject({ height: scaleHeight(50) + bottom, paddingBottom: scaleHeight(12) + bottom });
+    } finally {
+      jest.restoreAllMocks();
     }
   });
 

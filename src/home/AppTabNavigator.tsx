@@ -1,8 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation/navigationRef';
 import { Navigation } from '../core/navigation/Navigation';
@@ -14,7 +15,6 @@ import { tabBarRoutes, type TabRoute } from './tabBarRoutes';
 const Tab = createBottomTabNavigator();
 
 const styles = StyleSheet.create({
-  androidBar: { height: scaleHeight(50), paddingBottom: scaleHeight(12) },
   // Browser fonts for Chinese reach below the label's line box, which clips them; the bar also gets a little bottom room.
   webBar: { height: 54, paddingBottom: 4 },
   webLabel: { lineHeight: 14 },
@@ -27,17 +27,33 @@ function TabStatusBar() {
   return <StatusBar style="dark" animated={false} />;
 }
 
-const sharedOptions: BottomTabNavigationOptions = {
+/**
+ * The designed bar on Android, over the bottom inset: the app is drawn edge to edge
+ * there, and the bar's own style (which carries the inset) is replaced by this one.
+ */
+function androidBar(bottomInset: number) {
+  return { height: scaleHeight(50) + bottomInset, paddingBottom: scaleHeight(12) + bottomInset };
+}
+
+const baseOptions: BottomTabNavigationOptions = {
   lazy: true,
   tabBarActiveTintColor: Theme.color.themeColor1,
   // The labels keep their size in the fixed bar whatever the system font.
   tabBarAllowFontScaling: false,
   // The header slot only sets the status bar; every tab draws its own top.
   header: TabStatusBar,
-  // The phone's own bar on iOS.
-  ...(Platform.OS === 'android' ? { tabBarStyle: styles.androidBar } : {}),
-  ...(Platform.OS === 'web' ? { tabBarStyle: styles.webBar, tabBarLabelStyle: styles.webLabel } : {}),
 };
+
+/** Options shared by every tab; the phone's own bar on iOS. */
+function useSharedOptions(): BottomTabNavigationOptions {
+  const { bottom } = useSafeAreaInsets();
+  const os = Platform.OS;
+  return useMemo(() => {
+    if (os === 'android') return { ...baseOptions, tabBarStyle: androidBar(bottom) };
+    if (os === 'web') return { ...baseOptions, tabBarStyle: styles.webBar, tabBarLabelStyle: styles.webLabel };
+    return baseOptions;
+  }, [os, bottom]);
+}
 
 /**
  * Registers the shell's handle for `popToTab` while `hold` and mounted. Held outside the
@@ -99,9 +115,10 @@ function tabOptions(tab: TabRoute): BottomTabNavigationOptions {
  * its handle for `popToTab` with its first tab.
  */
 export function AppTabNavigator() {
+  const screenOptions = useSharedOptions();
   return (
     <Tab.Navigator
-      screenOptions={sharedOptions}
+      screenOptions={screenOptions}
       screenLayout={({ route, navigation, children }) => (
         <TabScene name={route.name} navigation={navigation as BottomTabNavigationProp<ParamListBase>}>
           {children}

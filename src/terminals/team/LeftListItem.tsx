@@ -1,9 +1,9 @@
 /** The member column: the team's members page by page; the first of a new load is selected. */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Id } from '../../core/types';
-import { NoData, Text, ThemeColor, TovFlatList, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { NoData, Text, ThemeColor, TovFlatList, scaleHeight, scaleText, scaleWidth, type ListStatus, type TovFlatListHandle } from '../../kit';
 import { getTeamList } from '../api';
 import type { TeamMember } from '../types';
 
@@ -30,12 +30,27 @@ export function LeftListItem({ name, onSelect }: LeftListItemProps) {
     [onSelect],
   );
 
+  // A failed page 1 leaves the column without members (the failure view in their
+  // place): the panel must not keep naming one of them. A failed pull that gave
+  // the rows back keeps the selection.
+  const list = useRef<TovFlatListHandle<TeamMember>>(null);
+  const syncStatus = useCallback(
+    (status: ListStatus) => {
+      if (status !== 'failed' || (list.current?.getList()?.length ?? 0) > 0) return;
+      setActive(0);
+      onSelect('');
+    },
+    [onSelect],
+  );
+
   return (
     <TovFlatList<TeamMember>
+      ref={list}
       request={getTeamList}
       reqData={reqData}
       pageSize={TEAM_PAGE_SIZE}
       handleResponse={handleResponse}
+      syncStatus={syncStatus}
       keyName="id"
       renderItemEle={(item, index) => {
         const on = index === active;

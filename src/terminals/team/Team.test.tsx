@@ -120,6 +120,32 @@ describe('the team members column', () => {
     expect(screen.getByText('产品20103')).toBeTruthy();
   });
 
+  it('a failed search shows the failure view and clears the panel, the total kept; its retry selects the first member found', async () => {
+    let fail = true;
+    const f = server({
+      members: (call) => {
+        if (new URLSearchParams(call.query).get('name') !== '赵') return page(MEMBERS);
+        return fail ? { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } } : page([member(20103, '赵敏')]);
+      },
+    });
+    await openSignedIn('Team');
+    fireEvent.press(screen.getByTestId('team-member-1'));
+    await settle();
+    expect(screen.getByText('产品20102')).toBeTruthy();
+
+    await search('赵');
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expectPanelEmpty();
+    expect(text('team-total')).toBe('9');
+
+    fail = false;
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(highlighted()).toBe(0);
+    expect(requests(f.calls, '/pos/team/list').at(-1)).toBe('pspId=20103');
+    expect(screen.getByText('产品20103')).toBeTruthy();
+  });
+
   it('the end of the column asks page 2 of 20, and the selection stays', async () => {
     const first = Array.from({ length: 20 }, (_, i) => member(30000 + i, `成员${i}`));
     const f = server({

@@ -105,9 +105,20 @@ export function formatSecond(s: number): string {
   return days > 0 ? `${days}天 ${clock}` : clock;
 }
 
-/** Local midnight of `t`'s day ("day") or of the first day of its month ("month"). */
+const CALENDAR_TEXT = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/;
+
+/**
+ * Local midnight of `t`'s day ("day") or of the first day of its month ("month").
+ * A calendar text ("YYYY-MM-DD", or "YYYY-MM" for its 1st) names that local day,
+ * as a picker hands it over: read as 00:00 UTC it would be the day before west of UTC.
+ */
 export function getDayTime(kind: string, t?: TimeInput | null): number {
-  const ms = t ? toMs(t) : Date.now();
+  const calendar = typeof t === 'string' ? CALENDAR_TEXT.exec(t) : null;
+  const ms = calendar
+    ? new Date(Number(calendar[1]), Number(calendar[2]) - 1, calendar[3] ? Number(calendar[3]) : 1).getTime()
+    : t
+      ? toMs(t)
+      : Date.now();
   const d = new Date(ms);
   if (kind === 'day') return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   if (kind === 'month') return new Date(d.getFullYear(), d.getMonth(), 1).getTime();

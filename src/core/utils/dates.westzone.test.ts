@@ -21,6 +21,11 @@ describeWest('dates in a zone west of UTC', () => {
     ['getDayTime day', () => getDayTime('day', Date.UTC(2024, 2, 10, 16)), Date.UTC(2024, 2, 10, 5)],
     ['getDayTime month', () => getDayTime('month', Date.UTC(2024, 2, 10, 16)), Date.UTC(2024, 2, 1, 5)],
     ['getDayTime day in summer time', () => getDayTime('day', Date.UTC(2024, 6, 1, 12)), Date.UTC(2024, 6, 1, 4)],
+    // A picked calendar text names a local day or month, not 00:00 UTC (the evening before here).
+    ['getDayTime day of a day text', () => getDayTime('day', '2024-03-10'), Date.UTC(2024, 2, 10, 5)],
+    ['getDayTime month of a day text', () => getDayTime('month', '2024-03-01'), Date.UTC(2024, 2, 1, 5)],
+    ['getDayTime month of a month text', () => getDayTime('month', '2024-03'), Date.UTC(2024, 2, 1, 5)],
+    ['getDayTime day of a month text: its 1st', () => getDayTime('day', '2024-07'), Date.UTC(2024, 6, 1, 4)],
     // A date text is 00:00 UTC in every zone; a date-time text is local.
     ['getTimestamp of a date text', () => getTimestamp('2024-03-10'), Date.UTC(2024, 2, 10)],
     ['getTimestamp of a date-time text', () => getTimestamp('2024-01-15 08:00:00'), Date.UTC(2024, 0, 15, 13)],

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
-import { getDayTime, isRecord } from '../../core/utils';
+import { isRecord } from '../../core/utils';
 import { ModernDatePicker, NoData, RefreshBox, ScreenPage, ShareOverlay, ThemeColor, useLoad, type ShareOverlayHandle } from '../../kit';
 import type { AppDispatch } from '../../reducers/types';
 import { getPerformanceForDay, getPerformanceForMonth } from '../api';
 import type { PerformanceRecord, PerformanceSplit } from '../types';
 import { getFootData } from './figures';
+import { performanceQuery } from './period';
 import { ListItem, TotalCard } from './PerformanceCards';
 import { getPerformanceData } from './store';
 import { useCallbackState } from './useCallbackState';
@@ -32,7 +33,8 @@ export function Performance() {
   // Each load of a period also renews the Home figures.
   const load = useLoad(() => {
     dispatch(getPerformanceData());
-    const request = isDay ? getPerformanceForDay({ day: getDayTime('day', date) }) : getPerformanceForMonth({ month: getDayTime('month', date) });
+    const asked = performanceQuery(isDay, date);
+    const request = asked.kind === 'day' ? getPerformanceForDay(asked.query) : getPerformanceForMonth(asked.query);
     return request.then(
       // An empty answer: the period has no figures.
       (answer) => (isRecord(answer) ? answer : {}),

@@ -63,8 +63,7 @@ function calendarOf(value: number | string): [number, number, number] {
 
 /** 00:00 local of the day, or of the first day of the month, that a time or a date text names. */
 export function localPeriodStart(kind: PeriodKindLower, value: number | string): number {
-  const [y, m, d] = calendarOf(value);
-  return getDayTime(kind, new Date(y, m - 1, d).getTime());
+  return getDayTime(kind, value);
 }
 
 /** 00:00 UTC of the day, or of the first day of the month, that a date text names. */

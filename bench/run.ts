@@ -603,7 +603,7 @@ async function main(): Promise<void> {
     const appSettings = {
       EXPO_PUBLIC_API_URL: api.apiUrl,
       EXPO_PUBLIC_WEB_URL: `${api.url}/web`,
-      EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api.url}/oss`,
+      EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: api.ossEndpoint,
     };
     log(`building the app (API ${api.apiUrl}) …`);
     const appBuild = timed(() =>

@@ -7,7 +7,8 @@ import { setupTestServer } from './testing';
 const t = setupTestServer();
 
 const DEV_KEY = { accessKeyId: 'dev-oss-key', accessKeySecret: 'dev-oss-secret' };
-const bucketUrl = (name: string) => `${t.server.url}/oss/dev-bucket/${name}`;
+const bucketUrl = (name: string) => `http://dev-bucket.localhost:${t.server.port}/${name}`;
+const pathFormUrl = (name: string) => `${t.server.url}/oss/dev-bucket/${name}`;
 const cdnUrl = (name: string) => `${t.server.url}/oss/${name}`;
 
 /** The app client's signed headers for a request on the dev bucket. */
@@ -39,6 +40,18 @@ describe('bucket stand-in', () => {
     expect((await request(cdnUrl('app/psp/avatar/3-ef'))).text).toBe('picture-bytes');
   });
 
+  it('serves a stored object on its bucket host too', async () => {
+    await put('app/psp/avatar/6-kl');
+    expect((await request(bucketUrl('app/psp/avatar/6-kl'))).text).toBe('picture-bytes');
+  });
+
+  it('a latency on its paths holds a request on the bucket host', async () => {
+    await t.control({ action: 'latency', path: '/oss/*', method: 'PUT', ms: 300 });
+    const started = Date.now();
+    expect((await put('app/psp/avatar/7-mn')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
   it('a delete removes the object; deleting it again still succeeds', async () => {
     await put('app/user/identity/2-cd');
     for (let i = 0; i < 2; i += 1) {
@@ -55,7 +68,9 @@ describe('bucket stand-in', () => {
     ['a PUT signed for another object', () => put('app/x/1', 'x', signed('PUT', 'app/x/2')), 403],
     ['a PUT whose token was changed after signing', () => put('app/x/1', 'x', { ...signed('PUT', 'app/x/1', { securityToken: 'a' }), 'x-oss-security-token': 'b' }), 403],
     ['a DELETE signed with a wrong secret', () => request(bucketUrl('app/x/1'), { method: 'DELETE', headers: signed('DELETE', 'app/x/1', { accessKeySecret: 'guess' }) }), 403],
-    ['a PUT without an object name', () => request(`${t.server.url}/oss/dev-bucket`, { method: 'PUT', headers: signed('PUT', ''), body: 'x' }), 400],
+    ['a PUT without an object name', () => request(bucketUrl(''), { method: 'PUT', headers: signed('PUT', ''), body: 'x' }), 400],
+    ['a PUT in the path form, even signed', () => request(pathFormUrl('app/x/1'), { method: 'PUT', headers: { 'Content-Type': 'image/png', ...signed('PUT', 'app/x/1') }, body: 'x' }), 403],
+    ['a DELETE in the path form', () => request(pathFormUrl('app/x/1'), { method: 'DELETE', headers: signed('DELETE', 'app/x/1') }), 403],
     ['a POST', () => request(bucketUrl('app/x/1'), { method: 'POST', headers: signed('PUT', 'app/x/1'), body: 'x' }), 405],
     ['a GET of an unknown object', () => request(cdnUrl('app/x/unknown')), 404],
   ])('refuses %s', async (_label, send, status) => {

@@ -1,15 +1,19 @@
 /**
- * The object-storage bucket stand-in, below `/oss` on the server's origin:
+ * The object-storage bucket stand-in. Like the service, it addresses a bucket by its host name,
+ * `{bucket}.localhost:{port}` (browsers send every `*.localhost` name to the loopback):
  *
- *   PUT    /oss/{bucket}/{objectName}   body: the file's bytes, Content-Type: its type
- *   DELETE /oss/{bucket}/{objectName}
- *   GET    /oss/{objectName}            the CDN address of a stored object
+ *   PUT    {bucket}.localhost:{port}/{objectName}   body: the file's bytes, Content-Type: its type
+ *   DELETE {bucket}.localhost:{port}/{objectName}
+ *   GET    {bucket}.localhost:{port}/{objectName}
+ *   GET    /oss/{objectName}                        the CDN address of a stored object
  *
- * PUT and DELETE need the service's signed header, `Authorization: OSS {keyId}:{signature}`,
+ * A PUT or DELETE in the path form (`/oss/{bucket}/{objectName}`) is refused, as the service
+ * refuses it. PUT and DELETE need the service's signed header, `Authorization: OSS {keyId}:{signature}`,
  * checked against the development keys below, so a request signed with a wrong secret fails.
  * A CDN style after "!" (such as "!app_avatar_logo_min") is ignored. Objects live in memory
- * and a reset empties the bucket (the seeded avatar, logos and area pictures excepted). Control faults and latencies
- * whose path begins with "/oss" apply here too.
+ * and a reset empties the bucket (the seeded avatar, logos and area pictures excepted). Control
+ * faults and latencies whose path begins with "/oss" apply here too; a request on a bucket's
+ * host matches them as `/oss/{bucket}/{objectName}`.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -131,7 +135,14 @@ function decodeSegments(rest: string): string[] | null {
 
 const json = (status: number, body: unknown): Reply => ({ status, json: body });
 
-async function answer(world: World, req: IncomingMessage, method: string, rest: string): Promise<Reply | Binary> {
+/** The bucket a request's host names (`{bucket}.localhost`), or null for the server's own host. */
+export function bucketOfHost(host: string | undefined): string | null {
+  const name = (host ?? '').replace(/:\d+$/, '').toLowerCase();
+  const m = /^([a-z0-9][a-z0-9.-]*)\.localhost$/.exec(name);
+  return m?.[1] ?? null;
+}
+
+async function answer(world: World, req: IncomingMessage, method: string, rest: string, hostBucket: string | null): Promise<Reply | Binary> {
   const segments = decodeSegments(rest);
   if (!segments) return json(400, ERR.badRequest);
   const objects = ossObjects(world);
@@ -146,9 +157,13 @@ async function answer(world: World, req: IncomingMessage, method: string, rest: 
   }
 
   if (method !== 'PUT' && method !== 'DELETE') return json(405, ERR.wrongMethod);
+  if (hostBucket === null) {
+    req.resume();
+    return json(403, { code: 'SecondLevelDomainForbidden', error: '请使用存储空间的域名访问' });
+  }
   if (!/^OSS\b/.test(req.headers.authorization ?? '')) return json(403, { code: 'AccessDenied', error: '缺少存储凭证' });
-  const [bucket, ...name] = segments;
-  const objectName = name.join('/');
+  const bucket = hostBucket;
+  const objectName = segments.join('/');
   if (!bucket || !objectName) return json(400, ERR.badRequest);
   if (!signatureValid(req, method, bucket, objectName)) {
     req.resume();
@@ -167,7 +182,10 @@ async function answer(world: World, req: IncomingMessage, method: string, rest: 
   return { status: 200 };
 }
 
-/** Answers a request whose path lies below `/oss`; `wait` delays it by the matching latency. */
+/**
+ * Answers a request on a bucket's host (`hostBucket`) or one whose path lies below `/oss`;
+ * `wait` delays it by the matching latency.
+ */
 export async function handleOss(
   world: World,
   req: IncomingMessage,
@@ -175,15 +193,17 @@ export async function handleOss(
   method: string,
   path: string,
   wait: (ms: number) => Promise<void>,
+  hostBucket: string | null = null,
 ): Promise<void> {
-  const ms = latencyFor(world, method, path);
+  const controlPath = hostBucket === null ? path : `${OSS_BASE}/${hostBucket}${path}`;
+  const ms = latencyFor(world, method, controlPath);
   if (ms > 0) await wait(ms);
-  const forced = takeFault(world, method, path);
+  const forced = takeFault(world, method, controlPath);
   if (forced && forced !== DROP) {
     req.resume();
     return sendReply(res, forced);
   }
-  const reply = await answer(world, req, method, path.slice(OSS_BASE.length));
+  const reply = await answer(world, req, method, hostBucket === null ? path.slice(OSS_BASE.length) : path, hostBucket);
   if (forced === DROP) return cutAnswer(res, reply.status);
   sendReply(res, reply);
 }

@@ -5,7 +5,7 @@ import { checkShortTerm } from './auth';
 import { createControl, DROP, latencyFor, parseCommand, recordRequest, takeFault, type Command, type Control } from './control';
 import { ERR } from './errors';
 import { cutAnswer, fail, replyOf, type Ctx, type Reply, type RouteDef } from './http';
-import { handleOss, OSS_BASE } from './oss';
+import { bucketOfHost, handleOss, OSS_BASE } from './oss';
 import { createRouter, parseQuery } from './router';
 import { allRoutes, secretSources } from './routes';
 import { noteSecrets, secretsOf } from './secrets';
@@ -18,6 +18,8 @@ export type RunningServer = {
   url: string;
   /** url followed by the API prefix */
   apiUrl: string;
+  /** the storage endpoint the app is built with: a bucket lives at `{bucket}.localhost:PORT` */
+  ossEndpoint: string;
   port: number;
   close(): Promise<void>;
   control: Control;
@@ -221,6 +223,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       res.end();
       return;
     }
+    const hostBucket = bucketOfHost(req.headers.host);
+    if (hostBucket !== null) return handleOss(world, req, res, method, path, wait, hostBucket);
     if (isUnder(path, CONTROL_PATH)) return handleControl(req, res, method, path);
     if (isUnder(path, OSS_BASE)) return handleOss(world, req, res, method, path, wait);
     if (RESERVED.some((base) => isUnder(path, base))) return send(res, fail(404, ERR.notFound));
@@ -254,6 +258,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   return {
     url,
     apiUrl: url + prefix,
+    ossEndpoint: `http://localhost:${port}`,
     port,
     control,
     close: () =>

@@ -36,7 +36,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     webUrl: `${api.url}/web`,
     outDir,
     // Uploads go to the fake server's bucket stand-in, which the seeded CDN base shows.
-    extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api.url}/oss` },
+    extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: api.ossEndpoint },
   });
   const app: { server: Server; url: string } = await serveStatic(outDir, await pickPort(PREFERRED_APP_PORT));
 

@@ -55,7 +55,7 @@ buildWeb({
   apiUrl: `${api}/api`,
   webUrl: `${api}/web`,
   outDir: join(root, 'dist'),
-  extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `${api}/oss` },
+  extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `http://localhost:${apiPort}` },
 });
 const appPort = await port(8081);
 await serveStatic(join(root, 'dist'), appPort);

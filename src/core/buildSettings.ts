@@ -32,7 +32,7 @@ function pick(value: string | undefined, fallback: string): string {
 export const buildSettings: BuildSettings = Object.freeze({
   API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_API_URL, DEV_API_URL)),
   WEB_URL: stripSlash(pick(process.env.EXPO_PUBLIC_WEB_URL, DEV_WEB_URL)),
-  ALIYUN_OSS_ENDPOINT: pick(process.env.EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT, 'http://127.0.0.1:4010/oss'),
+  ALIYUN_OSS_ENDPOINT: pick(process.env.EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT, 'http://localhost:4010'),
   ALIYUN_OSS_ACCESS: process.env.EXPO_PUBLIC_ALIYUN_OSS_ACCESS ?? '',
   ALIYUN_OSS_SECRET: process.env.EXPO_PUBLIC_ALIYUN_OSS_SECRET ?? '',
   ALIYUN_OSS_BUCKET: pick(process.env.EXPO_PUBLIC_ALIYUN_OSS_BUCKET, 'dev-bucket'),

@@ -4,6 +4,7 @@
  * or talks to the fake server in devserver/ over node:http (`serveFakeServer`).
  */
 import { act } from '@testing-library/react-native';
+import { lookup as dnsLookup, type LookupAddress, type LookupOptions } from 'node:dns';
 import { request as httpRequest } from 'node:http';
 
 import type { RunningServer } from '../../devserver/server';
@@ -146,12 +147,27 @@ export function heldAnswer(): { answer: Promise<FakeAnswer>; release(answer?: Fa
 
 type Exchange = { status: number; statusText: string; text: string; headers: Record<string, string> };
 
-type ExchangeInit = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal | null };
+type ExchangeInit = { method?: string; headers?: Record<string, string>; body?: string | Buffer; signal?: AbortSignal | null };
+
+type LookupDone = (err: NodeJS.ErrnoException | null, address: string | LookupAddress[], family?: number) => void;
+
+/** Every `*.localhost` name is the loopback, as browsers take it (the storage stand-in's bucket hosts). */
+export function loopbackLookup(hostname: string, options: LookupOptions, done: LookupDone): void {
+  if (hostname === 'localhost' || hostname.endsWith('.localhost')) {
+    if (options.all) done(null, [{ address: '127.0.0.1', family: 4 }]);
+    else done(null, '127.0.0.1', 4);
+    return;
+  }
+  dnsLookup(hostname, { ...options, all: true }, (err, addresses) => {
+    if (err || options.all) done(err, addresses);
+    else done(null, addresses[0]?.address ?? '', addresses[0]?.family);
+  });
+}
 
 /** One plain HTTP exchange over node:http. */
 function exchange(url: string, init: ExchangeInit = {}): Promise<Exchange> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false, lookup: loopbackLookup }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
@@ -174,10 +190,11 @@ function exchange(url: string, init: ExchangeInit = {}): Promise<Exchange> {
 
 /** A global fetch over node:http, for the client against the fake server. */
 export async function loopbackFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const body = typeof init.body === 'string' ? init.body : init.body instanceof Blob ? Buffer.from(await init.body.arrayBuffer()) : undefined;
   const answer = await exchange(url, {
     method: init.method,
     headers: init.headers as Record<string, string> | undefined,
-    body: typeof init.body === 'string' ? init.body : undefined,
+    body,
     signal: init.signal,
   });
   return { status: answer.status, statusText: answer.statusText, headers: {}, url, text: async () => answer.text } as unknown as Response;

@@ -81,12 +81,12 @@ describe('client setup', () => {
       const storage = jest.requireMock<typeof import('../../platform/objectStorage')>('../../platform/objectStorage');
       storage.setObjectStorageFake({ upload: async () => undefined, deleteObject: async () => undefined });
       const { aliyunAsyncUpload, aliyunAsyncDelete } = jest.requireActual<typeof import('./oss')>('./oss');
-      await expect(aliyunAsyncUpload('o', 'file:///a', null)).resolves.toEqual({ endPoint: 'http://127.0.0.1:4010/oss' });
+      await expect(aliyunAsyncUpload('o', 'file:///a', null)).resolves.toEqual({ endPoint: 'http://localhost:4010' });
       await aliyunAsyncDelete('o');
       expect(storage.objectStorageCalls().filter((c) => c.op === 'init')).toEqual([
         {
           op: 'init',
-          endpoint: 'http://127.0.0.1:4010/oss',
+          endpoint: 'http://localhost:4010',
           accessKeyId: '',
           maxRetryCount: 3,
           timeoutIntervalForRequest: 30,

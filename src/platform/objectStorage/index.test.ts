@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { loopbackFetch } from '../../jest/fetch';
 import { objectStorage, objectUrl, resetObjectStorageFake } from './index';
 import { signedHeaders, stringToSign } from './sign';
 
@@ -10,26 +11,31 @@ type Seen = { method: string; url: string; headers: IncomingMessage['headers']; 
 
 let server: Server;
 let base = '';
+let port = 0;
 let seen: Seen[] = [];
 let answers: number[] = [];
 
-// jest-expo puts expo's native-backed fetch in place of Node's; talk to the server with Node's.
+// jest-expo puts expo's native-backed fetch in place of Node's. The picked file is read with
+// Node's; the bucket's host name (`{bucket}.localhost`) is reached over node:http, as a browser
+// sends every `*.localhost` name to the loopback.
 const expoFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
 const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
+const testFetch = (url: string, init?: RequestInit) => (url.startsWith('data:') && nodeFetch ? nodeFetch(url, init) : loopbackFetch(url, init));
 
 beforeAll(async () => {
-  if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'fetch', { value: testFetch, configurable: true, writable: true });
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      seen.push({ method: req.method ?? '', url: `${req.headers.host ?? ''}${req.url ?? ''}`, headers: req.headers, body: Buffer.concat(chunks) });
       res.statusCode = answers.shift() ?? 200;
       res.end();
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/oss`;
+  port = (server.address() as AddressInfo).port;
+  base = `http://localhost:${port}`;
 });
 
 afterAll(async () => {
@@ -60,7 +66,7 @@ describe('bucket stand-in over HTTP', () => {
     expect(seen).toHaveLength(1);
     const [put] = seen;
     expect(put?.method).toBe('PUT');
-    expect(put?.url).toBe('/oss/dev-bucket/user/1700000000000-ab12');
+    expect(put?.url).toBe(`dev-bucket.localhost:${port}/user/1700000000000-ab12`);
     const date = String(put?.headers['x-oss-date']);
     const text = `PUT\n\nimage/png\n${date}\nx-oss-date:${date}\n/dev-bucket/user/1700000000000-ab12`;
     expect(put?.headers.authorization).toBe(`OSS key-id:${createHmac('sha1', 'very-secret').update(text).digest('base64')}`);
@@ -73,7 +79,7 @@ describe('bucket stand-in over HTTP', () => {
   it('DELETEs an object', async () => {
     answers = [204];
     await objectStorage.deleteObject('dev-bucket', 'issue/1');
-    expect(seen.map((s) => [s.method, s.url])).toEqual([['DELETE', '/oss/dev-bucket/issue/1']]);
+    expect(seen.map((s) => [s.method, s.url])).toEqual([['DELETE', `dev-bucket.localhost:${port}/issue/1`]]);
   });
 
   it.each([
@@ -88,8 +94,12 @@ describe('bucket stand-in over HTTP', () => {
     expect(seen).toHaveLength(requests);
   });
 
-  it('keeps "/" in object names and encodes each segment', () => {
-    expect(objectUrl('http://h/oss/', 'b', 'a b/c?d')).toBe('http://h/oss/b/a%20b/c%3Fd');
+  it.each([
+    ['an endpoint with its scheme', 'http://localhost:4010', 'http://b.localhost:4010/a%20b/c%3Fd'],
+    ['an endpoint without a scheme takes https', 'oss-cn-hangzhou.aliyuncs.com', 'https://b.oss-cn-hangzhou.aliyuncs.com/a%20b/c%3Fd'],
+    ['a path on the endpoint is not the service\'s', 'https://oss-cn-hangzhou.aliyuncs.com/oss/', 'https://b.oss-cn-hangzhou.aliyuncs.com/a%20b/c%3Fd'],
+  ])('puts the bucket in the host name, keeps "/" in object names and encodes each segment: %s', (_label, endpoint, url) => {
+    expect(objectUrl(endpoint, 'b', 'a b/c?d')).toBe(url);
   });
 });
 

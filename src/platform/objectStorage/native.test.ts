@@ -30,7 +30,7 @@ beforeEach(() => {
   mockSent.length = 0;
   mockAnswers.length = 0;
   objectStorage.init({
-    endpoint: 'https://bucket.example/',
+    endpoint: 'https://oss.example/',
     accessKeyId: 'key-id',
     accessKeySecret: 'very-secret',
     securityToken: 'sts',
@@ -46,7 +46,7 @@ describe('phone uploads through the upload task', () => {
     await objectStorage.upload('b', 'app/user/identity/1-ab', 'file:///cache/ImagePicker/x.JPG', progress);
     const [put] = mockSent;
     expect([put?.url, put?.fileUri, put?.options.httpMethod, put?.options.uploadType]).toEqual([
-      'https://bucket.example/b/app/user/identity/1-ab',
+      'https://b.oss.example/app/user/identity/1-ab',
       'file:///cache/ImagePicker/x.JPG',
       'PUT',
       0,

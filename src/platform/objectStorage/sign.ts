@@ -49,9 +49,17 @@ export function signature(secret: string, text: string): string {
   return base64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(text)));
 }
 
+/**
+ * The service addresses a bucket by its host name: `{scheme}://{bucket}.{endpoint host}/{key}`.
+ * The endpoint may come with or without its scheme (https when it has none); a path on it is
+ * not the service's and is left out.
+ */
 export function objectUrl(endpoint: string, bucket: string, objectName: string): string {
   const key = objectName.split('/').map(encodeURIComponent).join('/');
-  return `${endpoint.replace(/\/+$/, '')}/${encodeURIComponent(bucket)}/${key}`;
+  const m = /^\s*(?:([a-z][a-z0-9+.-]*):\/\/)?([^/?#\s]+)/i.exec(endpoint);
+  const scheme = (m?.[1] ?? 'https').toLowerCase();
+  const host = m?.[2] ?? '';
+  return `${scheme}://${bucket}.${host}/${key}`;
 }
 
 /** The headers of one signed request; a retry signs again with a fresh date. */

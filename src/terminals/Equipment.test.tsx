@@ -129,6 +129,20 @@ describe('the terminal list', () => {
     expect(text('pos-count-activate')).toBe('2');
   });
 
+  it("shows -- from a product tab press until that product's counts arrive, never the previous product's", async () => {
+    const held = heldAnswer();
+    server({ count: (call) => (call.query === 'spuId=2' ? held.answer : { body: COUNT_ALL }) });
+    await openEquipment();
+    expect(text('pos-count-total')).toBe('24');
+    fireEvent.press(screen.getByTestId('pos-spu-tabs-tab-2'));
+    await settle();
+    const card = () => ['pos-count-total', 'pos-count-activate', 'pos-count-unActivate', 'pos-count-unBind'].map(text);
+    expect(screen.getByText('SN: XL10000001  ')).toBeTruthy();
+    expect(card()).toEqual(['--', '--', '--', '--']);
+    await held.release({ body: { totalCount: 6, activateCount: 2, unActivateCount: 1, unBindCount: 3 } });
+    expect(card()).toEqual(['6', '2', '1', '3']);
+  });
+
   it.each<[string, FakeAnswer, string[]]>([
     ['an answer without totalCount reads 0', { body: { activateCount: 1, unActivateCount: 0, unBindCount: 0 } }, ['0', '1', '0', '0']],
     ['a total that is no number reads 0', { body: { totalCount: 'many', activateCount: 1 } }, ['0', '1', '', '']],

@@ -47,10 +47,12 @@ export function EquipmentList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [filters.spuId, filters.searched]);
 
-  // Only the chosen product's answer is shown: a late one of another product is dropped.
-  const chosenSpu = useRef<Id>(filters.spuId);
+  // Only the chosen product's answer is shown: a late one of another product is
+  // dropped, and until the chosen one's arrives the card shows no figures.
+  const chosenSpu = useRef<Id | null>(null);
   useLayoutEffect(() => {
     const spuId = filters.spuId;
+    if (chosenSpu.current !== null && chosenSpu.current !== spuId) setCounts({ count: null, failed: false, waiting: true });
     chosenSpu.current = spuId;
     const stillChosen = () => alive.current && chosenSpu.current === spuId;
     getPosCount(spuId)

@@ -11,6 +11,7 @@ describe('the count card figures', () => {
     ['no totalCount', { count: { activateCount: 1 }, failed: false }, { total: '0', activate: '1', unActivate: '', unBind: '' }],
     ['a totalCount the conversion could not read', { count: { totalCount: NaN }, failed: false }, { total: '0', activate: '', unActivate: '', unBind: '' }],
     ['a failed load', { count: { totalCount: 9, activateCount: 9 }, failed: true }, { total: '--', activate: '--', unActivate: '--', unBind: '--' }],
+    ['waiting for another product', { count: { totalCount: 9, activateCount: 9 }, failed: false, waiting: true }, { total: '--', activate: '--', unActivate: '--', unBind: '--' }],
   ])('%s', (_label, state, figures) => {
     expect(countFigures(state)).toEqual(figures);
   });

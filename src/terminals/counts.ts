@@ -2,8 +2,11 @@
 import { formatSum } from '../core/utils';
 import type { PosCount } from './types';
 
-/** The counts of the chosen product; `failed` when its load failed (nothing of another product stands in). */
-export type CountState = { count: PosCount | null; failed: boolean };
+/**
+ * The counts of the chosen product; `failed` when its load failed, `waiting` while
+ * another product's were shown before (nothing of another product stands in).
+ */
+export type CountState = { count: PosCount | null; failed: boolean; waiting?: boolean };
 
 export const EMPTY_COUNTS: CountState = { count: null, failed: false };
 
@@ -19,8 +22,8 @@ function asSent(v: number | string | null | undefined): string {
  * The total grouped (0 when it is missing or no number, never "NaN"); the three
  * columns as the server sends them, empty before the first answer.
  */
-export function countFigures({ count, failed }: CountState): CountFigures {
-  if (failed) return { total: UNKNOWN, activate: UNKNOWN, unActivate: UNKNOWN, unBind: UNKNOWN };
+export function countFigures({ count, failed, waiting = false }: CountState): CountFigures {
+  if (failed || waiting) return { total: UNKNOWN, activate: UNKNOWN, unActivate: UNKNOWN, unBind: UNKNOWN };
   const total = count?.totalCount;
   return {
     total: String(formatSum(typeof total === 'number' && Number.isFinite(total) ? total : 0)),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
+import { mediaCalls, resetMediaFake, setMediaFake, type PickedImage } from '../../platform/media';
 import { resetObjectStorageFake, setObjectStorageFake } from '../../platform/objectStorage';
 import { UPLOAD_WAIT_MS } from '../../core/upload';
 import { THANKS_TOAST, UPLOAD_FAILED_TOAST } from './FeedBack';
@@ -157,6 +157,22 @@ describe('feedback pictures', () => {
     expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
     await removePicture(3);
     expect(screen.getByTestId('feedback-add-picture')).toBeTruthy();
+  });
+});
+
+describe("the phone's copies of the pictures", () => {
+  it('stay while the screen shows them and go with it: uploaded, failed and removed alike', async () => {
+    await open();
+    await pick();
+    await pick();
+    await pick();
+    await finish(0);
+    await finish(1, false);
+    await removePicture(2);
+    const discarded = () => mediaCalls().flatMap((c) => (c.op === 'discard' ? [c.uri] : []));
+    expect(discarded()).toEqual([]);
+    leaveScreen();
+    expect(discarded().sort()).toEqual(['file:///p1.jpg', 'file:///p2.jpg', 'file:///p3.jpg']);
   });
 });
 

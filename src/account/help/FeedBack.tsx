@@ -1,11 +1,11 @@
 /** Feedback: a text of up to 1000 characters and up to 10 pictures, sent to the server. */
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { $Toast } from '../../core/services';
-import { RNImageModal, uploadFeedBackImg, type PickOptions, type RNImageModalHandle } from '../../core/upload';
+import { discardPicked, RNImageModal, uploadFeedBackImg, type PickedImage, type PickOptions, type RNImageModalHandle } from '../../core/upload';
 import { commonStyles, scaleText, scaleWidth, ScreenPage, Text, ThemeColor, TovInput, useSubmit } from '../../kit';
 import { submitFeedBack } from './api';
 import { imgUrlOf, MAX_PICTURES, thumbnailUri, useFeedbackPictures, type FeedbackPicture } from './feedbackPictures';
@@ -39,6 +39,18 @@ export function FeedBack() {
   const [content, setContent] = useState('');
   const pictures = useFeedbackPictures(uploadFeedBackImg);
   const modal = useRef<RNImageModalHandle>(null);
+  // The picked files back the thumbnails only: they go with the screen, sent or not.
+  const picked = useRef<PickedImage[]>([]);
+  useEffect(
+    () => () => {
+      for (const image of picked.current) void discardPicked(image);
+    },
+    [],
+  );
+  const addPicture = (image: PickedImage) => {
+    picked.current.push(image);
+    pictures.add(image);
+  };
 
   const { submit } = useSubmit(
     async (here) => {
@@ -89,7 +101,7 @@ export function FeedBack() {
             <Thumbnail key={p.key} picture={p} onRemove={() => pictures.remove(p.key)} />
           ))}
           {state.pictures.length < MAX_PICTURES ? (
-            <Pressable testID="feedback-add-picture" style={[styles.tile, styles.add]} onPress={() => modal.current?.show(pictures.add)}>
+            <Pressable testID="feedback-add-picture" style={[styles.tile, styles.add]} onPress={() => modal.current?.show(addPicture)}>
               <Text style={styles.plus}>+</Text>
             </Pressable>
           ) : null}

@@ -188,6 +188,26 @@ describe('Certification of an uncertified agent', () => {
     expect(discarded()).toEqual([picture('f1').path]);
   });
 
+  it.each<[string, (s: ReturnType<typeof scriptPicksAndUploads>) => Promise<void>]>([
+    ['failed before', async (s) => {
+      await pickSide(s, 'front', 'f1');
+      await s.fail('f1');
+      await tap('titleBar.back');
+    }],
+    ['fails after', async (s) => {
+      await pickSide(s, 'front', 'f1');
+      await tap('titleBar.back');
+      await s.fail('f1');
+    }],
+  ])("leaving deletes the phone's copy of a photo whose upload %s", async (_label, steps) => {
+    server();
+    const script = scriptPicksAndUploads();
+    await openForm();
+    await steps(script);
+    expect(stackNames()).toEqual(['Below']);
+    expect(mediaCalls().flatMap((c) => (c.op === 'discard' ? [c.uri] : []))).toEqual([picture('f1').path]);
+  });
+
   it('a refused submission keeps the form and the uploads', async () => {
     const f = server({ certify: 400 });
     const script = scriptPicksAndUploads();
@@ -322,6 +342,7 @@ describe('Certification whose answer was lost', () => {
   it.each<[string, () => FakeAnswer | Error, (() => FakeAnswer | Error) | null, string, boolean]>([
     ['a cut connection, the user read again not certified: the form stays', cut, user(false), lost['not-certified'], false],
     ['a time-out, the user certified: on as after a success', late, user(true), lost.certified, true],
+    ['a time-out, the user not read either: the photos stay when the agent leaves', late, cut, lost.unknown, false],
     ['504 with a JSON body, the user certified', gateway, user(true), lost.certified, true],
     ['504 with a JSON body, the user not read either', gateway, cut, lost.unknown, false],
     ['a 500 with its reason, the user not certified', () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }), user(false), lost['not-certified'], false],

@@ -4,7 +4,8 @@
  * this screen uploaded. Left while a submission is out, the photos wait for
  * its answer. The photos of a submission that was accepted, or whose answer
  * was lost, stay for good: the stored record may point at them. Once uploaded,
- * the phone's copy of the photo is deleted.
+ * the phone's copy of the photo is deleted; a copy that never uploaded goes
+ * with the screen.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -38,6 +39,8 @@ export function useIdUploads(): IdUploadsHandle {
   const kept = useRef(new Set<string>());
   // Submissions still out: their answer decides whether the photos stay.
   const sending = useRef(0);
+  // Picked files whose upload failed, still on the phone until the screen goes.
+  const unsent = useRef(new Set<PickedImage>());
 
   const forget = useCallback((path: string) => {
     if (!kept.current.has(path)) delFile(path).catch(() => undefined);
@@ -65,7 +68,11 @@ export function useIdUploads(): IdUploadsHandle {
         setRunning((r) => ({ ...r, [side]: false }));
       },
       () => {
-        if (!current()) return;
+        if (!current()) {
+          void discardPicked(image);
+          return;
+        }
+        unsent.current.add(image);
         setRunning((r) => ({ ...r, [side]: false }));
         setFailed((f) => ({ ...f, [side]: true }));
       },
@@ -104,8 +111,11 @@ export function useIdUploads(): IdUploadsHandle {
 
   useEffect(() => {
     gone.current = false;
+    const files = unsent.current;
     return () => {
       gone.current = true;
+      for (const image of files) void discardPicked(image);
+      files.clear();
       if (sending.current === 0) forgetAll();
     };
   }, [forgetAll]);

@@ -194,7 +194,7 @@ describe('loginOut', () => {
 });
 
 describe('what a sign-out leaves on the phone', () => {
-  it("removes the agent's messages, the picture caches, the share strip and every web view cookie; the tenant stays", async () => {
+  it("removes the agent's messages, the picture caches and the rest of the cache folder, the share strip and every web view cookie; the tenant stays", async () => {
     const other = { '202': [{ id: 'm9', title: 't', text: 'x', custom: {}, time: 1, read: false }] };
     await AsyncStorage.setItem('msgList', JSON.stringify({ '1': { '101': [{ id: 'm1', title: 't', text: '张三的订单', custom: {}, time: 1, read: false }] }, '2': other }));
     await AsyncStorage.setItem('STORAGE_SHARE_QR_IMG', JSON.stringify({ hash: 'h', uri: 'data:image/png;base64,AAAA' }));
@@ -204,7 +204,7 @@ describe('what a sign-out leaves on the phone', () => {
     await act(() => store.dispatch(loginOut()));
     expect(JSON.parse((await AsyncStorage.getItem('msgList')) ?? 'null')).toEqual({ '2': other });
     expect(await AsyncStorage.getItem('STORAGE_SHARE_QR_IMG')).toBeNull();
-    expect(httpCacheCalls()).toContain('clearImageCache');
+    expect([...httpCacheCalls()].sort()).toEqual(['clearHttpCache', 'clearImageCache']);
     expect(webCookiesCalls()).toEqual([{ op: 'clearAll' }]);
     expect(user().get('userTenant')).toEqual(TENANT);
   });

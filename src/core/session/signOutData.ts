@@ -2,12 +2,13 @@
  * What a signed-out agent leaves behind on the phone is removed, so the next user of the
  * phone reads none of it: the agent's stored messages and notification taps still waiting
  * for the tab shell, the pictures seen (disk and memory caches: ID photos, avatars, posters),
- * the share strip with its name and invitation code, and every web view cookie. The tenant
- * stays on purpose (the sign-in greeting uses it).
+ * the rest of the cache folder (picked and scaled photos, the web view's disk cache), the
+ * share strip with its name and invitation code, and every web view cookie. The tenant stays
+ * on purpose (the sign-in greeting uses it).
  */
 import { removeShareQrImg } from '../../kit/poster/qrCache';
 import { webCookies } from '../../platform/webCookies';
-import { clearImageCache } from '../device/cache';
+import { clearHttpCache, clearImageCache } from '../device/cache';
 import { clearWaitingOpens } from '../push/listener';
 import { removeUserMessages } from '../push/msgStore';
 import type { Id } from '../types';
@@ -30,6 +31,7 @@ export async function clearSignedOutData(userId: Id | null | undefined): Promise
   await Promise.all([
     userId === null || userId === undefined || userId === '' ? undefined : step('messages', () => removeUserMessages(String(userId))),
     step('picture caches', clearImageCache),
+    step('cache folder', clearHttpCache),
     step('share strip', removeShareQrImg),
     clearWebViewCookies(),
   ]);

@@ -93,7 +93,7 @@ async function pick(source: PickSource, options: PickOptions) {
       ? await ImagePicker.launchCameraAsync(expoOptions)
       : await ImagePicker.launchImageLibraryAsync(expoOptions);
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? withinWidth(toPickedImage(asset), options) : null;
+  return asset ? withinWidth(toPickedImage(asset), options, discard) : null;
 }
 
 /** Only files below the app's cache folder, where the picker leaves its copies. */

@@ -220,6 +220,43 @@ describe('picking with a greatest width', () => {
   });
 });
 
+describe('the original of a scaled-down pick', () => {
+  beforeEach(() => {
+    mockManipulations.length = 0;
+    mockFiles.length = 0;
+    mockPicked.width = 3000;
+    mockPicked.height = 2000;
+  });
+
+  const left = (uri: string) => !mockFiles.some((f) => f.deleted && `file:///cache/${f.name}` === uri);
+
+  it.each<[string, string, string[]]>([
+    ['a camera shot in the cache folder is deleted; the copy goes with its discard', 'file:///cache/ImagePicker/shot.jpg', []],
+    ['an original outside the cache folder is left alone', 'file:///DCIM/shot.jpg', ['file:///DCIM/shot.jpg']],
+  ])('%s', async (_label, original, kept) => {
+    mockImagePicker.launchCameraAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: original, width: 3000, height: 2000, mimeType: 'image/jpeg', fileSize: 4_000_000, base64: null }],
+    });
+    const picked = await media.pick('camera', { cropping: false, compressImageMaxWidth: 1000, includeBase64: true });
+    expect(picked?.path).toBe('file:///cache/resized.jpg');
+    expect(left('file:///cache/resized.jpg')).toBe(true);
+    await media.discard(picked?.path ?? '');
+    expect([original, 'file:///cache/resized.jpg'].filter(left)).toEqual(kept);
+  });
+
+  it('a pick handed out as it came is not deleted', async () => {
+    mockPicked.width = 800;
+    mockImagePicker.launchCameraAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/small.jpg', width: 800, height: 600, mimeType: 'image/jpeg', fileSize: 1000, base64: null }],
+    });
+    const picked = await media.pick('camera', { cropping: false, compressImageMaxWidth: 1000 });
+    expect(picked?.path).toBe('file:///cache/ImagePicker/small.jpg');
+    expect(mockFiles.filter((f) => f.deleted)).toEqual([]);
+  });
+});
+
 describe('discarding a picked picture', () => {
   it.each([
     ['a file in the cache folder', 'file:///cache/ImagePicker/front.jpg', true],

@@ -288,8 +288,30 @@ describe('object paths and configuration', () => {
     ['no path', null, false, ''],
     ['a stored path', '/a.png', false, 'https://cdn.example/a.png'],
     ['an object name with slash', 'app/issue/1', true, 'https://cdn.example/app/issue/1'],
+    ['a stored path with a query, kept as it stands', '/a.png?x-oss-process=style/s', false, 'https://cdn.example/a.png?x-oss-process=style/s'],
+    ['a stored path in Chinese, not re-encoded', '/活动/横幅.png', false, 'https://cdn.example/活动/横幅.png'],
+    ['user info turning the base into a name: another host', '@evil.test/x.png', false, ''],
+    ['a look-alike host', '.evil.test/x.png', false, ''],
+    ['another port', ':8443/x.png', false, ''],
+    ['a doubled slash stays on the CDN', '//evil.test/x.png', false, 'https://cdn.example//evil.test/x.png'],
   ])('getCdnPre of %s', (_label, path, slash, expected) => {
     expect(getCdnPre(path, slash)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a stored path below the base path', '/a.png', 'https://cdn.example/img/a.png'],
+    ['a path that climbs out of the base path', '/../a.png', ''],
+    ['a path beside the base path', '-old/a.png', ''],
+  ])('under a base with a path, %s', (_label, path, expected) => {
+    store.dispatch(updateDictList('cdn', { cdn_aliyun: { v: 'https://cdn.example/img' } }, HOUR));
+    expect(getCdnPre(path)).toBe(expected);
+  });
+
+  it('a path that leaves the CDN gives no picture and a log line', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(getCdnPre('@evil.test/x.png')).toBe('');
+    expect(log).toHaveBeenCalledWith('CDN path refused');
+    log.mockRestore();
   });
 
   it('an upload name without its prefix begins with "/"', () => {

@@ -195,10 +195,35 @@ export function getUploadFileFullName(kind: string): string {
   return `${getPathPre(kind)}/${Date.now()}`;
 }
 
-/** CDN base joined to a stored path ("/a.png"), or to an object name with `slash`. */
+function parseUrl(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The joined address still lies on the base's origin and at or below its path. */
+function staysBelow(base: string, joined: string): boolean {
+  const b = parseUrl(base);
+  const j = parseUrl(joined);
+  if (!b || !j || j.username !== '' || j.password !== '' || j.origin !== b.origin) return false;
+  const prefix = b.pathname.replace(/\/+$/, '');
+  return prefix === '' || j.pathname === prefix || j.pathname.startsWith(`${prefix}/`);
+}
+
+/**
+ * CDN base joined to a stored path ("/a.png"), or to an object name with `slash`. Paths come
+ * from server data (ads, push messages): one that would lead off the CDN, such as
+ * "@evil.test/x.png" or ".evil.test/x.png", gives no picture. Sound paths keep their text.
+ */
 export function getCdnPre(path: string | null | undefined = '', slash = false): string {
   if (!path || typeof path !== 'string') return '';
-  return `${getDictBaseCDNVal('cdn_aliyun')}${slash ? '/' : ''}${path}`;
+  const base = getDictBaseCDNVal('cdn_aliyun');
+  const joined = `${base}${slash ? '/' : ''}${path}`;
+  if (base === '' || staysBelow(base, joined)) return joined;
+  console.log('CDN path refused');
+  return '';
 }
 
 // ---------------------------------------------------------------- screens

@@ -1,3 +1,6 @@
+import { CDN, cdnDict } from '../../jest/fixtures';
+import { seedStore } from '../../jest/store';
+import { setAppStore } from '../../reducers/appStore';
 import { WEB_URL } from '../buildSettings';
 import {
   backAction,
@@ -60,6 +63,19 @@ describe('page messages', () => {
     handleMessage({ data: JSON.stringify({ type, msg }), url: PAGE, mainFrame: true }, handler);
     expect(handler).toHaveBeenCalledWith(type, msg);
     expect(log).toHaveBeenCalledWith(prefix, value);
+  });
+});
+
+describe("a share's picture under the app's own rules", () => {
+  afterEach(() => setAppStore(null));
+
+  it.each([
+    ['a picture on the CDN', `${CDN}/app/act/1.png`, `${CDN}/app/act/1.png`],
+    ['a picture of the site', `${WEB_URL}/img/i.png`, `${WEB_URL}/img/i.png`],
+    ['a host that starts like the CDN', `${CDN}.evil.test/1.png`, ''],
+  ])('%s', async (_label, img, kept) => {
+    await seedStore({ dicts: cdnDict });
+    expect(bridgeReducer(initialBridgeState, 'topBarRightShare', { img }).share?.img).toBe(kept);
   });
 });
 

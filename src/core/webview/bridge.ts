@@ -5,7 +5,7 @@ import type { ShareKey } from '../../kit/share/shareButtons';
 import type { PlatformWebViewHandle, WebViewPageMessage } from '../../platform/webview';
 import { isDevBuild } from '../buildMode';
 import { WEB_URL } from '../buildSettings';
-import { getCdnPre } from '../dict';
+import { getDictBaseCDNVal } from '../dict';
 import { isRecord } from '../utils';
 import { isSiteSender, isWebPage, pageOrigin } from './origin';
 import { BRIDGE_KEY_FIELD } from './script';
@@ -59,7 +59,8 @@ function text(v: unknown): string {
 export type ShareRules = { webUrl: string; cdnUrl: string; dev: boolean };
 
 function shareRules(): ShareRules {
-  return { webUrl: WEB_URL, cdnUrl: getCdnPre(''), dev: isDevBuild() };
+  // The CDN base itself: a join with an empty path gives empty text.
+  return { webUrl: WEB_URL, cdnUrl: getDictBaseCDNVal('cdn_aliyun'), dev: isDevBuild() };
 }
 
 function parseUrl(v: string): URL | null {

@@ -173,7 +173,7 @@ test("an agent's day, end to end", async ({ page, openApp, control, shot, secret
     await page.getByTestId('wallet-account-1-withdraw').click();
     await titled(page, '提现');
     await expect(page.getByTestId('bank-card-number')).toHaveText('**** **** **** 0123');
-    await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.61%');
+    await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.605%');
     await page.getByTestId('withdraw-amount').fill('200');
     // 0.605 % of 200.00, to the fen.
     await expect(page.getByTestId('withdraw-charges')).toHaveText('手续费:1.21');

@@ -42,7 +42,7 @@ test.describe('the wallet and the withdrawal', () => {
     await expect(page.getByTestId('withdraw-account-1')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('bank-card-number')).toHaveText('**** **** **** 0123');
     await expect(page.getByTestId('withdraw-amount')).toHaveAttribute('placeholder', '单笔最低100元');
-    await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.61%');
+    await expect(page.getByTestId('withdraw-tip')).toHaveText('单笔手续费率0.605%');
     await expect(page.getByTestId('withdraw-payout')).toHaveText('预计到账:--');
     await shot('withdraw-act');
 

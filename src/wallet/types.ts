@@ -42,14 +42,15 @@ export type ChargeBiz = 'ratio' | 'fixed_amount' | (string & {});
 /** The withdrawal rule of one account type; absent or 0 limits and rates mean none. */
 export type WithdrawalPolicy = {
   accountBiz: string;
-  min?: number | null;
-  max?: number | null;
+  /** limits and rates may come as decimal text */
+  min?: number | string | null;
+  max?: number | string | null;
   /** the amount must be a whole multiple of `min` */
   fold?: boolean | null;
   feeBiz?: ChargeBiz | null;
-  feeRate?: number | null;
+  feeRate?: number | string | null;
   taxBiz?: ChargeBiz | null;
-  taxRate?: number | null;
+  taxRate?: number | string | null;
 };
 
 /** The card a withdrawal goes to: `code` here where `UserBank` says `bankCode`. */

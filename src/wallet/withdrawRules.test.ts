@@ -53,8 +53,12 @@ describe('the withdrawal rules', () => {
       ['both limits, tax ratio and fixed fee', rule({ ...taxAndFee, min: 10000, max: 50000 }), '单笔最低100元，最高500', '扣税率0.60%，单笔手续费2元'],
       ['a minimum only', rule({ min: 150 }), '单笔最低1.5元', ''],
       ['a maximum only', rule({ max: 123456 }), '单笔最高1234.56', ''],
-      ['a fee ratio, rounded for display only', rule({ feeBiz: 'ratio', feeRate: 6050 }), '', '单笔手续费率0.61%'],
-      ['a fixed tax, a small fee ratio', rule({ taxBiz: 'fixed_amount', taxRate: 150, feeBiz: 'ratio', feeRate: 123 }), '', '单笔扣税1.5元，单笔手续费率0.01%'],
+      ['a fee ratio with all its decimals, the rate charged', rule({ feeBiz: 'ratio', feeRate: 6050 }), '', '单笔手续费率0.605%'],
+      ['a fixed tax, a small fee ratio', rule({ taxBiz: 'fixed_amount', taxRate: 150, feeBiz: 'ratio', feeRate: 123 }), '', '单笔扣税1.5元，单笔手续费率0.0123%'],
+      ['a negative ratio shows its size', rule({ feeBiz: 'ratio', feeRate: -6500 }), '', '单笔手续费率0.65%'],
+      ['limits and rates as text', rule({ min: '10000', max: '50000', taxBiz: 'ratio', taxRate: '6050', feeBiz: 'fixed_amount', feeRate: '200' }), '单笔最低100元，最高500', '扣税率0.605%，单笔手续费2元'],
+      ['a zero rate as text charges nothing', rule({ feeBiz: 'ratio', feeRate: '0' }), '', ''],
+      ['limits that are no number are absent', rule({ min: 'abc', max: '' }), '', ''],
       ['an unknown kind and a zero rate charge nothing', rule({ taxBiz: 'other', taxRate: 100, feeBiz: 'ratio', feeRate: 0 }), '', ''],
       ['no rule at all', undefined, '', ''],
       ['zero limits', rule({ min: 0, max: 0 }), '', ''],
@@ -85,6 +89,13 @@ describe('the withdrawal rules', () => {
       ['exactly the balance', 123456, rule(), 123456, { kind: 'ok', charges: '0', payout: '1,234.56', showCharges: false }],
       ['a fixed fee above the amount pays out nothing', 100, rule({ feeBiz: 'fixed_amount', feeRate: 200 }), 100000, { kind: 'error', error: PAYOUT_ERROR }],
       ['a fixed fee equal to the amount pays out nothing', 200, rule({ feeBiz: 'fixed_amount', feeRate: 200 }), 100000, { kind: 'error', error: PAYOUT_ERROR }],
+      ['a minimum as text', 100, rule({ min: '10000', max: '50000' }), 100000, { kind: 'error', error: '最低提现金额为100元' }],
+      ['a maximum as text', 50001, rule({ min: '10000', max: '50000' }), 100000, { kind: 'error', error: '最高提现金额为500元' }],
+      ['a fixed fee as text', 10000, rule({ feeBiz: 'fixed_amount', feeRate: '200' }), 100000, { kind: 'ok', charges: '2', payout: '98', showCharges: true }],
+      ['with fold, an amount that is no multiple waits for the end of the entry', 15000, rule({ fold: true, min: 10000 }), 500000, { kind: 'error', error: '请输入100的倍数' }],
+      ['with fold and a minimum as text', 15000, rule({ fold: true, min: '10000' }), 100000, { kind: 'error', error: '请输入100的倍数' }],
+      ['with fold, a multiple passes', 150000, rule({ fold: true, min: 10000 }), 500000, { kind: 'ok', charges: '0', payout: '1,500', showCharges: false }],
+      ['with fold, the other checks speak first', 60000, rule({ fold: true, min: 10000 }), 50000, { kind: 'error', error: '提现金额不能超过钱包余额500' }],
     ])('%s', (_label, aFen, r, balFen, expected) => {
       expect(checkAmount(aFen, r, balFen)).toEqual(expected);
     });
@@ -107,6 +118,7 @@ describe('the withdrawal rules', () => {
       ['without fold', 15000, rule({ min: 10000 }), 100000, null],
       ['with a minimum of 0', 15000, rule({ fold: true, min: 0 }), 100000, null],
       ['without a balance', 15000, fold, undefined, null],
+      ['a minimum and a maximum as text', 45000, rule({ fold: true, min: '10000', max: '45000' }), 100000, 40000],
     ])('%s', (_label, aFen, r, balFen, snapped) => {
       expect(foldAmount(aFen, r, balFen)).toBe(snapped);
     });

@@ -4,7 +4,8 @@
  * only written out for the placeholder, the messages and the estimate.
  */
 import { formatSum } from '../core/utils';
-import { add, convertViewScale, divide, formatAmtView, multiply, subtract } from '../core/utils/money';
+import { add, divide, formatAmtView, multiply, subtract } from '../core/utils/money';
+import { readFigure } from './figures';
 import type { WithdrawalPolicy } from './types';
 
 /** Digits with at most two decimals: what the amount field takes. */
@@ -37,7 +38,21 @@ export function buildRules(policies: readonly WithdrawalPolicy[] | null | undefi
   return rules;
 }
 
-const positive = (v: number | null | undefined): number => (typeof v === 'number' && v > 0 ? v : 0);
+/** A limit above 0, else 0 (none); text limits count as the server means them. */
+const positive = (v: unknown): number => {
+  const n = readFigure(v);
+  return n !== undefined && n > 0 ? n : 0;
+};
+
+/** A rate or a fixed charge, 0 when there is none. */
+const rateOf = (v: unknown): number => readFigure(v) ?? 0;
+
+/** A ratio as a percent with every decimal it has, at least two (6050 → "0.605", 6000 → "0.60"). */
+function percentText(rate: number): string {
+  const text = String(divide(Math.abs(rate), 10000));
+  const [int, frac = ''] = text.split('.');
+  return `${int}.${frac.padEnd(2, '0')}`;
+}
 
 /** "单笔最低100元，最高500" (no unit after the maximum), or "" without limits. */
 export function placeholderOf(rule: WithdrawalPolicy | undefined): string {
@@ -47,10 +62,11 @@ export function placeholderOf(rule: WithdrawalPolicy | undefined): string {
   return parts.length ? `单笔${parts.join('，')}` : '';
 }
 
-/** One charge as text: a ratio's percent (two decimals, for display) or a fixed sum's yuan in its pattern. */
-export function getAmtFeeText(kind: string | null | undefined, rate: number | null | undefined, ratioPattern: string, fixedPattern: string): string {
+/** One charge as text: a ratio's percent, as charged, or a fixed sum's yuan in its pattern. */
+export function getAmtFeeText(kind: string | null | undefined, stored: number | string | null | undefined, ratioPattern: string, fixedPattern: string): string {
+  const rate = rateOf(stored);
   if (!rate) return '';
-  if (kind === 'ratio') return ratioPattern.replaceAll('{*}', convertViewScale(rate));
+  if (kind === 'ratio') return ratioPattern.replaceAll('{*}', percentText(rate));
   if (kind === 'fixed_amount') return fixedPattern.replaceAll('{*}', plainYuan(rate));
   return '';
 }
@@ -69,7 +85,8 @@ export function chargeTipOf(rule: WithdrawalPolicy | undefined): string {
  * One charge in fen for an amount in fen. A ratio takes the unrounded rate
  * (percent × 10000), so it may leave a part of a fen: the server books the real one.
  */
-export function getAmtFeeNum(kind: string | null | undefined, rate: number | null | undefined, aFen: number): number {
+export function getAmtFeeNum(kind: string | null | undefined, stored: number | string | null | undefined, aFen: number): number {
+  const rate = rateOf(stored);
   if (!rate) return 0;
   if (kind === 'ratio') return divide(multiply(aFen, Math.abs(rate)), 1000000);
   if (kind === 'fixed_amount') return rate;
@@ -86,7 +103,11 @@ export type AmountCheck =
 
 export const PAYOUT_ERROR = '提现金额须大于手续费';
 
-/** The checks of the amount in their order: minimum, maximum, balance, then a payout above 0. */
+/**
+ * The checks of the amount in their order: minimum, maximum, balance, a payout
+ * above 0, then the multiple rule: an amount it would snap waits, with its
+ * message, for the entry to end.
+ */
 export function checkAmount(aFen: number, rule: WithdrawalPolicy | undefined, balFen: number | undefined): AmountCheck {
   if (aFen === 0) return { kind: 'empty' };
   const min = positive(rule?.min);
@@ -98,6 +119,7 @@ export function checkAmount(aFen: number, rule: WithdrawalPolicy | undefined, ba
   const payoutFen = subtract(aFen, chargesFen);
   // A charge that eats the whole amount would pay out nothing, or less.
   if (payoutFen <= 0) return { kind: 'error', error: PAYOUT_ERROR };
+  if (rule && foldAmount(aFen, rule, balFen) !== null) return { kind: 'error', error: foldToast(rule) };
   const charges = String(formatSum(divide(chargesFen, 100)));
   return { kind: 'ok', charges, payout: String(formatSum(divide(payoutFen, 100))), showCharges: charges !== '0' && !charges.startsWith('-') };
 }

@@ -85,7 +85,8 @@ describe('TovFlatListFixed', () => {
     await act(async () => page.calls[1]?.resolve(may));
     await flush();
     await act(async () => head.calls[0]?.resolve({ amt: 111 }));
-    expect(rows()[0]?.amt).toBe(0);
+    // The reload's own figures have not answered yet.
+    expect(rows()[0]?.amt).toBeUndefined();
     await act(async () => head.calls[1]?.resolve({ amt: 222 }));
     expect(rows()[0]?.amt).toBe(222);
   });

@@ -87,15 +87,28 @@ describe('buildPeriodRows', () => {
     expect(two.headers).toEqual([{ index: 3, period: monthStart(2024, 3) }]);
   });
 
-  it('starts header figures at 0, stamps records and sets the top period', () => {
+  it('leaves the figures of an asked header unset until they answer, stamps records and sets the top period', () => {
     const result = buildPeriodRows({
       ...base,
       headKeys: ['amt', 'count'],
       records: [{ id: 'a', createTime: String(at(2024, 4, 20)) }],
     });
-    expect(result.rows[0]).toEqual({ _type: 'tab', _date: monthStart(2024, 4), amt: 0, count: 0 });
+    expect(result.rows[0]).toEqual({ _type: 'tab', _date: monthStart(2024, 4) });
+    expect(result.headers).toEqual([{ index: 0, period: monthStart(2024, 4) }]);
     expect(result.rows[1]).toMatchObject({ id: 'a', _type: 'def', _date: monthStart(2024, 4) });
     expect(result.top).toBe(monthStart(2024, 4));
+  });
+
+  it('a filler header, which asks nothing, starts its figures at 0', () => {
+    const result = buildPeriodRows({
+      ...base,
+      headKeys: ['amt'],
+      date: at(2024, 5, 3),
+      records: [{ id: 'a', createTime: at(2024, 4, 20) }],
+    });
+    expect(shape(result.rows)).toEqual(['H:2024-05-03', '-', 'H:2024-04-01', 'a']);
+    expect(result.rows[0]).toEqual({ _type: 'tab', _date: '2024-05-03', amt: 0 });
+    expect(result.rows[2]).toEqual({ _type: 'tab', _date: monthStart(2024, 4) });
   });
 
   it('takes the chosen month as top only when fillers stand above the records', () => {

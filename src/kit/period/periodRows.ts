@@ -84,9 +84,10 @@ export function buildPeriodRows(input: BuildInput): BuildResult {
   let top: number | undefined;
   const hasDate = date !== undefined && date !== null && date !== '';
 
-  const addHeader = (p: number | string): number => {
+  // A filler asks nothing and shows its figures as 0; an asked header holds none until they answer.
+  const addHeader = (p: number | string, asked: boolean): number => {
     const row: PeriodRow = { _type: 'tab', _date: p };
-    for (const key of headKeys) row[key] = 0;
+    if (!asked) for (const key of headKeys) row[key] = 0;
     rows.push(row);
     sticky.push(rows.length);
     return rows.length - 1;
@@ -94,7 +95,7 @@ export function buildPeriodRows(input: BuildInput): BuildResult {
   const addFillers = (n: number, from: TimeInput) => {
     let d = from;
     for (let i = 0; i < n; i += 1) {
-      addHeader(parseTime(d, '{y}-{m}-{d}') ?? '');
+      addHeader(parseTime(d, '{y}-{m}-{d}') ?? '', false);
       rows.push({ _type: 'empty' });
       d = periodBack(kind, d);
     }
@@ -126,7 +127,7 @@ export function buildPeriodRows(input: BuildInput): BuildResult {
         const gap = periodDistance(kind, last, p);
         if (gap > 1) addFillers(gap - 1, periodBack(kind, last));
       }
-      headers.push({ index: addHeader(p), period: p });
+      headers.push({ index: addHeader(p, true), period: p });
     }
     rows.push({ ...record, _type: 'def', _date: p });
     last = p;

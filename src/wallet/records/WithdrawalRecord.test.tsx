@@ -55,14 +55,14 @@ const flow = (over: Partial<TenantFullItem>): TenantFullItem => ({
   ...over,
 });
 
-type Handlers = { list?: (call: FakeCall) => FakeAnswer };
+type Handlers = { list?: (call: FakeCall) => FakeAnswer; stat?: () => FakeAnswer | Promise<FakeAnswer> };
 const params = (call: FakeCall) => Object.fromEntries(new URLSearchParams(call.query));
 
-function server({ list }: Handlers = {}) {
+function server({ list, stat }: Handlers = {}) {
   return serve((call) => {
     if (call.path === '/withdrawal')
       return list ? list(call) : { body: { records: [withdrawal({}), withdrawal({ id: 2, bizStatus: 'failure', createTime: monthAt(2) })], pages: 1, total: 2, current: 1 } };
-    if (call.path === '/withdrawal/stat') return { body: { totalAmt: 20000 } };
+    if (call.path === '/withdrawal/stat') return stat ? stat() : { body: { totalAmt: 20000 } };
     if (call.path === '/tenant/full')
       return list ? list(call) : { body: { records: [flow({}), flow({ id: 12, tradeBiz: 'withdraw', regulate: false, amtIncrement: 50000, profile: '提现' })], pages: 1, total: 2, current: 1 } };
     if (call.path === '/tenant/full/stat') return { body: { amtIncome: 234500, amtDisburse: 50000 } };
@@ -96,6 +96,19 @@ describe('the withdrawal records', () => {
     expect(row.getByText('¥200.00')).toBeTruthy();
     expect(row.getByText('到账 ¥198.79')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('record-status-1').props.style)).toMatchObject({ color: '#FF7C1C' });
+  });
+
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>]>([
+    ['still on its way', () => new Promise<FakeAnswer>(() => undefined)],
+    ['failed', () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } })],
+    ['answered as text', () => ({ body: { totalAmt: '20000' } })],
+  ])('a month sum %s: never ¥0.00 for a month with records; the filler month keeps its zero', async (label, stat) => {
+    server({ stat });
+    await open();
+    // The first rows: this month with its record, then last month's filler.
+    const [withRecords, filler] = screen.getAllByTestId('period-header').map((h) => within(h).queryByTestId('record-sums')?.props.children as unknown);
+    expect(withRecords).toBe(label === 'answered as text' ? '累计提现:¥200.00' : undefined);
+    expect(filler).toBe('累计提现:¥0.00');
   });
 
   it('a status tab sends its status, asks no sums, and its empty view has no 立即提现', async () => {

@@ -133,13 +133,14 @@ export function WithdrawalRecord() {
         headRequest={allStatuses ? headRequest : undefined}
         headKeys={allStatuses ? recordHeadKeys[mode] : []}
         fixedStyle={styles.header}
-        fixedRightView={(row: PeriodRow) =>
-          allStatuses ? (
+        fixedRightView={(row: PeriodRow) => {
+          const sums = allStatuses ? headerSums(mode, row) : '';
+          return sums ? (
             <Text style={styles.sums} testID="record-sums">
-              {headerSums(mode, row)}
+              {sums}
             </Text>
-          ) : null
-        }
+          ) : null;
+        }}
         renderItemEle={(item: PeriodRecord<RecordItem>, index) => (
           <Pressable
             style={commonStyles.cardBox2}

@@ -1,4 +1,4 @@
-import { amtType, getLightColor, getWithdrawalAccountIcon, getWithdrawalStatusColor, recordFilter, signedFlowAmount, withdrawImages, withdrawKindOf } from './recordRules';
+import { amtType, getLightColor, headerSums, getWithdrawalAccountIcon, getWithdrawalStatusColor, recordFilter, signedFlowAmount, withdrawImages, withdrawKindOf } from './recordRules';
 
 describe('record rules', () => {
   it.each([
@@ -50,5 +50,20 @@ describe('record rules', () => {
     expect(recordFilter('withdrawal', '2024-05', 'succeed')).toEqual({ month: 1714492800000, status: 'succeed' });
     expect(recordFilter('account', '2024-05', 'succeed')).toEqual({ month: 1714492800000, status: '' });
     expect(recordFilter('withdrawal', '', '')).toEqual({ month: '', status: '' });
+  });
+
+  it.each<[string, 'withdrawal' | 'account', Record<string, unknown>, string]>([
+    ['a withdrawal sum', 'withdrawal', { totalAmt: 123456 }, '累计提现:¥1,234.56'],
+    ['a withdrawal sum as text', 'withdrawal', { totalAmt: '123456' }, '累计提现:¥1,234.56'],
+    ['a zero sum', 'withdrawal', { totalAmt: 0 }, '累计提现:¥0.00'],
+    ['a sum that is no number', 'withdrawal', { totalAmt: 'abc' }, '累计提现:¥0.00'],
+    ['an answered sum left empty', 'withdrawal', { totalAmt: null }, '累计提现:¥0.00'],
+    ['a sum not yet answered: the month alone', 'withdrawal', {}, ''],
+    ['income and expense', 'account', { amtIncome: 5000, amtDisburse: 1250 }, '收入:¥50.00 支出:¥12.50'],
+    ['income and expense as text', 'account', { amtIncome: '5000', amtDisburse: '1250.5' }, '收入:¥50.00 支出:¥12.51'],
+    ['one of the two answered', 'account', { amtIncome: 5000 }, '收入:¥50.00 支出:¥0.00'],
+    ['neither answered', 'account', {}, ''],
+  ])('month header: %s', (_label, mode, row, text) => {
+    expect(headerSums(mode, { _type: 'tab', _date: 1714492800000, ...row })).toBe(text);
   });
 });

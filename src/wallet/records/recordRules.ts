@@ -4,6 +4,7 @@ import { convertViewAmount, formatAmtView } from '../../core/utils/money';
 import { formatSum } from '../../core/utils/texts';
 import type { KitIconRef } from '../../kit';
 import { cardTail } from '../bankPictures';
+import { readFigure } from '../figures';
 
 export type RecordMode = 'withdrawal' | 'account';
 
@@ -101,8 +102,13 @@ export function signedFlowAmount(regulate: boolean | null | undefined, fen: numb
   return t ? `${t.mark}${blank ? ' ' : ''}${amount}` : amount;
 }
 
+/**
+ * A month header's sums; "" (the month alone) while none of them has answered,
+ * so a sum on its way or failed never reads as ¥0.00.
+ */
 export function headerSums(mode: RecordMode, row: Record<string, unknown>): string {
-  const n = (k: string) => (typeof row[k] === 'number' ? (row[k] as number) : 0);
+  if (recordHeadKeys[mode].every((k) => row[k] === undefined)) return '';
+  const n = (k: string) => readFigure(row[k]) ?? 0;
   return mode === 'withdrawal'
     ? `累计提现:${formatAmtView(n('totalAmt'))}`
     : `收入:${formatAmtView(n('amtIncome'))} 支出:${formatAmtView(n('amtDisburse'))}`;

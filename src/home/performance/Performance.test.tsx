@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
 import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { openSignedIn } from '../../jest/screen';
+import { openSignedIn, toasts } from '../../jest/screen';
+import { POSTER_FAILED_TEXT } from '../../kit/poster/VIewShot';
 import { PAGE_MY_PERFORMANCE_LOADING } from '../../reducers/page';
 
 setupScreenTests();
@@ -217,5 +219,17 @@ describe('the poster', () => {
       'performance-share-btn-wechat',
       'performance-share-btn-moments',
     ]);
+  });
+
+  it('a failed capture says so and opens no sheet', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('chunk failed'));
+    server();
+    await open();
+    fireEvent.press(screen.getByTestId('titleBar.right'));
+    await settle();
+    expect(toasts()).toEqual([POSTER_FAILED_TEXT]);
+    expect(screen.queryByTestId('performance-share-sheet')).toBeNull();
+    log.mockRestore();
   });
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
 import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
-import { loadingOps, openSignedIn } from '../../jest/screen';
+import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
+import { POSTER_FAILED_TEXT } from '../../kit/poster/VIewShot';
 import { scaleHeight } from '../../kit/theme';
 import type { RankItem } from '../types';
 
@@ -168,5 +170,26 @@ describe('the poster', () => {
     await settle();
     expect(screen.queryByTestId('ranking-share-sheet')).toBeNull();
     expect(areaHeight()).toBeUndefined();
+  });
+
+  it('a failed capture says so, gives the list its room back, and the next tap captures again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('not laid out'));
+    server();
+    await open();
+    fireEvent.press(screen.getByTestId('titleBar.right'));
+    await settle(100);
+    await settle();
+    expect(toasts()).toEqual([POSTER_FAILED_TEXT]);
+    expect(screen.queryByTestId('ranking-share-sheet')).toBeNull();
+    expect(areaHeight()).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('ranking-list-area').props.style)).toMatchObject({ flex: 1 });
+
+    fireEvent.press(screen.getByTestId('titleBar.right'));
+    expect(areaHeight()).toBeCloseTo(4 * 75.4 + scaleHeight(280));
+    await settle(100);
+    await settle();
+    expect(screen.getByTestId('ranking-share-sheet')).toBeTruthy();
+    log.mockRestore();
   });
 });

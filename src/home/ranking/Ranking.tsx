@@ -134,7 +134,12 @@ export function Ranking() {
 
   useEffect(() => {
     if (!capturing) return;
-    const timer = setTimeout(() => void share.current?.capture(), 100);
+    const timer = setTimeout(() => {
+      // No sheet opens on a failure, so its closing never gives the list its room back.
+      void share.current?.capture().then((shown) => {
+        if (!shown) setCapturing(false);
+      });
+    }, 100);
     return () => clearTimeout(timer);
   }, [capturing]);
 

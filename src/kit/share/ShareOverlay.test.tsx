@@ -7,6 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 import { savePicture } from '../../core/device';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
 import { resetShareFake, setShareAnswer, shareCalls } from '../../platform/share';
+import { POSTER_FAILED_TEXT } from '../poster/VIewShot';
 import { handleShare } from './handleShare';
 import { ShareOverlay, type ShareOverlayHandle } from './ShareOverlay';
 import { getShareBtnDefaultKeys, type ShareKey } from './shareButtons';
@@ -189,22 +190,31 @@ describe('ShareOverlay posters', () => {
     log.mockRestore();
   });
 
-  it('captures its children and opens them as a poster', async () => {
+  it('captures its children, opens them as a poster and tells its caller so', async () => {
     jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,BBBB');
     const sheet = await setup(<Text>figures</Text>);
     expect(screen.getByText('figures')).toBeTruthy();
-    await act(async () => sheet().capture());
+    let shown: boolean | undefined;
+    await act(async () => {
+      shown = await sheet().capture();
+    });
     expect(captureRef).toHaveBeenCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'data-uri' });
+    expect(shown).toBe(true);
     expect(open()).toBe(true);
     expect(screen.getByTestId('share-poster')).toBeTruthy();
   });
 
-  it('stays closed when the capture fails', async () => {
+  it('stays closed when the capture fails, says so and tells its caller', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(captureRef).mockRejectedValueOnce(new Error('no view'));
     const sheet = await setup(<Text>figures</Text>);
-    await act(async () => sheet().capture());
+    let shown: boolean | undefined;
+    await act(async () => {
+      shown = await sheet().capture();
+    });
+    expect(shown).toBe(false);
     expect(open()).toBe(false);
+    expect(toasts()).toEqual([POSTER_FAILED_TEXT]);
     log.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { RNImage } from '../image/RNImage';
 import { KitIcon } from '../icons';
 import { capture as captureView } from '../poster/capture';
-import { VIewShot, type PosterSize, type PosterState, type VIewShotHandle } from '../poster/VIewShot';
+import { POSTER_FAILED_TEXT, VIewShot, type PosterSize, type PosterState, type VIewShotHandle } from '../poster/VIewShot';
 import { Text } from '../display/Text';
 import { SheetLayer } from '../overlays/layers';
 import { $Toast } from '../../core/services';
@@ -19,7 +19,8 @@ export type ShowArg = { img: string } | { content: ReactNode } | ReactNode;
 export type ShareOverlayHandle = {
   show(arg?: ShowArg): void;
   hide(): void;
-  capture(): Promise<void>;
+  /** Photographs the frame and opens it as a poster; false (after a toast) when no poster could be made. */
+  capture(): Promise<boolean>;
   setShareData(data: ShareData | null | undefined): void;
   setCallback(fn: ShareCallback | null | undefined): void;
   setShareBtn(keys: readonly ShareKey[]): void;
@@ -92,12 +93,16 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
     setOpening({ id: openings.current, poster: posterOf(arg) });
   }, []);
 
-  const capture = useCallback(async () => {
+  // The caller learns whether a poster opened: a screen that laid itself out for the photograph lays itself back.
+  const capture = useCallback(async (): Promise<boolean> => {
     try {
       const img = await captureView(frameRef, { format: 'jpg', quality: 1, result: 'data-uri' });
       show({ img });
+      return true;
     } catch (e) {
       console.log('share capture failed', e);
+      $Toast.show(POSTER_FAILED_TEXT);
+      return false;
     }
   }, [show]);
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { KitIcon, scaleHeight, scaleText, scaleWidth, Text } from '../../kit';
+import { KitIcon, ProgressBar, scaleHeight, scaleText, scaleWidth, Text } from '../../kit';
 import { homeIcons } from '../icons';
 import { mineImages } from './images';
 import { levelView, type LevelRecord } from './level';
@@ -29,9 +29,7 @@ export function LevelCard({ level }: { level: LevelRecord }) {
             {view.current}
           </Text>
         </ImageBackground>
-        <View style={styles.track}>
-          <View style={[styles.fill, { width: view.fraction * BAR_WIDTH }]} testID="mine-level-bar" />
-        </View>
+        <ProgressBar progress={view.fraction} color={BAR} label="升级进度" style={styles.track} testID="mine-level-bar" />
         <LinearGradient colors={PILL} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
           <KitIcon icon={homeIcons.star} color={PILL_TEXT} size={scaleText(12)} />
           <Text style={styles.pillText} numberOfLines={1} testID="mine-level-next">
@@ -60,8 +58,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleHeight(8) },
   badge: { width: scaleWidth(75), height: scaleWidth(20), justifyContent: 'center', paddingLeft: scaleWidth(18), paddingRight: scaleWidth(4) },
   badgeText: { fontSize: scaleText(10), fontWeight: 'bold', color: '#6B4310' },
-  track: { width: BAR_WIDTH, height: scaleHeight(6), borderRadius: scaleHeight(3), backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: scaleHeight(3), backgroundColor: BAR },
+  track: { width: BAR_WIDTH, height: scaleHeight(6), borderRadius: scaleHeight(3), backgroundColor: 'rgba(255,255,255,0.2)' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

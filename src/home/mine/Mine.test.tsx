@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { SEED_AGENTS, TENANT_A } from '../../../devserver/seed';
 import { updateAppReviewed } from '../../core/constants';
@@ -56,6 +56,10 @@ describe('the Mine header', () => {
     expect(screen.getByTestId('mine-level-next')).toHaveTextContent('金牌服务商');
     expect(screen.getByTestId('mine-level-middle')).toHaveTextContent('距离升级还差65,433交易');
     expect(screen.queryByTestId('mine-level-spacer')).toBeNull();
+    // (34,567 − 10,000) of (100,000 − 10,000) yuan reached.
+    const bar = screen.getByRole('progressbar', { name: '升级进度' });
+    expect(bar.props.accessibilityValue).toMatchObject({ now: 27 });
+    expect(parseFloat(StyleSheet.flatten(within(bar).getByTestId('mine-level-bar-fill').props.style).width as string)).toBeCloseTo(27.3, 1);
   });
 
   it.each<[string, () => void, Open]>([

@@ -71,7 +71,12 @@ describe('ListItem', () => {
     expect(textOf('result-person-level')).toBe('银牌服务商');
     expect(textOf('result-person-amt')).toBe('1,000');
     expect(textOf('result-person-share')).toBe(' 占比 20.00% ');
-    expect(StyleSheet.flatten(person.getByTestId('progress-fill').props.style).width).toBe('20%');
+    // Each card's share bar, by what it measures.
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((b) => b.props.accessibilityLabel)).toEqual(['直推业绩占比', '团队业绩占比']);
+    const personBar = person.getByRole('progressbar', { name: '直推业绩占比' });
+    expect(personBar.props.accessibilityValue).toMatchObject({ now: 20 });
+    expect(StyleSheet.flatten(within(personBar).getByTestId('progress-fill').props.style).width).toBe('20%');
     // Missing: "新增" shows no figure, "新增激活" 0.
     expect(textOf('result-person-row1')).toBe('服务商 36新增 ');
     expect(textOf('result-person-row2')).toBe('激活商户 420新增激活 0');
@@ -120,6 +125,7 @@ describe('Progress', () => {
     [-0.3, '0%'],
   ])('%p fills %s', (val, width) => {
     renderKit(<Progress val={val} />);
-    expect(StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width).toBe(width);
+    const bar = screen.getByRole('progressbar', { name: '占比' });
+    expect(StyleSheet.flatten(within(bar).getByTestId('progress-fill').props.style).width).toBe(width);
   });
 });

@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePr
 import { constants } from '../../core/constants';
 import { Navigation, type RouteMove } from '../../core/navigation/Navigation';
 import type { RouteName } from '../../core/navigation/params';
-import { commonStyles, Divider, KitIcon, kitIcons, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
+import { commonStyles, Divider, KitIcon, kitIcons, ProgressBar, scaleHeight, scaleText, scaleWidth, Text, ThemeColor } from '../../kit';
 import type { PerformanceRecord, PerformanceSplit } from '../types';
 import { countText, currencyAmount, plainAmount, ratioView, resultCardHeight, shareFill, shareText } from './figures';
 
@@ -22,16 +22,11 @@ export function CurrencySymbol({ val = '￥', style }: CurrencySymbolProps) {
   return <Text style={[styles.currency, style]}>{val}</Text>;
 }
 
-export type ProgressProps = { val?: number; color?: string };
+export type ProgressProps = { val?: number; color?: string; /** what the share is of, for screen readers */ label?: string };
 
-/** A thin bar over the free width of its row; the fill stays within 0 and 1. */
-export function Progress({ val = 0.5, color = colors.primary }: ProgressProps) {
-  const fill = Number.isFinite(val) ? Math.min(1, Math.max(0, val)) : 0;
-  return (
-    <View style={styles.track} testID="progress">
-      <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} testID="progress-fill" />
-    </View>
-  );
+/** The kit's thin bar over the free width of its row. */
+export function Progress({ val = 0.5, color = colors.primary, label = '占比' }: ProgressProps) {
+  return <ProgressBar progress={val} color={color} label={label} style={styles.track} testID="progress" />;
 }
 
 /** "同比" beside a ratio: the arrow gives the sign; at or above 0 in the label style with a blank after. */
@@ -173,7 +168,7 @@ function ResultCard({ part, data, dateType, time }: { part: Part; data: Partial<
             </Text>
           </View>
           <View style={styles.shareRow}>
-            <Progress val={shareFill(c.share)} color={c.color} />
+            <Progress val={shareFill(c.share)} color={c.color} label={`${c.title}占比`} />
             <Text style={styles.rowText} testID={`${id}-share`}>
               {' 占比 '}
               <Text style={styles.bold}>{shareText(c.share)}</Text>
@@ -218,8 +213,7 @@ export function ListItem({ data, type, time }: ListItemProps) {
 
 const styles = StyleSheet.create({
   currency: { fontSize: scaleText(12), fontWeight: 'bold', color: colors.titleColor },
-  track: { flex: 1, height: scaleHeight(4), borderRadius: scaleHeight(2), backgroundColor: '#EFEFEF', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: scaleHeight(2) },
+  track: { flex: 1, backgroundColor: '#EFEFEF' },
   ratio: { flexDirection: 'row', alignItems: 'center' },
   ratioArrow: { width: scaleWidth(10), height: scaleWidth(10), marginRight: scaleWidth(3) },
   label: { color: 'rgba(255,255,255,0.6)', fontSize: scaleText(13) },

@@ -24,6 +24,8 @@ export function ProgressBar({ progress, label, color = ThemeColor.colors.primary
     <View
       style={[styles.track, style]}
       testID={testID}
+      // One element for screen readers, read by its name and value.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ThemeColor, scaleHeight, scaleWidth } from '../../kit';
+import { ProgressBar, ThemeColor, scaleHeight, scaleWidth } from '../../kit';
 
 export type ShareBarProps = {
-  /** from 0 to 1 */
+  /** from 0 to 1; the kit's bar holds anything outside at the nearer end */
   fill: number;
+  /** what the share is of, for screen readers */
+  label?: string;
   color?: string;
   trackColor?: string;
   /** design units */
@@ -12,16 +14,11 @@ export type ShareBarProps = {
   testID?: string;
 };
 
-/** A thin bar of a fixed width filled to a share, with rounded ends. */
-export function ShareBar({ fill, color = ThemeColor.colors.primary, trackColor = ThemeColor.colors.background2, width = 150, testID = 'share-bar' }: ShareBarProps) {
-  return (
-    <View style={[styles.track, { width: scaleWidth(width), backgroundColor: trackColor }]} testID={testID}>
-      <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} testID={`${testID}-fill`} />
-    </View>
-  );
+/** The kit's thin bar at a fixed width, filled to a share, with rounded ends. */
+export function ShareBar({ fill, label = '占比', color = ThemeColor.colors.primary, trackColor = ThemeColor.colors.background2, width = 150, testID = 'share-bar' }: ShareBarProps) {
+  return <ProgressBar progress={fill} label={label} color={color} style={[styles.track, { width: scaleWidth(width), backgroundColor: trackColor }]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
-  track: { height: scaleHeight(6), borderRadius: scaleHeight(3), overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: scaleHeight(3) },
+  track: { height: scaleHeight(6), borderRadius: scaleHeight(3) },
 });

@@ -38,6 +38,8 @@ function step(title, cmd, args, { timeoutMin = 15, extraEnv = {} } = {}) {
 }
 
 step('typecheck', bin('tsc'), ['--noEmit']);
+// Reads the audit's JSON: high or critical findings fail; an advisory endpoint out of reach is said and passes.
+step('dependency advisories', process.execPath, [join(root, 'scripts', 'audit.cjs')], { timeoutMin: 3 });
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 // The phone bundles: a phone-only import that does not resolve fails here, not on a device.
 for (const platform of ['android', 'ios']) {

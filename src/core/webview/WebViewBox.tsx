@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { webCookies, type SiteCookie } from '../../platform/webCookies';
@@ -11,6 +11,7 @@ import {
 } from '../../platform/webview';
 import { WEB_URL } from '../buildSettings';
 import { useStoreUserToken } from '../session/hooks';
+import { sessionEpoch } from '../storage/token';
 import { unguessablePart } from '../utils';
 import { handleMessage, type BridgeHandler } from './bridge';
 import { allowedOrigins, isWebPage, navigationDecision, siteOf } from './origin';
@@ -49,21 +50,31 @@ export function WebViewBox({ source, onNavigationStateChange, inJS = '', auth = 
   // Where the store is the app's to write, the first page loads once the cookie is in it.
   const [cookieReady, setCookieReady] = useState(!nativeCookies);
 
+  const firstWrite = useRef(true);
+
   useEffect(() => {
     if (!nativeCookies) return undefined;
     let live = true;
-    const cookie = siteAuthCookie(token);
     const ready = () => {
       if (live) setCookieReady(true);
     };
+    // Without a token, only the first write removes a cookie an earlier page left; a token
+    // gone later went with a sign-out, whose clear of every cookie must stay the last call.
+    const cookie = token || firstWrite.current ? siteAuthCookie(token) : null;
+    firstWrite.current = false;
     if (!cookie) ready();
     else
       webCookies.set(cookie).then(ready, () => {
         console.log('WebView cookie not set');
         ready();
       });
+    const session = sessionEpoch();
     return () => {
       live = false;
+      // The token leaves the store with the page. A new session (sign-out, tenant switch)
+      // clears every cookie itself.
+      const removal = siteAuthCookie(null);
+      if (token && removal && session === sessionEpoch()) webCookies.set(removal).catch(() => console.log('WebView cookie not removed'));
     };
   }, [nativeCookies, token]);
 

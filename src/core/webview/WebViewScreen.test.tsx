@@ -6,13 +6,16 @@ import { setKitNavigator } from '../../kit/navigation';
 import { clearWebCookiesCalls, setWebCookiesNative, webCookiesCalls } from '../../platform/webCookies';
 import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
 import { WEB_URL } from '../buildSettings';
+import { loginOut } from '../session/thunks';
 import { WebViewScreen } from './WebViewScreen';
 
 const goBack = jest.fn();
 const ORIGIN = new URL(WEB_URL).origin;
 
+let store: Awaited<ReturnType<typeof seedStore>>;
+
 async function open(params: object) {
-  const store = await seedStore({ token: { sts: 'sts-1', lts: 'lts-1' } });
+  store = await seedStore({ token: { sts: 'sts-1', lts: 'lts-1' } });
   return renderWithStore(<WebViewScreen route={{ params }} />, store);
 }
 
@@ -95,6 +98,34 @@ describe('WebViewScreen', () => {
     await open({ url: '/protocol/privacy_policy.html' });
     expect(webCookiesCalls()).toEqual([{ op: 'set', cookie: expect.objectContaining({ name: 'authorization', value: '', expires: new Date(0).toISOString() }) }]);
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(PlatformWebView)).toHaveLength(1));
+  });
+
+  describe('the sign-in cookie after the page', () => {
+    const removal = { op: 'set', cookie: expect.objectContaining({ name: 'authorization', value: '', expires: new Date(0).toISOString() }) };
+
+    async function shown(params: object) {
+      setWebCookiesNative(true);
+      const view = await open(params);
+      await waitFor(() => expect(screen.UNSAFE_queryAllByType(PlatformWebView)).toHaveLength(1));
+      return view;
+    }
+
+    it('closing a site page opened with auth removes the cookie from the store', async () => {
+      const view = await shown({ url: '/articles/news', auth: true });
+      clearWebCookiesCalls();
+      view.unmount();
+      expect(webCookiesCalls()).toEqual([removal]);
+    });
+
+    it('a sign-out while a site page is shown ends with the clear as the last cookie call', async () => {
+      const view = await shown({ url: '/articles/news', auth: true });
+      clearWebCookiesCalls();
+      await act(() => store.dispatch(loginOut()));
+      view.unmount();
+      const calls = webCookiesCalls();
+      expect(calls).toContainEqual({ op: 'clearAll' });
+      expect(calls[calls.length - 1]).toEqual({ op: 'clearAll' });
+    });
   });
 
   it('keeps the main frame on the site and the page it opened on, and hands other https pages to the browser', async () => {

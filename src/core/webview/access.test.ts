@@ -110,7 +110,7 @@ describe.each([
     const path = new URL(webUrl).pathname;
     const secure = webUrl.startsWith('https:') ? '; secure' : '';
     const page = runAs(script, pageUrl);
-    expect(page.cookies).toEqual(allowed ? [`authorization=${TOKEN}; path=${path}; samesite=lax${secure}`] : []);
+    expect(page.cookies).toEqual(allowed ? [`authorization=${TOKEN}; path=${path}; samesite=strict${secure}`] : []);
     page.bridge?.postMessage(TITLE);
     expect(page.sent.map((d) => JSON.parse(d) as unknown)).toEqual([JSON.parse(allowed ? envelope(KEY) : TITLE)]);
     expect(bridgeTakes(page.sent[0] ?? '', pageUrl, webUrl, { key: KEY })).toBe(allowed);
@@ -125,7 +125,7 @@ describe('cookie script', () => {
   ])('%s: the token stays out and an old cookie is removed', (_label, auth, token) => {
     const script = buildBeforeContentScript({ auth, cookieToken: token, webUrl: SITE });
     if (token) expect(script).not.toContain(token);
-    expect(runAs(script, `${SITE}/a`).cookies).toEqual(['authorization=; max-age=0; path=/app; samesite=lax; secure']);
+    expect(runAs(script, `${SITE}/a`).cookies).toEqual(['authorization=; max-age=0; path=/app; samesite=strict; secure']);
     expect(runAs(script, 'https://ads.example.com/').cookies).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe('cookie script', () => {
 
   it('runs the caller script after the cookie, also on other sites', () => {
     const script = buildBeforeContentScript({ auth: true, cookieToken: TOKEN, inJS: 'document.cookie = "after";', webUrl: SITE });
-    expect(runAs(script, `${SITE}/a`).cookies).toEqual([`authorization=${TOKEN}; path=/app; samesite=lax; secure`, 'after']);
+    expect(runAs(script, `${SITE}/a`).cookies).toEqual([`authorization=${TOKEN}; path=/app; samesite=strict; secure`, 'after']);
     expect(runAs(script, 'https://ads.example.com/').cookies).toEqual(['after']);
   });
 });

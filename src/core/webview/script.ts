@@ -48,7 +48,7 @@ function onSiteTest(site: Site): string {
 }
 
 function cookieStatement(site: Site, auth: boolean, token: string | null | undefined): string {
-  const attrs = `; path=${cookiePath(site)}; samesite=lax${site.origin.startsWith('https:') ? '; secure' : ''}`;
+  const attrs = `; path=${cookiePath(site)}; samesite=strict${site.origin.startsWith('https:') ? '; secure' : ''}`;
   const value =
     auth && isCookieValue(token)
       ? `${jsLiteral(`${AUTH_COOKIE}=`)} + ${jsLiteral(token)} + ${jsLiteral(attrs)}`

@@ -13,7 +13,9 @@ export const webCookies: WebCookiesPlatform = {
   native: true,
   async set({ url, name, value, path, secure, expires }: SiteCookie) {
     // No domain: the cookie stays with the site's host and goes to none of its subdomains.
-    const cookie = { name, value, path, secure, ...(expires ? { expires } : {}) };
+    // Strict: no request that another site starts carries it; the app's own loads count as
+    // the site's.
+    const cookie = { name, value, path, secure, sameSite: 'strict' as const, ...(expires ? { expires } : {}) };
     // iOS: the web view's own store (WKHTTPCookieStore), not the app's shared one.
     await CookieManager.set(url, cookie, { iosCookieStore: Platform.OS === 'ios' ? 'webKit' : 'foundation' });
     await CookieManager.flush();

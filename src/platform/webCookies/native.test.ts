@@ -34,7 +34,7 @@ describe('phone cookie store', () => {
     await cookies.set(COOKIE);
     expect(mockManager.set).toHaveBeenCalledWith(
       'https://h5.tov.test/app',
-      { name: 'authorization', value: 'sts', path: '/app', secure: true },
+      { name: 'authorization', value: 'sts', path: '/app', secure: true, sameSite: 'strict' },
       { iosCookieStore: 'webKit' },
     );
     await cookies.clearAll();
@@ -47,7 +47,7 @@ describe('phone cookie store', () => {
     await cookies.set({ ...COOKIE, value: '', expires: '1970-01-01T00:00:00.000Z' });
     expect(mockManager.set).toHaveBeenCalledWith(
       COOKIE.url,
-      expect.objectContaining({ value: '', expires: '1970-01-01T00:00:00.000Z' }),
+      expect.objectContaining({ value: '', expires: '1970-01-01T00:00:00.000Z', secure: true, sameSite: 'strict' }),
       { iosCookieStore: 'foundation' },
     );
     await cookies.clearAll();

@@ -67,6 +67,12 @@ export function PlatformWebView({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
+      // No page gets the camera, the microphone or the location, without a prompt either; on
+      // Android the library's own answer is patched to deny (patches/).
+      mediaCapturePermissionGrantType="deny"
+      geolocationEnabled={false}
+      // Frames of other sites inside a site page keep no cookies.
+      thirdPartyCookiesEnabled={false}
       onMessage={(e) => onMessage?.({ data: e.nativeEvent.data, url: e.nativeEvent.url })}
       onNavigationStateChange={(s) =>
         onNavigationStateChange?.({ url: s.url, title: s.title, canGoBack: s.canGoBack, loading: s.loading })

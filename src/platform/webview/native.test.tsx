@@ -39,6 +39,15 @@ describe('phone web view', () => {
     expect(native.originWhitelist).toEqual(['*']);
   });
 
+  it('gives no page the camera, the microphone, the location or cookies of other sites in its frames', () => {
+    const native = mount({}) as NativeProps & Record<string, unknown>;
+    expect({
+      mediaCapturePermissionGrantType: native.mediaCapturePermissionGrantType,
+      geolocationEnabled: native.geolocationEnabled,
+      thirdPartyCookiesEnabled: native.thirdPartyCookiesEnabled,
+    }).toEqual({ mediaCapturePermissionGrantType: 'deny', geolocationEnabled: false, thirdPartyCookiesEnabled: false });
+  });
+
   it.each([
     ['load', true, false],
     ['browser', false, true],

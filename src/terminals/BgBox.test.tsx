@@ -64,6 +64,15 @@ describe('the terminal card', () => {
     expect(screen.getByText('活动政策:该机具暂无活动政策数据').props.numberOfLines).toBe(1);
   });
 
+  it.each([
+    ['no serial number', { sn: undefined }],
+    ['a null serial number', { sn: null }],
+  ])('with %s shows SN: and nothing after it', async (_label, extra) => {
+    await drawCard({ ...ITEM, ...(extra as Partial<PosItem>) });
+    expect(screen.getByText('SN:   ')).toBeTruthy();
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
   it('fills the badge once the dictionary arrives', async () => {
     const held = heldAnswer();
     serve((call) => (call.path === '/dict/pos_activate_state' ? held.answer : { body: [] }));

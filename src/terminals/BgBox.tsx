@@ -45,7 +45,7 @@ export function BgBox({ item, source, testID = 'pos-card' }: BgBoxProps) {
 
   return (
     <Pressable style={[commonStyles.card, styles.card]} onPress={onPress} testID={testID}>
-      <TerminalCardHead item={item} sn={`SN: ${item.sn}  `} testID={testID} />
+      <TerminalCardHead item={item} sn={`SN: ${item.sn ?? ''}  `} testID={testID} />
       <View style={styles.body}>
         <Text style={styles.line}>{`机具类型:${item.spuName ?? ''}`}</Text>
         <Text style={styles.line}>{`机具规格:${item.propertyName ?? ''}`}</Text>

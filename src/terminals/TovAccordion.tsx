@@ -8,7 +8,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../core/types';
-import { Glyph, CopyBtn, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
+import { KitIcon, CopyBtn, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../kit';
 import { PaymentTypeLabel } from '../merchants';
 import { accordionMode, accordionRows, amountText, type AccordionDetails, type AccordionItem } from './accordion';
 import { terminalGlyphs } from './glyphs';
@@ -99,7 +99,7 @@ function TovAccordionView({ data, earnings, eye = true, id, loadDetails, testID 
               <Text style={[styles.figure, mode === 'terminal' && styles.count]} testID={`${testID}-figure-${i}`}>
                 {row.figure}
               </Text>
-              <Glyph icon={open ? terminalGlyphs.open : terminalGlyphs.closed} size={scaleText(12)} color="#FF7C1C" testID={`${testID}-arrow-${i}`} />
+              <KitIcon icon={open ? terminalGlyphs.open : terminalGlyphs.closed} size={scaleText(12)} color="#FF7C1C" testID={`${testID}-arrow-${i}`} />
             </Pressable>
             {!open ? null : loading && tapped === i ? (
               <ActivityIndicator style={styles.spinner} color={ThemeColor.colors.primary} testID={`${testID}-spinner-${i}`} />

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { KitIcon, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { terminalGlyphs } from '../glyphs';
 import type { PosTransfer } from '../types';
 import { flowRow } from './rows';
 
@@ -11,7 +12,7 @@ export type MovingIconProps = { value?: boolean; testID?: string };
 
 /** The outlined check circle: primary on the first row, grey on the others. */
 export function MovingIcon({ value = false, testID }: MovingIconProps) {
-  return <Glyph icon={{ set: 'AntDesign', name: 'check-circle' }} size={18} color={value ? ThemeColor.colors.primary : '#CCC8C8'} testID={testID} />;
+  return <KitIcon icon={terminalGlyphs.moved} size={18} color={value ? ThemeColor.colors.primary : '#CCC8C8'} testID={testID} />;
 }
 
 function Box({ first, children, testID }: { first: boolean; children: ReactNode; testID: string }) {

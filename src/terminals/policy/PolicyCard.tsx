@@ -1,9 +1,8 @@
 /** A terminal under a policy as a selectable card: the terminal card's head, the product and policy, a checkbox. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { commonStyles, Glyph, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { Checkbox, commonStyles, Text, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { TerminalCardHead } from '../BgBox';
-import { terminalGlyphs } from '../glyphs';
 import { policyText } from './selection';
 import type { PolicyPosItem } from './types';
 
@@ -18,7 +17,7 @@ export function PolicyCard({ item, checked, onToggle, testID = 'policy-pos' }: P
   const toggle = () => onToggle(item);
   return (
     <Pressable style={[commonStyles.card, styles.card]} onPress={toggle} testID={testID}>
-      <TerminalCardHead item={item} sn={`SN: ${item.sn}`} testID={testID} />
+      <TerminalCardHead item={item} sn={`SN: ${item.sn ?? ''}`} testID={testID} />
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.line}>{`机具类型:${item.spuName ?? ''}`}</Text>
@@ -26,20 +25,7 @@ export function PolicyCard({ item, checked, onToggle, testID = 'policy-pos' }: P
             {`活动政策:${policyText(item)}`}
           </Text>
         </View>
-        <Pressable
-          onPress={toggle}
-          hitSlop={8}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
-          aria-checked={checked}
-          testID={`${testID}-check`}
-        >
-          <Glyph
-            icon={checked ? terminalGlyphs.checked : terminalGlyphs.unchecked}
-            size={scaleText(22)}
-            color={checked ? ThemeColor.colors.primary : ThemeColor.colors.lineColor}
-          />
-        </Pressable>
+        <Checkbox value={checked} onChange={toggle} label={item.sn ?? ''} style={styles.check} testID={`${testID}-check`} />
       </View>
     </Pressable>
   );
@@ -57,5 +43,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleWidth(10), paddingVertical: scaleHeight(8) },
   texts: { flex: 1, marginRight: scaleWidth(10) },
+  check: { width: scaleText(18), height: scaleText(18), borderRadius: scaleWidth(3) },
   line: { color: colors.text, fontSize: scaleText(12), lineHeight: scaleText(20) },
 });

@@ -162,6 +162,24 @@ describe('the terminals under a policy', () => {
 });
 
 describe('choosing terminals', () => {
+  it("each checkbox is named by its terminal's serial number", async () => {
+    server({ terminals: { 1: [terminal(1001), terminal(1002)] } });
+    await open();
+    expect(screen.getByRole('checkbox', { name: 'XL1002', checked: false })).toBe(screen.getByTestId('policy-pos-1-check'));
+    await press('policy-pos-1');
+    expect(screen.getByRole('checkbox', { name: 'XL1002', checked: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['no serial number', { sn: undefined }],
+    ['a null serial number', { sn: null }],
+  ])('a card with %s shows SN: and nothing after it', async (_label, extra) => {
+    server({ terminals: { 1: [terminal(1001, extra as Partial<PolicyPosItem>)] } });
+    await open();
+    expect(screen.getByText('SN: ')).toBeTruthy();
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
   it('a tap on a card or its checkbox adds the terminal, a second one removes it', async () => {
     server();
     await open();

@@ -47,7 +47,7 @@ describe('the policies to move to', () => {
     expect(screen.getByText('激活返现活动')).toBeTruthy();
     expect(screen.getByTestId('switch-active-1-time').props.children).toBe('活动时间：长期');
     expect(screen.getByTestId('switch-active-2-time').props.children).toBe('活动时间：2024年12月31日');
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, false]);
+    expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, false]);
   });
 
   it('a pull asks again; a failed one leaves the list as it was', async () => {
@@ -68,13 +68,21 @@ describe('the policies to move to', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it("each radio is named by its policy's name", async () => {
+    server();
+    await open();
+    await press('switch-active-2');
+    expect(screen.getByRole('checkbox', { name: '月交易达标奖励', checked: true })).toBe(screen.getByTestId('switch-active-2-radio'));
+    expect(screen.getByRole('checkbox', { name: '基础政策', checked: false })).toBeTruthy();
+  });
+
   it('a tap on a card or its radio chooses that policy', async () => {
     server();
     await open();
     await press('switch-active-2');
     expect(screen.getByTestId('switch-active-2-radio').props.accessibilityState).toEqual({ checked: true });
     await press('switch-active-0-radio');
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([true, false, false]);
+    expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState.checked)).toEqual([true, false, false]);
   });
 });
 
@@ -99,6 +107,28 @@ describe('确定', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(loadingOps()).toEqual(['show', 'hide']);
     expect(stackNames()).toEqual(['Below']);
+  });
+
+  it.each<[string, Partial<SwitchActiveParams> | undefined, object | null]>([
+    ['no params', undefined, null],
+    ['an empty list of terminals', { routeParams: [], oldActId: 1 }, null],
+    ['no policy they are under', { routeParams: [terminal(12, 'S2')] }, null],
+    ['a policy they are under of id 0', { routeParams: [terminal(12, 'S2')], oldActId: 0 }, { oldActId: 0, newActId: 2, ids: [12] }],
+    ['both given', { routeParams: [terminal(12, 'S2'), terminal(11, 'S1')], oldActId: 1 }, { oldActId: 1, newActId: 2, ids: [12, 11] }],
+  ])('with %s', async (_label, params, body) => {
+    const f = server();
+    await openSignedIn('SwitchActive', { below: ['Below'], params });
+    await press('switch-active-2');
+    await press('switch-active-submit');
+    if (body === null) {
+      expect(patches(f.calls)).toEqual([]);
+      expect(toasts()).toEqual(['请先选择机具']);
+      expect(currentRouteName()).toBe('SwitchActive');
+    } else {
+      expect(patches(f.calls).map((c) => c.json)).toEqual([body]);
+      expect(toasts()).toEqual(['政策变更成功']);
+    }
+    expect(loadingOps()).toEqual(['show', 'hide']);
   });
 
   it('a policy whose id is 0 can be chosen', async () => {

@@ -6,8 +6,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Toast } from '../../core/services';
 import type { Id } from '../../core/types';
-import { commonStyles, Glyph, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
-import { terminalGlyphs } from '../glyphs';
+import { commonStyles, Radio, RefreshBox, ScreenPage, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
 import { getPolicyAct, updatePolicy } from './api';
 import { changeIds, policyTimeText } from './selection';
 import type { PolicyAct, SwitchActiveParams } from './types';
@@ -15,7 +14,7 @@ import type { PolicyAct, SwitchActiveParams } from './types';
 const NO_POLICIES: PolicyAct[] = [];
 
 export function SwitchActive() {
-  const params: Partial<SwitchActiveParams> = useRouteParams<'SwitchActive'>();
+  const params: Partial<SwitchActiveParams> = useRouteParams<'SwitchActive'>() ?? {};
   // null while none is chosen, so that a policy whose id is 0 can be chosen too.
   const [chosen, setChosen] = useState<Id | null>(null);
   // A failed load leaves the list as it was.
@@ -25,8 +24,12 @@ export function SwitchActive() {
 
   const { submit } = useSubmit(
     async () => {
+      const { routeParams, oldActId, onDone } = params;
+      // Reached by its route name alone there is nothing to move (an id of 0 is an id).
+      if (!Array.isArray(routeParams) || routeParams.length === 0 || oldActId === undefined || oldActId === null || oldActId === '') {
+        return () => $Toast.show('请先选择机具');
+      }
       if (chosen === null) return () => $Toast.show('请选择要切换的活动');
-      const { routeParams = [], oldActId = '', onDone } = params;
       await updatePolicy({ oldActId, newActId: chosen, ids: changeIds(routeParams) });
       // The selection reloads also when this screen was left meanwhile: its terminals have moved.
       onDone?.();
@@ -45,16 +48,7 @@ export function SwitchActive() {
           const on = chosen !== null && String(chosen) === String(p.id);
           return (
             <Pressable key={String(p.id)} style={[commonStyles.card, styles.card]} onPress={() => setChosen(p.id)} testID={`switch-active-${i}`}>
-              <Pressable
-                onPress={() => setChosen(p.id)}
-                hitSlop={8}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
-                testID={`switch-active-${i}-radio`}
-              >
-                <Glyph icon={on ? terminalGlyphs.chosen : terminalGlyphs.notChosen} size={scaleText(22)} color={on ? ThemeColor.colors.primary : ThemeColor.colors.lineColor} />
-              </Pressable>
+              <Radio value={on} onChange={() => setChosen(p.id)} label={p.name} testID={`switch-active-${i}-radio`} />
               <View style={styles.texts}>
                 <Text style={styles.name}>{p.name}</Text>
                 <Text style={styles.time} testID={`switch-active-${i}-time`}>{`活动时间：${policyTimeText(p.endTime)}`}</Text>

@@ -46,8 +46,12 @@ test.describe('the wallet and the withdrawal', () => {
     await expect(page.getByTestId('withdraw-payout')).toHaveText('预计到账:--');
     await shot('withdraw-act');
 
-    // 150 under multiples of 100 and a balance of 500 becomes 200; 0.605 % of it is 1.21.
+    // 150 under multiples of 100 and a balance of 500 waits for the entry to end, then becomes 200; 0.605 % of it is 1.21.
     await typeAmount(page, '150');
+    await expect(page.getByTestId('withdraw-error')).toHaveText('请输入100的倍数');
+    await expect(page.getByTestId('withdraw-submit')).toBeDisabled();
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('150');
+    await page.getByTestId('withdraw-amount').blur();
     await expect(page.getByText('请输入100的倍数')).toBeVisible();
     await expect(page.getByTestId('withdraw-amount')).toHaveValue('200');
     await expect(page.getByTestId('withdraw-charges')).toHaveText('手续费:1.21');

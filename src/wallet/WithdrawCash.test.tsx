@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, type EmitterSubscription } from 'react-native';
 
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { PspAccount, UserPSPAnswer } from '../core/types';
@@ -199,17 +200,25 @@ describe('the amount', () => {
     }
   });
 
-  it('snaps to a multiple of the minimum with the toast, within the balance', async () => {
+  it('above the balance the check speaks, nothing snaps', async () => {
     server();
     await openWithdraw({ current: 'act' });
-    type('150');
-    expect(screen.getByTestId('withdraw-amount').props.value).toBe('200');
-    expect(toasts()).toEqual(['请输入100的倍数']);
     type('1500');
-    // Above the balance of 1000: the check speaks, nothing snaps.
+    fireEvent(screen.getByTestId('withdraw-amount'), 'blur');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('1500');
     expect(text('withdraw-error')).toBe('提现金额不能超过钱包余额1000');
+    expect(toasts()).toEqual([]);
   });
 
+  it('an agent without accounts: 提交 stays disabled', async () => {
+    const s = server();
+    await openWithdraw(undefined, []);
+    type('100');
+    expect(text('withdraw-payout')).toBe('预计到账:100');
+    expect(submitDisabled()).toBe(true);
+    await press('withdraw-submit');
+    expect(calls(s, '/withdrawal/launch')).toHaveLength(0);
+  });
   it('全部提现 fills the balance, and does nothing without one', async () => {
     server();
     await openWithdraw();
@@ -220,6 +229,85 @@ describe('the amount', () => {
     type('');
     await press('withdraw-all');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+  });
+});
+
+describe('the multiple rule, when the entry ends', () => {
+  // The activity account: multiples of 100 yuan.
+  const activity = (amt: number): PspAccount[] => [{ biz: 'act', amt, amtSum: 0 }];
+  const field = () => screen.getByTestId('withdraw-amount');
+
+  let keyboardHide: Set<() => void>;
+  beforeEach(() => {
+    keyboardHide = new Set();
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, fn) => {
+      if (event !== 'keyboardDidHide') return addListener(event, fn);
+      const listener = () => fn({} as never);
+      keyboardHide.add(listener);
+      return { remove: () => keyboardHide.delete(listener) } as unknown as EmitterSubscription;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function typeKeys(keys: string) {
+    for (const key of keys) fireEvent.changeText(field(), `${field().props.value as string}${key}`);
+  }
+
+  it('1500 typed key by key stays 1500 and is sent as shown', async () => {
+    const s = server();
+    await openWithdraw(undefined, activity(500000));
+    typeKeys('1500');
+    expect(field().props.value).toBe('1500');
+    expect(toasts()).toEqual([]);
+    await press('withdraw-submit');
+    expect(calls(s, '/withdrawal/launch').map((c) => c.json)).toEqual([{ amt: 150000, accountBiz: 'act', bankId: 3 }]);
+  });
+
+  it('150 before the entry ends: the multiple asked for, 提交 disabled, nothing sent', async () => {
+    const s = server();
+    await openWithdraw(undefined, activity(500000));
+    typeKeys('150');
+    expect(field().props.value).toBe('150');
+    expect(text('withdraw-error')).toBe('请输入100的倍数');
+    expect(submitDisabled()).toBe(true);
+    await press('withdraw-submit');
+    expect(calls(s, '/withdrawal/launch')).toHaveLength(0);
+  });
+
+  const ends: Record<string, () => void> = {
+    'the end of editing': () => fireEvent(field(), 'endEditing'),
+    'a blur': () => fireEvent(field(), 'blur'),
+    'the keyboard closing': () => keyboardHide.forEach((l) => l()),
+  };
+
+  it.each<[string, number, string]>([
+    ['the end of editing', 100000, '200'],
+    ['a blur', 100000, '200'],
+    ['the keyboard closing', 100000, '200'],
+    ['a blur', 18000, '100'],
+  ])('150, then %s, with a balance of %s fen gives %s with one toast', async (end, balance, shown) => {
+    const s = server();
+    await openWithdraw(undefined, activity(balance));
+    typeKeys('150');
+    act(() => ends[end]?.());
+    // Both the end of editing and the blur come on a phone: one toast.
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe(shown);
+    expect(toasts()).toEqual(['请输入100的倍数']);
+    await press('withdraw-submit');
+    expect(calls(s, '/withdrawal/launch').map((c) => c.json)).toEqual([{ amt: Number(shown) * 100, accountBiz: 'act', bankId: 3 }]);
+  });
+
+  it('全部提现 and a change of account run the rule at once', async () => {
+    server();
+    await openWithdraw(undefined, [{ biz: 'profit', amt: 0, amtSum: 0 }, ...activity(155000)]);
+    type('150');
+    await press('withdraw-account-1');
+    expect(field().props.value).toBe('200');
+    await press('withdraw-all');
+    expect(field().props.value).toBe('1500');
+    expect(toasts()).toEqual(['请输入100的倍数', '请输入100的倍数']);
   });
 });
 

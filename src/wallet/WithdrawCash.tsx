@@ -2,8 +2,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Navigation } from '../core/navigation/Navigation';
@@ -176,21 +176,38 @@ export function WithdrawCash() {
   const aFen = amountFen(text) ?? 0;
   const check = checkAmount(aFen, rule, balFen);
 
-  // The multiple rule, whenever the text or the account changes: a snapped amount replaces the text.
-  const setAmount = (next: string, biz: string | undefined = chosen) => {
+  // The text as last set, for the end of an entry that follows a keystroke in the same frame.
+  const shownText = useRef(text);
+  const show = (next: string) => {
+    shownText.current = next;
+    setText(next);
+  };
+
+  // The multiple rule, once an amount is complete (the entry ends, another account, 全部提现):
+  // snapping while typing would turn 150 into 200 on the way to 1500.
+  const settle = (next: string = shownText.current, biz: string | undefined = chosen) => {
     const r = biz ? rules[biz] : undefined;
     const snapped = foldAmount(amountFen(next) ?? 0, r, balanceOf(biz));
     if (snapped === null || !r) {
-      setText(next);
+      show(next);
       return;
     }
-    setText(plainYuan(snapped));
+    show(plainYuan(snapped));
     $Toast.show(foldToast(r));
   };
+  const settleRef = useRef(settle);
+  useLayoutEffect(() => {
+    settleRef.current = settle;
+  });
+  // Closing the keyboard leaves the field focused on Android: it ends the entry too.
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => settleRef.current());
+    return () => subscription.remove();
+  }, []);
 
   const choose = (biz: string) => {
     setPick({ current, biz });
-    setAmount(text, biz);
+    settle(shownText.current, biz);
   };
 
   const openDialog = (kind: Dialog, message: string) => {
@@ -205,7 +222,7 @@ export function WithdrawCash() {
   const outcomeUnknown = () => {
     void dispatch(setUserInfo({ showLoading: false }));
     return () => {
-      setText('');
+      show('');
       openDialog('lost', LOST_NOTICE)?.then(
         () => void Navigation.replace('WithdrawalRecord'),
         () => undefined,
@@ -247,13 +264,13 @@ export function WithdrawCash() {
     }
   }, HELD);
 
-  const canSubmit = !!card && text !== '' && check.kind === 'ok' && !busy;
+  const canSubmit = !!card && !!chosen && text !== '' && check.kind === 'ok' && !busy;
   const placeholder = placeholderOf(rule);
   const tip = chargeTipOf(rule);
 
   const fillAll = () => {
     const all = fullAmountText(balFen);
-    if (all !== null) setAmount(all);
+    if (all !== null) settle(all);
   };
 
   let body;
@@ -287,7 +304,9 @@ export function WithdrawCash() {
                 <TextInput
                   testID="withdraw-amount"
                   value={text}
-                  onChangeText={(next) => setAmount(acceptAmountText(next, text))}
+                  onChangeText={(next) => show(acceptAmountText(next, text))}
+                  onEndEditing={() => settle()}
+                  onBlur={() => settle()}
                   placeholder={placeholder}
                   placeholderTextColor={ThemeColor.colors.placeholder}
                   keyboardType="number-pad"

@@ -14,7 +14,7 @@ import { analyticsCalls, clearAnalyticsCalls } from '../../platform/analytics';
 import { clearPushCalls, pushCalls } from '../../platform/push';
 import { updateAgreeProtocol } from '../../reducers/setting';
 import { Home } from './Home';
-import { asked, CHAIN, FAILURE, PSP, serveHome, TENANT, type HomeAnswers } from './testServer.testing';
+import { asked, CHAIN, FAILURE, PSP, serveHome, TENANT, WARES, type HomeAnswers } from './testServer.testing';
 
 setupScreenTests();
 beforeEach(() => {
@@ -149,19 +149,27 @@ describe('the Home tab', () => {
     expect(analyticsCalls()).toHaveLength(2);
   });
 
-  it('a pull while the reads still run sends no second chain, and the spinner waits for the running one', async () => {
+  it('a pull while the reads still run reads once more when they end; further pulls add nothing', async () => {
     let release: (a: { body: unknown }) => void = () => undefined;
-    const { server } = await openHome({ '/ware/loop/coupon/count': () => new Promise((r) => (release = r)) });
-    // Past the 500 ms in which identical reads share their answers.
-    await act(async () => jest.advanceTimersByTimeAsync(600));
+    let wareReads = 0;
+    const { server } = await openHome({
+      '/ware/top': () => (++wareReads === 1 ? new Promise((r) => (release = r)) : { body: [WARES[2]] }),
+    });
+    act(() => spinner().props.onRefresh());
     act(() => spinner().props.onRefresh());
     await settle();
     expect(spinner().props.refreshing).toBe(true);
-    await act(async () => release({ body: { count: 2 } }));
+    // Held past the 500 ms in which an identical read shares its answer.
+    await act(async () => jest.advanceTimersByTimeAsync(600));
+    expect(chainAsked(asked(server.calls))).toEqual(['/ware/top']);
+    await act(async () => release({ body: WARES }));
     await settle();
-    expect(chainAsked(asked(server.calls))).toEqual([...CHAIN]);
+    // The later reads of the second chain may share the first chain's fresh answers.
+    expect(asked(server.calls).filter((p) => p === '/ware/top')).toHaveLength(2);
     expect(spinner().props.refreshing).toBe(false);
-    expect(screen.getByTestId('coupons-count')).toHaveTextContent('2');
+    // The cards show what the pull read.
+    expect(screen.getByTestId(`products-ware-${WARES[2]?.id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`products-ware-${WARES[0]?.id}`)).toBeNull();
   });
 
   it('reloads nothing when the tab is shown again', async () => {

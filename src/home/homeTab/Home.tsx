@@ -40,6 +40,17 @@ function SloganLine({ slogan }: { slogan: string | null | undefined }) {
   );
 }
 
+/** The three reads of the cards; a failure is written down and gives no value. */
+function readCards(): Promise<HomeCards | undefined> {
+  return homeLater
+    .load()
+    .then(loadHomeCards)
+    .catch((err: unknown) => {
+      console.warn('home get', failureBody(err));
+      return undefined;
+    });
+}
+
 /**
  * The Home tab: the header, the performance card, the ad, the products, the coupons and
  * the activities (the cards below the figures come with the later parts). Each load
@@ -54,7 +65,9 @@ export function Home() {
   const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => drawer.current?.open(), close: () => drawer.current?.close() }), []);
   // Home shows before its first requests go out; a pull asks at once.
   const painted = useRef(false);
+  // The last chain of reads asked for (running, or waiting for the running one), and whether one waits.
   const chain = useRef<Promise<HomeCards | undefined> | null>(null);
+  const waiting = useRef(false);
 
   /** One load pass: renews the push alias and tags, the sign-in and the figures, then reads the cards. */
   const load = useLoad(async () => {
@@ -66,18 +79,22 @@ export function Home() {
     initTag(user.get('userPSP'), user.get('userTenant'));
     void onProfileSignIn(user.get('userInfo')?.id).catch(() => undefined);
     dispatch(getPerformanceData());
-    // One chain of reads at a time: a pull meanwhile waits for the running one.
-    chain.current ??= homeLater
-      .load()
-      .then(loadHomeCards)
-      .catch((err: unknown) => {
-        console.warn('home get', failureBody(err));
-        return undefined;
-      })
-      .finally(() => {
-        chain.current = null;
+    // One chain of reads at a time: a pull meanwhile asks for one more, which starts when
+    // the running one ends; further pulls meanwhile share that one.
+    const running = chain.current;
+    if (!running) chain.current = readCards();
+    else if (!waiting.current) {
+      waiting.current = true;
+      chain.current = running.then(() => {
+        waiting.current = false;
+        return readCards();
       });
-    return chain.current;
+    }
+    const mine = chain.current as Promise<HomeCards | undefined>;
+    void mine.then(() => {
+      if (chain.current === mine) chain.current = null;
+    });
+    return mine;
   }, [store, dispatch]);
   // A failed pull keeps the cards shown.
   const cards = load.data ?? NO_CARDS;

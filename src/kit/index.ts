@@ -59,7 +59,7 @@ export { TabBar, type TabBarProps, type TabItem } from './tabs/TabBar';
 export { DictPageTabBar, type DictPageTabBarProps } from './tabs/DictPageTabBar';
 export { TovSearchbar, type TovSearchbarProps } from './tabs/TovSearchbar';
 export { RNSwiper, type RNSwiperProps, type SwiperItem } from './swiper/RNSwiper';
-export { TovStepper, type TovStepperProps } from './inputs/TovStepper';
+export { TovStepper, type TovStepperHandle, type TovStepperProps } from './inputs/TovStepper';
 export { useUpdateEffect } from './hooks/useUpdateEffect';
 export { ShareOverlay, type ShareOverlayHandle, type ShareOverlayProps, type ShowArg } from './share/ShareOverlay';
 export { ShareButtonsList, getShareBtnDefaultKeys, type ShareButton, type ShareData, type ShareKey } from './share/shareButtons';

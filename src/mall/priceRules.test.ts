@@ -1,4 +1,4 @@
-import { lineFen, wholeFen } from './priceRules';
+import { lineFen, wholeCount, wholeFen } from './priceRules';
 
 describe('a unit price read as whole fen', () => {
   it.each<[number | string | null | undefined, number]>([
@@ -14,8 +14,23 @@ describe('a unit price read as whole fen', () => {
     expect(wholeFen(price)).toBe(fen);
   });
 
-  it('times the count, exactly', () => {
-    expect(lineFen('19900', 3)).toBe(59700);
-    expect(lineFen(1999, undefined)).toBe(0);
+  it.each<[number | string | null | undefined, number | string | null | undefined, number]>([
+    ['19900', 3, 59700],
+    [1999, undefined, 0],
+    [9900, '2', 19800],
+    [9900, ' 2 ', 19800],
+    [9900, 'two', 0],
+  ])('%p times the count %p is %p fen', (price, count, fen) => {
+    expect(lineFen(price, count)).toBe(fen);
+  });
+
+  it.each<[number | string | null | undefined, number]>([
+    [2, 2],
+    ['2', 2],
+    ['2.7', 2],
+    ['', 0],
+    [null, 0],
+  ])('the count %p is %p units', (count, units) => {
+    expect(wholeCount(count)).toBe(units);
   });
 });

@@ -92,7 +92,8 @@ export type CartLine = {
   miniImg?: string | null;
   salePrice?: number | string | null;
   marketPrice?: number | string | null;
-  count: number;
+  /** may arrive as text */
+  count: number | string;
   /** null: 1 */
   minCount?: number | null;
   /** null or 0: no limit below 9999 */
@@ -105,7 +106,8 @@ export type PreviewLine = {
   cartId?: Id | null;
   wareId: Id;
   propertyId: Id;
-  count: number;
+  /** may arrive as text */
+  count: number | string;
   policyId: Id;
   policyBiz: string;
   /** unit price in fen; may arrive as text */

@@ -3,7 +3,9 @@ import { Keyboard, type EmitterSubscription } from 'react-native';
 
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
 import { renderKit } from '../../jest/render';
-import { TovStepper, type TovStepperProps } from './TovStepper';
+import { createRef } from 'react';
+
+import { TovStepper, type TovStepperHandle, type TovStepperProps } from './TovStepper';
 import { useUpdateEffect } from '../hooks/useUpdateEffect';
 
 const toasts = () => recordedServiceCalls().filter((c) => c.service === 'toast').map((c) => c.args[0]);
@@ -102,6 +104,52 @@ describe('TovStepper', () => {
     // A removed stepper drops its own listener only.
     view.rerender(both(false));
     expect(keyboardHide.size).toBe(1);
+  });
+
+  it.each<[string, TovStepperProps, string, number, string[]]>([
+    ['a number above max comes back to the quantity held', { max: 3, count: 3 }, '5', 3, ['最大数量为3']],
+    ['a cleared entry comes back to min, the quantity held', {}, '', 1, ['最小数量为1']],
+    ['the quantity held typed again', { count: 3 }, '3', 3, []],
+  ])('tells every check, also one that keeps the quantity: %s', (_name, props, typed, checked, told) => {
+    const { func, sync, field } = setup(props);
+    func.mockClear();
+    sync.mockClear();
+    fireEvent.changeText(screen.getByTestId('stepper-input'), typed);
+    fireEvent(screen.getByTestId('stepper-input'), 'endEditing');
+    expect(func.mock.calls.map((c) => c[0])).toEqual([checked]);
+    expect(sync.mock.calls.at(-1)?.[0]).toBe(checked);
+    expect(toasts()).toEqual(told);
+    expect(field()).toBe(String(checked));
+  });
+
+  it.each<[string, string | null, number, number[], string[]]>([
+    ['checks an entry under way and tells it at once', '12', 10, [10], ['最大数量为10']],
+    ['checks a cleared entry as leaving it would', '', 1, [1], ['最小数量为1']],
+    ['without an entry gives the quantity held and tells nothing', null, 4, [], []],
+  ])('commitEntry %s', (_name, typed, quantity, told, toastTexts) => {
+    const ref = createRef<TovStepperHandle>();
+    const { func, closeFunc } = setup({ max: 10, count: 4, ref });
+    func.mockClear();
+    if (typed !== null) fireEvent.changeText(screen.getByTestId('stepper-input'), typed);
+    let got = 0;
+    // In the same event as the typing: nothing drawn in between.
+    act(() => {
+      got = ref.current?.commitEntry() ?? -1;
+      expect(func.mock.calls.map((c) => c[0])).toEqual(told);
+    });
+    expect(got).toBe(quantity);
+    expect(toasts()).toEqual(toastTexts);
+    expect(closeFunc).toHaveBeenCalledTimes(typed === null ? 0 : 1);
+    // The entry has ended: leaving the field checks nothing more.
+    fireEvent(screen.getByTestId('stepper-input'), 'blur');
+    expect(func).toHaveBeenCalledTimes(told.length);
+  });
+
+  it('reads a count sent as text as a whole number, so plus adds one', () => {
+    const { func, field } = setup({ count: '2' });
+    fireEvent.press(screen.getByTestId('stepper-plus'));
+    expect(field()).toBe('3');
+    expect(func).toHaveBeenLastCalledWith(3);
   });
 
   it('draws the quantity as text with hideInput and the claim button unless btnHide', () => {

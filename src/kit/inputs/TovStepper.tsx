@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { $Toast } from '../../core/services';
@@ -11,7 +11,7 @@ import { useUpdateEffect } from '../hooks/useUpdateEffect';
 export type TovStepperProps = {
   min?: number;
   max?: number;
-  count?: number | null;
+  count?: number | string | null;
   func?: (quantity: number) => void;
   sync?: (quantity: number) => void;
   disabled?: boolean;
@@ -20,7 +20,23 @@ export type TovStepperProps = {
   hideInput?: boolean;
   closeFunc?: () => void;
   testID?: string;
+  ref?: Ref<TovStepperHandle>;
 };
+
+export type TovStepperHandle = {
+  /**
+   * Ends an entry under way as leaving the field would (bounds, toast, report) and
+   * gives the quantity then held. A press that acts on the quantity calls it first:
+   * on a phone such a press can come while the field still has focus.
+   */
+  commitEntry(): number;
+};
+
+/** A count the server may send as text, read as a whole number; anything else is none. */
+function givenCount(count: number | string | null | undefined): number {
+  const n = typeof count === 'number' ? count : typeof count === 'string' ? leadingNumber(count.trim()) : 0;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
 
 /** The whole number at the start of a text; 0 when it has none. */
 export function leadingNumber(text: string): number {
@@ -54,6 +70,7 @@ export function TovStepper({
   hideInput = false,
   closeFunc,
   testID = 'stepper',
+  ref,
 }: TovStepperProps) {
   const [quantity, setQuantity] = useState(1);
   const [text, setText] = useState('1');
@@ -64,36 +81,53 @@ export function TovStepper({
   // Set by typing; only an edited stepper checks its number when the keyboard closes.
   const edited = useRef(false);
 
+  // The quantity last told to `sync` and `func`, so a change already told is not told twice.
+  const told = useRef<number | null>(null);
+  const held = useRef(1);
+  const report = (n: number) => {
+    told.current = n;
+    latest.current.sync?.(n);
+    latest.current.func?.(n);
+  };
+
   useUpdateEffect(() => {
-    latest.current.sync?.(quantity);
-    latest.current.func?.(quantity);
+    held.current = quantity;
+    if (told.current !== quantity) report(quantity);
     setText(String(quantity));
   }, [quantity]);
 
   // After the first draw on purpose: the change from the start value 1 is
   // reported like any other, so `func` hears a given count twice at mount.
+  const given = givenCount(count);
   useEffect(() => {
-    const next = count ? count : latest.current.min;
+    const next = given ? given : latest.current.min;
     setQuantity(next);
-    if (count) latest.current.func?.(count);
-  }, [count]);
+    if (given) latest.current.func?.(given);
+  }, [given]);
 
-  const commit = (n: number) => {
+  // Told at once, not after the next drawing: the press that ended the entry reads it next.
+  const commit = (n: number, always = false) => {
     const next = clampQuantity(n, latest.current.min, latest.current.max);
+    if (always || next !== held.current) report(next);
+    held.current = next;
     setQuantity(next);
     setText(String(next));
+    return next;
   };
 
+  // Every check is told, also one that keeps the quantity: the screen may hold the typed number.
   const check = () => {
-    if (!edited.current) return;
+    if (!edited.current) return held.current;
     edited.current = false;
-    commit(leadingNumber(latest.current.text));
+    const next = commit(leadingNumber(latest.current.text), true);
     latest.current.closeFunc?.();
+    return next;
   };
   const checkRef = useRef(check);
   useLayoutEffect(() => {
     checkRef.current = check;
   });
+  useImperativeHandle(ref, () => ({ commitEntry: () => checkRef.current() }), []);
 
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidHide', () => checkRef.current());
@@ -103,7 +137,10 @@ export function TovStepper({
   const onType = (typed: string) => {
     const n = leadingNumber(typed);
     edited.current = true;
-    setText(n ? String(n) : '');
+    const shown = n ? String(n) : '';
+    // Read by a check in this same event, before the next drawing.
+    latest.current.text = shown;
+    setText(shown);
     latest.current.sync?.(n);
   };
 
@@ -116,7 +153,7 @@ export function TovStepper({
           accessibilityLabel="减少"
           disabled={disabled}
           style={styles.step}
-          onPress={() => commit(quantity - 1)}
+          onPress={() => commit(held.current - 1)}
         >
           <KitIcon icon={kitIcons.minus} size={scaleText(14)} color={disabled ? ThemeColor.colors.placeholder : ThemeColor.colors.titleColor} />
         </Pressable>
@@ -141,7 +178,7 @@ export function TovStepper({
           accessibilityLabel="增加"
           disabled={disabled}
           style={styles.step}
-          onPress={() => commit(quantity + 1)}
+          onPress={() => commit(held.current + 1)}
         >
           <KitIcon icon={kitIcons.plus} size={scaleText(14)} color={disabled ? ThemeColor.colors.placeholder : ThemeColor.colors.titleColor} />
         </Pressable>

@@ -277,3 +277,67 @@ describe('quantity updates', () => {
     expect(toasts()).toEqual(['模拟的服务器故障']);
   });
 });
+
+describe('a quantity being typed when 结算 is pressed', () => {
+  beforeEach(() => stepClock({ hours: 0, advanceTimers: false }));
+
+  // The server prices what it holds: a preview line carries the cart's count.
+  function pricingServer(lines: CartLine[], patch: () => FakeAnswer | Promise<FakeAnswer>) {
+    const held = new Map(lines.map((l) => [l.cartId, l]));
+    return serve(async (call) => {
+      if (call.path === '/cart' && call.method === 'GET') return { body: [...held.values()] };
+      if (call.path === '/cart' && call.method === 'PATCH') {
+        const answer = await patch();
+        const { id, count } = call.json as { id: number; count: number };
+        const line = held.get(id);
+        if (line) held.set(id, { ...line, count });
+        return answer;
+      }
+      if (call.path === '/ware/trade/preview') {
+        const ids = new URLSearchParams(decodeURI(call.query)).getAll('cartIds[0]').map(Number);
+        return { body: ids.flatMap((id) => { const l = held.get(id); return l ? [{ ...l, policyId: 1, policyBiz: 'tenant' }] : []; }) };
+      }
+      if (call.path === '/user/addr') return { body: [] };
+      return { status: 404, body: { code: 'zybcz', error: '资源不存在' } };
+    });
+  }
+
+  it.each<[string, CartLine, string, number, string[], string]>([
+    ['is sent and answered before the preview, which prices it', line(1, '19900'), '5', 5, [], '¥995.00'],
+    ['is checked against the limit first', line(1, '19900', { buyCount: 3 }), '5', 3, ['最大数量为3'], '¥597.00'],
+  ])('%s', async (_label, cartLine, typed, sent, told, goods) => {
+    const held = heldAnswer();
+    const f = pricingServer([cartLine], () => held.answer);
+    await open();
+    await tick(1);
+    // On a phone the press comes while the entry still has focus: no blur, no end of editing.
+    fireEvent.changeText(screen.getByTestId('cart-line-1-stepper-input'), typed);
+    await settle();
+    expect(patches(f.calls)).toEqual([{ id: 1, count: sent }]);
+    expect(toasts()).toEqual(told);
+    expect(f.calls.some((c) => c.path === '/ware/trade/preview')).toBe(false);
+    await held.release({ body: '' });
+    await wait(0);
+    expect(currentRouteName()).toBe('Confirmation');
+    expect(screen.getByText(`数量 x${sent}`)).toBeTruthy();
+    expect(screen.getByTestId('confirmation-goods').props.children).toBe(goods);
+    await wait(1000);
+    expect(patches(f.calls)).toHaveLength(1);
+  });
+});
+
+describe('a count sent as text', () => {
+  beforeEach(() => stepClock({ hours: 0, advanceTimers: false }));
+
+  it('counts by its whole units and steps on from them', async () => {
+    const f = cartServer({ cart: () => ({ body: [line(1, '9900', { count: '2' })] }) });
+    await open();
+    await tick(1);
+    expect(total()).toBe('¥198.00');
+    await plus(1);
+    expect(screen.getByTestId('cart-line-1-stepper-input').props.value).toBe('3');
+    expect(total()).toBe('¥297.00');
+    await wait(210);
+    expect(patches(f.calls)).toEqual([{ id: 1, count: 3 }]);
+  });
+});

@@ -1,5 +1,5 @@
 /** The cart: tick lines, change quantities, delete the ticked lines or settle them. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -7,12 +7,13 @@ import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { formatAmtView } from '../../core/utils/money';
-import { commonStyles, Divider, LOAD_FAILED_TIP, LOAD_RETRY, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
+import { commonStyles, Divider, LOAD_FAILED_TIP, LOAD_RETRY, NoData, Radio, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovDialog, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle, type TovStepperHandle } from '../../kit';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { deleteWare } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { marketPriceText } from '../details/detailsRules';
 import { noAndPaymentImage, styledPicture, WarePictureStyle } from '../pictures';
+import { wholeCount } from '../priceRules';
 import type { CartLine } from '../types';
 import { getShopCarList, useShopCar } from './carStore';
 import { cartTotal, countOf, isTicked, keptSelection, selectedLines, toggleAll, toggleLine, type CountMap } from './cartRules';
@@ -30,9 +31,9 @@ function TickBox({ value, onChange, label, testID }: { value: boolean; onChange:
   );
 }
 
-type LineCardProps = { line: CartLine; count: number; ticked: boolean; onTick: () => void; onCount: (n: number) => void };
+type LineCardProps = { line: CartLine; count: number; ticked: boolean; onTick: () => void; onCount: (n: number) => void; stepper: Ref<TovStepperHandle> };
 
-function LineCard({ line, count, ticked, onTick, onCount }: LineCardProps) {
+function LineCard({ line, count, ticked, onTick, onCount, stepper }: LineCardProps) {
   const testID = `cart-line-${String(line.cartId)}`;
   const first = line.coupon?.[0];
   return (
@@ -51,7 +52,7 @@ function LineCard({ line, count, ticked, onTick, onCount }: LineCardProps) {
         <Text style={styles.price}>{formatAmtView(line.salePrice)}</Text>
         <Text style={styles.market}>{marketPriceText(line.marketPrice)}</Text>
         <View style={styles.grow} />
-        <TovStepper btnHide count={count} min={line.minCount || 1} max={line.buyCount || 9999} func={onCount} testID={`${testID}-stepper`} />
+        <TovStepper ref={stepper} btnHide count={count} min={line.minCount || 1} max={line.buyCount || 9999} func={onCount} testID={`${testID}-stepper`} />
       </View>
       <Divider />
       <View style={styles.row}>
@@ -78,6 +79,7 @@ export function ShoppingCar() {
   const [counts, setCounts] = useState<CountMap>({});
   const [settling, setSettling] = useState(false);
   const dialog = useRef<TovDialogHandle>(null);
+  const steppers = useRef(new Map<string, TovStepperHandle>());
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const store = useStore<RootState>();
   const sender = useCountSender({
@@ -103,7 +105,7 @@ export function ShoppingCar() {
     const shown = countOf(line, counts);
     if (n === shown) return;
     setCounts((c) => ({ ...c, [String(line.cartId)]: n }));
-    sender.schedule(line.cartId, n, line.count);
+    sender.schedule(line.cartId, n, wholeCount(line.count));
   };
 
   const del = () => {
@@ -135,6 +137,8 @@ export function ShoppingCar() {
 
   // Quantities still waiting go out first, so the confirmation prices what the screen shows.
   const { submit: closing, busy } = useSubmit(async () => {
+    // A quantity still being typed is checked and scheduled before anything is sent.
+    steppers.current.forEach((s) => s.commitEntry());
     const chosen = selectedLines(list, selection);
     if (chosen.length === 0) {
       $Toast.show('请选择商品');
@@ -200,6 +204,10 @@ export function ShoppingCar() {
               ticked={isTicked(selection, line.cartId)}
               onTick={() => setTicked(toggleLine(selection, line.cartId))}
               onCount={(n) => updateNum(line, n)}
+              stepper={(handle: TovStepperHandle | null) => {
+                if (handle) steppers.current.set(String(line.cartId), handle);
+                else steppers.current.delete(String(line.cartId));
+              }}
             />
           ))}
         </ScrollView>

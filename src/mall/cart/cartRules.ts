@@ -5,7 +5,7 @@
  */
 import { add } from '../../core/utils/money';
 import type { Id } from '../../core/types';
-import { lineFen } from '../priceRules';
+import { lineFen, wholeCount } from '../priceRules';
 import type { CartLine } from '../types';
 
 /** Quantities changed on the screen, by cart id, over the counts the list holds. */
@@ -14,7 +14,7 @@ export type CountMap = Readonly<Record<string, number>>;
 const key = (id: Id) => String(id);
 
 export function countOf(line: Pick<CartLine, 'cartId' | 'count'>, counts: CountMap): number {
-  return counts[key(line.cartId)] ?? line.count;
+  return counts[key(line.cartId)] ?? wholeCount(line.count);
 }
 
 /** The ticked ids still in the list, in ticking order. */

@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Id } from '../../core/types';
 import { setCart } from '../api';
 import { isAnswerLost } from '../../core/requestFailure';
+import { wholeCount } from '../priceRules';
 import type { CartLine } from '../types';
 
 const WAIT_MS = 200;
@@ -58,7 +59,7 @@ export function useCountSender({ onReverted, reload }: CountSenderOptions): Coun
       const list = await callbacks.current.reload();
       if (!list) continue;
       const line = list.find((l) => String(l.cartId) === String(s.id));
-      if (line) s.held = line.count;
+      if (line) s.held = wholeCount(line.count);
       s.wanted = s.held;
       callbacks.current.onReverted(s.id, s.held);
       return;

@@ -20,6 +20,7 @@ import { getShopCarList } from '../cart/carStore';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { mallIcons } from '../icons';
 import { addressStripImage, styledPicture, WarePictureStyle } from '../pictures';
+import { wholeCount } from '../priceRules';
 import type { ConfirmationParams, PreviewLine, PreviewQuery } from '../types';
 import {
   claimUnits,
@@ -228,7 +229,7 @@ export function Confirmation() {
                     </View>
                     <View style={styles.between}>
                       <Text style={styles.spec} numberOfLines={1}>{`规格：${line.propertyName ?? ''}`}</Text>
-                      <Text style={styles.spec}>{`数量 x${line.count}`}</Text>
+                      <Text style={styles.spec}>{`数量 x${wholeCount(line.count)}`}</Text>
                     </View>
                   </View>
                 </View>

@@ -52,6 +52,12 @@ describe('the order body', () => {
     ]);
   });
 
+  it('sends a count that came as text as a whole number, and prices it so', () => {
+    const bought = line(1, { cartId: null, wareId: 4, propertyId: 41, count: '2', salePrice: '9900' });
+    expect(tradeGroups([bought], [])[0]?.tradeList).toEqual([{ wareId: 4, propertyId: 41, count: 2, pspCouponId: null, couponId: null }]);
+    expect(orderTotals([bought], [], false).goods).toBe(19800);
+  });
+
   it.each<[string, boolean]>([
     ['0', true],
     ['12', true],

@@ -6,7 +6,7 @@
 import { add, roundFen } from '../../core/utils/money';
 import type { Id } from '../../core/types';
 import { getReducePrice, payableFen } from '../coupons/couponRules';
-import { lineFen, wholeFen } from '../priceRules';
+import { lineFen, wholeCount, wholeFen } from '../priceRules';
 import type { PreviewLine, PspCoupon, TradeGroup } from '../types';
 
 /** The coupon chosen for each line, by the line's position; undefined for none. */
@@ -52,7 +52,7 @@ export function lineReductions(lines: readonly PreviewLine[], chosen: ChosenCoup
     if (!coupon) return 0;
     const amount = lineFen(line.salePrice, line.count);
     const off = claim
-      ? getReducePrice({ ...coupon, price: wholeFen(line.salePrice), count: line.count })
+      ? getReducePrice({ ...coupon, price: wholeFen(line.salePrice), count: wholeCount(line.count) })
       : getReducePrice({ ...coupon, price: amount });
     return Math.min(off, amount);
   });
@@ -100,7 +100,7 @@ export function tradeGroups(lines: readonly PreviewLine[], chosen: ChosenCoupons
     group.tradeList.push(
       line.cartId !== null && line.cartId !== undefined
         ? { cartId: line.cartId, ...choice }
-        : { wareId: line.wareId, propertyId: line.propertyId, count: line.count, ...choice },
+        : { wareId: line.wareId, propertyId: line.propertyId, count: wholeCount(line.count), ...choice },
     );
   });
   const keys = [...groups.keys()];
@@ -116,7 +116,7 @@ export function defaultAddress<A extends { defaulted?: boolean | null }>(list: r
 }
 
 /** The claim line's per-unit count shown on its coupon row. */
-export function claimUnits(count: number | null | undefined): string {
-  return ` x ${count ?? 0}`;
+export function claimUnits(count: number | string | null | undefined): string {
+  return ` x ${wholeCount(count)}`;
 }
 

@@ -206,6 +206,21 @@ describe('the spec sheet', () => {
     expect(toasts()).toEqual(['最大数量为2']);
   });
 
+  it.each<[string, (calls: FakeCall[]) => unknown]>([
+    ['spec-add-cart', (calls) => (calls.find((c) => c.method === 'POST')?.json as { count: number }).count],
+    ['spec-buy-now', () => (navigationRef.getCurrentRoute()?.params as { tradeList: { tradeList: { count: number }[] }[] }).tradeList[0]?.tradeList[0]?.count],
+  ])('%s pressed while a number is typed takes it checked against the limit', async (button, sent) => {
+    const f = mallServer({ ware: () => ({ body: ware({ buyCount: 5 }) }) });
+    await open();
+    await openSheet();
+    // On a phone the press comes while the entry still has focus.
+    fireEvent.changeText(screen.getByTestId('spec-stepper-input'), '12');
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    // The confirmation's own reads are not served here.
+    expect(toasts()[0]).toBe('最大数量为5');
+    expect(sent(f.calls)).toBe(5);
+  });
+
   it.each(['spec-add-cart', 'spec-buy-now'])('refuses %s below the minimum quantity, sending nothing', async (button) => {
     const f = mallServer({ ware: () => ({ body: ware({ minCount: 0 }) }) });
     await open();

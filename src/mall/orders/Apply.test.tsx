@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
@@ -7,6 +8,7 @@ import { serve } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
+import { ThemeColor } from '../../kit';
 import type { LoopWare } from '../types';
 
 setupScreenTests();
@@ -46,6 +48,27 @@ describe('the terminal claim', () => {
     await press('apply-41-claim');
     expect(currentRouteName()).toBe('Confirmation');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ applyNum: 2, couponId: 7, wareId: 41, source: 'apply' });
+  });
+
+  it.each<[string, number, string, boolean, number, string[]]>([
+    ['a number above the vouchers, the entry ended', 0, '5', true, 3, ['最大数量为3']],
+    ['a cleared entry at 1, ended', 2, '', true, 1, ['最小数量为1']],
+    ['a number within them, 立即领取 pressed while typing', 0, '2', false, 2, []],
+    ['a number above them, 立即领取 pressed while typing', 0, '5', false, 3, ['最大数量为3']],
+  ])('claims what the stepper shows after %s', async (_label, down, typed, ended, applyNum, told) => {
+    await open();
+    for (let i = 0; i < down; i += 1) await press('apply-41-stepper-minus');
+    fireEvent.changeText(screen.getByTestId('apply-41-stepper-input'), typed);
+    if (ended) await act(async () => fireEvent(screen.getByTestId('apply-41-stepper-input'), 'endEditing'));
+    await press('apply-41-claim');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ applyNum });
+    expect(toasts()).toEqual(told);
+  });
+
+  it('draws the vouchers held in the primary colour', async () => {
+    await open();
+    expect(screen.getByTestId('apply-41-vouchers').props.children).toBe(' x3');
+    expect(StyleSheet.flatten(screen.getByTestId('apply-41-vouchers').props.style)).toMatchObject({ color: ThemeColor.colors.primary });
   });
 
   it.each([42, 43])('offers ware %s no claim without a voucher', async (id) => {

@@ -1,9 +1,9 @@
 /** Terminals the agent may claim with claim vouchers, each with its count. */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { commonStyles, NoData, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovFlatList, TovStepper, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { commonStyles, NoData, RNImage, ScreenPage, Text, ThemeColor, TovBtn, TovFlatList, TovStepper, scaleHeight, scaleText, scaleWidth, type TovStepperHandle } from '../../kit';
 import { getApplyList } from '../api';
 import { CouponTypeTag } from '../coupons/CouponLabels';
 import { noGroupImage, styledPicture, WarePictureStyle } from '../pictures';
@@ -18,10 +18,13 @@ function ApplyCard({ item }: { item: LoopWare }) {
   const claimable = canClaim(item);
   const max = item.couponCount ?? 0;
   const [applyNum, setApplyNum] = useState(max);
+  const stepper = useRef<TovStepperHandle>(null);
   const testID = `apply-${item.id}`;
   const claim = () => {
+    // A number still being typed is checked first: the claim is what the stepper shows.
+    const count = stepper.current?.commitEntry() ?? applyNum;
     if (item.couponId === null || item.couponId === undefined) return;
-    Navigation.push('Confirmation', { applyNum, couponId: item.couponId, wareId: item.id, source: 'apply' });
+    Navigation.push('Confirmation', { applyNum: count, couponId: item.couponId, wareId: item.id, source: 'apply' });
   };
   return (
     <View style={[commonStyles.card, styles.card]} testID={testID}>
@@ -36,7 +39,10 @@ function ApplyCard({ item }: { item: LoopWare }) {
         {claimable ? (
           <View style={styles.coupon}>
             <CouponTypeTag val={item.couponBiz} type />
-            <Text style={styles.value}>{`${item.couponName ?? ''} x${max}`}</Text>
+            <Text style={styles.value}>
+              {item.couponName ?? ''}
+              <Text style={styles.primary} testID={`${testID}-vouchers`}>{` x${max}`}</Text>
+            </Text>
           </View>
         ) : (
           <Text style={styles.muted}>暂无领取权限</Text>
@@ -44,7 +50,16 @@ function ApplyCard({ item }: { item: LoopWare }) {
       </View>
       <View style={styles.line}>
         <Text style={styles.label}>领取数量</Text>
-        <TovStepper count={claimable ? max : 1} min={1} max={Math.max(1, max)} disabled={!claimable} btnHide sync={setApplyNum} testID={`${testID}-stepper`} />
+        <TovStepper
+          ref={stepper}
+          count={claimable ? max : 1}
+          min={1}
+          max={Math.max(1, max)}
+          disabled={!claimable}
+          btnHide
+          func={setApplyNum}
+          testID={`${testID}-stepper`}
+        />
       </View>
       <TovBtn label="立即领取" disabled={!claimable} onPress={claim} style={styles.btn} testID={`${testID}-claim`} />
     </View>
@@ -81,6 +96,7 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleText(14), color: ThemeColor.colors.TextBtn },
   coupon: { flexDirection: 'row', alignItems: 'center', gap: scaleWidth(6) },
   value: { fontSize: scaleText(14), color: ThemeColor.colors.titleColor },
+  primary: { color: ThemeColor.colors.primary },
   muted: { fontSize: scaleText(14), color: ThemeColor.colors.lineColor },
   btn: { marginTop: scaleHeight(12) },
 });

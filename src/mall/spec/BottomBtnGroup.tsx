@@ -11,7 +11,7 @@ import { $Toast } from '../../core/services';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { formatAmtView } from '../../core/utils/money';
-import { Divider, RNImage, RNModal, Text, Theme, ThemeColor, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type RNModalHandle } from '../../kit';
+import { Divider, RNImage, RNModal, Text, Theme, ThemeColor, TovStepper, scaleHeight, scaleText, scaleWidth, useSubmit, type RNModalHandle, type TovStepperHandle } from '../../kit';
 import { addCart } from '../api';
 import { ShoppingCarIcon, type ShoppingCarIconHandle } from '../cart/ShoppingCarIcon';
 import { marketPriceText } from '../details/detailsRules';
@@ -55,6 +55,7 @@ function useKeyboardHeight(): [number, (h: number) => void] {
 export function BottomBtnGroup({ id, data, standard, policies, policiesCurrent, property, onProperty, ref }: BottomBtnGroupProps) {
   const sheet = useRef<RNModalHandle>(null);
   const carIcon = useRef<ShoppingCarIconHandle>(null);
+  const stepper = useRef<TovStepperHandle>(null);
   const [policy, setPolicy] = useState(policiesCurrent);
   const [lastCurrent, setLastCurrent] = useState({ policies, policiesCurrent });
   if (lastCurrent.policies !== policies || lastCurrent.policiesCurrent !== policiesCurrent) {
@@ -76,17 +77,20 @@ export function BottomBtnGroup({ id, data, standard, policies, policiesCurrent, 
     sheet.current?.hide();
   };
 
-  const enough = () => {
-    if (quantity >= leastQuantity(data.minCount)) return true;
+  const enough = (n: number) => {
+    if (n >= leastQuantity(data.minCount)) return true;
     $Toast.show(TOO_FEW);
     return false;
   };
 
-  const { submit: addShoppingCart, busy } = useSubmit(async () => {
-    if (!property || !enough()) return undefined;
+  // A number still being typed is checked first: what is bought is what the stepper shows.
+  const checked = () => stepper.current?.commitEntry() ?? quantity;
+
+  const { submit: addShoppingCart, busy } = useSubmit(async (_here, n: number) => {
+    if (!property || !enough(n)) return undefined;
     carIcon.current?.add(id);
     try {
-      await addCart({ wareId: id, propertyId: property.id, count: quantity, ...(policy ? { policyBiz: policy.policyBiz } : {}) });
+      await addCart({ wareId: id, propertyId: property.id, count: n, ...(policy ? { policyBiz: policy.policyBiz } : {}) });
       carIcon.current?.getShoppingCarList();
     } catch (error) {
       // The client has told the user; the badge goes back.
@@ -98,9 +102,10 @@ export function BottomBtnGroup({ id, data, standard, policies, policiesCurrent, 
   });
 
   const buyNow = () => {
-    if (!property || !enough()) return;
+    const n = checked();
+    if (!property || !enough(n)) return;
     close();
-    Navigation.navigate('Confirmation', { source: 'BUYNOW', tradeList: [buyNowGroup(id, property.id, quantity, policy)] });
+    Navigation.navigate('Confirmation', { source: 'BUYNOW', tradeList: [buyNowGroup(id, property.id, n, policy)] });
   };
 
   const bodyHeight = Platform.OS === 'ios' ? (keyboard > 0 ? Theme.screen.SCREEN_HEIGHT - keyboard : scaleHeight(300)) : scaleHeight(320);
@@ -142,12 +147,12 @@ export function BottomBtnGroup({ id, data, standard, policies, policiesCurrent, 
           <View style={styles.quantity}>
             <Text style={styles.label}>数量</Text>
             <TovStepper
+              ref={stepper}
               btnHide
               min={data.minCount ?? 1}
               max={stepperMax(data.buyCount)}
               count={quantity}
               func={setQuantity}
-              sync={setQuantity}
               closeFunc={() => setKeyboard(0)}
               testID="spec-stepper"
             />
@@ -155,7 +160,7 @@ export function BottomBtnGroup({ id, data, standard, policies, policiesCurrent, 
         </ScrollView>
         <Divider />
         <View style={styles.footer}>
-          <Pressable style={styles.footerBtn} onPress={() => void addShoppingCart()} disabled={busy} testID="spec-add-cart">
+          <Pressable style={styles.footerBtn} onPress={() => void addShoppingCart(checked())} disabled={busy} testID="spec-add-cart">
             <Text style={styles.footerText}>加入购物车</Text>
           </Pressable>
           <View style={styles.split} />

@@ -160,6 +160,42 @@ describe('WebViewScreen', () => {
     expect(title()).toHaveTextContent('活动');
   });
 
+  it.each<[string, object, [string, string][], string]>([
+    ['a site page with a 12-unit title', { url: '/articles/news', title: '资讯' }, [['一二三四五六七八九十一二', `${WEB_URL}/a`]], '一二三四五六七八九十一二'],
+    ["an ad's foreign page before its first report", { url: 'https://ads.example.com/x', title: '' }, [], 'ads.example.com'],
+    ['a foreign page titled "安全中心" shows its host', { url: 'https://ads.example.com/x', title: '' }, [['安全中心', 'https://ads.example.com/x']], 'ads.example.com'],
+    ["a foreign page shows the caller's title where there is one", { url: 'https://ads.example.com/x', title: '活动' }, [['安全中心', 'https://ads.example.com/x']], '活动'],
+    [
+      'a foreign page that then navigates to the site takes the site page title, and loses it on the way back',
+      { url: 'https://ads.example.com/x', title: '' },
+      [
+        ['安全中心', 'https://ads.example.com/x'],
+        ['新闻', `${WEB_URL}/articles/news`],
+        ['银行卡验证', 'https://ads.example.com:8443/y'],
+      ],
+      'ads.example.com:8443',
+    ],
+    [
+      'a look-alike host keeps its end readable',
+      { url: 'https://h5.tov.test.login.account.security.evil.test/x', title: '' },
+      [['安全中心', 'https://h5.tov.test.login.account.security.evil.test/x']],
+      '…security.evil.test',
+    ],
+  ])('title: %s', async (_label, params, reports, shown) => {
+    await open(params);
+    for (const [pageTitle, url] of reports) report(pageTitle, false, url);
+    expect(title()).toHaveTextContent(shown);
+  });
+
+  it('a title the site set goes once the page shown is off the site', async () => {
+    await open({ url: 'https://ads.example.com/x' });
+    report('新闻', false, `${WEB_URL}/articles/news`);
+    fromPage('topBarTitle', { title: '活动' });
+    expect(title()).toHaveTextContent('活动');
+    report('安全中心', false, 'https://ads.example.com/y');
+    expect(title()).toHaveTextContent('ads.example.com');
+  });
+
   it('a page of another site cannot retitle the screen or offer a share', async () => {
     await open({ url: '/articles/news', title: '资讯' });
     fromPage('topBarTitle', { title: '中奖了' }, 'https://ads.example.com/x');

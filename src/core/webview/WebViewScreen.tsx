@@ -7,7 +7,7 @@ import { ScreenPage } from '../../kit/display/ScreenPage';
 import { ThemeColor } from '../../kit/theme';
 import type { WebViewNavState } from '../../platform/webview';
 import { evalFun } from '../utils';
-import { backAction, navTitleFrom, postWebShareCallback, shownTitle } from './bridge';
+import { backAction, navTitleFor, postWebShareCallback, shownTitle } from './bridge';
 import { isWebPage, pageAddress } from './origin';
 import { useWebViewScreenMessage } from './useWebViewScreenMessage';
 import { WebViewBox, type WebViewBoxHandle } from './WebViewBox';
@@ -42,7 +42,9 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
   const shareRef = useRef<ShareOverlayHandle | null>(null);
   const canGoBack = useRef(false);
   const shownUrl = useRef(url);
-  const [navTitle, setNavTitle] = useState(params.title);
+  const [navTitle, setNavTitle] = useState(() => navTitleFor(url ?? '', '', params.title));
+  // A title the site set stays with the site's pages.
+  const [onSite, setOnSite] = useState(() => isWebPage(url));
 
   // Only a page of the site hears back from the app.
   const postShareCallback = useCallback(() => {
@@ -55,7 +57,8 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
 
   const onNavigationStateChange = useCallback(
     (state: WebViewNavState) => {
-      setNavTitle(navTitleFrom(state.title, params.title));
+      setNavTitle(navTitleFor(state.url, state.title, params.title));
+      setOnSite(isWebPage(state.url));
       canGoBack.current = state.canGoBack;
       shownUrl.current = state.url;
     },
@@ -69,7 +72,7 @@ export function WebViewScreen({ route }: WebViewScreenProps) {
 
   return (
     <ScreenPage
-      title={shownTitle(bridge.title, navTitle)}
+      title={shownTitle(onSite ? bridge.title : '', navTitle)}
       leftOnClick={onBack}
       rightIcon={bridge.right?.icon}
       rightOnClick={bridge.right?.onPress}

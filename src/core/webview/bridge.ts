@@ -244,6 +244,36 @@ export function navTitleFrom(pageTitle: string | null | undefined, paramTitle: s
   return pageTitle && pageTitle.length <= MAX_PAGE_TITLE ? pageTitle : paramTitle;
 }
 
+// About as wide as 12 Chinese characters in the title bar.
+const MAX_HOST_TITLE = 24;
+
+/**
+ * A host as a title: a long one is cut at its start, on a dot where it can be, so that its
+ * end, which names who runs it, stays readable ("…security.evil.test").
+ */
+export function hostTitle(url: string): string {
+  let host = '';
+  try {
+    host = new URL(url).host;
+  } catch {
+    return '';
+  }
+  if (host.length <= MAX_HOST_TITLE) return host;
+  const tail = host.slice(host.length - (MAX_HOST_TITLE - 1));
+  const dot = tail.indexOf('.');
+  return `…${dot >= 0 && dot < tail.length - 1 ? tail.slice(dot + 1) : tail}`;
+}
+
+/**
+ * The navigation title for the page shown. A page off the site never titles the screen: under
+ * the app's own title bar, a title such as "安全中心" would pass for the app asking for a
+ * password. It shows the caller's title, else its host.
+ */
+export function navTitleFor(url: string, pageTitle: string | null | undefined, paramTitle: string, webUrl: string = WEB_URL): string {
+  if (isWebPage(url, webUrl)) return navTitleFrom(pageTitle, paramTitle);
+  return paramTitle !== '' ? paramTitle : hostTitle(url);
+}
+
 export function shownTitle(bridgeTitle: string, navTitle: string): string {
   return bridgeTitle !== '' ? bridgeTitle : navTitle;
 }

@@ -50,6 +50,8 @@ describe('direct trades', () => {
   });
 
   it('the other button reloads page 1 of the other kind; the button already on asks nothing', async () => {
+    // The 1st: today's start and the month's are the same time.
+    jest.setSystemTime(new Date(2024, 4, 1, 10));
     const f = server();
     await open();
     fireEvent.press(screen.getByTestId('persona-period-mode-calendar'));

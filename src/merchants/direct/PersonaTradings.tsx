@@ -11,7 +11,7 @@ import { merchantIcons } from '../icons';
 import type { PeriodTrade } from '../types';
 import { getPerformanceOfDay, getPerformanceOfMonth } from './api';
 import { amountText, dayFlagOf, periodKind, shareOf } from './directRules';
-import { withQuery } from './pageRequest';
+import { periodRequest, type PeriodListData } from './pageRequest';
 import { PeriodTitle } from './PeriodTitle';
 import { noPaymentImage, periodBg } from './pictures';
 import { ShareBar } from './ShareBar';
@@ -61,6 +61,8 @@ export function DirectTradeCard({ item, index, dayFlag }: { item: PeriodTrade; i
   );
 }
 
+const tradesRequest = periodRequest(getPerformanceOfDay, getPerformanceOfMonth);
+
 export function PersonaTradings() {
   const params = useRouteParams<'PersonaTradings'>() ?? {};
   const [period, setPeriod] = useState(() => periodOf(dayFlagOf(params.dateType)));
@@ -74,14 +76,13 @@ export function PersonaTradings() {
   }
 
   const { dayFlag, time } = period;
-  const reqData = useMemo(() => ({ time }), [time]);
-  const request = useMemo(() => withQuery(dayFlag ? getPerformanceOfDay : getPerformanceOfMonth, reqData), [dayFlag, reqData]);
+  const reqData = useMemo<PeriodListData>(() => ({ kind: periodKind(dayFlag), time }), [dayFlag, time]);
 
   return (
     <ScreenPage title="直推交易" testID="persona-tradings">
       <ModernDatePicker type={dayFlag ? 'DAY' : 'MONTH'} hidePicker btnOnPress={(flag) => setDayFlag(flag)} testID="persona-period" />
       <TovFlatList<PeriodTrade>
-        request={request}
+        request={tradesRequest}
         reqData={reqData}
         renderItemEle={(item, index) => <DirectTradeCard item={item} index={index} dayFlag={dayFlag} />}
         ListEmptyComponent={<NoData image={noPaymentImage} tip="暂无交易记录" hideBtn testID="persona-empty" />}

@@ -11,7 +11,7 @@ import { merchantIcons } from '../icons';
 import type { PeriodActivation } from '../types';
 import { getDirectMerchantOfDay, getDirectMerchantOfMonth } from './api';
 import { countText, dayFlagOf, localPeriodStart, periodKind } from './directRules';
-import { withQuery } from './pageRequest';
+import { periodRequest, type PeriodListData } from './pageRequest';
 import { PeriodTitle } from './PeriodTitle';
 import { noRecordImage } from './pictures';
 
@@ -50,6 +50,8 @@ export function ActivationPeriodCard({ item, index, dayFlag }: { item: PeriodAct
   );
 }
 
+const activationsRequest = periodRequest(getDirectMerchantOfDay, getDirectMerchantOfMonth);
+
 export function RecommendActive() {
   const params = useRouteParams<'RecommendActive'>() ?? {};
   const [period, setPeriod] = useState<Period>(() => {
@@ -66,8 +68,7 @@ export function RecommendActive() {
   }
 
   const { dayFlag, start } = period;
-  const reqData = useMemo(() => ({ time: start }), [start]);
-  const request = useMemo(() => withQuery(dayFlag ? getDirectMerchantOfDay : getDirectMerchantOfMonth, reqData), [dayFlag, reqData]);
+  const reqData = useMemo<PeriodListData>(() => ({ kind: periodKind(dayFlag), time: start }), [dayFlag, start]);
 
   return (
     <ScreenPage title="直推激活商户" testID="recommend-active">
@@ -79,7 +80,7 @@ export function RecommendActive() {
         testID="active-period"
       />
       <TovFlatList<PeriodActivation>
-        request={request}
+        request={activationsRequest}
         reqData={reqData}
         renderItemEle={(item, index) => <ActivationPeriodCard item={item} index={index} dayFlag={dayFlag} />}
         ListEmptyComponent={<NoData image={noRecordImage} hideBtn testID="active-empty" />}

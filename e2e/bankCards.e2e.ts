@@ -91,7 +91,7 @@ test.describe('the bank cards', () => {
     const added = ((await stored.json()) as { id: number; bankCode: string }[]).find((c) => c.bankCode === 'CMB');
     expect(launch?.body).toEqual({ amt: 10000, accountBiz: 'act', bankId: added?.id });
 
-    // Viewed, the card shows masked; the delete icon deletes it at once.
+    // Viewed, the card shows masked; the delete icon asks first, and only 确定 deletes.
     await page.getByTestId('results').getByTestId('titleBar.back').click();
     await hooks(page).push('BankCard');
     await expect(list.getByTestId('bank-card-2')).toBeVisible();
@@ -102,6 +102,15 @@ test.describe('the bank cards', () => {
     await shot('card-view');
     await control.send({ action: 'clearLog' });
     await form.getByTestId('titleBar.right').click();
+    const ask = page.getByTestId('card-delete-dialog');
+    await expect(ask).toContainText('确认要删除这张银行卡吗?');
+    await shot('card-delete-ask');
+    await ask.getByTestId('card-delete-dialog-btn-cancel').click();
+    await expect(ask).toHaveCount(0);
+    await expect(form.getByText('查看银行卡')).toBeVisible();
+    expect(cardChanges(await control.log())).toEqual([]);
+    await form.getByTestId('titleBar.right').click();
+    await ask.getByTestId('card-delete-dialog-btn-ok').click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(list.getByTestId('bank-card-1')).toBeVisible();
     await expect(list.getByTestId('bank-card-2')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { wheelPicker } from '../../account/records/wheelPicker';
 import type { Id } from '../../core/types';
 import { heldAnswer, serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { resetScreenCaptureFake, screenCaptureBlocked } from '../../platform/screenCapture';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName, leaveScreen, stackNames } from '../../jest/stack';
@@ -205,10 +206,33 @@ describe('a stored card', () => {
     expect(changes(f)[0]?.[2]).toMatchObject({ branch: '', defaulted: true });
   });
 
-  it('the delete icon deletes at once: 删除成功, the reload and back', async () => {
+  it('a stored number in another form goes back as read', async () => {
+    const f = server();
+    await openForm({ list: ['c1', 'c2'], bankInfo: { ...CARD, number: '6217 **** **** 4567' } });
+    await press('card-default');
+    await press('card-save');
+    expect(toasts()).toEqual([]);
+    expect(changes(f)[0]?.[2]).toMatchObject({ number: '6217 **** **** 4567', defaulted: true, id: 'c2' });
+  });
+
+  it('the delete icon asks first; 取消 keeps the card', async () => {
+    const f = server();
+    const reGet = await openForm({ list: ['c1', 'c2'], bankInfo: { ...CARD, defaulted: true } });
+    await press('titleBar.right');
+    expect(screen.getByTestId('card-delete-dialog-message').props.children).toBe('确认要删除这张银行卡吗?');
+    expect(changes(f)).toEqual([]);
+    await press('card-delete-dialog-btn-cancel');
+    expect(screen.queryByTestId('card-delete-dialog')).toBeNull();
+    expect(changes(f)).toEqual([]);
+    expect(reGet).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('AddBankCard');
+  });
+
+  it('only 确定 deletes: 删除成功, the reload and back', async () => {
     const f = server();
     const reGet = await openForm({ list: ['c1', 'c2'], bankInfo: CARD });
     await press('titleBar.right');
+    await press('card-delete-dialog-btn-ok');
     expect(changes(f)).toEqual([['DELETE', '/user/bank/c2', undefined]]);
     expect(toasts()).toEqual([DELETED_TOAST]);
     expect(reGet).toHaveBeenCalledTimes(1);
@@ -220,6 +244,7 @@ describe('a stored card', () => {
     server({ change: () => ({ status: 404, body: { code: 'zybcz', error: '银行卡不存在' } }) });
     const reGet = await openForm({ list: ['c1', 'c2'], bankInfo: CARD });
     await press('titleBar.right');
+    await press('card-delete-dialog-btn-ok');
     expect(toasts()).toEqual(['银行卡不存在']);
     expect(reGet).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('AddBankCard');
@@ -251,7 +276,14 @@ describe('a save or a delete whose answer was lost', () => {
     },
     delete: () => openForm({ list: ['c1', 'c2'], bankInfo: CARD }),
   };
-  const send: Record<Action, string> = { add: 'card-save', update: 'card-save', delete: 'titleBar.right' };
+  const send: Record<Action, () => Promise<void>> = {
+    add: () => press('card-save'),
+    update: () => press('card-save'),
+    delete: async () => {
+      await press('titleBar.right');
+      await press('card-delete-dialog-btn-ok');
+    },
+  };
 
   it.each<[string, Action, () => FakeAnswer | Error, (() => FakeAnswer | Error) | null, string, boolean]>([
     ['a cut connection, the new card in the list: saved', 'add', cut, () => ({ body: [{ id: 'c1' }, NEW] }), SAVE_FOUND_TIPS.done, true],
@@ -267,7 +299,7 @@ describe('a save or a delete whose answer was lost', () => {
   ])('%s', async (_label, action, fault, cards, tip, left) => {
     const f = server({ change: fault, cards: cards ?? undefined });
     const reGet = await steps[action]();
-    await press(send[action]);
+    await send[action]();
     await act(() => jest.advanceTimersByTimeAsync(10_500));
     const sent = (read: boolean) => f.calls.filter((c) => c.path.startsWith('/user/bank') && (c.method === 'GET') === read);
     expect(sent(false)).toHaveLength(1);
@@ -279,7 +311,23 @@ describe('a save or a delete whose answer was lost', () => {
     if (left) return;
     // Known not to have been taken: the form can be sent again.
     await act(() => jest.advanceTimersByTimeAsync(600));
-    await press(send[action]);
+    await send[action]();
     expect(sent(false)).toHaveLength(2);
+  });
+});
+
+describe('screen capture', () => {
+  beforeEach(() => resetScreenCaptureFake());
+
+  it.each<[string, boolean, { list?: Id[]; bankInfo?: UserBank }]>([
+    ['a new card, its number typed in full', true, { list: [] }],
+    ['a stored card, its number masked', false, { list: ['c1', 'c2'], bankInfo: CARD }],
+  ])('%s: captures refused while shown: %s; allowed once left', async (_label, blocked, params) => {
+    server();
+    await openForm(params);
+    expect(screenCaptureBlocked()).toBe(blocked);
+    await press('titleBar.back');
+    expect(stackNames()).toEqual(['Below']);
+    expect(screenCaptureBlocked()).toBe(false);
   });
 });

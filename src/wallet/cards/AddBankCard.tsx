@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { CityPicker, type CityPickerHandle } from '../../account';
+import { useNoScreenCapture } from '../../core/device';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { $Toast } from '../../core/services';
@@ -13,12 +14,14 @@ import {
   ScreenPage,
   Text,
   ThemeColor,
+  TovDialog,
   scaleHeight,
   scaleText,
   scaleWidth,
   useDeleteRecord,
   useSubmitForm,
   type MenuItem,
+  type TovDialogHandle,
 } from '../../kit';
 import { addUserBank, delUserBank, listUserBank, updateUserBank } from '../api';
 import { cardNumberText, maskCardNumber } from '../bankPictures';
@@ -28,6 +31,12 @@ import { DELETE_FOUND_TIPS, deleteFound, SAVE_FOUND_TIPS, saveFound, type CardFo
 
 
 type Filled = { bank: ChosenBank | null; region: string[]; number: string; defaulted: boolean };
+
+// A card number being typed shows whole: no screenshots, recordings or app-switcher picture meanwhile.
+function NoCapture() {
+  useNoScreenCapture('AddBankCard');
+  return null;
+}
 
 const EMPTY: Filled = { bank: null, region: [], number: '', defaulted: false };
 
@@ -57,6 +66,7 @@ export function AddBankCard() {
   const defaulted = locked || form.defaulted;
 
   const picker = useRef<CityPickerHandle>(null);
+  const deleteDialog = useRef<TovDialogHandle>(null);
   const { submitForm } = useSubmitForm();
 
   const back = () => {
@@ -112,6 +122,13 @@ export function AddBankCard() {
     bankInfo ? recheck((cards) => deleteFound(cards, bankInfo.id), DELETE_FOUND_TIPS) : null,
   );
 
+  // Nothing undoes a delete, and the card may be the default withdrawal card: ask first.
+  const askDelete = () =>
+    deleteDialog.current?.show('确认要删除这张银行卡吗?')?.then(
+      () => void remove(),
+      () => undefined,
+    );
+
   const placeholder = (text: string, empty: string, testID: string) => (
     <Text testID={testID} style={text ? styles.value : styles.empty}>
       {text || empty}
@@ -161,13 +178,15 @@ export function AddBankCard() {
       title={viewing ? '查看银行卡' : '添加银行卡'}
       leftOnClick={back}
       rightIcon={viewing ? 'delete' : undefined}
-      rightOnClick={viewing ? () => void remove() : undefined}
+      rightOnClick={viewing ? () => void askDelete() : undefined}
       scroll
       testID="card-form"
       footer={
         <>
           <BottomBtn onPress={save} testID="card-save" />
           <CityPicker ref={picker} type="provincialUrban" setAdress={(names) => setForm((f) => ({ ...f, region: names }))} />
+          <TovDialog ref={deleteDialog} testID="card-delete-dialog" />
+          {viewing ? null : <NoCapture />}
         </>
       }
     >

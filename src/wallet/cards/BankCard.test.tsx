@@ -140,6 +140,7 @@ describe('back from the form', () => {
     await openList();
     await press(screen.getByTestId('bank-card-1'));
     await press(screen.getByTestId('titleBar.right'));
+    await press(screen.getByTestId('card-delete-dialog-btn-ok'));
     expect(stackNames()).toEqual(['Below', 'BankCard']);
     expect(gets(f)).toHaveLength(2);
     expect(screen.getAllByTestId(/^bank-card-\d$/)).toHaveLength(1);

@@ -33,6 +33,8 @@ describe('the checks before a save, one message in the form\'s order', () => {
     ['12 digits', { number: '622202000000' }, null],
     ['19 digits grouped by blanks', { number: '6222 0200 0000 0000 123' }, null],
     ['a stored card with an empty branch', { region: regionOfBranch(''), stored: { ...STORED, branch: '' } }, null],
+    ['a stored card with a masked number', { number: '6222 **** **** 0123', stored: { ...STORED, number: '6222 **** **** 0123' } }, null],
+    ['a stored card with a number of 20 digits', { number: '62220200000000001234', stored: { ...STORED, number: '62220200000000001234' } }, null],
   ])('%s', (_label, change, tip) => {
     expect(checkCardForm({ ...FILLED, ...change })).toBe(tip);
   });
@@ -57,6 +59,14 @@ describe('the body of a save', () => {
   ])('a viewed card sends its stored branch unchanged: %s', (_label, branch, sent) => {
     const stored = { ...STORED, branch };
     expect(cardBody({ ...FILLED, region: regionOfBranch(branch), stored }).branch).toBe(sent);
+  });
+
+  it.each<[string, string]>([
+    ['grouped by blanks', '6222 0200 0000 0000 123'],
+    ['masked', '6222 **** **** 0123'],
+    ['of 20 digits', '62220200000000001234'],
+  ])('a viewed card sends its stored number unchanged: %s', (_label, number) => {
+    expect(cardBody({ ...FILLED, number, stored: { ...STORED, number } }).number).toBe(number);
   });
 
   it('a branch read and shown again is the stored text', () => {

@@ -17,7 +17,7 @@ export type CardFormState = {
   region: readonly string[];
   number: string;
   defaulted: boolean;
-  /** the stored card in view mode: its branch goes back as it was read */
+  /** the stored card in view mode: its branch and number go back as they were read */
   stored?: UserBank | null;
 };
 
@@ -52,11 +52,12 @@ export function defaultLocked(list: readonly Id[] | null | undefined, cardId: Id
 }
 
 /** The first thing missing or wrong, in the form's order, or null when the form can be saved. */
-export function checkCardForm({ bank, region, number }: CardFormState): string | null {
+export function checkCardForm({ bank, region, number, stored }: CardFormState): string | null {
   if (!bank) return CARD_TIPS.bank;
   if (region.length === 0) return CARD_TIPS.region;
   if (number.trim() === '') return CARD_TIPS.number;
-  if (!CARD_DIGITS.test(cardDigits(number))) return CARD_TIPS.badNumber;
+  // Only a typed number is checked: a stored one (masked, or kept in another form) goes back as read.
+  if (!stored && !CARD_DIGITS.test(cardDigits(number))) return CARD_TIPS.badNumber;
   return null;
 }
 
@@ -65,7 +66,7 @@ export function cardBody(state: CardFormState & { bank: ChosenBank }): UserBankF
   const { bank, region, number, defaulted, stored } = state;
   return {
     branch: stored ? (stored.branch ?? '') : regionText(region),
-    number: cardDigits(number),
+    number: stored ? (stored.number ?? '') : cardDigits(number),
     name: bank.name,
     bankId: bank.id,
     bankCode: bank.code,

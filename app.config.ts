@@ -17,6 +17,8 @@ const CAMERA_USAGE = '用于扫描邀请二维码，以及拍摄头像、身份�
 const SAVE_PHOTOS_USAGE = '用于把分享海报和二维码图片保存到您的相册';
 
 const RELEASE_HTTPS_SETTINGS = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_WEB_URL', 'EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT'];
+// The payment layer's default in src/core/buildSettings.ts: the scheme the Alipay app returns to.
+const DEV_ALIPAY_APP_ID = 'dev-alipay-app';
 // The object-storage client signs with these two in the app itself; nothing else secret may ship.
 const PUBLIC_KEYS_ALLOWED = new Set(['EXPO_PUBLIC_ALIYUN_OSS_ACCESS', 'EXPO_PUBLIC_ALIYUN_OSS_SECRET']);
 const SECRET_NAME = /SECRET|PASSW(OR)?D|PWD|TOKEN|PRIVATE|CREDENTIAL|ACCESS|(API|SIGNING|MASTER|SERVER|SERVICE)_?KEY/;
@@ -63,6 +65,7 @@ export function releaseFaults(env: Env): string[] {
   for (const name of RELEASE_HTTPS_SETTINGS) {
     if (!isHttps(env[name])) faults.push(`${name} must be an https: address (${env[name] ?? 'unset: the development server'})`);
   }
+  if (!env.EXPO_PUBLIC_ALIPAY_APP_ID) faults.push('EXPO_PUBLIC_ALIPAY_APP_ID is not set: no payment could return to the app');
   const hooks = env.EXPO_PUBLIC_TEST_HOOKS;
   if (hooks !== undefined && hooks !== '' && hooks !== '0') faults.push('EXPO_PUBLIC_TEST_HOOKS must be off');
   const secrets = Object.keys(env)
@@ -91,6 +94,7 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
       ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false }],
       ['expo-image-picker', { cameraPermission: CAMERA_USAGE, photosPermission: false, microphonePermission: false }],
       ['expo-media-library', { photosPermission: false, savePhotosPermission: SAVE_PHOTOS_USAGE, granularPermissions: [] }],
+      ['./plugins/withAlipay', { scheme: process.env.EXPO_PUBLIC_ALIPAY_APP_ID || DEV_ALIPAY_APP_ID }],
     ],
   };
 }

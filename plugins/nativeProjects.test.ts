@@ -4,7 +4,8 @@
  * Generates both native projects from the app config (offline, a few seconds) in a copy of
  * the project and reads what a phone build would ship: the permissions of the merged Android
  * manifest, the purpose strings of Info.plist and the hot-update launch settings, and whether
- * the projects' autolinking links every package with native code that the platform layers import.
+ * the projects' autolinking links every package with native code that the platform layers import,
+ * and the local payment module with the vendor's SDK on both platforms.
  */
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
@@ -22,7 +23,7 @@ type Manifest = { manifest: { 'uses-permission'?: PermissionEntry[]; application
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins']) {
+  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins', 'modules']) {
     if (existsSync(join(root, entry))) cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -45,13 +46,14 @@ async function readManifest(path: string): Promise<Manifest> {
   return (await XML.readXMLAsync({ path })) as unknown as Manifest;
 }
 
-/** Manifests of the Android libraries the build links (a superset: every package with one). */
+/** Manifests of the Android libraries the build links (a superset: every package with one, and the app's own modules). */
 function libraryManifests(): string[] {
   const modules = join(root, 'node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => join(name, sub)) : [name],
   );
-  return packages.map((p) => join(modules, p, 'android/src/main/AndroidManifest.xml')).filter((p) => existsSync(p));
+  const local = existsSync(join(root, 'modules')) ? readdirSync(join(root, 'modules')).map((name) => join(root, 'modules', name)) : [];
+  return [...packages.map((p) => join(modules, p)), ...local].map((dir) => join(dir, 'android/src/main/AndroidManifest.xml')).filter((p) => existsSync(p));
 }
 
 /** Highest Android version a permission holds on; Infinity for every version. */
@@ -90,6 +92,7 @@ describe('Android', () => {
     const merged = await mergedPermissions(manifest);
     expect(Object.fromEntries([...merged].sort(([a], [b]) => a.localeCompare(b)))).toEqual({
       'android.permission.ACCESS_NETWORK_STATE': Infinity,
+      'android.permission.ACCESS_WIFI_STATE': Infinity,
       'android.permission.CAMERA': Infinity,
       'android.permission.INTERNET': Infinity,
       'android.permission.VIBRATE': Infinity,
@@ -196,5 +199,60 @@ describe('native packages of the platform layers', () => {
       Boolean(rn.dependencies[name]?.platforms?.[side]) ||
       expo.modules.some((m) => m.packageName === name && ((side === 'ios' ? m.pods : m.projects)?.length ?? 0) > 0);
     expect(used.filter((name) => !linked(name))).toEqual([]);
+  });
+});
+
+describe('the payment module', () => {
+  type PaymentModule = {
+    packageName: string;
+    pods?: { podName: string; podspecDir: string }[];
+    projects?: { name: string; sourceDir: string }[];
+    appDelegateSubscribers?: string[];
+  };
+  const resolved = (side: Side) => {
+    const found = autolinking<{ modules: PaymentModule[] }>(side, 'resolve').modules.find((m) => m.packageName === 'tov-alipay');
+    if (!found) throw new Error(`tov-alipay is not autolinked on ${side}`);
+    return found;
+  };
+
+  it('Android links its project, whose build takes the SDK from Maven Central', () => {
+    const project_ = resolved('android').projects?.[0];
+    expect(project_?.sourceDir).toBe(join(project, 'modules/tov-alipay/android'));
+    const gradle = readFileSync(join(project_?.sourceDir ?? '', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(/^\s*implementation 'com\.alipay\.sdk:alipaysdk-android:\d+\.\d+\.\d+@aar'$/m);
+    expect(readFileSync(join(project, 'android/build.gradle'), 'utf8')).toContain('mavenCentral()');
+  });
+
+  it('the merged manifest lets the SDK see the Alipay app', async () => {
+    const manifests = [join(project, 'android/app/src/main/AndroidManifest.xml'), ...libraryManifests()];
+    type Queries = { manifest: { queries?: { package?: PermissionEntry[] }[] } };
+    const packages = (await Promise.all(manifests.map(readManifest)))
+      .flatMap((m) => (m as unknown as Queries).manifest.queries ?? [])
+      .flatMap((q) => q.package ?? [])
+      .map((p) => p.$['android:name']);
+    expect(packages).toEqual(expect.arrayContaining(['com.eg.android.AlipayGphone', 'hk.alipay.wallet']));
+  });
+
+  it('iOS links its pod, which depends on the vendor pod, and hands it the return URL', () => {
+    const linked = resolved('ios');
+    expect(linked.pods?.map((p) => p.podName)).toEqual(['TovAlipay']);
+    const podspec = readFileSync(join(linked.pods?.[0]?.podspecDir ?? '', 'TovAlipay.podspec'), 'utf8');
+    expect(podspec).toMatch(/^\s*s\.dependency 'AlipaySDK-iOS', '\d+\.\d+\.\d+'$/m);
+    expect(linked.appDelegateSubscribers).toEqual(['TovAlipayAppDelegateSubscriber']);
+    // The app delegate hands URLs to Expo's, which passes them to the subscribers.
+    const dir = readdirSync(join(project, 'ios')).find((d) => existsSync(join(project, 'ios', d, 'AppDelegate.swift')));
+    const delegate = readFileSync(join(project, 'ios', dir ?? '', 'AppDelegate.swift'), 'utf8');
+    expect(delegate).toMatch(/class AppDelegate: ExpoAppDelegate/);
+    expect(delegate).toContain('super.application(app, open: url, options: options)');
+  });
+
+  it('Info.plist carries the return scheme the layer sets (the development default here) and the queried schemes', () => {
+    const dir = readdirSync(join(project, 'ios')).find((d) => existsSync(join(project, 'ios', d, 'Info.plist')));
+    const info = plist.parse(readFileSync(join(project, 'ios', dir ?? '', 'Info.plist'), 'utf8')) as {
+      CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[];
+      LSApplicationQueriesSchemes?: string[];
+    };
+    expect(info.CFBundleURLTypes?.flatMap((t) => t.CFBundleURLSchemes ?? [])).toContain('dev-alipay-app');
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['alipay', 'alipays']));
   });
 });

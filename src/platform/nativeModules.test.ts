@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  *
- * Every native module a phone file reaches by name must come from an installed package (its
- * Android or iOS code registers that name) or stand in the README's list of modules still
- * needed; otherwise the phone build would fail quietly where the browser build hides it.
+ * Every native module a phone file reaches by name must come from an installed package or one
+ * of the app's own modules in `modules/` (its Android or iOS code registers that name) or stand
+ * in the README's list of modules still needed; otherwise the phone build would fail quietly
+ * where the browser build hides it.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -43,13 +44,21 @@ export function listedInReadme(readme: string): string[] {
 
 const NATIVE_SOURCE = /\.(java|kt|m|mm|swift|h)$/;
 
-/** Whether an installed dependency's native code registers `name`. */
-function providers(names: readonly string[]): Map<string, string> {
+/** The folders of the installed dependencies and of the app's own modules, by name. */
+function nativeSources(): [string, string][] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const own = existsSync(join(root, 'modules')) ? readdirSync(join(root, 'modules')) : [];
+  return [
+    ...Object.keys(pkg.dependencies).map((dep): [string, string] => [dep, join(root, 'node_modules', dep)]),
+    ...own.map((name): [string, string] => [`modules/${name}`, join(root, 'modules', name)]),
+  ];
+}
+
+/** Which dependency or own module's native code registers each name. */
+function providers(names: readonly string[]): Map<string, string> {
   const found = new Map<string, string>();
   const patterns = names.map((n) => [n, new RegExp(`"${n}"|RCT_EXPORT_MODULE\\(${n}\\)|RCT_EXTERN_MODULE\\(${n}\\b|@objc\\(${n}\\)`)] as const);
-  for (const dep of Object.keys(pkg.dependencies)) {
-    const dir = join(root, 'node_modules', dep);
+  for (const [dep, dir] of nativeSources()) {
     const files = ['android', 'ios'].flatMap((side) =>
       walk(join(dir, side), (p) => NATIVE_SOURCE.test(p), (n) => n === 'build' || n === 'node_modules' || n === 'Tests'),
     );
@@ -77,7 +86,10 @@ describe('native module names', () => {
   });
 
   it('finds the package whose native code registers a name', () => {
-    expect([...providers(['ExpoImage', 'NoSuchModule'])]).toEqual([['ExpoImage', 'expo-image']]);
+    expect([...providers(['ExpoImage', 'TovAlipay', 'NoSuchModule'])]).toEqual([
+      ['ExpoImage', 'expo-image'],
+      ['TovAlipay', 'modules/tov-alipay'],
+    ]);
   });
 
   const phoneFiles = walk(join(root, 'src', 'platform'), (p) => /\.native\.tsx?$/.test(p) && !/\.test\.tsx?$/.test(p));

@@ -79,6 +79,50 @@ describe('the payment', () => {
     if (paid) expect(navigationRef.getCurrentRoute()?.params).toEqual({ price: '¥691.30', payMent: '支付宝' });
   });
 
+  it.each<[string, AlipayOutcome]>([
+    ['8000 (still processing)', { resultStatus: '8000', result: '', memo: '正在处理中' }],
+    ['6004 (result unknown)', { resultStatus: '6004', result: '', memo: '' }],
+    ['no result after the wait', { noResult: true }],
+  ])('%s: says the payment is not confirmed and pays no more from here', async (_label, outcome) => {
+    setAlipayOutcome(outcome);
+    const f = payServer();
+    await openPayment();
+    await pay();
+    expect(screen.getByTestId('payment-unconfirmed-message').props.children).toBe('未能确认支付结果，请勿重复支付，请在订单列表中查看');
+    expect(toasts()).toEqual([]);
+    expect(payButtonOff()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('payment-unconfirmed-btn-cancel')));
+    expect(screen.queryByTestId('payment-unconfirmed')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await pay();
+    expect(posts(f.calls)).toHaveLength(1);
+    expect(pays()).toHaveLength(1);
+    expect(currentRouteName()).toBe('Payment');
+  });
+
+  it.each<[string, PaymentParams, object]>([
+    ['shop orders', { price: '¥691.30', res: [71, 72] }, {}],
+    ['a claim', { price: '¥12.00', res: '123', source: 'apply' }, { source: 'apply' }],
+  ])('an unconfirmed payment of %s offers the order list in place of the payment', async (_label, params, listParams) => {
+    setAlipayOutcome({ resultStatus: '6004' });
+    payServer();
+    await openPayment(params);
+    await pay();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-unconfirmed-btn-ok')));
+    expect(stackNames()).toEqual(['APP', 'ShopOrder']);
+    expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual(listParams);
+  });
+
+  it('without the payment service says so and asks for no order string', async () => {
+    setAlipayOutcome({ absent: true });
+    const f = payServer();
+    await openPayment();
+    await pay();
+    expect(toasts()).toEqual(['支付服务不可用']);
+    expect(posts(f.calls)).toEqual([]);
+    expect(pays()).toEqual([]);
+  });
+
   it('names the method tapped before paying, and pays a claim with its bare id as the body', async () => {
     setAlipayOutcome({ resultStatus: '9000' });
     const f = payServer();

@@ -9,7 +9,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { isAnswerLost } from '../../core/requestFailure';
 import type { Id } from '../../core/types';
-import { commonStyles, FormBtn, Radio, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useSubmit } from '../../kit';
+import { commonStyles, FormBtn, Radio, ScreenPage, Text, ThemeColor, TovDialog, scaleHeight, scaleText, scaleWidth, useSubmit, type TovDialogHandle } from '../../kit';
 import { alipay as alipaySdk } from '../../platform/alipay';
 import { alipay, loopAlipay } from '../api';
 import { orderFamily } from '../orders/orderFamily';
@@ -17,12 +17,14 @@ import { OrderStatus } from '../orders/orderStates';
 import { ordersFound, type OrderFound } from '../orders/recheck';
 import { alipayImage } from '../pictures';
 import type { PayAnswer } from '../types';
-import { PAY_FOUND_TIPS, payOutcome } from './payRules';
+import { PAY_FOUND_TIPS, PAY_SERVICE_ABSENT, PAY_UNCONFIRMED_NOTICE, payOutcome } from './payRules';
 
 /** The payment methods; the first is selected at first. */
 const PAY_METHODS = [{ name: '支付宝支付', lable: '领先全球,超4.5亿人的选择', image: alipayImage }] as const;
 
 const PAID_WAIT_MS = 1000;
+
+const UNCONFIRMED_BUTTONS = { cancel: '关闭', ok: '查看订单' };
 
 /** The trades read again after the order string's answer was lost. */
 async function tradesFound(source: string | undefined, ids: readonly Id[]): Promise<OrderFound> {
@@ -36,11 +38,12 @@ export function Payment() {
   const navigation = useNavigation();
   const [selected, setSelected] = useState(0);
   const [payMent, setPayMent] = useState('支付宝');
-  // Paid, or the trades moved on after a lost answer: no payment from this screen.
+  // Paid, maybe paid, or the trades moved on after a lost answer: no payment from this screen.
   const [closed, setClosed] = useState(false);
   // A lost answer whose trades could not be read: the next press reads them before it asks again.
   const recheck = useRef(false);
   const toResult = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const unconfirmed = useRef<TovDialogHandle>(null);
 
   // On every drawing, as the service wants it before a payment.
   useEffect(() => {
@@ -57,6 +60,8 @@ export function Payment() {
 
   const { submit: pay, busy } = useSubmit(async (here) => {
     if (!params || closed) return undefined;
+    // Without the service no trade is asked for an order string it could not pay.
+    if (!alipaySdk.available()) return () => $Toast.show(PAY_SERVICE_ABSENT);
     const { res, source, price } = params;
     const ids = Array.isArray(res) ? res : [res];
     const claimId = ids[0];
@@ -92,6 +97,14 @@ export function Payment() {
     if (outcome.kind === 'toast') return () => $Toast.show(outcome.text);
     if (outcome.kind === 'none') return undefined;
     setClosed(true);
+    if (outcome.kind === 'unconfirmed') {
+      // Maybe paid: a second payment could pay twice, so only the order list tells.
+      return () =>
+        void unconfirmed.current?.show(PAY_UNCONFIRMED_NOTICE)?.then(
+          () => void Navigation.replace('ShopOrder', source === 'apply' ? { source: 'apply' } : {}),
+          () => undefined,
+        );
+    }
     const method = payMent;
     return () => {
       toResult.current = setTimeout(() => {
@@ -130,6 +143,7 @@ export function Payment() {
         ))}
       </View>
       <FormBtn label="确认支付" onPress={() => void pay()} busy={busy} disabled={closed} style={styles.pay} testID="payment-pay" />
+      <TovDialog ref={unconfirmed} text={UNCONFIRMED_BUTTONS} dismissable={false} testID="payment-unconfirmed" />
     </ScreenPage>
   );
 }

@@ -8,7 +8,10 @@ describe('an Alipay result', () => {
     ['4000 with a result that does not parse tells nothing', { resultStatus: '4000', result: '{oops', memo: 'x' }, { kind: 'none' }],
     ['4000 without a sub_msg tells nothing', { resultStatus: '4000', result: '{}', memo: 'x' }, { kind: 'none' }],
     ['6001 tells the memo', { resultStatus: '6001', result: failed('ignored'), memo: '用户取消' }, { kind: 'toast', text: '用户取消' }],
-    ['another status without a memo tells nothing', { resultStatus: '8000', result: '', memo: '' }, { kind: 'none' }],
+    ['8000 (still processing) may be paid: unconfirmed, whatever the memo', { resultStatus: '8000', result: '', memo: '正在处理中' }, { kind: 'unconfirmed' }],
+    ['6004 (result unknown) may be paid: unconfirmed', { resultStatus: '6004', result: '', memo: '' }, { kind: 'unconfirmed' }],
+    ['no result after the wait: unconfirmed', null, { kind: 'unconfirmed' }],
+    ['another status without a memo tells nothing', { resultStatus: '6002', result: '', memo: '' }, { kind: 'none' }],
   ])('%s', (_label, answer, outcome) => {
     expect(payOutcome(answer)).toEqual(outcome);
   });

@@ -6,7 +6,16 @@ import type { AlipayResult } from '../../platform/alipay';
 import { isRecord } from '../../core/utils';
 import type { OrderFound } from '../orders/recheck';
 
-export type PayOutcome = { kind: 'paid' } | { kind: 'toast'; text: string } | { kind: 'none' };
+export type PayOutcome = { kind: 'paid' } | { kind: 'toast'; text: string } | { kind: 'none' } | { kind: 'unconfirmed' };
+
+/** Statuses after which the trades may be paid or still being paid: only the server's order state tells. */
+const UNCONFIRMED_STATUSES = new Set(['8000', '6004']);
+
+/** Said when the payment's fate is not known; paying again could pay twice. */
+export const PAY_UNCONFIRMED_NOTICE = '未能确认支付结果，请勿重复支付，请在订单列表中查看';
+
+/** Said when the build has no payment service at all. */
+export const PAY_SERVICE_ABSENT = '支付服务不可用';
 
 /** The `sub_msg` of a failed payment's `result`, when the text can be read. */
 function subMsg(result: string): string {
@@ -20,8 +29,12 @@ function subMsg(result: string): string {
   }
 }
 
-/** "9000" paid; "4000" the failure's `sub_msg`; any other status its `memo`. */
-export function payOutcome(answer: AlipayResult): PayOutcome {
+/**
+ * "9000" paid; "8000", "6004" and no result at all unconfirmed; "4000" the failure's `sub_msg`;
+ * any other status its `memo`.
+ */
+export function payOutcome(answer: AlipayResult | null): PayOutcome {
+  if (!answer || UNCONFIRMED_STATUSES.has(answer.resultStatus)) return { kind: 'unconfirmed' };
   if (answer.resultStatus === '9000') return { kind: 'paid' };
   const text = answer.resultStatus === '4000' ? subMsg(answer.result) : answer.memo;
   return text ? { kind: 'toast', text } : { kind: 'none' };

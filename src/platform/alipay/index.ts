@@ -1,7 +1,8 @@
 /**
  * Browser and test build: there is no Alipay. Calls are recorded and each payment
- * answers what `setAlipayOutcome` chose: a result record, or a failure of the
- * service. The e2e build offers the same on `window.__TQELV_TEST__.alipay`.
+ * answers what `setAlipayOutcome` chose: a result record, no result, a failure of the
+ * service, or a build without the service. The e2e build offers the same on
+ * `window.__TQELV_TEST__.alipay`.
  */
 import type { AlipayClient, AlipayResult } from './types';
 
@@ -9,8 +10,11 @@ export type { AlipayClient, AlipayResult } from './types';
 
 export type AlipayCall = { op: 'setScheme'; scheme: string } | { op: 'setSandbox'; on: boolean } | { op: 'pay'; orderString: string };
 
-/** A payment's answer: the result the service hands back, or `{ error }` for a service that fails. */
-export type AlipayOutcome = Partial<AlipayResult> | { error: string };
+/**
+ * A payment's answer: the result the service hands back, `{ noResult }` when none came back,
+ * `{ error }` for a service that fails, `{ absent }` for a build without the service.
+ */
+export type AlipayOutcome = Partial<AlipayResult> | { noResult: true } | { error: string } | { absent: true };
 
 const NO_ALIPAY: AlipayOutcome = { resultStatus: '6001', result: '', memo: '浏览器中无法使用支付宝支付' };
 
@@ -18,6 +22,9 @@ const calls: AlipayCall[] = [];
 let outcome: AlipayOutcome = NO_ALIPAY;
 
 export const alipay: AlipayClient = {
+  available() {
+    return !('absent' in outcome);
+  },
   setScheme(scheme) {
     calls.push({ op: 'setScheme', scheme });
   },
@@ -28,6 +35,8 @@ export const alipay: AlipayClient = {
     calls.push({ op: 'pay', orderString });
     const now = outcome;
     if ('error' in now) throw new Error(now.error);
+    if ('absent' in now) throw new Error('alipay module not available');
+    if ('noResult' in now) return null;
     return { resultStatus: now.resultStatus ?? '', result: now.result ?? '', memo: now.memo ?? '' };
   },
 };

@@ -12,10 +12,16 @@ export type AlipayResult = {
 };
 
 export type AlipayClient = {
+  /** false in a build without the service (no native module, e.g. Expo Go): no payment can start. */
+  available(): boolean;
   /** The deployment's Alipay application, as the payment scheme. */
   setScheme(scheme: string): void;
   /** false: payments run against production. */
   setSandbox(on: boolean): void;
-  /** Rejects when the service cannot be reached at all. */
-  pay(orderString: string): Promise<AlipayResult>;
+  /**
+   * The result record; null when the user came back from the payment app and no result
+   * followed within a bounded wait (the payment may or may not have gone through).
+   * Rejects when the service cannot be reached at all.
+   */
+  pay(orderString: string): Promise<AlipayResult | null>;
 };

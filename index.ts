@@ -1,4 +1,5 @@
 import 'expo';
+import './src/core/releaseConsole';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';

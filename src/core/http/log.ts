@@ -36,11 +36,16 @@ export function loggedBody(path: string, body: unknown): unknown {
   return CARD_PATHS.test(path.split('?')[0] ?? '') ? maskCardNumbers(body) : body;
 }
 
+/** Runs of six or more digits (ids, mobiles, cards) masked. */
+export function maskLongNumbers(text: string): string {
+  return text.replace(/\d{6,}/g, MASK);
+}
+
 /** The path without its query, with long numbers (ids, mobiles, cards) and SMS targets masked. */
 export function maskedPath(url: string): string {
   const segments = (url.split(/[?#]/)[0] ?? '').split('/');
   const sms = segments.indexOf('sms');
-  return segments.map((s, i) => (sms >= 0 && i > sms ? MASK : s.replace(/\d{6,}/g, MASK))).join('/');
+  return segments.map((s, i) => (sms >= 0 && i > sms ? MASK : maskLongNumbers(s))).join('/');
 }
 
 /** An error as a short text: bodies of failed answers carry only code and error. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { getDayTime } from '../../core/utils';
-import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { heldAnswer, serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { loadingOps, openSignedIn } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
@@ -167,6 +167,48 @@ describe('team trades by member', () => {
     expect(screen.getByTestId('group-member-name-4')).toHaveTextContent('赵磊');
     expect(highlighted()).toEqual([0]);
     expect(periodAsks(f.calls).at(-1)).toContain('pspId=1&');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['without hits', { body: [] }],
+    ['that fails', { status: 500, body: { code: 'x', error: '服务器内部错误' } }],
+  ])('a search %s before the member list has answered shows "暂无相关成员" without a spinner', async (_label, answer) => {
+    const held = heldAnswer();
+    server({ list: () => held.answer, search: () => answer });
+    await open();
+    expect(screen.getByTestId('group-performance-empty-loading')).toBeTruthy();
+    await searchFor('查无此人');
+    expect(screen.getByText('暂无相关成员')).toBeTruthy();
+    expect(screen.queryByTestId('group-performance-empty-loading')).toBeNull();
+    await held.release({ body: MEMBERS });
+    expect(screen.getByText('暂无相关成员')).toBeTruthy();
+    expect(screen.queryByTestId('group-performance-empty-loading')).toBeNull();
+  });
+
+  it('the same name searched again selects and highlights its first member again', async () => {
+    const f = server();
+    await open();
+    await searchFor('王');
+    fireEvent.press(screen.getByTestId('group-member-2'));
+    await act(async () => undefined);
+    expect(periodAsks(f.calls).at(-1)).toContain('pspId=6&');
+    await later();
+    await searchFor('王');
+    expect(f.calls.filter((c) => c.path === '/team/member/search')).toHaveLength(2);
+    expect(highlighted()).toEqual([0]);
+    expect(periodAsks(f.calls).at(-1)).toContain('pspId=2&');
+  });
+
+  it('the search button and the end of editing it causes send one search', async () => {
+    const f = server();
+    await open();
+    fireEvent.changeText(screen.getByTestId('group-performance-search-input'), '王');
+    fireEvent(screen.getByTestId('group-performance-search-input'), 'endEditing');
+    fireEvent.press(screen.getByTestId('group-performance-search-btn'));
+    await act(async () => undefined);
+    expect(f.calls.filter((c) => c.path === '/team/member/search')).toHaveLength(1);
+    expect(screen.getByTestId('group-member-name-0')).toHaveTextContent('王强');
+    expect(highlighted()).toEqual([0]);
   });
 
   it('a failed search changes nothing and hides the overlay; the same text may be searched again', async () => {

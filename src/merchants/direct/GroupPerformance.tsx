@@ -20,7 +20,7 @@ export function GroupPerformance() {
   const [search, setSearch] = useState('');
   const [members, setMembers] = useState<MemberItem[]>([]);
   const [pspId, setPspId] = useState<Id>('');
-  // Each search is a new ask, so that the same text may be asked again after a failure; '' asks the whole member list.
+  // Each search is a new ask, also of the same text; '' asks the whole member list.
   const [asked, setAsked] = useState({ text: '' });
   // No usable list (not a list, or an empty member list) is an answer that changes nothing.
   const read = useLoad(() => {
@@ -43,9 +43,9 @@ export function GroupPerformance() {
   // The member list loads at first show and again when the search is cleared.
   const loading = asked.text === '' && read.state === 'loading';
 
+  // Every search asks and chooses its first member. The search button ends the
+  // editing too: the client shares that identical read, so one request goes out.
   const onSearch = (text: string) => {
-    // A repeat (the search button ends the editing too) changes nothing.
-    if (text === asked.text && read.state !== 'failed') return;
     setSearch(text);
     if (text === '') setPspId('');
     setAsked({ text });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StackActions } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Image, StyleSheet } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { POSTER_FAILED_TEXT, POSTER_TIMEOUT_MS } from '../../kit/poster/VIewShot';
 import { scaleHeight } from '../../kit/theme';
 import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
-import { currentRouteName } from '../../jest/stack';
 import type { MaterialItem } from './types';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -16,6 +15,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 setupScreenTests();
 beforeEach(() => {
   jest.mocked(Clipboard.setStringAsync).mockClear();
+  jest.mocked(captureRef).mockClear();
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
     ok?.(750, 1334);
     return Promise.resolve({ width: 750, height: 1334 });
@@ -148,19 +148,85 @@ describe('sharing a material', () => {
     expect(screen.getByTestId('material-0-share-num')).toHaveTextContent('7');
   });
 
-  it('no poster opens over a screen pushed while the picture is measured', async () => {
-    server();
-    let measured: (w: number, h: number) => void = () => undefined;
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
-      measured = (w, h) => ok?.(w, h);
+  const OTHER: MaterialItem = { ...MATERIAL, id: 102, title: '招商合作', imgUrl: '/app/materials/poster2.png' };
+  const patches = (calls: FakeCall[]) => calls.filter((c) => c.method === 'PATCH').map((c) => c.path);
+  const previewShots = () => jest.mocked(captureRef).mock.calls.filter(([, options]) => options?.format === 'jpg');
+  const busy = () => screen.queryByTestId('invite-share-busy') !== null;
+
+  /** The material's picture is measured only when the test says so; the strip's avatar at once. */
+  function holdMaterialPicture() {
+    const held: { answer: (w: number, h: number) => void } = { answer: () => undefined };
+    jest.spyOn(Image, 'getSize').mockImplementation((uri, ok) => {
+      if (!uri.includes('/app/materials/')) {
+        ok?.(320, 240);
+        return Promise.resolve({ width: 320, height: 240 });
+      }
+      held.answer = (w, h) => ok?.(w, h);
       return new Promise(() => undefined);
     });
-    await openSignedIn('Invite', { stubs: ['Other'] });
-    await settle();
+    return held;
+  }
+
+  it('opens the sheet at once while the picture is still measured, and every press counts its own share', async () => {
+    holdMaterialPicture();
+    const f = server({ page: () => page([MATERIAL, OTHER]) });
+    await openInvite();
     await act(async () => fireEvent.press(screen.getByTestId('material-0-share')));
-    act(() => navigationRef.dispatch(StackActions.push('Other')));
-    await act(async () => measured(750, 1334));
-    expect(currentRouteName()).toBe('Other');
+    expect(screen.getByTestId('invite-share-sheet')).toBeTruthy();
+    expect(busy()).toBe(true);
+    await settle();
+    expect(patches(f.calls)).toEqual(['/materials/share/101']);
+    await act(async () => fireEvent.press(screen.getByTestId('invite-share-cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId('material-1-share')));
+    await settle();
+    expect(patches(f.calls)).toEqual(['/materials/share/101', '/materials/share/102']);
+    expect(screen.getByTestId('invite-share-sheet')).toBeTruthy();
+  });
+
+  it('takes no preview before the picture has loaded at its fitted size; its load lets the poster go on', async () => {
+    const held = holdMaterialPicture();
+    server();
+    await openInvite();
+    await act(async () => fireEvent.press(screen.getByTestId('material-0-share')));
+    await act(async () => held.answer(750, 1334));
+    await settle();
+    // Long enough for the strip and the photograph, well within the time limit.
+    for (let i = 0; i < 5; i += 1) await act(async () => jest.advanceTimersByTimeAsync(300));
+    const picture = screen.getByTestId('invite-poster-picture');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: scaleHeight(400) });
+    expect(previewShots()).toEqual([]);
+    expect(busy()).toBe(true);
+
+    await act(async () => fireEvent(picture, 'load', { nativeEvent: { source: { width: 750, height: 1334 } } }));
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(previewShots()).toHaveLength(1);
+    expect(busy()).toBe(false);
+  });
+
+  it('a picture that never loads ends with the failure toast, and the share buttons still work', async () => {
+    holdMaterialPicture();
+    const f = server({ page: () => page([MATERIAL, OTHER]) });
+    await openInvite();
+    await act(async () => fireEvent.press(screen.getByTestId('material-0-share')));
+    await act(async () => jest.advanceTimersByTimeAsync(POSTER_TIMEOUT_MS));
+    expect(toasts()).toEqual([POSTER_FAILED_TEXT]);
+    expect(previewShots()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('invite-share-cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId('material-0-share')));
+    await settle();
+    expect(patches(f.calls)).toEqual(['/materials/share/101', '/materials/share/101']);
+    expect(screen.getByTestId('invite-share-sheet')).toBeTruthy();
+  });
+
+  it('a picture measured after the sheet was closed opens nothing', async () => {
+    const held = holdMaterialPicture();
+    server();
+    await openInvite();
+    await act(async () => fireEvent.press(screen.getByTestId('material-0-share')));
+    await act(async () => fireEvent.press(screen.getByTestId('invite-share-cancel')));
+    await act(async () => held.answer(750, 1334));
+    await settle();
     expect(screen.queryByTestId('invite-share-sheet')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Id } from '../../core/types';
@@ -18,7 +18,6 @@ import {
   ThemeColor,
   TovFlatList,
   useLoad,
-  useSubmit,
   type PosterSize,
   type ShareOverlayHandle,
   type TabItem,
@@ -34,6 +33,46 @@ const SCREEN = { width: Theme.screen.SCREEN_WIDTH, height: Theme.screen.SCREEN_H
 const GOLD = ['#F9D27E', '#EBA23A'] as const;
 
 type Category = Id | null;
+
+type MaterialPosterProps = {
+  uri: string;
+  onSize: (size: PosterSize) => void;
+  onLoaded: () => void;
+  onFailed: () => void;
+};
+
+/**
+ * A material's picture on its poster: measured, drawn at its fitted size, and
+ * reported loaded once drawn, so the poster is never photographed without it.
+ */
+function MaterialPoster({ uri, onSize, onLoaded, onFailed }: MaterialPosterProps) {
+  const [size, setSize] = useState<PosterSize | null>(null);
+  const told = useRef({ onSize, onFailed });
+  useLayoutEffect(() => {
+    told.current = { onSize, onFailed };
+  });
+  useEffect(() => {
+    let alive = true;
+    measureImage(uri).then(
+      (pic) => {
+        if (!alive) return;
+        const fitted = posterPictureSize(pic, SCREEN, scaleHeight(400));
+        setSize(fitted);
+        told.current.onSize(fitted);
+      },
+      (e: unknown) => {
+        console.log('material picture not measured', e);
+        if (alive) told.current.onFailed();
+      },
+    );
+    // A picture measured after the sheet closed sizes nothing.
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+  if (!size) return null;
+  return <RNImage uri={uri} style={size} fadeDuration={0} onLoad={onLoaded} onError={onFailed} testID="invite-poster-picture" />;
+}
 
 /** The promotion materials by category: copy a text, or share a picture as a poster with the invitation QR strip. */
 export function Invite() {
@@ -57,29 +96,24 @@ export function Invite() {
     [list, choose],
   );
 
-  // The share is counted on the press, whatever the agent then does in the sheet.
-  const { submit: startShare } = useSubmit(async (_here, item: MaterialItem) => {
+  // The share is counted on the press, whatever the agent then does in the sheet; no press waits for another.
+  const startShare = (item: MaterialItem) => {
     shareMaterial(item.id).then(
       (answer) => console.log('shareMaterial', answer),
       (e: unknown) => console.log('shareMaterial failed', e),
     );
-    const address = resolveImageUri(item.imgUrl);
-    let size: PosterSize | null = null;
-    try {
-      size = posterPictureSize(await measureImage(address), SCREEN, scaleHeight(400));
-    } catch (e) {
-      console.log('material picture not measured', e);
-    }
-    return () => {
-      // A picture that cannot be read: the share sheet tries it itself and says it failed.
-      if (!size) {
-        share.current?.show({ img: address });
-        return;
-      }
-      setImgSize(size);
-      share.current?.show({ content: <RNImage uri={address} style={size} fadeDuration={0} testID="invite-poster-picture" /> });
-    };
-  });
+    share.current?.show({
+      content: (
+        <MaterialPoster
+          uri={resolveImageUri(item.imgUrl)}
+          onSize={setImgSize}
+          onLoaded={() => share.current?.contentLoaded()}
+          onFailed={() => share.current?.contentFailed()}
+        />
+      ),
+      loads: true,
+    });
+  };
 
   return (
     <ScreenPage
@@ -93,7 +127,7 @@ export function Invite() {
         request={getMaterialsPage}
         reqData={reqData}
         keyName="id"
-        renderItemEle={(item, index) => <MaterialCard item={item} onShare={(m) => void startShare(m)} testID={`material-${index}`} />}
+        renderItemEle={(item, index) => <MaterialCard item={item} onShare={startShare} testID={`material-${index}`} />}
         ListEmptyComponent={<NoData image={noInvite} tip="暂无数据" hideBtn />}
         testID="invite-list"
       />

@@ -16,6 +16,8 @@ export type PosterState = 'composing' | 'ready' | 'failed';
 
 export type VIewShotHandle = {
   setImgSize(size: PosterSize): void;
+  /** The content's pictures have loaded: with `waitContent`, the preview waits for this. */
+  setContentReady(): void;
   /**
    * Photographs the poster for the share `key`: a temporary file or a data
    * address. Waits for the preview, so an unfinished poster is never taken;
@@ -35,6 +37,8 @@ export type VIewShotProps = {
   onState?: (state: PosterState) => void;
   /** The poster's size as the screen knows it, until `setImgSize` (the picture's or the content's drawn size) gives another. */
   imgSize?: PosterSize;
+  /** The content tells through `setContentReady` when its pictures have loaded; until then it is not photographed. */
+  waitContent?: boolean;
   testID?: string;
   ref?: Ref<VIewShotHandle>;
 };
@@ -49,12 +53,14 @@ export const POSTER_FAILED_TEXT = '海报生成失败，请稍后重试';
  * The poster composer: lays the poster out off the screen (content, watermark,
  * QR strip), photographs it once as the preview, and again for each share.
  */
-export function VIewShot({ children, style, water = false, qrBottom = true, onState, imgSize: givenSize, testID = 'poster', ref }: VIewShotProps) {
+export function VIewShot({ children, style, water = false, qrBottom = true, onState, imgSize: givenSize, waitContent = false, testID = 'poster', ref }: VIewShotProps) {
   const [ownSize, setImgSize] = useState<PosterSize>({ width: 0, height: 0 });
   // The screen's size until the poster's own picture has been measured.
   const imgSize = ownSize.width > 0 || !givenSize ? ownSize : givenSize;
   const [areaHeight, setAreaHeight] = useState(0);
   const [stripReady, setStripReady] = useState(false);
+  // A size given by the screen is known at once, long before a remote picture is drawn.
+  const [contentReady, setContentReady] = useState(!waitContent);
   const [preview, setPreview] = useState<string | null>(null);
   const frameRef = useRef<View>(null);
   const taken = useRef(false);
@@ -124,6 +130,7 @@ export function VIewShot({ children, style, water = false, qrBottom = true, onSt
   useEffect(() => {
     if (taken.current) return;
     if (qrBottom ? !stripReady : imgSize.width === 0) return;
+    if (!contentReady) return;
     taken.current = true;
     // iOS needs a moment before the new layout can be photographed.
     setTimeout(
@@ -142,12 +149,13 @@ export function VIewShot({ children, style, water = false, qrBottom = true, onSt
       },
       Platform.OS === 'ios' ? 100 : 0,
     );
-  }, [qrBottom, stripReady, imgSize.width, fail, settle]);
+  }, [qrBottom, stripReady, imgSize.width, contentReady, fail, settle]);
 
   useImperativeHandle(
     ref,
     () => ({
       setImgSize: (size) => setImgSize({ width: size.width, height: size.height }),
+      setContentReady: () => setContentReady(true),
       cap: (key) =>
         whenReady()
           .then(() => capture(frameRef, { format: 'jpg', quality: 1, result: captureResultKind(Platform.OS, key) }))

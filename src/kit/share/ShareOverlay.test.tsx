@@ -7,7 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 import { savePicture } from '../../core/device';
 import { clearRecordedServiceCalls, recordedServiceCalls } from '../../core/services';
 import { resetShareFake, setShareAnswer, shareCalls } from '../../platform/share';
-import { POSTER_FAILED_TEXT } from '../poster/VIewShot';
+import { POSTER_FAILED_TEXT, POSTER_TIMEOUT_MS } from '../poster/VIewShot';
 import { handleShare } from './handleShare';
 import { ShareOverlay, type ShareOverlayHandle } from './ShareOverlay';
 import { getShareBtnDefaultKeys, type ShareKey } from './shareButtons';
@@ -177,6 +177,58 @@ describe('ShareOverlay posters', () => {
     expect(StyleSheet.flatten(screen.getByTestId('share-poster-frame').props.style)).toMatchObject({ width: 280 });
     expect(captureRef).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('share-busy')).toBeNull();
+  });
+
+  describe('a view that says when its pictures have loaded', () => {
+    async function loadingSheet() {
+      jest.useFakeTimers();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.mocked(captureRef).mockResolvedValue('data:image/jpeg;base64,DDDD');
+      const ref = createRef<ShareOverlayHandle>();
+      await renderWithStore(<ShareOverlay ref={ref} qrBottom={false} imgSize={{ width: 280, height: 400 }} />);
+      act(() => ref.current?.show({ content: <Text>picture</Text>, loads: true }));
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      return { ref, log };
+    }
+
+    it('is not photographed at the size given until it has loaded; the buttons wait', async () => {
+      const { ref, log } = await loadingSheet();
+      expect(captureRef).not.toHaveBeenCalled();
+      expect(screen.getByTestId('share-busy')).toBeTruthy();
+      await press('save');
+      expect(savePicture).not.toHaveBeenCalled();
+
+      act(() => ref.current?.contentLoaded());
+      await act(async () => {
+        jest.advanceTimersByTime(150);
+      });
+      expect(captureRef).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('share-busy')).toBeNull();
+      log.mockRestore();
+    });
+
+    it.each<[string, (ref: ShareOverlayHandle | null) => void | Promise<void>]>([
+      [
+        'never loads within the time limit',
+        () =>
+          act(async () => {
+            jest.advanceTimersByTime(POSTER_TIMEOUT_MS);
+          }),
+      ],
+      ['fails to load', (ref) => act(() => ref?.contentFailed())],
+    ])('that %s gives the failure toast and no poster', async (_name, happen) => {
+      const { ref, log } = await loadingSheet();
+      await happen(ref.current);
+      await act(async () => {
+        jest.advanceTimersByTime(150);
+      });
+      expect(toasts()).toEqual([POSTER_FAILED_TEXT]);
+      expect(captureRef).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('share-busy')).toBeNull();
+      log.mockRestore();
+    });
   });
 
   it('shares nothing when the poster cannot be composed', async () => {

@@ -13,8 +13,11 @@ import { Theme, ThemeColor, scaleHeight, scaleText, scaleWidth } from '../theme'
 import { handleShare, type ShareCallback } from './handleShare';
 import { getShareBtnDefaultKeys, shareButtonsOf, type ShareData, type ShareKey } from './shareButtons';
 
-/** A poster from a picture, from a view, or a view itself. */
-export type ShowArg = { img: string } | { content: ReactNode } | ReactNode;
+/**
+ * A poster from a picture, from a view, or a view itself. A view with `loads`
+ * tells through `contentLoaded` (or `contentFailed`) when its pictures have loaded.
+ */
+export type ShowArg = { img: string } | { content: ReactNode; loads?: boolean } | ReactNode;
 
 export type ShareOverlayHandle = {
   show(arg?: ShowArg): void;
@@ -25,6 +28,10 @@ export type ShareOverlayHandle = {
   setCallback(fn: ShareCallback | null | undefined): void;
   setShareBtn(keys: readonly ShareKey[]): void;
   onHide(fn: (() => void) | null | undefined): void;
+  /** The pictures of a view shown with `loads` have loaded: the poster is composed. */
+  contentLoaded(): void;
+  /** A picture of such a view failed: no poster. */
+  contentFailed(): void;
 };
 
 export type ShareOverlayProps = {
@@ -37,7 +44,7 @@ export type ShareOverlayProps = {
   ref?: Ref<ShareOverlayHandle>;
 };
 
-type Poster = { kind: 'img'; img: string } | { kind: 'view'; view: ReactNode };
+type Poster = { kind: 'img'; img: string } | { kind: 'view'; view: ReactNode; loads: boolean };
 type Opening = { id: number; poster: Poster | null };
 type ComposerState = { opening: number; state: PosterState };
 
@@ -45,13 +52,15 @@ const PICTURE_WIDTH = Theme.screen.SCREEN_WIDTH * 0.9;
 
 function posterOf(arg: ShowArg | undefined): Poster | null {
   if (arg === undefined || arg === null || typeof arg === 'boolean') return null;
-  if (isValidElement(arg)) return { kind: 'view', view: arg };
+  if (isValidElement(arg)) return { kind: 'view', view: arg, loads: false };
   if (typeof arg === 'object' && !Array.isArray(arg)) {
-    if ('content' in arg && arg.content != null) return { kind: 'view', view: arg.content as ReactNode };
+    if ('content' in arg && arg.content != null) {
+      return { kind: 'view', view: arg.content as ReactNode, loads: 'loads' in arg && arg.loads === true };
+    }
     if ('img' in arg && typeof arg.img === 'string' && arg.img) return { kind: 'img', img: arg.img };
     return null;
   }
-  return { kind: 'view', view: arg };
+  return { kind: 'view', view: arg, loads: false };
 }
 
 /**
@@ -120,6 +129,8 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
       onHide: (fn) => {
         hideCallback.current = fn ?? null;
       },
+      contentLoaded: () => composer.current?.setContentReady(),
+      contentFailed: () => composer.current?.fail('poster content'),
     }),
     [show, hide, capture, setShareData],
   );
@@ -171,6 +182,7 @@ export function ShareOverlay({ children, style, water = false, qrBottom = true, 
                 ref={composer}
                 water={water}
                 qrBottom={qrBottom}
+                waitContent={poster.kind === 'view' && poster.loads}
                 // Handed down, not set through the handle: the sheet's layer mounts after this screen's effects run.
                 imgSize={imgSize}
                 onState={(state) => {

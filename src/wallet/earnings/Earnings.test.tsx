@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { serve, type FakeCall } from '../../jest/fetch';
+import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
 import { uncertifiedAgent } from '../../jest/fixtures';
 import { setupScreenTests, stepClock } from '../../jest/lifecycle';
 import { openSignedIn } from '../../jest/screen';
 import { stackNames } from '../../jest/stack';
+import { LOAD_FAILED_TIP } from '../../kit';
 import type { IncomeStat } from '../types';
 
 setupScreenTests();
@@ -31,9 +32,12 @@ const monthStart = (back = 0) => {
   return new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
 };
 
-function server(stat: IncomeStat | ((query: string) => IncomeStat) = STAT) {
+function server(stat: IncomeStat | ((query: string) => IncomeStat | FakeAnswer) = STAT) {
   return serve((call) => {
-    if (call.path === '/income/stat') return { body: typeof stat === 'function' ? stat(call.query) : stat };
+    if (call.path === '/income/stat') {
+      const answer = typeof stat === 'function' ? stat(call.query) : stat;
+      return 'status' in answer ? (answer as FakeAnswer) : { body: answer };
+    }
     if (call.path === '/income/fee/spu/stat') return { body: [{ payMode: 'wx', amt: 200000 }] };
     if (call.path.startsWith('/dict/')) return { body: [] };
     return { status: 404, body: {} };
@@ -89,6 +93,46 @@ describe('the Earnings screen', () => {
     });
     await settle();
     expect(incomeAsks(f.calls).slice(before)).toEqual([`time=${monthStart(0)}`]);
+  });
+
+  describe('a load that fails', () => {
+    const FAILED: FakeAnswer = { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } };
+    const lastMonth = `time=${monthStart(1)}`;
+    const figuresShown = () => screen.queryByTestId('earnings-total') !== null && screen.queryByTestId('group-fee') !== null;
+
+    it.each<[string, (q: string) => boolean, () => Promise<void>]>([
+      ['the first load', (q) => q === `time=${monthStart(0)}`, async () => undefined],
+      ['the load after a change of month', (q) => q === lastMonth, () => press('earnings-period-prev')],
+      ['the load after a change of mode', (q) => q === '', () => press('earnings-period-earnings-total')],
+    ])('%s: the failure view under the period bar, not zeros; 重试 reads again', async (_label, failing, step) => {
+      let fail = true;
+      const f = server((q) => (fail && failing(q) ? FAILED : STAT));
+      await open();
+      await step();
+      expect(screen.getByText(LOAD_FAILED_TIP)).toBeTruthy();
+      expect(screen.getByTestId('earnings-period')).toBeTruthy();
+      expect(figuresShown()).toBe(false);
+      fail = false;
+      const before = incomeAsks(f.calls).length;
+      await press('earnings-failed.btn');
+      expect(incomeAsks(f.calls)).toHaveLength(before + 1);
+      expect(screen.queryByText(LOAD_FAILED_TIP)).toBeNull();
+      expect(screen.getByTestId('earnings-total').props.children).toBe('¥12,345.67');
+    });
+
+    it('a failed pull keeps the figures shown', async () => {
+      let fail = false;
+      server(() => (fail ? FAILED : STAT));
+      await open();
+      fail = true;
+      stepClock({ hours: 0.01 });
+      await act(async () => {
+        within(screen.getByTestId('earnings-scroll')).UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await settle();
+      expect(screen.queryByText(LOAD_FAILED_TIP)).toBeNull();
+      expect(screen.getByTestId('earnings-total').props.children).toBe('¥12,345.67');
+    });
   });
 
   it('masks: six on the total and 服务费(元), five elsewhere, the accordion included', async () => {

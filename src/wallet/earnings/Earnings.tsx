@@ -12,6 +12,7 @@ import { $Loading } from '../../core/services';
 import {
   Divider,
   KitIcon,
+  LoadFailed,
   ModernDatePicker,
   RefreshBox,
   ScreenPage,
@@ -133,6 +134,8 @@ export function Earnings() {
     if (loadKey(monthly, now) === loadKey(monthly, date)) void load.reload();
   };
 
+  // No figures for the period asked (its load failed): say so rather than show zeros.
+  const failed = allowed && load.state === 'failed';
   const figures: IncomeStat = load.data ?? EMPTY;
   const toggle = (k: keyof Open) => setOpen((o) => ({ ...o, [k]: !o[k] }));
   const direct = figures.directSpuList ?? [];
@@ -148,7 +151,10 @@ export function Earnings() {
       title="收益统计"
       leftVisible={params?.type === 'account'}
       rightIcon="share-outline"
-      rightOnClick={() => void shareRef.current?.capture()}
+      rightOnClick={() => {
+        // Nothing to share without figures.
+        if (!failed) void shareRef.current?.capture();
+      }}
       testID="earnings-tab"
     >
       <RefreshBox refreshing={refreshing} reloadPage={reloadPage} testID="earnings-scroll">
@@ -162,68 +168,74 @@ export function Earnings() {
             btnOnPress={(flag) => setMonthly(flag)}
             testID="earnings-period"
           />
-          <LinearGradient colors={['#FF9A3C', '#FF6A1C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
-            <View style={styles.totalHead}>
-              <Text style={styles.totalLabel}>总计收益(元)</Text>
-              <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setEye((v) => !v)} testID="earnings-eye" style={styles.eye}>
-                <KitIcon icon={eye ? walletIcons.eye : walletIcons.eyeOff} size={scaleText(18)} color="#fff" />
-              </Pressable>
-            </View>
-            <Text style={styles.totalFigure} testID="earnings-total">
-              {currencyFigure(figures.totalAmt, eye, MASK_SIX)}
-            </Text>
-            <View style={styles.columns}>
-              {(
-                [
-                  ['服务费(元)', plainFigure(figures.totalFeeAmt, eye, MASK_SIX), 'fee'],
-                  ['奖励(元)', plainFigure(figures.totalAwardAmt, eye), 'award'],
-                  ['货款(元)', plainFigure(figures.totalPaymentAmt, eye), 'payment'],
-                ] as const
-              ).map(([label, value, id], i) => (
-                <View key={id} style={[styles.column, i > 0 && styles.columnLine]}>
-                  <Text style={styles.columnLabel}>{label}</Text>
-                  <Text style={styles.columnFigure} testID={`earnings-col-${id}`}>
-                    {value}
-                  </Text>
+          {failed ? (
+            <LoadFailed onRetry={load.retry} testID="earnings-failed" />
+          ) : (
+            <>
+              <LinearGradient colors={['#FF9A3C', '#FF6A1C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
+                <View style={styles.totalHead}>
+                  <Text style={styles.totalLabel}>总计收益(元)</Text>
+                  <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setEye((v) => !v)} testID="earnings-eye" style={styles.eye}>
+                    <KitIcon icon={eye ? walletIcons.eye : walletIcons.eyeOff} size={scaleText(18)} color="#fff" />
+                  </Pressable>
                 </View>
-              ))}
-            </View>
-          </LinearGradient>
-          <Group title="服务费" figure={currencyFigure(figures.totalFeeAmt, eye)} rows={2} open={open.fee} onToggle={() => toggle('fee')} testID="group-fee">
-            <Row
-              title="直推服务费"
-              figure={plainFigure(figures.directFeeAmt, eye)}
-              arrow={direct.length ? open.direct : undefined}
-              onPress={direct.length ? () => toggle('direct') : undefined}
-              testID="row-direct"
-            />
-            {open.direct && direct.length ? <TovAccordion data={direct} earnings="direct" loadDetails={directDetails} eye={eye} testID="accordion-direct" /> : null}
-            <Divider border="dotted" />
-            <Row
-              title="团队服务费"
-              figure={plainFigure(figures.teamFeeAmt, eye)}
-              arrow={team.length ? open.team : undefined}
-              onPress={team.length ? () => toggle('team') : undefined}
-              testID="row-team"
-            />
-            {open.team && team.length ? <TovAccordion data={team} earnings="team" loadDetails={teamDetails} eye={eye} testID="accordion-team" /> : null}
-          </Group>
-          <Group title="奖励" figure={currencyFigure(figures.totalAwardAmt, eye)} rows={acts.length} open={open.award} onToggle={() => toggle('award')} testID="group-award">
-            {acts.map((a, i) => (
-              <View key={i}>
-                {i > 0 ? <Divider border="dotted" /> : null}
-                <Row title={a.actName} figure={plainFigure(a.amt, eye)} testID={`row-act-${i}`} />
-              </View>
-            ))}
-          </Group>
-          <Group title="货款" figure={currencyFigure(figures.totalPaymentAmt, eye)} rows={trades.length} open={open.trade} onToggle={() => toggle('trade')} testID="group-trade">
-            {trades.map((t, i) => (
-              <View key={i}>
-                {i > 0 ? <Divider border="dotted" /> : null}
-                <Row title={t.wareName} figure={plainFigure(t.amt, eye)} testID={`row-trade-${i}`} />
-              </View>
-            ))}
-          </Group>
+                <Text style={styles.totalFigure} testID="earnings-total">
+                  {currencyFigure(figures.totalAmt, eye, MASK_SIX)}
+                </Text>
+                <View style={styles.columns}>
+                  {(
+                    [
+                      ['服务费(元)', plainFigure(figures.totalFeeAmt, eye, MASK_SIX), 'fee'],
+                      ['奖励(元)', plainFigure(figures.totalAwardAmt, eye), 'award'],
+                      ['货款(元)', plainFigure(figures.totalPaymentAmt, eye), 'payment'],
+                    ] as const
+                  ).map(([label, value, id], i) => (
+                    <View key={id} style={[styles.column, i > 0 && styles.columnLine]}>
+                      <Text style={styles.columnLabel}>{label}</Text>
+                      <Text style={styles.columnFigure} testID={`earnings-col-${id}`}>
+                        {value}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              </LinearGradient>
+              <Group title="服务费" figure={currencyFigure(figures.totalFeeAmt, eye)} rows={2} open={open.fee} onToggle={() => toggle('fee')} testID="group-fee">
+                <Row
+                  title="直推服务费"
+                  figure={plainFigure(figures.directFeeAmt, eye)}
+                  arrow={direct.length ? open.direct : undefined}
+                  onPress={direct.length ? () => toggle('direct') : undefined}
+                  testID="row-direct"
+                />
+                {open.direct && direct.length ? <TovAccordion data={direct} earnings="direct" loadDetails={directDetails} eye={eye} testID="accordion-direct" /> : null}
+                <Divider border="dotted" />
+                <Row
+                  title="团队服务费"
+                  figure={plainFigure(figures.teamFeeAmt, eye)}
+                  arrow={team.length ? open.team : undefined}
+                  onPress={team.length ? () => toggle('team') : undefined}
+                  testID="row-team"
+                />
+                {open.team && team.length ? <TovAccordion data={team} earnings="team" loadDetails={teamDetails} eye={eye} testID="accordion-team" /> : null}
+              </Group>
+              <Group title="奖励" figure={currencyFigure(figures.totalAwardAmt, eye)} rows={acts.length} open={open.award} onToggle={() => toggle('award')} testID="group-award">
+                {acts.map((a, i) => (
+                  <View key={i}>
+                    {i > 0 ? <Divider border="dotted" /> : null}
+                    <Row title={a.actName} figure={plainFigure(a.amt, eye)} testID={`row-act-${i}`} />
+                  </View>
+                ))}
+              </Group>
+              <Group title="货款" figure={currencyFigure(figures.totalPaymentAmt, eye)} rows={trades.length} open={open.trade} onToggle={() => toggle('trade')} testID="group-trade">
+                {trades.map((t, i) => (
+                  <View key={i}>
+                    {i > 0 ? <Divider border="dotted" /> : null}
+                    <Row title={t.wareName} figure={plainFigure(t.amt, eye)} testID={`row-trade-${i}`} />
+                  </View>
+                ))}
+              </Group>
+            </>
+          )}
         </ShareOverlay>
       </RefreshBox>
     </ScreenPage>

@@ -219,6 +219,32 @@ describe('the confirmation of cart lines', () => {
     expect(currentRouteName()).toBe('Address');
   });
 
+  it('hands the payment no price when the server asks to pay an order priced at nothing here', async () => {
+    checkoutServer({ lines: () => ({ body: [preview(301, 1, '1000', 1, [coupon(1, { amtAgio: 1000 })])] }) });
+    await open();
+    expect(text('confirmation-payable')).toBe('¥0.00');
+    await submit();
+    expect(currentRouteName()).toBe('Payment');
+    expect(params()).toEqual({ res: [71, 72] });
+  });
+
+  it('keeps the coupon row of a line whose coupons another line holds, and lets it pick one set free', async () => {
+    const lines = [preview(301, 1, '19900', 1, [agio10, discount90]), preview(302, 1, '9900', 1, [agio10])];
+    checkoutServer({ lines: () => ({ body: lines }) });
+    await open();
+    expect(text('confirmation-line-1-coupon-name')).toBe('请选择优惠券');
+    expect(text('confirmation-coupon')).toBe('-¥10.00');
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation-line-0-coupon')));
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-card-506')));
+    await act(async () => fireEvent.press(screen.getByTestId('confirmation-line-1-coupon')));
+    expect(currentRouteName()).toBe('Coupon');
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-card-501')));
+    expect(text('confirmation-line-0-coupon-name')).toBe('智能POS9折券');
+    expect(text('confirmation-line-1-coupon-name')).toBe('新人立减券');
+    // 19900 × 10 % and 1000.
+    expect(text('confirmation-coupon')).toBe('-¥29.90');
+  });
+
   it('goes to the result with 0.00 when nothing is left to pay', async () => {
     checkoutServer({ order: () => ({ body: { needToPay: false, trades: [71] } }) });
     await open();
@@ -293,7 +319,8 @@ describe('a claim of terminals', () => {
 
   it.each<[string, unknown, string, object]>([
     ['covered by the vouchers goes to the result', '0', 'PaySuccess', { price: '¥0.00', source: 'apply' }],
-    ['with something to pay goes to the payment with the claim id', '123', 'Payment', { price: '¥0.00', res: '123', source: 'apply' }],
+    // Priced at nothing here while the server asks for a payment: the payment screen shows "-", not ¥0.00.
+    ['with something to pay goes to the payment with the claim id and no price', '123', 'Payment', { res: '123', source: 'apply' }],
   ])('%s', async (_label, answer, route, routeParams) => {
     const f = checkoutServer({ lines: () => ({ body: preview(null, 1, '9900', 3, [voucher]) }), order: () => ({ body: answer }) });
     await open(claim);

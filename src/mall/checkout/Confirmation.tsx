@@ -26,7 +26,9 @@ import {
   claimUnits,
   defaultAddress,
   defaultCoupons,
+  hasCouponRow,
   orderTotals,
+  paymentPrice,
   pickableCoupons,
   tradeGroups,
   withPicked,
@@ -94,6 +96,8 @@ export function Confirmation() {
 
   const totals = useMemo(() => orderTotals(lines, chosen, claim), [lines, chosen, claim]);
   const payable = formatAmtView(totals.payable);
+  const price = paymentPrice(totals.payable);
+  const priced = price === undefined ? {} : { price };
 
   const pickAddress = () =>
     Navigation.push('Address', {
@@ -108,7 +112,7 @@ export function Confirmation() {
       source: 'confirmation',
       dataList: pickableCoupons(lines, chosen, index),
       callBack: (coupon) =>
-        setPicks((p) => ({ lines: asked, chosen: withPicked(p.lines === asked ? p.chosen : defaultCoupons(asked), index, coupon) })),
+        setPicks((p) => ({ lines: asked, chosen: withPicked(asked, p.lines === asked ? p.chosen : defaultCoupons(asked), index, coupon) })),
     });
   };
 
@@ -140,7 +144,7 @@ export function Confirmation() {
       setLocked(true);
       const trade = answer;
       if (String(trade) === '0') return () => void Navigation.replace('PaySuccess', { price: payable, source: 'apply' });
-      return () => void Navigation.replace('Payment', { price: payable, res: trade, source: 'apply' });
+      return () => void Navigation.replace('Payment', { ...priced, res: trade, source: 'apply' });
     }
     let answer;
     try {
@@ -153,7 +157,7 @@ export function Confirmation() {
     // The ordered lines have left the cart.
     if (params.source === 'shopCart') void dispatch(getShopCarList());
     const { needToPay, trades } = answer;
-    if (needToPay) return () => void Navigation.replace('Payment', { price: payable, res: trades });
+    if (needToPay) return () => void Navigation.replace('Payment', { ...priced, res: trades });
     return () => void Navigation.replace('PaySuccess', { price: '0.00' });
   }, HELD);
 
@@ -233,12 +237,12 @@ export function Confirmation() {
                     </View>
                   </View>
                 </View>
-                {coupon ? (
+                {hasCouponRow(line, coupon, claim) ? (
                   <Pressable style={styles.couponRow} disabled={claim || busy} onPress={() => pickCoupon(i)} testID={`${testID}-coupon`}>
                     <Text style={styles.couponLabel}>优惠券</Text>
-                    <CouponTypeTag val={coupon.biz} type style={styles.couponTag} />
-                    <Text style={styles.couponName} numberOfLines={1} testID={`${testID}-coupon-name`}>
-                      {coupon.name}
+                    {coupon ? <CouponTypeTag val={coupon.biz} type style={styles.couponTag} /> : null}
+                    <Text style={[styles.couponName, !coupon && styles.unpicked]} numberOfLines={1} testID={`${testID}-coupon-name`}>
+                      {coupon ? coupon.name : '请选择优惠券'}
                     </Text>
                     {claim ? <Text style={styles.spec}>{claimUnits(line.count)}</Text> : <KitIcon icon={mallIcons.right} size={scaleText(14)} color={ThemeColor.colors.lineColor} />}
                   </Pressable>
@@ -300,6 +304,7 @@ const styles = StyleSheet.create({
   couponLabel: { fontSize: scaleText(13), color: colors.titleColor, marginRight: scaleWidth(10) },
   couponTag: { paddingHorizontal: scaleWidth(4), paddingVertical: scaleHeight(1) },
   couponName: { flex: 1, marginHorizontal: scaleWidth(6), fontSize: scaleText(13), color: colors.titleColor, textAlign: 'right' },
+  unpicked: { color: colors.lineColor },
   sumLabel: { fontSize: scaleText(14), color: colors.titleColor },
   sumValue: { fontSize: scaleText(14), color: colors.titleColor },
   sumGap: { marginTop: scaleHeight(10) },

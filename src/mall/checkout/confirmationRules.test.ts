@@ -5,6 +5,7 @@ import {
   defaultCoupons,
   isIndexKey,
   orderTotals,
+  paymentPrice,
   pickableCoupons,
   tradeGroups,
   withPicked,
@@ -88,7 +89,18 @@ describe('default coupons', () => {
     const chosen = defaultCoupons(lines);
     expect(chosen.map((c) => c?.id)).toEqual([1, 2]);
     expect(pickableCoupons(lines, chosen, 1).map((c) => c.id)).toEqual([2, 3]);
-    expect(withPicked(chosen, 1, coupon(1)).map((c) => c?.id)).toEqual([undefined, 1]);
+    // The first line gives up coupon 1 and takes its next free one.
+    expect(withPicked(lines, chosen, 1, coupon(1)).map((c) => c?.id)).toEqual([2, 1]);
+  });
+
+  it.each<[string, PspCoupon[][], number, number, (number | undefined)[]]>([
+    ['the line that lost its coupon takes its first one no other line holds', [[coupon(1), coupon(2), coupon(3)], [coupon(1), coupon(2)], [coupon(3)]], 1, 1, [2, 1, 3]],
+    ['with none free it has none', [[coupon(1)], [coupon(1), coupon(2)]], 1, 1, [undefined, 1]],
+    ['a line without a coupon before keeps none', [[coupon(1), coupon(2)], [coupon(1)]], 0, 2, [2, undefined]],
+  ])('a pick: %s', (_label, coupons, index, picked, ids) => {
+    const lines = coupons.map((c) => line(1, { coupon: c }));
+    const chosen = defaultCoupons(lines);
+    expect(withPicked(lines, chosen, index, coupon(picked)).map((c) => c?.id)).toEqual(ids);
   });
 });
 
@@ -106,6 +118,10 @@ describe('the totals', () => {
     ['agio per unit on a claim of three', [line(1, { salePrice: '1000', count: 3 })], [coupon(1)], true, { goods: 3000, coupon: 1500, payable: 1500 }],
     ['a claim voucher worth a whole unit leaves zero', [line(1, { salePrice: '9900', count: 2 })], [coupon(1, { amtAgio: 9900 })], true, { goods: 19800, coupon: 19800, payable: 0 }],
     ['no lines', [], [], false, { goods: 0, coupon: 0, payable: 0 }],
+    ['a discount share above the whole takes nothing off', [line(1, { salePrice: '1000' })], [discount(1200000)], false, { goods: 1000, coupon: 0, payable: 1000 }],
+    ['a negative agio amount takes nothing off', [line(1, { salePrice: '1000' })], [coupon(1, { amtAgio: -200 })], false, { goods: 1000, coupon: 0, payable: 1000 }],
+    ['a negative reach amount takes nothing off', [line(1, { salePrice: '1000' })], [coupon(1, { biz: 'reach', amtReach: 0, amtReduct: -200 })], false, { goods: 1000, coupon: 0, payable: 1000 }],
+    ['a negative agio amount on a claim takes nothing off', [line(1, { salePrice: '1000', count: 2 })], [coupon(1, { amtAgio: -200 })], true, { goods: 2000, coupon: 0, payable: 2000 }],
   ])('%s', (_label, lines, chosen, claim, totals) => {
     expect(orderTotals(lines, chosen, claim)).toEqual(totals);
   });
@@ -114,6 +130,16 @@ describe('the totals', () => {
     const shared = coupon(1, { amtAgio: 500 });
     const lines = [line(1, { coupon: [shared] }), line(1, { coupon: [shared] })];
     expect(orderTotals(lines, defaultCoupons(lines), false)).toEqual({ goods: 2000, coupon: 500, payable: 1500 });
+  });
+});
+
+describe('the price handed to the payment', () => {
+  it.each<[number, string | undefined]>([
+    [69130, '¥691.30'],
+    [1, '¥0.01'],
+    [0, undefined],
+  ])('%p fen: %p', (payable, price) => {
+    expect(paymentPrice(payable)).toBe(price);
   });
 });
 

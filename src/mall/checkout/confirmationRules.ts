@@ -3,7 +3,7 @@
  * off, the totals in whole fen and the order body grouped by delivery policy.
  * A held coupon serves one line only, and takes off at most that line's amount.
  */
-import { add, roundFen } from '../../core/utils/money';
+import { add, formatAmtView, roundFen } from '../../core/utils/money';
 import type { Id } from '../../core/types';
 import { getReducePrice, payableFen } from '../coupons/couponRules';
 import { lineFen, wholeCount, wholeFen } from '../priceRules';
@@ -37,9 +37,22 @@ export function pickableCoupons(lines: readonly Pick<PreviewLine, 'coupon'>[], c
   return lineCoupons(lines[index] ?? {}).filter((c) => !elsewhere.some((o) => same(o.id, c.id)));
 }
 
-/** The line's coupon replaced by a picked one, which no other line keeps. */
-export function withPicked(chosen: ChosenCoupons, index: number, coupon: PspCoupon): ChosenCoupons {
-  return chosen.map((c, i) => (i === index ? coupon : c && same(c.id, coupon.id) ? undefined : c));
+/**
+ * The line's coupon replaced by a picked one, which no other line keeps: a line that
+ * held it takes its first coupon no other line holds, as the defaults would.
+ */
+export function withPicked(lines: readonly Pick<PreviewLine, 'coupon'>[], chosen: ChosenCoupons, index: number, coupon: PspCoupon): ChosenCoupons {
+  const next: (PspCoupon | undefined)[] = chosen.map((c, i) => (i === index ? coupon : c && same(c.id, coupon.id) ? undefined : c));
+  chosen.forEach((c, i) => {
+    if (i === index || !c || next[i]) return;
+    next[i] = lineCoupons(lines[i] ?? {}).find((o) => !next.some((h) => h && same(h.id, o.id)));
+  });
+  return next;
+}
+
+/** A purchase line offers the picker while it has usable coupons, chosen or not. */
+export function hasCouponRow(line: Pick<PreviewLine, 'coupon'>, chosen: PspCoupon | undefined, claim: boolean): boolean {
+  return chosen !== undefined || (!claim && lineCoupons(line).length > 0);
 }
 
 /**
@@ -54,7 +67,8 @@ export function lineReductions(lines: readonly PreviewLine[], chosen: ChosenCoup
     const off = claim
       ? getReducePrice({ ...coupon, price: wholeFen(line.salePrice), count: wholeCount(line.count) })
       : getReducePrice({ ...coupon, price: amount });
-    return Math.min(off, amount);
+    // Between nothing and the line's amount: a share above the whole or a negative amount takes nothing, never adds.
+    return Number.isFinite(off) ? Math.min(Math.max(off, 0), amount) : 0;
   });
 }
 
@@ -72,6 +86,14 @@ export function orderTotals(lines: readonly PreviewLine[], chosen: ChosenCoupons
   const reductions = lineReductions(lines, chosen, claim);
   const coupon = roundFen(reductions.reduce((sum, r) => add(sum, r), 0));
   return { goods, coupon, payable: payableFen(goods, reductions) };
+}
+
+/**
+ * The price the payment screen is handed: none when the server asks for a payment
+ * the screen priced at nothing, so that it shows "-" rather than a sum the payment app contradicts.
+ */
+export function paymentPrice(payable: number): string | undefined {
+  return payable > 0 ? formatAmtView(payable) : undefined;
 }
 
 const MAX_INDEX = 2 ** 32 - 2;

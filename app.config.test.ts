@@ -26,7 +26,7 @@ afterAll(() => rmSync(project, { recursive: true, force: true }));
 function withEnv<T>(env: Env, fn: () => T): T {
   const saved = { ...process.env };
   for (const key of Object.keys(process.env)) {
-    if (key.startsWith('EXPO_PUBLIC_') || key === 'RELEASE_BUILD') delete process.env[key];
+    if (key.startsWith('EXPO_PUBLIC_') || key === 'RELEASE_BUILD' || key === 'EAS_BUILD_PROFILE') delete process.env[key];
   }
   Object.assign(process.env, env);
   try {
@@ -113,6 +113,16 @@ describe('release guard', () => {
     ['a second access key', { EXPO_PUBLIC_SMS_ACCESS_KEY_ID: 'x' }, /EXPO_PUBLIC_SMS_ACCESS_KEY_ID/],
   ])('a release with %s is refused', (_label, change, message) => {
     expect(() => resolve({}, { ...RELEASE, ...change })).toThrow(message);
+  });
+
+  it.each<[string, boolean, Env]>([
+    ['RELEASE_BUILD=1', true, { RELEASE_BUILD: '1' }],
+    ['the EAS production profile, without RELEASE_BUILD', true, { EAS_BUILD_PROFILE: 'production' }],
+    ['another EAS profile', false, { EAS_BUILD_PROFILE: 'preview' }],
+  ])('%s with development settings: refused as a release, %s', (_label, refused, env) => {
+    const run = () => resolve({}, env);
+    if (refused) expect(run).toThrow(/Release build refused[\s\S]*EXPO_PUBLIC_API_URL/);
+    else expect(run).not.toThrow();
   });
 
   it('names every fault at once', () => {

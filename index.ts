@@ -1,4 +1,6 @@
 import 'expo';
+// First of the app: a phone release bundle with development settings stops here.
+import './src/core/releaseCheck';
 import './src/core/releaseConsole';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -15,27 +15,36 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { PROPERTIES } from './withReleaseSigning';
+
 const root = join(__dirname, '..');
 let project: string;
 
 type PermissionEntry = { $: Record<string, string | undefined> };
 type Manifest = { manifest: { 'uses-permission'?: PermissionEntry[]; application?: PermissionEntry[]; 'meta-data'?: PermissionEntry[] } };
 
-beforeAll(() => {
-  project = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins', 'modules']) {
-    if (existsSync(join(root, entry))) cpSync(join(root, entry), join(project, entry), { recursive: true });
+/** Both native projects (or one platform's) as `expo prebuild` generates them with these settings. */
+function generate(settings: Record<string, string>, platform: 'all' | 'ios'): string {
+  const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  // app.config.ts loads the release rule beside the app's own check.
+  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins', 'modules', 'src/core/releaseRule.js']) {
+    if (existsSync(join(root, entry))) cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') || key === 'RELEASE_BUILD') delete env[key];
-  const r = spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: project,
-    env,
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') || key === 'RELEASE_BUILD' || key === 'EAS_BUILD_PROFILE') delete env[key];
+  const r = spawnSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', platform], {
+    cwd: dir,
+    env: { ...env, ...settings },
     encoding: 'utf8',
     timeout: 120_000,
   });
   if (r.status !== 0) throw new Error(`prebuild failed:\n${r.stdout}\n${r.stderr}`);
+  return dir;
+}
+
+beforeAll(() => {
+  project = generate({}, 'all');
 }, 150_000);
 
 afterAll(() => {
@@ -100,6 +109,29 @@ describe('Android', () => {
     });
   });
 
+  it('the main activity drops touches under another window and keeps no task affinity of its own', () => {
+    const activity = (manifest.manifest.application?.[0] as { activity?: PermissionEntry[] }).activity?.find((a) => a.$['android:name'] === '.MainActivity');
+    expect(activity?.$['android:taskAffinity']).toBe('');
+    const main = readFileSync(join(project, 'android/app/src/main/java/com/tqelv/app/MainActivity.kt'), 'utf8');
+    expect(main).toMatch(/\n\s*super\.onCreate\([^)]*\)\n\s*window\.decorView\.filterTouchesWhenObscured = true\n/);
+  });
+
+  it('release builds are signed with the upload key from Gradle properties, and packaging refuses the debug key', () => {
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const buildTypes = gradle.slice(gradle.indexOf('    buildTypes {'));
+    const releaseType = /\n {8}release \{([^}]*)\}/.exec(buildTypes)?.[1] ?? '';
+    expect(releaseType).toContain('signingConfig signingConfigs.release');
+    expect(releaseType).not.toContain('signingConfigs.debug');
+    const signingConfigs = gradle.slice(gradle.indexOf('    signingConfigs {'), gradle.indexOf('    buildTypes {'));
+    for (const name of PROPERTIES) expect(signingConfigs).toContain(`findProperty('${name}')`);
+    // The guard: every release packaging task, refused while the release holds no key or the debug one.
+    const guard = gradle.slice(gradle.indexOf('afterEvaluate {'));
+    expect(guard).toContain("releaseStore == null || releaseStore.name == 'debug.keystore' || releaseSigning.storePassword == 'android'");
+    expect(guard).toContain('tasks.matching { it.name ==~ /^package\\w*Release$/ || it.name ==~ /^sign\\w*ReleaseBundle$/ }');
+    expect(guard).toMatch(/doFirst \{ throw new GradleException\(refusal\) \}/);
+    expect(guard).toContain(PROPERTIES.join(', '));
+  });
+
   it('the app opts into scoped storage and does not launch-check for updates', () => {
     const app = manifest.manifest.application?.[0] as PermissionEntry & { 'meta-data'?: PermissionEntry[] };
     expect(app.$['android:requestLegacyExternalStorage']).toBeUndefined();
@@ -128,6 +160,34 @@ describe('iOS', () => {
 
   it('does not launch-check for updates', () => {
     expect(read('Supporting/Expo.plist').EXUpdatesCheckOnLaunch).toBe('NEVER');
+  });
+});
+
+describe('iOS release', () => {
+  let release: string;
+  beforeAll(() => {
+    release = generate(
+      {
+        RELEASE_BUILD: '1',
+        EXPO_PUBLIC_API_URL: 'https://api.example.com/api',
+        EXPO_PUBLIC_WEB_URL: 'https://m.example.com',
+        EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: 'https://oss-cn-hangzhou.aliyuncs.com',
+        EXPO_PUBLIC_ALIPAY_APP_ID: 'ap2021004100000000',
+      },
+      'ios',
+    );
+  }, 150_000);
+  afterAll(() => {
+    if (release) rmSync(release, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a development build reaches the fake server on the local network', () => project, true],
+    ['a release allows no plain connection to the local network', () => release, false],
+  ])('%s', (_label, dir, local) => {
+    const ios = readdirSync(join(dir(), 'ios')).find((d) => existsSync(join(dir(), 'ios', d, 'Info.plist')));
+    const info = plist.parse(readFileSync(join(dir(), 'ios', ios ?? '', 'Info.plist'), 'utf8')) as { NSAppTransportSecurity?: Record<string, boolean> };
+    expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: local });
   });
 });
 

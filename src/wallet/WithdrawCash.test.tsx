@@ -162,10 +162,30 @@ describe('loading the rules and the card', () => {
     await press('bank-card');
     expect(currentRouteName()).toBe('BankCard');
     const { selectBank } = navigationRef.getCurrentRoute()?.params as { selectBank: (b: WithdrawalBank) => void };
-    act(() => navigationRef.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    // As the picker does: the card first, then back.
     act(() => selectBank({ id: 9, name: '中国建设银行', code: 'CCB', number: '4567' }));
+    act(() => navigationRef.goBack());
+    await act(async () => undefined);
     expect(text('bank-card-number')).toBe('4567');
     expect(calls(s, '/withdrawal/bank')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, string | null]>([
+    ['replaced as the default elsewhere', { body: { id: 9, name: '中国建设银行', code: 'CCB', number: '6217000000000004567' } }, '**** **** **** 4567'],
+    ['deleted elsewhere, no card left', { text: '' }, null],
+  ])('back from the picker without a pick, the card is read again: %s', async (_label, after, shown) => {
+    let card: FakeAnswer = { body: CARD };
+    const s = server({ bank: () => card });
+    await openWithdraw();
+    await press('bank-card');
+    card = after;
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    act(() => navigationRef.goBack());
+    await act(async () => undefined);
+    expect(calls(s, '/withdrawal/bank')).toHaveLength(2);
+    if (shown) expect(text('bank-card-number')).toBe(shown);
+    else expect(screen.getByTestId('withdraw-no-card')).toBeTruthy();
   });
 });
 

@@ -145,27 +145,44 @@ export function WithdrawCash() {
   // A card picked here holds until the card is read again.
   const [picked, setPicked] = useState<{ for: typeof reads.data; card: WithdrawalBank }>();
   const card = picked && picked.for === reads.data ? picked.card : (reads.data?.card ?? null);
-  const pickCard = (next: WithdrawalBank) => setPicked({ for: reads.data, card: next });
+  // Set while the picker is open and nothing was picked in it.
+  const inPicker = useRef(false);
+  const pickCard = (next: WithdrawalBank) => {
+    inPicker.current = false;
+    setPicked({ for: reads.data, card: next });
+  };
+  const openPicker = () => {
+    inPicker.current = true;
+    void Navigation.push('BankCard', { selectBank: pickCard });
+  };
 
-  // Back from adding a card: look for the withdrawal card again.
+  // Back from adding a card: look for the withdrawal card again. Back from the picker
+  // without a pick: the card shown may have been deleted or replaced meanwhile, so read it
+  // again with the form kept on screen.
   const shown = useRef({ load, card });
   useEffect(() => {
     shown.current = { load, card };
   }, [load, card]);
+  const refresh = reads.reload;
   useEffect(() => {
     let left = false;
     const offBlur = navigation.addListener('blur', () => {
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (left && shown.current.load === 'done' && !shown.current.card) reload();
+      const unpicked = inPicker.current;
+      inPicker.current = false;
+      if (left && shown.current.load === 'done') {
+        if (!shown.current.card) reload();
+        else if (unpicked) void refresh();
+      }
       left = false;
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, reload]);
+  }, [navigation, reload, refresh]);
 
   const balanceOf = (biz: string | undefined) => {
     const account = list.find((a) => a.biz === biz);
@@ -296,7 +313,7 @@ export function WithdrawCash() {
                 ant
                 style={styles.bankCard}
                 disabled={busy}
-                onPress={() => void Navigation.push('BankCard', { selectBank: pickCard })}
+                onPress={openPicker}
               />
               <Text style={styles.title}>提现金额</Text>
               <View style={styles.amountRow}>

@@ -136,6 +136,8 @@ describe('the member details texts', () => {
     [-2500, 0.0025, '0.25%'],
     [1500000, 1, '150.00%'],
     [undefined, 0, '0.00%'],
+    ['250000', 0.25, '25.00%'],
+    ['25x', 0, '0.00%'],
   ])('a change of %s fills %s and reads %s', (xox, fraction, text) => {
     expect(xoxFraction(xox)).toBeCloseTo(fraction);
     expect(xoxText(xox)).toBe(text);

@@ -2,6 +2,7 @@
 import { clampFraction } from '../kit/display/ProgressBar';
 import { formatSum, parseTime, type TimeInput } from '../core/utils';
 import { convertViewScale, divide, formatAmtView } from '../core/utils/money';
+import { readNumber } from '../core/utils/numbers';
 import type { ChartOption } from '../platform/chart';
 import {
   fillReversed,
@@ -44,8 +45,9 @@ export type MemberCharts = {
   expandCount: number | null;
 };
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const num = (v: unknown): number | undefined => (finite(v) ? v : undefined);
+// A figure sent as a number or as its text; anything else is none.
+const finite = readNumber;
+const num = (v: unknown): number | undefined => finite(v) ?? undefined;
 
 /**
  * Every chart from the answers; a missing list counts as empty, so one absent list
@@ -70,13 +72,13 @@ export function buildMemberCharts(
   ]);
   const bar = fillReversed(amt?.pspTeamAmtTrendVos, (p) => [axisLabel(p.time, type), chartYuan(p.amt)]);
   const pie = fillReversed<NonNullable<PspActivation['teamSpuPosVos']>[number], PieLegendEntry, PieSlice>(active?.teamSpuPosVos, (v) => {
-    const value = finite(v.proportion) ? divide(v.proportion, 1000) : 0;
+    const value = divide(finite(v.proportion) ?? 0, 1000);
     return [
       { value, name: v.spuName, count: num(v.count) },
       { value, name: v.spuName, count: num(v.count), proportion: num(v.proportion), xox: num(v.xox), increase: num(v.increase) },
     ];
   });
-  const line = fillReversed(Array.isArray(expand) ? expand : [], (e) => [axisLabel(e.time, type), finite(e.count) ? e.count : null]);
+  const line = fillReversed(Array.isArray(expand) ? expand : [], (e) => [axisLabel(e.time, type), finite(e.count)]);
   const last = bar.labels.length - 1;
   return {
     ring: makeDonutOption(ring),
@@ -90,7 +92,7 @@ export function buildMemberCharts(
 
 /** "05日  ¥1,234.00"; without a trend, no label and 0. */
 export function trendPointText(point: MemberCharts['trendPoint'] | undefined): string {
-  return `${point?.label ?? ''}  ${String(formatSum(finite(point?.value) ? point.value : 0, true))}`;
+  return `${point?.label ?? ''}  ${String(formatSum(finite(point?.value) ?? 0, true))}`;
 }
 
 /** "当日新增服务商  +3名 "; an empty growth list shows no figure. */
@@ -99,19 +101,20 @@ export function growthText(type: PeriodKindLower, count: number | null | undefin
 }
 
 /** "+3", "+0", "-3": a plus sign from 0 up, a negative keeps its own sign. */
-export function increaseText(increase: number | null | undefined): string {
-  const n = finite(increase) ? increase : 0;
+export function increaseText(increase: unknown): string {
+  const n = finite(increase) ?? 0;
   return n >= 0 ? `+${n}` : String(n);
 }
 
 /** A product row's bar: the change as a fraction, 100 % a full bar. */
-export function xoxFraction(xox: number | null | undefined): number {
-  return finite(xox) ? clampFraction(Math.abs(xox) / 1000000) : 0;
+export function xoxFraction(xox: unknown): number {
+  const n = finite(xox);
+  return n === null ? 0 : clampFraction(Math.abs(n) / 1000000);
 }
 
 /** The unsigned change with two decimals. */
-export function xoxText(xox: number | null | undefined): string {
-  return `${convertViewScale(finite(xox) ? xox : 0)}%`;
+export function xoxText(xox: unknown): string {
+  return `${convertViewScale(finite(xox) ?? 0)}%`;
 }
 
 /** What is still missing to the next team level; absent counts as 0, only null hides it. */

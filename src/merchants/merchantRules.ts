@@ -1,5 +1,6 @@
 /** What the merchant list and cards show for a record's figures. */
 import { divide, convertViewScale } from '../core/utils/money';
+import { readNumber } from '../core/utils/numbers';
 import { formatSum, silentDays, thousandSeparator } from '../core/utils';
 import type { MerchantTotal } from './types';
 
@@ -13,8 +14,8 @@ export function activityTag(diff: number | null | undefined): ActivityTag {
 
 /** A year-on-year change: the arrow's direction and the unsigned figure; an unreadable change reads as 0. */
 export function ratioView(value: number | string | null | undefined): { up: boolean; figure: string } {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return { up: true, figure: '0.00' };
+  const n = readNumber(value);
+  if (n === null) return { up: true, figure: '0.00' };
   return { up: n >= 0, figure: convertViewScale(n) };
 }
 
@@ -28,8 +29,7 @@ export function headerAmount(totals: Partial<MerchantTotal> | null | undefined, 
 
 /** The month's trade of a card as a yuan amount; an amount that is no number counts as 0. */
 export function monthTrade(amt: number | string | null | undefined): string {
-  const fen = parseInt(String(amt), 10);
-  return String(formatSum(divide(Number.isNaN(fen) ? 0 : fen, 100), true));
+  return String(formatSum(divide(readNumber(amt) ?? 0, 100), true));
 }
 
 /** An empty number is as good as none. */

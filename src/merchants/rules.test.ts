@@ -25,6 +25,8 @@ describe('merchant card figures', () => {
     [undefined, true, '0.00'],
     [null, true, '0.00'],
     ['abc', true, '0.00'],
+    ['-2500abc', true, '0.00'],
+    [' 12300 ', true, '1.23'],
   ])('a change of %p: up %p, %s', (mom, up, figure) => {
     expect(ratioView(mom)).toEqual({ up, figure });
   });
@@ -46,6 +48,8 @@ describe('merchant card figures', () => {
     [null, '¥0.00'],
     [undefined, '¥0.00'],
     ['x', '¥0.00'],
+    ['12abc', '¥0.00'],
+    [' 500 ', '¥5.00'],
     [0, '¥0.00'],
   ])('a month trade of %p reads %s', (amt, text) => {
     expect(monthTrade(amt)).toBe(text);

@@ -84,6 +84,8 @@ describe('the classification rows', () => {
   it.each([
     [617750, 3, '¥6,177.50', ' 共计3笔 '],
     [undefined, undefined, '¥0.00', ' 共计0笔 '],
+    ['617750', '3', '¥6,177.50', ' 共计3笔 '],
+    ['12abc', '3x', '¥0.00', ' 共计0笔 '],
   ])('%s fen in %s trades', (amt, count, amount, trades) => {
     expect(classAmount(amt)).toBe(amount);
     expect(classCount(count)).toBe(trades);

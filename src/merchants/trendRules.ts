@@ -1,6 +1,7 @@
 /** What the merchant's business state tab shows for a trend answer. */
 import { formatSum, parseTime, type TimeInput } from '../core/utils';
 import { convertViewScale, divide } from '../core/utils/money';
+import { readNumber } from '../core/utils/numbers';
 import type { ChartOption } from '../platform/chart';
 import { fillReversed, makeLineChartOption, makeLineChartOption2 } from './charts/chartOptions';
 import { tradeType, type TradeTypeStyle } from './labels';
@@ -18,11 +19,13 @@ export type TrendView = {
   classify: ClassifiedTrade[];
 };
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+// A figure sent as a number or as its text; anything else is none.
+const finite = readNumber;
 
 /** Fen as yuan for a chart point; an unreadable amount leaves a gap. */
 export function chartYuan(fen: unknown): number | null {
-  return finite(fen) ? divide(fen, 100) : null;
+  const n = finite(fen);
+  return n === null ? null : divide(n, 100);
 }
 
 const AXIS_PATTERN: Record<PeriodKindUpper, string> = { DAY: '{d}', MONTH: '{m}' };
@@ -35,8 +38,8 @@ export function buildTrend(answer: Partial<MerchantTrend> | null | undefined, ki
   return {
     kind,
     option: kind === 'DAY' ? makeLineChartOption(series) : makeLineChartOption2(series),
-    currentAmt: finite(newest) ? newest : 0,
-    time: finite(answer?.time) ? answer.time : null,
+    currentAmt: finite(newest) ?? 0,
+    time: finite(answer?.time),
     // The entry's own fields first, the style's over them.
     classify: (answer?.merchantAmtClassifyVos ?? []).map((entry) => ({ ...entry, ...tradeType(entry.paymentType) })),
   };
@@ -53,22 +56,24 @@ export function classifyDate(time: TimeInput | null | undefined, kind: PeriodKin
 }
 
 /** A payment code's share of the period: "0%" when there is none. */
-export function shareText(proportion: number | null | undefined): string {
-  return finite(proportion) && proportion !== 0 ? `${convertViewScale(proportion)}%` : '0%';
+export function shareText(proportion: unknown): string {
+  const n = finite(proportion);
+  return n !== null && n !== 0 ? `${convertViewScale(n)}%` : '0%';
 }
 
 /** The bar is full at 1,235,500 fen (12,355 yuan) and for any larger amount. */
 export const FULL_BAR_FEN = 1235500;
 
-export function barFraction(amt: number | null | undefined): number {
-  return finite(amt) ? Math.min(1, Math.max(0, amt / FULL_BAR_FEN)) : 0;
+export function barFraction(amt: unknown): number {
+  const n = finite(amt);
+  return n === null ? 0 : Math.min(1, Math.max(0, n / FULL_BAR_FEN));
 }
 
 /** The amount in yuan with the currency sign; an unreadable amount reads 0. */
-export function classAmount(amt: number | null | undefined): string {
-  return String(formatSum(finite(amt) ? divide(amt, 100) : 0, true));
+export function classAmount(amt: unknown): string {
+  return String(formatSum(divide(finite(amt) ?? 0, 100), true));
 }
 
-export function classCount(count: number | null | undefined): string {
-  return ` 共计${finite(count) ? count : 0}笔 `;
+export function classCount(count: unknown): string {
+  return ` 共计${finite(count) ?? 0}笔 `;
 }

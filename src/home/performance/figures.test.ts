@@ -1,3 +1,4 @@
+import type { PerformanceSummary } from '../types';
 import { countText, currencyAmount, getFootData, homeCardTexts, plainAmount, ratioView, resultCardHeight, shareFill, shareText } from './figures';
 
 describe('the Home card texts', () => {
@@ -6,6 +7,11 @@ describe('the Home card texts', () => {
     ['a total of 0 is an amount', { totalAmt: 0, pspActivateCount: 0, merchantActivateCount: 0 }, { amount: '¥0.00', psp: '0', merchant: '0' }],
     ['a day without pspActivateCount', { totalAmt: 123456, merchantActivateCount: 7 }, { amount: '¥1,234.56', psp: '--', merchant: '7' }],
     ['unreadable numbers are missing', { totalAmt: NaN, pspActivateCount: NaN, merchantActivateCount: null }, { amount: '¥0.00', psp: '--', merchant: '--' }],
+    [
+      'figures sent as text',
+      { totalAmt: '123456', pspActivateCount: ' 7 ', merchantActivateCount: '7abc' } as unknown as PerformanceSummary,
+      { amount: '¥1,234.56', psp: '7', merchant: '--' },
+    ],
   ])('%s', (_label, summary, texts) => {
     expect(homeCardTexts(summary)).toEqual(texts);
   });
@@ -18,6 +24,8 @@ describe('the performance display rules', () => {
     ['null', null, true, '0.00%'],
     ['absent', undefined, true, '0.00%'],
     ['a rise', 156789, true, '15.68%'],
+    ['a fall sent as text', '-1234', false, '0.12%'],
+    ['text that is no number', '12abc', true, '0.00%'],
   ])('ratio: %s', (_label, v, rising, text) => {
     expect(ratioView(v)).toEqual({ rising, text });
   });

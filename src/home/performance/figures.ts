@@ -3,20 +3,18 @@
  * one that arrived unreadable (NaN), counts as missing, never as "NaN".
  */
 import { convertViewScale, divide, formatAmtView } from '../../core/utils/money';
+import { readNumber } from '../../core/utils/numbers';
 import type { PerformanceRecord, PerformanceSplit, PerformanceSummary } from '../types';
 
 const PLACEHOLDER = '--';
 
-/** A finite number, else null. */
-export function finite(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
+/** A figure sent as a number or as its text, else null. */
+export const finite = readNumber;
 
-/** A count as it arrived (number or text), else `missing`. */
+/** A count (sent as a number or as its text), else `missing`. */
 export function countText(v: unknown, missing: string = PLACEHOLDER): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : missing;
-  if (typeof v === 'string' && v.trim() !== '') return v;
-  return missing;
+  const n = finite(v);
+  return n === null ? missing : String(n);
 }
 
 /** Fen as "¥1,234.56"; a missing amount counts as 0. */

@@ -25,7 +25,7 @@ const TRADE: PeriodTrade = {
 const ACTIVATION: PeriodActivation = { txnTime: '2024-05', totalCount: 3, list: [{ spuId: 'spu-1', spuName: '星联智能POS', count: 3 }] };
 
 type Handlers = {
-  list?: () => FakeAnswer;
+  list?: () => FakeAnswer | Promise<FakeAnswer>;
   search?: (call: FakeCall) => FakeAnswer;
   periods?: (call: FakeCall) => FakeAnswer;
 };

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { formatAmtView } from '../../core/utils/money';
+import { readNumber } from '../../core/utils/numbers';
 import { Glyph, DialingBtn, NoData, ScreenPage, Text, ThemeColor, TovFlatList, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { merchantIcons } from '../icons';
 import { Ratio } from '../Ratio';
 import { getDirectMerchant, getDirectPsp } from './api';
-import { certifiedCard, readFigure, recommendServiceQuery } from './directRules';
+import { certifiedCard, recommendServiceQuery } from './directRules';
 import { withQuery } from './pageRequest';
 import { noRecordImage } from './pictures';
 import type { DirectMerchant, DirectPsp } from './types';
@@ -49,7 +50,7 @@ export function RecommendCard({ entry, index }: { entry: Entry; index: number })
         <View style={commonStyles.flex}>
           <Text style={styles.tradeLabel}>本月交易: </Text>
           <Text style={styles.trade} testID={`recommend-amt-${index}`}>
-            {formatAmtView(readFigure(amount) ?? 0)}
+            {formatAmtView(readNumber(amount) ?? 0)}
           </Text>
         </View>
         <Ratio value={entry.item.dod} testID={`recommend-dod-${index}`} />

@@ -51,6 +51,8 @@ describe('figures', () => {
     [undefined, '¥0.00', '0'],
     ['', '¥0.00', '0'],
     ['n/a', '¥0.00', '0'],
+    ['0x10', '¥0.00', '0'],
+    ['1e3', '¥0.00', '0'],
   ])('%p reads %s and counts %s', (v, amount, count) => {
     expect(amountText(v)).toBe(amount);
     expect(countText(v)).toBe(count);

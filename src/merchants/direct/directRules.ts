@@ -5,6 +5,7 @@
  */
 import { getDayTime } from '../../core/utils';
 import { divide, formatAmtView } from '../../core/utils/money';
+import { readNumber } from '../../core/utils/numbers';
 import type { Id } from '../../core/types';
 import type { PeriodKindLower } from '../types';
 import { getPayMeny, type PayMentStyle } from './paymentMethods';
@@ -26,27 +27,19 @@ export function periodKind(dayFlag: boolean): PeriodKindLower {
   return dayFlag ? 'day' : 'month';
 }
 
-/** A figure as a number; null for none or for text that reads as no number. */
-export function readFigure(v: Figure | null | undefined): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** Fen in yuan, currency style; a missing or unreadable amount shows 0. */
 export function amountText(v: Figure | null | undefined): string {
-  return formatAmtView(readFigure(v) ?? 0);
+  return formatAmtView(readNumber(v) ?? 0);
 }
 
 /** A count as shown; 0 when missing. */
 export function countText(v: Figure | null | undefined): string {
-  return String(readFigure(v) ?? 0);
+  return String(readNumber(v) ?? 0);
 }
 
 /** A share in hundredths of a percent: the bar's fill (0 to 1) and "20%". */
 export function shareOf(dod: Figure | null | undefined): { fill: number; text: string } {
-  const n = readFigure(dod) ?? 0;
+  const n = readNumber(dod) ?? 0;
   const fill = divide(n, 10000);
   return { fill: Math.min(1, Math.max(0, fill)), text: `${divide(n, 100)}%` };
 }

@@ -58,7 +58,7 @@ export function InviterCard({ inviter }: { inviter: Inviter }) {
 }
 
 export function ItemCard({ item, index }: { item: TeamPsp; index: number }) {
-  const open = () => Navigation.push('GroupDetails', { pspId: item.id });
+  const open = () => Navigation.navigate('GroupDetails', { pspId: item.id });
   return (
     <Pressable style={commonStyles.cardBox2} onPress={open} testID={`group-card-${index}`}>
       <View style={styles.line}>

@@ -23,8 +23,8 @@ export function RecommendCard({ entry, index }: { entry: Entry; index: number })
   const psp = entry.kind === 'psp' ? entry.item : null;
   const merchant = entry.kind === 'merchant' ? entry.item : null;
   const open = () => {
-    if (psp) Navigation.push('GroupDetails', { pspId: psp.pspId });
-    else if (merchant) Navigation.push('MerchantDetails', { info: { id: merchant.id } });
+    if (psp) Navigation.navigate('GroupDetails', { pspId: psp.pspId });
+    else if (merchant) Navigation.navigate('MerchantDetails', { info: { id: merchant.id } });
   };
   const name = psp ? psp.username : (merchant?.name ?? '');
   const amount = psp ? psp.monthAmt : merchant?.amt;

@@ -199,3 +199,28 @@ it('a development build writes the card numbers of the card and withdrawal endpo
   expect(lines.filter((l) => l.includes("'****0123'")).length).toBe(4);
   expect(lines.some((l) => l.includes("'****4567'"))).toBe(true);
 });
+
+describe('a development build and the texts of the card and withdrawal endpoints', () => {
+  const NUMBER = '6222020200112233445';
+  it.each<[string, string, 'GET' | 'POST', { status: number; body: unknown }]>([
+    ['a refusal naming the card', '/user/bank', 'POST', { status: 400, body: { code: 'cswx', error: `张三的卡号${NUMBER}已绑定` } }],
+    ['a server error naming the card', '/withdrawal/launch', 'POST', { status: 500, body: { code: 'fwqcw', error: `卡号 ${NUMBER} 异常` } }],
+    ['an answer text naming the card', '/withdrawal/bank', 'GET', { status: 200, body: { id: 3, remark: `尾号${NUMBER}` } }],
+  ])('%s keeps its last four only', async (_label, url, method, answer) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const lines = collectLines();
+    fake = serve(() => answer);
+    await instance({ url, method, data: method === 'POST' ? { amt: 100 } : undefined }).catch(() => undefined);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes(NUMBER))).toEqual([]);
+    expect(lines.some((l) => l.includes('****3445'))).toBe(true);
+  });
+
+  it('other endpoints keep their numbers as they are', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const lines = collectLines();
+    fake = serve(() => ({ status: 400, body: { code: 'x', error: `订单${NUMBER}不存在` } }));
+    await instance({ url: '/ware/order', method: 'POST', data: { n: 1 } }).catch(() => undefined);
+    expect(lines.some((l) => l.includes(NUMBER))).toBe(true);
+  });
+});

@@ -5,7 +5,8 @@
  * card numbers. Development builds also write the query and the bodies; even there tokens,
  * passwords, SMS codes and ID numbers never reach them: the Authorization header is never
  * logged, the bodies of the credential and identity endpoints (both ways) are replaced
- * by a marker, and card numbers of the card and withdrawal endpoints keep their last four.
+ * by a marker, and card numbers of the card and withdrawal endpoints keep their last four,
+ * in their number fields and in any text (a server's error naming the card).
  */
 import { isDevBuild } from '../buildMode';
 
@@ -22,7 +23,11 @@ export function isSensitivePath(path: string): boolean {
 const CARD_PATHS = /^\/(user\/bank|withdrawal)(\/|$)/;
 const CARD_FIELDS = new Set(['number', 'bankNumber']);
 
+// A card number inside a text (an error naming it), a longer run of digits left alone.
+const CARD_RUN = /(?<!\d)\d{8,15}(\d{4})(?!\d)/g;
+
 function maskCardNumbers(value: unknown): unknown {
+  if (typeof value === 'string') return value.replace(CARD_RUN, '****$1');
   if (Array.isArray(value)) return value.map(maskCardNumbers);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
@@ -72,7 +77,8 @@ export type HttpLogEntry = {
 /** One line of the client, in the form of the build. */
 export function httpLog(label: string, { method, url, path, status, detail }: HttpLogEntry = {}): void {
   if (isDevBuild()) {
-    console.log(label, { method, path: path ?? url, status, ...detail });
+    const cards = CARD_PATHS.test(url?.split('?')[0] ?? '');
+    console.log(label, { method, path: path ?? url, status, ...(cards ? (maskCardNumbers(detail) as typeof detail) : detail) });
     return;
   }
   const parts = [method, url === undefined ? undefined : maskedPath(url), status].filter((p) => p !== undefined && p !== '');

@@ -124,12 +124,11 @@ describe('Android', () => {
     expect(releaseType).not.toContain('signingConfigs.debug');
     const signingConfigs = gradle.slice(gradle.indexOf('    signingConfigs {'), gradle.indexOf('    buildTypes {'));
     for (const name of PROPERTIES) expect(signingConfigs).toContain(`findProperty('${name}')`);
-    // The guard: every release packaging task, refused while the release holds no key or the debug one.
-    const guard = gradle.slice(gradle.indexOf('afterEvaluate {'));
-    expect(guard).toContain("releaseStore == null || releaseStore.name == 'debug.keystore' || releaseSigning.storePassword == 'android'");
-    expect(guard).toContain('tasks.matching { it.name ==~ /^package\\w*Release$/ || it.name ==~ /^sign\\w*ReleaseBundle$/ }');
-    expect(guard).toMatch(/doFirst \{ throw new GradleException\(refusal\) \}/);
-    expect(guard).toContain(PROPERTIES.join(', '));
+    // The guard: a build that packages a release stops while the release holds no key or the debug one.
+    const guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady {'));
+    expect(guard).toContain('graph.allTasks.findAll { it.project == project && (it.name ==~ /^package\\w*Release$/ || it.name ==~ /^sign\\w*ReleaseBundle$/) }');
+    expect(guard).toContain("if (releaseStore == null || releaseStore.name == 'debug.keystore' || releaseSigning.storePassword == 'android') {");
+    expect(guard).toContain(`throw new GradleException("Release packages need the upload keystore: set ${PROPERTIES.join(', ')}`);
   });
 
   it('the app opts into scoped storage and does not launch-check for updates', () => {

@@ -1,8 +1,8 @@
 // The template signs release builds with its own debug.keystore, password "android", which
 // anyone has: a package signed with it could replace the app as an update and read its data.
-// Release builds take the upload key from Gradle properties instead, and every release
-// packaging task fails while the release would still be signed with no key or the debug one.
-// A signing config that the build service puts in place of ours counts as real.
+// Release builds take the upload key from Gradle properties instead, and a build that would run
+// a release packaging task stops while the release would still be signed with no key or the
+// debug one. A signing config that the build service puts in place of ours counts as real.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const PROPERTIES = ['TOVALO_UPLOAD_STORE_FILE', 'TOVALO_UPLOAD_STORE_PASSWORD', 'TOVALO_UPLOAD_KEY_ALIAS', 'TOVALO_UPLOAD_KEY_PASSWORD'];
@@ -17,17 +17,17 @@ const RELEASE_SIGNING_CONFIG = `        release {
         }
 `;
 
+// Read once the whole build is configured, so a signing config put in place late (as the build
+// service's may be) counts, and before anything compiles.
 const GUARD = `
 // Release packages are never signed with the template's debug key or with none.
-afterEvaluate {
+gradle.taskGraph.whenReady { graph ->
+    def packaging = graph.allTasks.findAll { it.project == project && (it.name ==~ /^package\\w*Release$/ || it.name ==~ /^sign\\w*ReleaseBundle$/) }
+    if (packaging.isEmpty()) return
     def releaseSigning = android.buildTypes.release.signingConfig
     def releaseStore = releaseSigning?.storeFile
-    def debugSigned = releaseStore == null || releaseStore.name == 'debug.keystore' || releaseSigning.storePassword == 'android'
-    if (debugSigned) {
-        def refusal = "Release packages need the upload keystore: set ${PROPERTIES.join(', ')} (see README, Building for a phone)"
-        tasks.matching { it.name ==~ /^package\\w*Release$/ || it.name ==~ /^sign\\w*ReleaseBundle$/ }.configureEach { task ->
-            task.doFirst { throw new GradleException(refusal) }
-        }
+    if (releaseStore == null || releaseStore.name == 'debug.keystore' || releaseSigning.storePassword == 'android') {
+        throw new GradleException("Release packages need the upload keystore: set ${PROPERTIES.join(', ')} (see README, Building for a phone)")
     }
 }
 `;

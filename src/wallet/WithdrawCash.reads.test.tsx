@@ -76,4 +76,19 @@ describe('the rules and the card asked again at once', () => {
     await settle();
     expectRulesAndCard();
   });
+
+  it('left right after a failed read and opened again at once reads again and shows both', async () => {
+    const s = server({ bank: true });
+    await openSignedIn('WithdrawCash', { psp: PSP, dicts: signedInDicts });
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TIP)).toBeTruthy();
+    s.heal();
+    act(() => navigationRef.goBack());
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('WithdrawCash'));
+    });
+    await settle();
+    expectRulesAndCard();
+    expect(s.asked('/withdrawal/bank')).toBe(2);
+  });
 });

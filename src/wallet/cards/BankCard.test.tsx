@@ -54,10 +54,13 @@ describe('the card list', () => {
     expect(typeof params.reGet).toBe('function');
   });
 
-  it('a failed load shows 重试, not 未绑定银行卡; a card added then is not forced to be the default', async () => {
+  it.each<[string, object | undefined]>([
+    ['the list', undefined],
+    ['the withdrawal\'s picker', { selectBank: () => undefined }],
+  ])('%s: a failed load shows 重试, not 未绑定银行卡; a card added then is not forced to be the default', async (_label, params) => {
     let answer: FakeAnswer = { status: 500, body: { code: 'x', error: '服务异常' } };
     const f = server(() => answer);
-    await openList();
+    await openList(params);
     expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
     expect(screen.queryByText('未绑定银行卡')).toBeNull();
     await press(screen.getByText('+   添加银行卡'));

@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Image } from 'react-native';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { serve, type FakeAnswer } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn } from '../../jest/screen';
@@ -80,5 +82,17 @@ describe('the bank picker', () => {
     await openPicker();
     expect(screen.getByText('暂无银行')).toBeTruthy();
     expect(screen.queryByTestId('bank-list-empty-btn')).toBeNull();
+  });
+
+  it('left and opened again at once lists the banks, not 暂无银行', async () => {
+    server();
+    await openPicker();
+    act(() => navigationRef.goBack());
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('BankList', {}));
+    });
+    await act(async () => undefined);
+    expect(shown()).toEqual(['中国工商银行', '中国建设银行', '招商银行']);
+    expect(screen.queryByText('暂无银行')).toBeNull();
   });
 });

@@ -10,6 +10,30 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The drawer's phone build runs on the reanimated runtime, which jest does not start here (see
+// the swiper). This stands in with what the library promises its user: the panel always drawn,
+// hidden from screen readers while closed, and a press beside it asking `onClose`.
+jest.mock('react-native-drawer-layout', () => {
+  const { createElement: h } = require('react');
+  const { Pressable, StyleSheet, View } = require('react-native');
+  function Drawer({ open, onClose, renderDrawerContent, children, style, drawerStyle, overlayStyle, overlayAccessibilityLabel = 'Close drawer' }) {
+    return h(
+      View,
+      { style: [{ flex: 1 }, style] },
+      h(View, { style: { flex: 1 }, accessibilityElementsHidden: open }, children),
+      h(Pressable, {
+        style: [StyleSheet.absoluteFill, overlayStyle],
+        onPress: () => onClose(),
+        accessibilityLabel: overlayAccessibilityLabel,
+        accessibilityElementsHidden: !open,
+        pointerEvents: open ? 'auto' : 'none',
+      }),
+      h(View, { style: [{ position: 'absolute', top: 0, bottom: 0 }, drawerStyle], accessibilityElementsHidden: !open }, renderDrawerContent()),
+    );
+  }
+  return { __esModule: true, Drawer };
+});
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });

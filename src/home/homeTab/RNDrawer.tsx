@@ -1,7 +1,9 @@
-import { useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { scaleWidth } from '../../kit/theme';
+import { useWebInert } from '../../kit/webInert';
 
 /** What the holder of a drawer may do with it. */
 export type DrawerHandle = { open(): void; close(): void };
@@ -18,66 +20,56 @@ export type RNDrawerProps = {
   testID?: string;
 };
 
-const DURATION = 250;
-
 /**
- * A side panel over its children, moved in and out by its handle (no swipe). The panel
- * stays mounted while closed, so what it loaded is kept; a tap beside it closes it.
+ * A side panel over its children, opened and closed by its handle only (no swipe). The
+ * panel stays mounted while closed, so what it loaded is kept; a tap beside it and the
+ * back key close it.
  */
 export function RNDrawer({ layer, layerStyle, position = 'left', width = 260, children, ref, testID = 'drawer' }: RNDrawerProps) {
-  const panelWidth = scaleWidth(width);
-  const away = position === 'left' ? -panelWidth : panelWidth;
-  const [offset] = useState(() => new Animated.Value(away));
-  // Drawn from the start of opening to the end of closing.
-  const [shown, setShown] = useState(false);
   const [open, setOpen] = useState(false);
-
-  const handle = useMemo<DrawerHandle>(() => {
-    const slide = (to: number, done?: () => void) => {
-      Animated.timing(offset, { toValue: to, duration: DURATION, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-        if (finished) done?.();
-      });
-    };
-    return {
-      open() {
-        setShown(true);
-        setOpen(true);
-        slide(0);
-      },
-      close() {
-        setOpen(false);
-        slide(away, () => setShown(false));
-      },
-    };
-  }, [offset, away]);
+  const handle = useMemo<DrawerHandle>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
   useImperativeHandle(ref, () => handle, [handle]);
 
+  // The library leaves the back key to the navigator: while open, the key closes the panel and stops here.
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  // The browser build draws the closed panel out of view; keep it out of the keyboard's reach too.
+  const panel = useWebInert(!open);
+
   return (
-    <View style={styles.box}>
-      {children}
-      <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents={open ? 'auto' : 'none'} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={handle.close}
-          accessibilityLabel="关闭"
-          testID={`${testID}-beside`}
-        />
-        <Animated.View
-          style={[styles.panel, position === 'left' ? styles.left : styles.right, { width: panelWidth, transform: [{ translateX: offset }] }, layerStyle]}
-          testID={`${testID}-panel`}
-        >
+    <Drawer
+      open={open}
+      onOpen={handle.open}
+      onClose={handle.close}
+      drawerPosition={position}
+      drawerType="front"
+      swipeEnabled={false}
+      drawerStyle={[styles.panel, { width: scaleWidth(width) }, layerStyle]}
+      overlayStyle={styles.beside}
+      overlayAccessibilityLabel="关闭"
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.content} testID={`${testID}-panel`}>
           {layer}
-        </Animated.View>
-      </View>
-    </View>
+        </View>
+      )}
+      style={styles.box}
+    >
+      {children}
+    </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  // Kept mounted, out of sight and out of reach.
-  hidden: { display: 'none' },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  left: { left: 0 },
-  right: { right: 0 },
+  // The drawer's own background is fully transparent.
+  beside: { backgroundColor: 'transparent' },
+  panel: { backgroundColor: '#FFFFFF' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

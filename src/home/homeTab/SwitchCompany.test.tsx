@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { heldAnswer, type FakeAnswer } from '../../jest/fetch';
@@ -103,7 +103,8 @@ function DrawerScreen() {
 }
 
 describe('the drawer', () => {
-  const hidden = () => StyleSheet.flatten(screen.getByTestId('company-drawer', { includeHiddenElements: true }).props.style).display === 'none';
+  // Closed, the panel stays drawn, out of the readers' reach.
+  const hidden = () => screen.queryByTestId('switch-company') === null && screen.queryByTestId('switch-company', { includeHiddenElements: true }) !== null;
 
   it('starts closed, opens on its handle, and a tap beside the panel or on a tenant closes it', async () => {
     serveHome({} satisfies HomeAnswers);
@@ -113,10 +114,10 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('open'));
     await act(async () => jest.advanceTimersByTimeAsync(300));
     expect(hidden()).toBe(false);
-    fireEvent.press(screen.getByTestId('company-drawer-beside'));
+    fireEvent.press(screen.getByLabelText('关闭'));
     await act(async () => jest.advanceTimersByTimeAsync(300));
     expect(hidden()).toBe(true);
-    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
     await act(async () => jest.advanceTimersByTimeAsync(300));
     fireEvent.press(screen.getByTestId('tenant-101'));
     await act(async () => jest.advanceTimersByTimeAsync(300));

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getTabBarNavigation, setTabBarNavigation } from '../core/navigation/navigationRef';
+import { getTabBarNavigation, navigationRef, setTabBarNavigation } from '../core/navigation/navigationRef';
+import { LOAD_FAILED_TIP } from '../kit/overlays/FullScreenMsg';
 import { scaleHeight } from '../kit/theme';
 import { AppTabNavigator } from './AppTabNavigator';
 
@@ -17,10 +18,13 @@ jest.mock('./tabBarRoutes', () => {
     if (mockHome.fails) throw new Error('unreadable colour');
     return <Plain testID="first-tab" />;
   }
+  function MineTab() {
+    return <Plain testID="second-tab" />;
+  }
   return {
     tabBarRoutes: [
       { name: 'Home', component: FirstTab, tabBarLabel: '首页', selectIcon: icon, defaultIcon: icon },
-      { name: 'Mine', component: () => <Plain />, tabBarLabel: '我的', selectIcon: icon, defaultIcon: icon },
+      { name: 'Mine', component: MineTab, tabBarLabel: '我的', selectIcon: icon, defaultIcon: icon },
     ],
   };
 });
@@ -67,6 +71,28 @@ describe('AppTabNavigator', () => {
       await screen.findByText('首页');
       expect(barStyle()).toMatchObject({ height: scaleHeight(50) + bottom, paddingBottom: scaleHeight(12) + bottom });
     } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('a first tab that fails to draw shows the failure page with "重试", and the bar still switches tabs', async () => {
+    mockHome.fails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    try {
+      render(
+        <NavigationContainer ref={navigationRef}>
+          <AppTabNavigator />
+        </NavigationContainer>,
+      );
+      expect(await screen.findByTestId('screenFault')).toBeTruthy();
+      expect(screen.getByText(LOAD_FAILED_TIP)).toBeTruthy();
+      expect(screen.getByText('重试')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('tab-Mine')));
+      expect(await screen.findByTestId('second-tab')).toBeTruthy();
+    } finally {
+      mockHome.fails = false;
+      setTabBarNavigation(null);
       jest.restoreAllMocks();
     }
   });

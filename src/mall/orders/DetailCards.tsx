@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDict } from '../../core/dict';
 import { phoneFormat } from '../../core/utils';
-import { formatAmtView } from '../../core/utils/money';
 import { commonStyles, CopyBtn, Divider, MenuListView, RNImage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, type MenuItem } from '../../kit';
 import { CouponTypeTag } from '../coupons/CouponLabels';
+import { orderAmountText } from './amounts';
 import { isSucceed } from './orderStates';
 import type { Consignee, TradeLine, WareTrade } from './types';
 
@@ -33,7 +33,10 @@ function CardBox({ title, children, testID }: { title: string; children: ReactNo
   );
 }
 
-export function ShippingCard({ data, testID = 'shipping-card' }: { data?: Partial<Consignee> | null; testID?: string }) {
+/** The consignee's fields of an order record or of a consignee answer; a record without any still shows the card. */
+type ConsigneeFields = { [K in keyof Consignee]?: string | null };
+
+export function ShippingCard({ data, testID = 'shipping-card' }: { data?: ConsigneeFields | null; testID?: string }) {
   const empty = !data || Object.values(data).every(isEmpty);
   return (
     <CardBox title="配送信息" testID={testID}>
@@ -51,8 +54,8 @@ export function ShippingCard({ data, testID = 'shipping-card' }: { data?: Partia
   );
 }
 
-/** One goods line: picture, name, price, spec and count. */
-export function OrderLine({ line, price, testID }: { line: TradeLine; price: TradeLine['amt']; testID?: string }) {
+/** One goods line: picture, name, price (written by the caller), spec and count. */
+export function OrderLine({ line, price, testID }: { line: TradeLine; price: string; testID?: string }) {
   return (
     <View style={styles.line} testID={testID}>
       <RNImage uri={orderCover(line.wareImg)} style={styles.cover} resizeMode="cover" />
@@ -61,7 +64,7 @@ export function OrderLine({ line, price, testID }: { line: TradeLine; price: Tra
           <Text style={styles.name} numberOfLines={2}>
             {line.wareName ?? ''}
           </Text>
-          <Text style={styles.price}>{formatAmtView(price ?? 0)}</Text>
+          <Text style={styles.price}>{price}</Text>
         </View>
         <View style={styles.between}>
           <Text style={styles.sub}>{`规格：${line.property ?? ''}`}</Text>
@@ -78,7 +81,7 @@ export function ShoppingCard({ list, testID = 'shopping-card' }: { list?: readon
     <CardBox title="购买商品" testID={testID}>
       {lines.map((line, i) => (
         <View key={String(line.tradeId ?? i)}>
-          <OrderLine line={line} price={line.amt} testID={`${testID}-line-${i}`} />
+          <OrderLine line={line} price={orderAmountText(line.amt)} testID={`${testID}-line-${i}`} />
           {line.couponName ? (
             <View style={styles.coupon} testID={`${testID}-coupon-${i}`}>
               <Text style={styles.sub}>优惠信息</Text>

@@ -93,6 +93,24 @@ describe('the order details', () => {
     expect(screen.getByText('张伟 138 0000 0001')).toBeTruthy();
   });
 
+  it('shows the labels alone for amounts never sent, on the goods lines too', async () => {
+    const lines = [{ tradeId: 1, wareName: '电签POS M1', property: '标准版', count: 2 }];
+    detailServer(() => ({ body: detail('succeed', { list: lines, totalAmt: undefined, totalCouponAmt: null, totalPayRealAmt: '' }) }));
+    await open({ orderId: 801 });
+    const amounts = within(screen.getByTestId('details-amounts'));
+    expect(amounts.getByText('商品总价')).toBeTruthy();
+    expect(amounts.getByText('商品优惠')).toBeTruthy();
+    expect(amounts.getByText('实际付款')).toBeTruthy();
+    expect(screen.queryByText(/¥/)).toBeNull();
+  });
+
+  it('shows the consignee card of an order without consignee data, not a spinner', async () => {
+    detailServer(() => ({ body: detail('wait_deliver', { consignee: null, consigneeMobile: null, consigneeAddr: null }) }));
+    await open({ orderId: 801 });
+    expect(within(screen.getByTestId('shipping-card')).getByText('配送信息')).toBeTruthy();
+    expect(screen.queryByTestId('shipping-card-loading')).toBeNull();
+  });
+
   it('copies the tracking number and the SN of a finished order', async () => {
     const clipboard = jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
     detailServer(() => ({ body: detail('succeed') }));

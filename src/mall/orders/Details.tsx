@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { parseDateTime } from '../../core/utils';
-import { formatAmtView } from '../../core/utils/money';
 import { commonStyles, CopyBtn, LOAD_RETRY, NoData, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, type MenuItem } from '../../kit';
+import { orderAmountText } from './amounts';
 import { LabelValueList, OrderPaymentTypeText, ShippingCard, ShoppingCard, ShippingInfo } from './DetailCards';
 import { orderFamily } from './orderFamily';
 import { getOrderAmtTitle, getOrderStateItem, isSucceed } from './orderStates';
@@ -57,7 +57,7 @@ export function Details() {
     <ScreenPage title="订单详情" titleStyle={styles.white} band={{ colors: BAND, style: styles.band, content: bandBody }} testID="details-screen">
       <ScrollView contentContainerStyle={styles.content}>
         {isSucceed(data.status) ? <ShippingInfo data={data} /> : null}
-        <ShippingCard data={{ consignee: data.consignee ?? '', consigneeMobile: data.consigneeMobile ?? '', consigneeAddr: data.consigneeAddr ?? '' }} />
+        <ShippingCard data={data} />
         <ShoppingCard list={data.list} />
         <View style={[commonStyles.card, styles.group]}>
           <LabelValueList list={rows} testID="details-rows" />
@@ -65,15 +65,15 @@ export function Details() {
         <View style={[commonStyles.card, styles.amounts]} testID="details-amounts">
           <View style={styles.amtRow}>
             <Text style={styles.label}>商品总价</Text>
-            <Text style={styles.value}>{formatAmtView(data.totalAmt)}</Text>
+            <Text style={styles.value}>{orderAmountText(data.totalAmt)}</Text>
           </View>
           <View style={styles.amtRow}>
             <Text style={styles.label}>商品优惠</Text>
-            <Text style={styles.expend}>{formatAmtView(data.totalCouponAmt)}</Text>
+            <Text style={styles.expend}>{orderAmountText(data.totalCouponAmt)}</Text>
           </View>
           <View style={styles.amtRow}>
             <Text style={styles.label}>{getOrderAmtTitle(data.status)}</Text>
-            <Text style={styles.pay}>{formatAmtView(data.totalPayRealAmt)}</Text>
+            <Text style={styles.pay}>{orderAmountText(data.totalPayRealAmt)}</Text>
           </View>
         </View>
       </ScrollView>

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
-import { formatAmtView } from '../../core/utils/money';
 import { commonStyles, Text, ThemeColor, TovBtn, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { orderAmountText } from './amounts';
 import { OrderLine } from './DetailCards';
 import { ACTION_LABELS, orderButtons } from './orderFamily';
 import { useOrderIndexContext } from './OrderIndexContext';
@@ -24,6 +24,7 @@ export function OrderCardButtons({ item, testID }: { item: WareTrade; testID: st
           label={ACTION_LABELS[action]}
           mode={action === 'payment' ? 'contained' : 'outlined'}
           LabelStyle={action === 'payment' ? styles.filledLabel : styles.plainLabel}
+          style={action === 'payment' ? undefined : styles.plain}
           compact
           onPress={() => handle(action, item)}
           testID={`${testID}-${action}`}
@@ -32,6 +33,9 @@ export function OrderCardButtons({ item, testID }: { item: WareTrade; testID: st
     </View>
   );
 }
+
+/** A caption and its amount; the caption alone for an amount never sent. */
+const labelled = (caption: string, fen: WareTrade['totalAmt']) => [caption, orderAmountText(fen)].filter(Boolean).join(' ');
 
 function OrderCardView({ item, testID }: { item: WareTrade; testID: string }) {
   const { source, expire } = useOrderIndexContext();
@@ -42,12 +46,12 @@ function OrderCardView({ item, testID }: { item: WareTrade; testID: string }) {
         <OrderStatusText val={item.status} endTime={item.endTime} onExpired={() => expire(item.id)} testID={`${testID}-status`} />
       </View>
       {(item.list ?? []).map((line, i) => (
-        <OrderLine key={String(line.tradeId ?? i)} line={line} price={line.salePrice} />
+        <OrderLine key={String(line.tradeId ?? i)} line={line} price={orderAmountText(line.salePrice)} />
       ))}
       <View style={styles.totals}>
-        <Text style={styles.sub}>{`总价 ${formatAmtView(item.totalAmt)}`}</Text>
-        <Text style={styles.sub}>{`优惠 ${formatAmtView(item.totalCouponAmt)}`}</Text>
-        <Text style={styles.pay}>{`${getOrderAmtTitle(item.status)} ${formatAmtView(item.totalRealPayAmt)}`}</Text>
+        <Text style={styles.sub}>{labelled('总价', item.totalAmt)}</Text>
+        <Text style={styles.sub}>{labelled('优惠', item.totalCouponAmt)}</Text>
+        <Text style={styles.pay}>{labelled(getOrderAmtTitle(item.status), item.totalRealPayAmt)}</Text>
       </View>
       <OrderCardButtons item={item} testID={testID} />
     </Pressable>
@@ -68,7 +72,8 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: scaleWidth(10), marginTop: scaleHeight(6) },
   sub: { fontSize: scaleText(12), color: ThemeColor.colors.TextBtn },
   pay: { fontSize: scaleText(14), color: ThemeColor.colors.titleColor, fontWeight: '600' },
-  filledLabel: { fontSize: scaleText(12), color: ThemeColor.colors.white },
-  plainLabel: { fontSize: scaleText(12), color: ThemeColor.colors.TextBtn },
+  filledLabel: { fontSize: scaleText(11), color: ThemeColor.colors.white },
+  plainLabel: { fontSize: scaleText(11), color: ThemeColor.colors.primary },
+  plain: { borderColor: ThemeColor.colors.primary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: scaleWidth(8), marginTop: scaleHeight(10) },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
@@ -72,6 +72,17 @@ describe('the shipment form', () => {
     expect(params).toMatchObject({ source: 'Materiel', spuId: 1, list: { tradeId: 'l2', sns: [''] } });
     expect(currentRouteName()).toBe('ShippingInformation');
     expect(screen.getByText('规格：SNC')).toBeTruthy();
+  });
+
+  it('titles its cards and reads 规格： before an empty slot and a chosen SN', async () => {
+    shipServer();
+    await openSignedIn('ShippingInformation', { params: { item }, dicts, below: ['Below'] });
+    expect(within(screen.getByTestId('shipping-goods')).getByText('购买商品')).toBeTruthy();
+    expect(within(screen.getByTestId('shipping-express')).getByText('发货物流')).toBeTruthy();
+    expect(within(screen.getByTestId('materiel-card')).getByText('发货物料')).toBeTruthy();
+    expect(within(screen.getByTestId('materiel-0-0')).getByText('规格：选择发货物料规格库存')).toBeTruthy();
+    await pick('0-0', 'SNA');
+    expect(within(screen.getByTestId('materiel-0-0')).getByText('规格：SNA')).toBeTruthy();
   });
 
   it('stops on an empty slot first, then on the missing tracking number', async () => {

@@ -8,6 +8,7 @@ import { useRouteParams } from '../../core/navigation/useRouteParams';
 import { isAnswerLost } from '../../core/requestFailure';
 import { $Toast } from '../../core/services';
 import type { Id, PageResult } from '../../core/types';
+import { formatAmtView } from '../../core/utils/money';
 import { commonStyles, BottomBtn, KitIcon, kitIcons, RNInput, ScreenPage, Text, ThemeColor, scaleHeight, scaleText, scaleWidth, useLoad, useSubmit } from '../../kit';
 import type { PosItem } from '../../terminals';
 import { OrderLine, ShippingCard } from './DetailCards';
@@ -25,6 +26,7 @@ type MaterielCardProps = {
 export function MaterielCard({ lines, slots, onChange }: MaterielCardProps) {
   return (
     <View style={[commonStyles.card, styles.card]} testID="materiel-card">
+      <Text style={styles.cardTitle}>发货物料</Text>
       {lines.map((line, li) => (
         <View key={String(line.tradeId ?? li)} style={styles.gap}>
           <Text style={styles.title}>{`物料名称：${line.spuName ?? ''}`}</Text>
@@ -43,7 +45,9 @@ export function MaterielCard({ lines, slots, onChange }: MaterielCardProps) {
             return (
               <View key={ui} style={styles.slot}>
                 <Pressable style={styles.slotText} onPress={pick} testID={testID}>
-                  <Text style={sn ? styles.value : styles.placeholder}>{sn ? `规格：${sn}` : '选择发货物料规格库存'}</Text>
+                  <Text style={styles.value}>
+                    规格：<Text style={sn ? styles.value : styles.placeholder}>{sn || '选择发货物料规格库存'}</Text>
+                  </Text>
                 </Pressable>
                 <ScanQRcodes raw onScan={(text) => onChange(li, ui, text)} testID={`${testID}-scan`} />
                 <Pressable onPress={pick} hitSlop={8} testID={`${testID}-next`}>
@@ -113,12 +117,14 @@ export function ShippingInformation() {
   return (
     <ScreenPage title="发货信息" scroll testID="shipping-information-screen" footer={<BottomBtn label="完成" onPress={() => void submit()} testID="shipping-submit" />}>
       <ShippingCard data={consignee} />
-      <View style={[commonStyles.card, styles.card]}>
+      <View style={[commonStyles.card, styles.card]} testID="shipping-goods">
+        <Text style={styles.cardTitle}>购买商品</Text>
         {(item.list ?? []).map((line, i) => (
-          <OrderLine key={String(line.tradeId ?? i)} line={line} price={line.amt} />
+          <OrderLine key={String(line.tradeId ?? i)} line={line} price={formatAmtView(line.amt)} />
         ))}
       </View>
-      <View style={[commonStyles.card, styles.card]}>
+      <View style={[commonStyles.card, styles.card]} testID="shipping-express">
+        <Text style={styles.cardTitle}>发货物流</Text>
         <RNInput label="配送公司：" labelWidth={scaleWidth(80)} boxStyle={styles.field} inputStyle={styles.right} value={expressCom} onChange={setExpressCom} placeholder="请输入物流公司名称" testID="shipping-express-com" />
         <View style={styles.slot}>
           <View style={styles.flex}>
@@ -138,6 +144,7 @@ const styles = StyleSheet.create({
     marginTop: scaleHeight(10),
     padding: scaleWidth(12),
   },
+  cardTitle: { fontSize: scaleText(15), fontWeight: '600', color: ThemeColor.colors.titleColor, marginBottom: scaleHeight(4) },
   gap: { marginTop: scaleHeight(4) },
   title: { fontSize: scaleText(14), color: ThemeColor.colors.titleColor, fontWeight: '500' },
   slot: { flexDirection: 'row', alignItems: 'center', gap: scaleWidth(8), marginTop: scaleHeight(6) },

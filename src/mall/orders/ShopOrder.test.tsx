@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
 import { serve, type FakeAnswer, type FakeCall } from '../../jest/fetch';
+import { scaleText, ThemeColor } from '../../kit';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn, toasts } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
@@ -159,6 +161,47 @@ describe('the order list', () => {
     await open('apply');
     await press('order-6');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId: 6, source: 'apply' });
+  });
+
+  it.each<[string, string, string]>([
+    ['cancel', 'order-1-cancel', 'unpaid'],
+    ['delete', 'order-1-deleteOrder', 'expired'],
+  ])('keeps the order after a refused %s, with the toast and no unhandled rejection', async (_label, button, status) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    serve((call) =>
+      call.method === 'GET' ? { body: { records: [order(1, status)], pages: 1, total: 1, current: 1 } } : { status: 400, body: { code: 'ddztcw', error: '订单状态不支持该操作' } },
+    );
+    await open();
+    await press(button);
+    await press('order-dialog-btn-ok');
+    await act(async () => void jest.advanceTimersByTime(100));
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(toasts()).toEqual(['订单状态不支持该操作']);
+    expect(screen.getByTestId('order-1')).toBeTruthy();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('draws plain buttons with a size-11 primary label and a primary border, and fills 去付款 alone', async () => {
+    orderServer({ list: [order(1, 'unpaid')] });
+    await open();
+    const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(label('取消订单')).toMatchObject({ fontSize: scaleText(11), color: ThemeColor.colors.primary });
+    expect(label('去付款')).toMatchObject({ fontSize: scaleText(11), color: ThemeColor.colors.white });
+    // The outline is drawn by a view around the one that carries the testID.
+    let node: ReactTestInstance | null = screen.getByTestId('order-1-cancel');
+    while (node && !StyleSheet.flatten(node.props.style)?.borderColor) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ borderColor: ThemeColor.colors.primary });
+  });
+
+  it('shows the captions alone for totals never sent, and zero as zero', async () => {
+    orderServer({ list: [order(1, 'succeed', { totalAmt: null, totalCouponAmt: 0, totalRealPayAmt: undefined, list: [{ tradeId: 10, wareName: '电签POS', count: 1 }] })] });
+    await open();
+    expect(screen.getByText('总价')).toBeTruthy();
+    expect(screen.getByText('优惠 ¥0.00')).toBeTruthy();
+    expect(screen.getByText('实际付款')).toBeTruthy();
+    expect(screen.queryByText('¥0.00')).toBeNull();
   });
 
   it('refuses the context outside its provider', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { seedDicts } from '../../../devserver/seedDicts';
 import type { DictList } from '../../core/dict/actions';
@@ -7,6 +8,7 @@ import { serve, type FakeCall } from '../../jest/fetch';
 import { setupScreenTests } from '../../jest/lifecycle';
 import { openSignedIn } from '../../jest/screen';
 import { currentRouteName } from '../../jest/stack';
+import { ThemeColor } from '../../kit';
 import type { WareTrade } from './types';
 
 setupScreenTests();
@@ -71,6 +73,26 @@ describe('the orders to ship', () => {
     await press('sipping-tabs-tab-1');
     await settle();
     expect(screen.getByText('智能POS T1')).toBeTruthy();
+  });
+
+  it('raises the reload counter by one for each shipment, reloading from page 1', async () => {
+    const f = await open();
+    await press('sipping-815-ship');
+    const { reGet } = navigationRef.getCurrentRoute()?.params as { reGet: () => void };
+    act(() => navigationRef.goBack());
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => reGet());
+      await settle();
+    }
+    const counters = f.calls.filter((c) => c.path === '/ware/trade/shipments').map((c) => new URLSearchParams(c.query).get('reGetList'));
+    expect(counters).toEqual(['0', '1', '2']);
+    expect(screen.getByText('电签POS M1')).toBeTruthy();
+  });
+
+  it("draws the buyer's name and mobile in the primary colour", async () => {
+    await open();
+    expect(screen.getByTestId('sipping-815-buyer').props.children).toBe('王芳 139 0000 0003');
+    expect(StyleSheet.flatten(screen.getByTestId('sipping-815-buyer').props.style)).toMatchObject({ color: ThemeColor.colors.primary });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../core/navigation/Navigation';
 import { phoneFormat } from '../../core/utils';
+import { formatAmtView } from '../../core/utils/money';
 import { commonStyles, DialingBtn, NoData, ScreenPage, TabBar, Text, ThemeColor, TovBtn, TovFlatList, scaleHeight, scaleText, scaleWidth, type TabItem } from '../../kit';
 import { OrderLine } from './DetailCards';
 import { orderFamily } from './orderFamily';
@@ -22,10 +23,12 @@ function SippingCard({ item, source, reGet }: { item: WareTrade; source?: string
         <OrderStatusText val={item.status} testID={`${testID}-status`} />
       </View>
       {(item.list ?? []).map((line, i) => (
-        <OrderLine key={String(line.tradeId ?? i)} line={line} price={line.salePrice} />
+        <OrderLine key={String(line.tradeId ?? i)} line={line} price={formatAmtView(line.salePrice)} />
       ))}
       <View style={styles.buyer}>
-        <Text style={styles.sub}>{`买家用户 ${item.consignee ?? ''} ${phoneFormat(item.consigneeMobile)}`}</Text>
+        <Text style={styles.sub}>
+          买家用户 <Text style={styles.buyerName} testID={`${testID}-buyer`}>{`${item.consignee ?? ''} ${phoneFormat(item.consigneeMobile)}`}</Text>
+        </Text>
         <DialingBtn mobile={item.consigneeMobile} testID={`${testID}-dial`}>
           <Text style={styles.dial}>联系Ta</Text>
         </DialingBtn>
@@ -47,12 +50,12 @@ function SippingCard({ item, source, reGet }: { item: WareTrade; source?: string
 
 export function Sipping() {
   const [tab, setTab] = useState(0);
-  // A shipment asks the server to rebuild the list; the list is drawn afresh for it.
-  const [round, setRound] = useState({ n: 0, reGetList: 0 });
+  // A shipment raises the counter: the list asks again from page 1, drawn afresh.
+  const [reGetList, setReGetList] = useState(0);
   const source = SOURCES[tab];
   const family = useMemo(() => orderFamily(source), [source]);
-  const reqData = useMemo(() => ({ reGetList: round.reGetList }), [round.reGetList]);
-  const reGet = useCallback(() => setRound((r) => ({ n: r.n + 1, reGetList: 1 })), []);
+  const reqData = useMemo(() => ({ reGetList }), [reGetList]);
+  const reGet = useCallback(() => setReGetList((n) => n + 1), []);
   const tabs = useMemo<TabItem<number>[]>(
     () => [
       { title: '商城订单', value: 0, onPress: setTab },
@@ -66,7 +69,7 @@ export function Sipping() {
     <ScreenPage title="订单发货" testID="sipping-screen">
       <TabBar data={tabs} backgroundColor={ThemeColor.colors.barBackground} testID="sipping-tabs" />
       <TovFlatList<WareTrade>
-        key={`${tab}-${round.n}`}
+        key={`${tab}-${reGetList}`}
         request={family.shipments}
         reqData={reqData}
         keyName="id"
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
   num: { fontSize: scaleText(13), color: ThemeColor.colors.TextBtn },
   sub: { fontSize: scaleText(13), color: ThemeColor.colors.TextBtn, flex: 1 },
   buyer: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(6) },
+  buyerName: { color: ThemeColor.colors.primary },
   dial: { fontSize: scaleText(13), color: ThemeColor.colors.primary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scaleHeight(10) },
   btnLabel: { fontSize: scaleText(12), color: ThemeColor.colors.white },

@@ -38,7 +38,7 @@ async function openWebView(page: Page, params: Record<string, unknown>) {
 }
 
 test.describe('web view', () => {
-  test('opens only pages below the site or https pages, and only the site page itself may retitle the screen', async ({ page, signedIn, shot }) => {
+  test('opens only pages below the site or https pages, only the site page itself may retitle the screen, and another site shows its host', async ({ page, signedIn, shot }) => {
     const lines: { type: string; text: string }[] = [];
     page.on('console', (msg) => lines.push({ type: msg.type(), text: msg.text() }));
     const opened: string[] = [];
@@ -66,6 +66,17 @@ test.describe('web view', () => {
     // The frame inside the page was not heard.
     await expect(page.getByTestId('webViewScreen').getByTestId('titleBar.title')).toHaveText('活动');
     await shot('webview-site');
+
+    await page.getByTestId('webViewScreen').getByTestId('titleBar.back').click();
+    await expect(page.getByTestId('webViewScreen')).toHaveCount(0);
+
+    // An ad's page of another site is titled with its host, whatever it calls itself.
+    await page.route('https://ads.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>安全中心</title><body>ad</body>' }),
+    );
+    await openWebView(page, { url: 'https://ads.example.com/x', title: '' });
+    await expect(page.locator('iframe')).toHaveAttribute('src', 'https://ads.example.com/x');
+    await expect(page.getByTestId('webViewScreen').getByTestId('titleBar.title')).toHaveText('ads.example.com');
 
     // A release bundle has no console.log; the client still writes its masked lines.
     expect(lines.filter((l) => l.type === 'log')).toEqual([]);

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.cjs';
@@ -10,8 +12,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   outputDir: './test-results/e2e',
-  // One fake server holds the state, so tests run one at a time.
-  workers: 1,
+  // Each worker has a fake server of its own (e2e/workerServers.ts); a file's tests run in
+  // order on one worker. A browser and a server per worker: half the cores each.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,

@@ -6,6 +6,7 @@ import { a11yWatch, blockingFindings, describeFindings, type A11yWatch } from '.
 import { e2eEnv } from './env';
 import { guardSecrets, type SecretGuard } from './secrets';
 import { seedStorage, signIn, type TokenRecord } from './storage';
+import { startWorkerServers, stopWorkerServers, type WorkerServers } from './workerServers';
 
 export type Control = {
   send(command: Record<string, unknown>): Promise<void>;
@@ -36,10 +37,23 @@ export async function homeSettled(page: Page): Promise<void> {
   await expect(home.getByTestId('my-performance-month-amount')).not.toHaveText('--');
 }
 
-export const test = base.extend<Fixtures>({
+type WorkerFixtures = { servers: WorkerServers };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs none of the others
+    async ({}, use) => {
+      const dist = process.env.E2E_DIST_DIR;
+      if (!dist) throw new Error('e2e global set-up did not run');
+      const servers = await startWorkerServers(dist);
+      await use(servers);
+      await stopWorkerServers(servers);
+    },
+    { scope: 'worker', auto: true },
+  ],
   // The fake server starts every test from its seed with no faults.
   control: [
-    async ({ request }, use) => {
+    async ({ request, servers: _servers }, use) => {
       const { controlUrl } = e2eEnv();
       const control: Control = {
         async send(command) {

@@ -4,6 +4,7 @@ const { createReadStream, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, sep } = require('node:path');
 const { gzipSync } = require('node:zlib');
+const { Buffer } = require('node:buffer');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +18,8 @@ const CONTENT_TYPES = {
   '.svg': 'image/svg+xml',
 };
 
+/** Text the `rewrite` option may touch; fonts are binary. */
+const REWRITABLE = new Set(['.html', '.js', '.css', '.json', '.map']);
 /** Worth compressing; pictures are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
 /** A common web server setting. */
@@ -34,15 +37,26 @@ function acceptsGzip(header) {
     });
 }
 
-function serveStatic(root, port = 0) {
+/**
+ * `rewrite`: pairs of texts replaced in every text file served, such as the build's placeholder
+ * server address by the address of the server this copy talks to (one export, many servers).
+ */
+function serveStatic(root, port = 0, { rewrite = [] } = {}) {
   const base = normalize(root);
   // An export does not change while served; the check on size and time catches a rebuild.
-  const gzipped = new Map();
-  const gzipOf = (file, stat) => {
-    const hit = gzipped.get(file);
+  const cached = new Map();
+  const bodyOf = (file, stat, gzip) => {
+    const key = `${gzip ? 'gz' : 'raw'}:${file}`;
+    const hit = cached.get(key);
     if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
-    const body = gzipSync(readFileSync(file), { level: GZIP_LEVEL });
-    gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    let bytes = readFileSync(file);
+    if (rewrite.length > 0 && REWRITABLE.has(extname(file))) {
+      let text = bytes.toString('utf8');
+      for (const [from, to] of rewrite) text = text.split(from).join(to);
+      bytes = Buffer.from(text, 'utf8');
+    }
+    const body = gzip ? gzipSync(bytes, { level: GZIP_LEVEL }) : bytes;
+    cached.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
     return body;
   };
   const server = createServer((req, res) => {
@@ -73,11 +87,17 @@ function serveStatic(root, port = 0) {
     }
     const headers = { 'content-type': type, vary: 'Accept-Encoding' };
     if (!acceptsGzip(req.headers['accept-encoding'])) {
-      res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
+      if (rewrite.length === 0 || !REWRITABLE.has(extname(file))) {
+        res.writeHead(200, headers);
+        createReadStream(file).pipe(res);
+        return;
+      }
+      const body = bodyOf(file, stat, false);
+      res.writeHead(200, { ...headers, 'content-length': body.length });
+      res.end(body);
       return;
     }
-    const body = gzipOf(file, stat);
+    const body = bodyOf(file, stat, true);
     res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
     res.end(body);
   });

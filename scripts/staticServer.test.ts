@@ -10,6 +10,8 @@ import { acceptsGzip, serveStatic } from './staticServer.cjs';
 const BUNDLE = 'const answer = 42;\n'.repeat(500);
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+// Bytes that are no UTF-8: a text rewrite would replace them.
+const FONT = Buffer.from([0x00, 0x01, 0x00, 0x00, 0xff, 0xfe, 0xc3, 0x28, 0x80]);
 
 let dir: string;
 let app: { server: Server; url: string };
@@ -20,6 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), INDEX);
   writeFileSync(join(dir, '_expo', 'index-1.js'), BUNDLE);
   writeFileSync(join(dir, 'logo.png'), PICTURE);
+  writeFileSync(join(dir, 'font.ttf'), FONT);
   app = await serveStatic(dir);
 });
 
@@ -67,6 +70,39 @@ describe('serveStatic', () => {
     writeFileSync(join(dir, '_expo', 'index-2.js'), rebuilt);
     const r = await fetchRaw('/_expo/index-2.js', 'gzip');
     expect(gunzipSync(r.body).toString()).toBe(rebuilt);
+  });
+
+  it.each([
+    ['gzipped', 'gzip'],
+    ['plain', undefined],
+  ])('a copy with a rewrite serves the rewritten text, %s, and leaves pictures alone', async (_, accept) => {
+    writeFileSync(join(dir, '_expo', 'index-3.js'), 'const api = "http://127.0.0.1:4610/api"; const bucket = "http://localhost:4610";');
+    const copy = await serveStatic(dir, 0, { rewrite: [['127.0.0.1:4610', '127.0.0.1:5001'], ['localhost:4610', 'localhost:5001']] });
+    try {
+      const got = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        get(`${copy.url}/_expo/index-3.js`, { headers: accept ? { 'accept-encoding': accept } : {} }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        }).on('error', reject);
+      });
+      const text = (accept ? gunzipSync(got.body) : got.body).toString();
+      expect(text).toBe('const api = "http://127.0.0.1:5001/api"; const bucket = "http://localhost:5001";');
+      expect(Number(got.headers['content-length'])).toBe(got.body.length);
+      // A font is binary: served as built, byte for byte.
+      const font = await new Promise<Buffer>((resolve, reject) => {
+        get(`${copy.url}/font.ttf`, { headers: accept ? { 'accept-encoding': accept } : {} }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(Buffer.concat(chunks))).on('error', reject);
+        }).on('error', reject);
+      });
+      expect((accept ? gunzipSync(font) : font).equals(FONT)).toBe(true);
+      // The first copy still serves the file as built.
+      expect(gunzipSync((await fetchRaw('/_expo/index-3.js', 'gzip')).body).toString()).toContain('127.0.0.1:4610');
+    } finally {
+      await new Promise<void>((resolve) => copy.server.close(() => resolve()));
+    }
   });
 
   it('refuses a path out of the folder', async () => {

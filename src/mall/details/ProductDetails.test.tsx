@@ -265,18 +265,22 @@ describe('the spec sheet', () => {
     expect(within(screen.getByTestId('spec-policies')).getByText('上级服务商【王芳】')).toBeTruthy();
   });
 
-  it('a property, another and the first again in quick turns shows and orders the last one\'s policies', async () => {
-    mallServer({ stock: (id) => ({ body: id === '12' ? [policy(9, 'psp', '王芳', 3)] : POLICIES }) });
+  it.each<[string, number, boolean]>([
+    ['in stock', 3, false],
+    ['without stock, with 库存不足', 0, true],
+  ])('a property, another and the first again in quick turns shows and orders the last one\'s policies: %s', async (_label, stock, noStock) => {
+    mallServer({ stock: (id) => ({ body: id === '12' ? [policy(9, 'psp', '王芳', stock)] : POLICIES }) });
     await open();
     await later();
     await openSheet();
     for (const i of [1, 0, 1]) await act(async () => fireEvent.press(chip('spec-standard', i)));
     expect(text('details-policy')).toBe('上级服务商【王芳】');
+    expect(screen.queryByTestId('details-no-stock') !== null).toBe(noStock);
     expect(within(screen.getByTestId('spec-policies')).getByText('上级服务商【王芳】')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('spec-buy-now')));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       source: 'BUYNOW',
-      tradeList: [{ tradeList: [{ wareId: 1, propertyId: 12, count: 1 }], policyId: 9, policyBiz: 'psp', name: '王芳', stock: 3 }],
+      tradeList: [{ tradeList: [{ wareId: 1, propertyId: 12, count: 1 }], policyId: 9, policyBiz: 'psp', name: '王芳', stock }],
     });
   });
 

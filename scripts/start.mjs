@@ -45,18 +45,33 @@ function startDevserver(p) {
 
 ensureDependencies();
 const require = createRequire(import.meta.url);
-const { buildWeb } = require('./buildWeb.cjs');
+const { buildWebWithProgress, exportEnv } = require('./buildWeb.cjs');
 const { serveStatic } = require('./staticServer.cjs');
+const { exportCurrent, inputsHash, markExport, unmarkExport } = require('./webExportCache.cjs');
 const apiPort = await port(4010);
 const devserver = await startDevserver(apiPort);
 const api = `http://127.0.0.1:${apiPort}`;
-console.log('Exporting the web app…');
-buildWeb({
+const build = {
   apiUrl: `${api}/api`,
   webUrl: `${api}/web`,
   outDir: join(root, 'dist'),
   extraEnv: { EXPO_PUBLIC_ALIYUN_OSS_ENDPOINT: `http://localhost:${apiPort}` },
-});
+};
+// Sources, lock file and build settings unchanged since the last export: serve that one.
+const hash = inputsHash(exportEnv(build), root);
+if (exportCurrent(build.outDir, hash)) {
+  console.log('The web app is unchanged since its last export: serving it.');
+} else {
+  console.log('Exporting the web app…');
+  unmarkExport(build.outDir);
+  try {
+    await buildWebWithProgress(build);
+  } catch (e) {
+    devserver.kill('SIGTERM');
+    throw e;
+  }
+  markExport(build.outDir, hash);
+}
 const appPort = await port(8081);
 await serveStatic(join(root, 'dist'), appPort);
 console.log(`\nFake REST server: ${api}/api (control: ${api}/__control)`);

@@ -51,6 +51,8 @@ export function WebViewBox({ source, onNavigationStateChange, inJS = '', auth = 
   const [cookieReady, setCookieReady] = useState(!nativeCookies);
 
   const firstWrite = useRef(true);
+  // The session under which this view last put a token into the store, else null.
+  const tokenWritten = useRef<number | null>(null);
 
   useEffect(() => {
     if (!nativeCookies) return undefined;
@@ -62,21 +64,29 @@ export function WebViewBox({ source, onNavigationStateChange, inJS = '', auth = 
     // gone later went with a sign-out, whose clear of every cookie must stay the last call.
     const cookie = token || firstWrite.current ? siteAuthCookie(token) : null;
     firstWrite.current = false;
+    tokenWritten.current = cookie && cookie.value !== '' ? sessionEpoch() : null;
     if (!cookie) ready();
     else
       webCookies.set(cookie).then(ready, () => {
         console.log('WebView cookie not set');
         ready();
       });
-    const session = sessionEpoch();
     return () => {
       live = false;
-      // The token leaves the store with the page. A new session (sign-out, tenant switch)
-      // clears every cookie itself.
-      const removal = siteAuthCookie(null);
-      if (token && removal && session === sessionEpoch()) webCookies.set(removal).catch(() => console.log('WebView cookie not removed'));
     };
   }, [nativeCookies, token]);
+
+  useEffect(() => {
+    const written = tokenWritten;
+    return () => {
+      // The token leaves the store with the page. A new session since (sign-out, tenant
+      // switch) has cleared every cookie itself.
+      const removal = siteAuthCookie(null);
+      if (removal && written.current !== null && written.current === sessionEpoch()) {
+        webCookies.set(removal).catch(() => console.log('WebView cookie not removed'));
+      }
+    };
+  }, []);
 
   const script = useMemo(
     () => buildBeforeContentScript({ auth, cookieToken: nativeCookies ? undefined : token, bridgeKey, inJS }),

@@ -6,6 +6,7 @@ import { setKitNavigator } from '../../kit/navigation';
 import { clearWebCookiesCalls, setWebCookiesNative, webCookiesCalls } from '../../platform/webCookies';
 import { clearWebViewCalls, PlatformWebView, webViewCalls, type PlatformWebViewProps } from '../../platform/webview';
 import { WEB_URL } from '../buildSettings';
+import { updateUserToken } from '../session/actions';
 import { loginOut } from '../session/thunks';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -115,6 +116,13 @@ describe('WebViewScreen', () => {
       clearWebCookiesCalls();
       view.unmount();
       expect(webCookiesCalls()).toEqual([removal]);
+    });
+
+    it('a refreshed token replaces the cookie without a gap in which the page has none', async () => {
+      await shown({ url: '/articles/news', auth: true });
+      clearWebCookiesCalls();
+      act(() => void store.dispatch(updateUserToken({ sts: 'sts-2', lts: 'lts-2' })));
+      expect(webCookiesCalls()).toEqual([{ op: 'set', cookie: expect.objectContaining({ name: 'authorization', value: 'sts-2' }) }]);
     });
 
     it('a sign-out while a site page is shown ends with the clear as the last cookie call', async () => {

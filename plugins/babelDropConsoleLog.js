@@ -1,5 +1,6 @@
 // Release bundles drop every console.log call: development lines may carry what a user typed
-// or a page sent. Other console levels stay (the HTTP client's release lines use info).
+// or a page sent. Other console levels stay (the HTTP client's release lines use info);
+// console.warn and console.error, the libraries' too, pass through src/core/releaseConsole.ts.
 module.exports = function dropConsoleLog({ types: t }) {
   function isConsoleLog(callee) {
     return (

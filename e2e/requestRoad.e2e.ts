@@ -22,10 +22,11 @@ test.describe('a failure says so', () => {
     await expect(list.getByText(LOAD_FAILED)).toHaveCount(0);
   });
 
-  test('a banner colour the header cannot read: Home shows the message in its tab, the bar still switches, 重试 draws it again', async ({ page, control, signedIn, shot }) => {
+  test('a product card that cannot draw its answer: Home shows the message in its tab, the bar still switches, 重试 draws it again', async ({ page, control, signedIn, shot }) => {
     await signedIn();
-    const banner = [{ imgUrl: '/app/ad/banner3.png', colour: '#zzz', targetBiz: 'app', targetModule: 'act', targetLocation: '{"id":3}' }];
-    await control.send({ action: 'fault', path: '/ad', method: 'GET', status: 200, body: banner });
+    // A name that is no text cannot be drawn.
+    const wares = [{ id: 1, name: { text: '星联智能POS T1' }, introduce: '4G全网通', miniImg: '/app/ware/1.png', salePrice: 19900, marketPrice: 29900 }];
+    await control.send({ action: 'fault', path: '/ware/top', method: 'GET', status: 200, body: wares });
     await page.reload();
     const fault = page.getByTestId('screenFault');
     await expect(fault.getByText(LOAD_FAILED)).toBeVisible();

@@ -35,6 +35,8 @@ function watchRequests(page: Page) {
 
 /** The chosen half of a toggle and the highlighted member row are white. */
 const WHITE = 'rgb(255, 255, 255)';
+// A half of a day/month switch is drawn by the box around its button.
+const chosenHalf = (page: Page, testID: string) => page.getByTestId(testID).locator('xpath=..');
 
 const today = () => dayStart(Date.now());
 const thisMonth = () => monthStart(Date.now());
@@ -87,7 +89,7 @@ test.describe('team trades by member', () => {
     const requests = watchRequests(page);
     const first = await requests.after(() => hooks(page).push('GroupPerformance', { dateType: true }), '/team/performance/');
     await expect(page.getByText('团队交易')).toBeVisible();
-    await expect(page.getByTestId('group-toggle-day')).toHaveCSS('background-color', WHITE);
+    await expect(chosenHalf(page, 'group-toggle-day')).toHaveCSS('background-color', WHITE);
     expect(requests.all('/team/member/')).toEqual(['/team/member/list']);
     // The member column's first is the other seeded agent.
     expect(first).toBe(`/team/performance/day?current=1&size=3&pspId=20003&time=${today()}`);
@@ -115,7 +117,7 @@ test.describe('team trades by member', () => {
     const first = await requests.after(() => hooks(page).push('GroupPerformance', { source: 'active', dateType: false }), '/team/merchant/');
     await expect(page.getByText('团队激活商户')).toBeVisible();
     expect(first).toBe(`/team/merchant/month?current=1&size=5&pspId=20003&time=${thisMonth()}`);
-    await expect(page.getByTestId('group-toggle-month')).toHaveCSS('background-color', WHITE);
+    await expect(chosenHalf(page, 'group-toggle-month')).toHaveCSS('background-color', WHITE);
     await expect(page.getByTestId('group-active-0')).toContainText('激活总数');
     await shot('group-performance-active-month');
 
@@ -145,7 +147,7 @@ test.describe('direct trades', () => {
     const first = await requests.after(() => hooks(page).push('PersonaTradings', { dateType: false }), '/direct/');
     await expect(page.getByText('直推交易')).toBeVisible();
     expect(first).toBe(`/direct/performance/month?current=1&size=10&time=${thisMonth()}`);
-    await expect(page.getByTestId('persona-period-mode-monthYear')).toHaveCSS('background-color', WHITE);
+    await expect(chosenHalf(page, 'persona-period-mode-monthYear')).toHaveCSS('background-color', WHITE);
     await expect(page.getByTestId('persona-period-date')).toHaveCount(0);
     // A month earlier than this one traded surely.
     const card = page.getByTestId('persona-card-1');
@@ -189,7 +191,7 @@ test.describe('direct statistics', () => {
     await expect(page.getByText('直推激活商户')).toBeVisible();
     expect(first).toBe(`/direct/merchant/month?current=1&size=10&time=${thisMonth()}`);
     expect(requests.all('/direct/')).toHaveLength(1);
-    await expect(page.getByTestId('active-period-mode-monthYear')).toHaveCSS('background-color', WHITE);
+    await expect(chosenHalf(page, 'active-period-mode-monthYear')).toHaveCSS('background-color', WHITE);
     await expect(page.getByTestId('active-period-date-text')).toHaveText(periodText('month', Date.now()));
     await expect(page.getByTestId('active-card-0')).toContainText('激活总数');
     await shot('recommend-active-month');

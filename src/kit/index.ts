@@ -58,6 +58,7 @@ export { buildPeriodRows, type DateType, type PeriodRow } from './period/periodR
 export { TabBar, type TabBarProps, type TabItem } from './tabs/TabBar';
 export { DictPageTabBar, type DictPageTabBarProps } from './tabs/DictPageTabBar';
 export { TovSearchbar, type TovSearchbarProps } from './tabs/TovSearchbar';
+export { SegmentSwitch, type SegmentOption, type SegmentSwitchProps } from './tabs/SegmentSwitch';
 export { RNSwiper, type RNSwiperProps, type SwiperItem } from './swiper/RNSwiper';
 export { TovStepper, type TovStepperHandle, type TovStepperProps } from './inputs/TovStepper';
 export { useUpdateEffect } from './hooks/useUpdateEffect';

@@ -7,3 +7,4 @@ export const Appbar: typeof Paper.Appbar = require('react-native-paper/lib/modul
 export const Avatar: typeof Paper.Avatar = require('react-native-paper/lib/module/components/Avatar/Avatar');
 export const Divider: typeof Paper.Divider = require('react-native-paper/lib/module/components/Divider').default;
 export const IconButton: typeof Paper.IconButton = require('react-native-paper/lib/module/components/IconButton/IconButton').default;
+export const SegmentedButtons: typeof Paper.SegmentedButtons = require('react-native-paper/lib/module/components/SegmentedButtons/SegmentedButtons').default;

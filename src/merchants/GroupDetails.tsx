@@ -1,13 +1,13 @@
 /** One member of the agent's team: the profile with its team level, and the day's or month's figures in charts. */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useRouteParams } from '../core/navigation/useRouteParams';
 import { parseTime, phoneFormat } from '../core/utils';
 import { formatAmtView } from '../core/utils/money';
 import { ReviewedView } from '../home';
-import { Glyph, AvatarImage, DialingBtn, NoData, ProgressBar, RefreshBox, ScreenPage, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, useLoad } from '../kit';
+import { Glyph, AvatarImage, DialingBtn, NoData, ProgressBar, RefreshBox, ScreenPage, SegmentSwitch, Text, ThemeColor, commonStyles, scaleHeight, scaleText, scaleWidth, useLoad } from '../kit';
 import { getEquipmentIcon } from '../terminals';
 import { getActiveMerchant, getPspAmt, getPspExpand, getPspInfo } from './api';
 import { ChartP } from './charts/ChartP';
@@ -173,22 +173,15 @@ export function GroupDetails() {
     <ScreenPage title="服务商详情" testID="group-details">
       <RefreshBox refreshing={refreshing} reloadPage={reloadPage} testID="group-details-scroll">
         {info ? <HeaderCard info={info} /> : null}
-        <View style={styles.switch} role="tablist" testID="member-switch">
-          {SWITCH.map(([kind, label]) => {
-            const selected = kind === type;
-            return (
-              <Pressable
-                key={kind}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                onPress={() => setType(kind)}
-                style={[styles.switchBtn, selected && styles.switchBtnOn]}
-                testID={`member-switch-${kind}`}
-              >
-                <Text style={[styles.switchText, selected && styles.switchTextOn]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.switchRow} testID="member-switch">
+          <SegmentSwitch
+            options={SWITCH.map(([kind, label]) => ({ value: kind, label, testID: `member-switch-${kind}` }))}
+            value={type}
+            onChange={setType}
+            style={styles.switch}
+            segmentStyle={styles.switchBtn}
+            labelStyle={styles.switchText}
+          />
         </View>
         {loading ? <NoData loading testID="member-loading" /> : figures ? <FiguresCards figures={figures} type={type} /> : null}
       </RefreshBox>
@@ -214,20 +207,10 @@ const styles = StyleSheet.create({
   bandText: { fontSize: scaleText(12), color: colors.white },
   badge: { width: scaleWidth(80), height: scaleHeight(22), marginLeft: scaleWidth(6), justifyContent: 'center', paddingLeft: scaleWidth(22) },
   badgeText: { fontSize: scaleText(11), color: '#8A5A00', fontWeight: '600' },
-  switch: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    marginVertical: scaleHeight(6),
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: scaleWidth(5),
-    backgroundColor: colors.primary,
-    overflow: 'hidden',
-  },
+  switchRow: { alignSelf: 'center', marginVertical: scaleHeight(6) },
+  switch: { borderWidth: 1, borderColor: colors.primary, borderRadius: scaleWidth(5), overflow: 'hidden' },
   switchBtn: { paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(5) },
-  switchBtnOn: { backgroundColor: colors.white },
-  switchText: { fontSize: scaleText(13), color: colors.white },
-  switchTextOn: { color: colors.primary },
+  switchText: { fontSize: scaleText(13) },
   card: {
     marginHorizontal: scaleWidth(10),
     marginBottom: scaleHeight(10),

@@ -123,7 +123,7 @@ describe('the merchant details', () => {
     await press(' 绑定设备 ');
     expect(screen.getByText('SN30010001')).toBeTruthy();
     await press(' 经营状况 ');
-    expect(screen.getByRole('tab', { name: '月报' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '月报' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(axis()).toEqual(['02', '03']);
     expect(screen.getByTestId('trade-classify-date')).toHaveTextContent('2024年03月');
     expect(f.calls.filter((c) => c.path === '/merchant/3001')).toHaveLength(1);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { getDayTime } from '../../core/utils';
 import { KitIcon, kitIcons } from '../icons';
 import { Text } from '../display/Text';
+import { SegmentSwitch } from '../tabs/SegmentSwitch';
 import { scaleHeight, scaleText, scaleWidth, ThemeColor } from '../theme';
 import { dayText, localMidnight, monthText, readDay, stepDay, stepMonth, today, type Day } from './dayText';
 import type { PickerDate } from './MDatePicker';
@@ -69,23 +70,16 @@ function ButtonGroup({
   testID: string;
 }) {
   return (
-    <View style={[styles.group, style]}>
-      {buttons.map((b) => {
-        const on = b.mode === mode;
-        return (
-          <Pressable
-            key={b.label}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => onPress(b)}
-            style={[styles.groupBtn, on && styles.groupBtnOn]}
-            testID={`${testID}-${b.mode.trim()}`}
-          >
-            <Text style={[styles.groupText, on && styles.groupTextOn]}>{b.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <SegmentSwitch
+      options={buttons.map((b) => ({ value: b.mode, label: b.label, testID: `${testID}-${b.mode.trim()}` }))}
+      value={mode}
+      onChange={(value) => {
+        const b = buttons.find((x) => x.mode === value);
+        if (b) onPress(b);
+      }}
+      style={[styles.group, style]}
+      segmentStyle={styles.groupBtn}
+    />
   );
 }
 
@@ -179,8 +173,6 @@ export function ModernDatePicker({
   );
 }
 
-const colors = ThemeColor.colors;
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -190,9 +182,6 @@ const styles = StyleSheet.create({
     paddingVertical: scaleHeight(8),
   },
   group: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
     borderRadius: scaleWidth(4),
     padding: scaleWidth(2),
   },
@@ -201,9 +190,6 @@ const styles = StyleSheet.create({
     paddingVertical: scaleHeight(3),
     borderRadius: scaleWidth(3),
   },
-  groupBtnOn: { backgroundColor: colors.white },
-  groupText: { fontSize: scaleText(12), color: colors.white },
-  groupTextOn: { color: colors.primary },
   picker: { flexDirection: 'row', alignItems: 'center' },
   date: { flexDirection: 'row', alignItems: 'center', marginHorizontal: scaleWidth(10) },
   dateText: { fontSize: scaleText(15), marginRight: scaleWidth(5) },

@@ -3,7 +3,9 @@ import { Keyboard, Platform } from 'react-native';
 
 import { useDict } from '../../core/dict';
 import { renderKit } from '../../jest/render';
+import { ThemeColor } from '../theme';
 import { DictPageTabBar } from './DictPageTabBar';
+import { SegmentSwitch } from './SegmentSwitch';
 import { TabBar } from './TabBar';
 import TovSearchbarDefault, { TovSearchbar } from './TovSearchbar';
 
@@ -114,5 +116,32 @@ describe('TovSearchbar', () => {
     expect(screen.getByTestId('searchbar-input').props.value).toBe('SN-SCANNED');
     expect(onChangeText).toHaveBeenLastCalledWith('SN-SCANNED');
     expect(screen.getByTestId('searchbar-input').props.maxLength).toBe(20);
+  });
+});
+
+describe('SegmentSwitch', () => {
+  const OPTIONS = [
+    { value: 'day', label: '按日查看', testID: 'sw-day' },
+    { value: 'month', label: '按月查看', testID: 'sw-month' },
+  ] as const;
+
+  it.each([
+    ['day', [true, false]],
+    ['month', [false, true]],
+    [null, [false, false]],
+  ] as const)('with %p: each half is a named button that says whether it is the chosen one', (value, checked) => {
+    renderKit(<SegmentSwitch options={OPTIONS} value={value} onChange={jest.fn()} />);
+    expect(OPTIONS.map((o) => screen.getByRole('button', { name: o.label }).props.accessibilityState?.checked)).toEqual(checked);
+    expect(screen.getByRole('button', { name: '按日查看' })).toBe(screen.getByTestId('sw-day'));
+  });
+
+  it('tells every press, the chosen half too; the chosen half is white with primary text', () => {
+    const onChange = jest.fn();
+    renderKit(<SegmentSwitch options={OPTIONS} value="day" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '按月查看' }));
+    fireEvent.press(screen.getByRole('button', { name: '按日查看' }));
+    expect(onChange.mock.calls).toEqual([['month'], ['day']]);
+    expect(screen.getByText('按日查看')).toHaveStyle({ color: ThemeColor.colors.primary });
+    expect(screen.getByText('按月查看')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

@@ -22,13 +22,13 @@ describe('trendTip', () => {
 });
 
 describe('Charts', () => {
-  const button = (label: string) => screen.getByRole('tab', { name: label });
+  const chosen = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.checked;
 
   it('starts on 月报, reports the kind tapped (the selected one too) and switches its tip line', () => {
     const setType = jest.fn();
     renderKit(<Charts data={null} setType={setType} time={TIME} currentAmt={123456} />);
-    expect(button('月报')).toBeSelected();
-    expect(button('日报')).not.toBeSelected();
+    expect(chosen('月报')).toBe(true);
+    expect(chosen('日报')).toBe(false);
     expect(screen.getByTestId('trend-tip').props.children).toBe(' 2024年03月 ¥1,234.56 ');
 
     fireEvent.press(screen.getByText('月报'));
@@ -36,7 +36,7 @@ describe('Charts', () => {
 
     fireEvent.press(screen.getByText('日报'));
     expect(setType).toHaveBeenLastCalledWith('DAY');
-    expect(button('日报')).toBeSelected();
+    expect(chosen('日报')).toBe(true);
     expect(screen.getByTestId('trend-tip').props.children).toBe(' 03月09日 ¥1,234.56 ');
 
     fireEvent.press(screen.getByText('日报'));

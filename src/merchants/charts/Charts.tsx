@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { parseTime, type TimeInput } from '../../core/utils/dates';
 import { formatAmtView } from '../../core/utils/money';
 import { Text } from '../../kit/display/Text';
+import { SegmentSwitch } from '../../kit/tabs/SegmentSwitch';
 import { commonStyles, scaleHeight, scaleText, scaleWidth, ThemeColor } from '../../kit/theme';
 import { ChartView, type ChartOption } from '../../platform/chart';
 
@@ -41,23 +42,13 @@ export function Charts({ data, setType, time, currentAmt }: ChartsProps) {
     <View style={[commonStyles.card, styles.card]}>
       <View style={styles.header}>
         <Text style={styles.title}>经营趋势</Text>
-        <View style={styles.switch} role="tablist">
-          {SWITCH.map(([kind, label]) => {
-            const selected = (kind === 'DAY') === day;
-            return (
-              <Pressable
-                key={kind}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                onPress={() => choose(kind)}
-                style={[styles.switchBtn, selected && styles.switchBtnOn]}
-                testID={`trend-${kind.toLowerCase()}`}
-              >
-                <Text style={[styles.switchText, selected && styles.switchTextOn]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentSwitch
+          options={SWITCH.map(([kind, label]) => ({ value: kind, label, testID: `trend-${kind.toLowerCase()}` }))}
+          value={day ? 'DAY' : 'MONTH'}
+          onChange={choose}
+          style={styles.switch}
+          segmentStyle={styles.switchBtn}
+        />
       </View>
       <Text style={styles.tip} testID="trend-tip">
         {trendTip(day, time, currentAmt)}
@@ -67,7 +58,6 @@ export function Charts({ data, setType, time, currentAmt }: ChartsProps) {
   );
 }
 
-const primary = ThemeColor.colors.primary;
 
 const styles = StyleSheet.create({
   card: {
@@ -79,15 +69,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: scaleText(16), fontWeight: '600', color: ThemeColor.colors.titleColor },
-  switch: {
-    flexDirection: 'row',
-    backgroundColor: primary,
-    borderRadius: scaleWidth(5),
-    padding: scaleWidth(2),
-  },
+  switch: { borderRadius: scaleWidth(5), padding: scaleWidth(2) },
   switchBtn: { paddingHorizontal: scaleWidth(10), paddingVertical: scaleHeight(3), borderRadius: scaleWidth(4) },
-  switchBtnOn: { backgroundColor: ThemeColor.colors.white },
-  switchText: { fontSize: scaleText(12), color: ThemeColor.colors.white },
-  switchTextOn: { color: primary },
   tip: { fontSize: scaleText(12), color: '#999393', marginVertical: scaleHeight(8) },
 });

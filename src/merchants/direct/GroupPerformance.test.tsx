@@ -74,7 +74,7 @@ describe('team trades by member', () => {
     await open();
     expect(screen.getByText('团队交易')).toBeTruthy();
     expect(screen.getByPlaceholderText('输入团队成员姓名查询')).toBeTruthy();
-    expect(screen.getByTestId('group-toggle-day').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('group-toggle-day').props.accessibilityState).toMatchObject({ checked: true });
     expect(periodAsks(f.calls)).toEqual([`/team/performance/day?current=1&size=3&pspId=1&time=${getDayTime('day')}`]);
     expect(highlighted()).toEqual([0]);
     expect(screen.getByTestId('group-member-0')).toHaveStyle({ backgroundColor: '#FFFFFF' });
@@ -88,7 +88,7 @@ describe('team trades by member', () => {
     const f = server();
     await open({ source: 'active', dateType: false });
     expect(screen.getByText('团队激活商户')).toBeTruthy();
-    expect(screen.getByTestId('group-toggle-month').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('group-toggle-month').props.accessibilityState).toMatchObject({ checked: true });
     expect(periodAsks(f.calls)).toEqual([`/team/merchant/month?current=1&size=5&pspId=1&time=${getDayTime('month')}`]);
     const card = within(screen.getByTestId('group-active-0'));
     expect(card.getByText('2024-05')).toBeTruthy();

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { Id } from '../../core/types';
 import { getDayTime } from '../../core/utils';
-import { Glyph, Divider, NoData, Text, ThemeColor, TovFlatList, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
+import { Glyph, Divider, NoData, SegmentSwitch, Text, ThemeColor, TovFlatList, commonStyles, scaleHeight, scaleText, scaleWidth } from '../../kit';
 import { getEquipmentIcon } from '../../terminals';
 import { getMemberPerformanceDay, getMemberPerformanceMonth, getMerchantOfDay, getMerchantOfMonth } from '../api';
 import { merchantIcons } from '../icons';
@@ -34,22 +34,14 @@ const TOGGLE = [
 
 function DayMonthToggle({ dayFlag, setDayFlag }: Pick<GroupRightListProps, 'dayFlag' | 'setDayFlag'>) {
   return (
-    <View style={styles.toggle} testID="group-toggle">
-      {TOGGLE.map((t) => {
-        const on = t.flag === dayFlag;
-        return (
-          <Pressable
-            key={t.label}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            style={[styles.half, on && styles.halfOn]}
-            onPress={() => setDayFlag(t.flag)}
-            testID={`group-toggle-${t.flag ? 'day' : 'month'}`}
-          >
-            <Text style={[styles.halfText, on && styles.halfTextOn]}>{t.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View testID="group-toggle">
+      <SegmentSwitch
+        options={TOGGLE.map((t) => ({ value: t.flag ? 'day' : 'month', label: t.label, testID: `group-toggle-${t.flag ? 'day' : 'month'}` }))}
+        value={dayFlag ? 'day' : 'month'}
+        onChange={(kind) => setDayFlag(kind === 'day')}
+        style={styles.toggle}
+        segmentStyle={styles.half}
+      />
     </View>
   );
 }
@@ -160,18 +152,8 @@ export function GroupRightList({ pspId, dayFlag, source, openingTime, setDayFlag
 const styles = StyleSheet.create({
   panel: { width: scaleWidth(283), flex: 1 },
   toggleBar: { alignItems: 'center', paddingVertical: scaleHeight(10) },
-  toggle: {
-    flexDirection: 'row',
-    width: scaleWidth(130),
-    height: scaleHeight(24),
-    padding: scaleWidth(2),
-    borderRadius: scaleWidth(4),
-    backgroundColor: colors.primary,
-  },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: scaleWidth(3) },
-  halfOn: { backgroundColor: colors.white },
-  halfText: { fontSize: scaleText(12), color: colors.white },
-  halfTextOn: { color: colors.primary },
+  toggle: { width: scaleWidth(130), height: scaleHeight(24), padding: scaleWidth(2), borderRadius: scaleWidth(4) },
+  half: { flex: 1, borderRadius: scaleWidth(3) },
   card: { marginHorizontal: scaleWidth(10), marginBottom: scaleHeight(12) },
   whiteCard: { borderRadius: scaleWidth(5), padding: scaleWidth(12) },
   totalBox: { height: scaleHeight(105), borderRadius: scaleWidth(6), justifyContent: 'center', paddingHorizontal: scaleWidth(15) },

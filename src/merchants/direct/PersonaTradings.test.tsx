@@ -34,7 +34,7 @@ describe('direct trades', () => {
     const f = server();
     await open({ dateType: false });
     expect(screen.getByText('直推交易')).toBeTruthy();
-    expect(screen.getByTestId('persona-period-mode-monthYear').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('persona-period-mode-monthYear').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByTestId('persona-period-date')).toBeNull();
     expect(asks(f.calls)).toEqual([`/direct/performance/month?current=1&size=10&time=${getDayTime('month')}`]);
   });
@@ -45,7 +45,7 @@ describe('direct trades', () => {
   ])('opened with %s: by day from 00:00 today', async (_label, params) => {
     const f = server();
     await open(params);
-    expect(screen.getByTestId('persona-period-mode-calendar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('persona-period-mode-calendar').props.accessibilityState).toMatchObject({ checked: true });
     expect(asks(f.calls)).toEqual([`/direct/performance/day?current=1&size=10&time=${getDayTime('day')}`]);
   });
 

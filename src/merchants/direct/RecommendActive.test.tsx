@@ -45,7 +45,7 @@ describe('direct activations', () => {
     const f = server();
     await open({ dateType: false });
     expect(screen.getByText('直推激活商户')).toBeTruthy();
-    expect(screen.getByTestId('active-period-mode-monthYear').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('active-period-mode-monthYear').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('active-period-date-text')).toHaveTextContent(parseTime(Date.now(), '{y}-{m}') ?? '');
     expect(asks(f.calls)).toEqual([`/direct/merchant/month?current=1&size=10&time=${getDayTime('month')}`]);
   });

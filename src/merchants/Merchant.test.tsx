@@ -136,6 +136,24 @@ describe('the merchant list', () => {
     expect(totals(f.calls)).toBe(1);
   });
 
+  it('a scope tab and back to 全部商户 at once shows the rows of 全部商户 again', async () => {
+    server({ page: (call) => ({ body: { records: query(call).includes('scope') ? [SILENT] : [SHOP], total: 1, pages: 1, current: 1 } }) });
+    await openMerchant();
+    fireEvent.press(screen.getByText(' 沉默商户 '));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText(' 全部商户 '));
+    await act(async () => undefined);
+    expect(screen.getByText(SHOP.name)).toBeTruthy();
+    expect(screen.queryByText(SILENT.name)).toBeNull();
+  });
+
+  it('a failed first page shows the failure view, not 无推广商户', async () => {
+    server({ page: () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }) });
+    await openMerchant();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('无推广商户')).toBeNull();
+  });
+
   it('the sort toggle switches to ascending and back at once, each time with the rows of its sort', async () => {
     const f = server({
       page: (call) => ({ body: { records: query(call).includes('asc=true') ? [SILENT] : [SHOP], total: 1, pages: 1, current: 1 } }),

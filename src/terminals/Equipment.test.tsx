@@ -232,6 +232,38 @@ describe('the terminal list', () => {
     await settle();
     expect(currentRouteName()).toBe('Shop');
   });
+
+  it('a failed first page shows the failure view, not 暂无相关机具 with 立即去购买, and no slogan', async () => {
+    server({ list: () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }) });
+    await openEquipment();
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无相关机具')).toBeNull();
+    expect(screen.queryByText('立即去购买')).toBeNull();
+    expect(screen.queryByText(' 用心服务每一位商户 ')).toBeNull();
+  });
+
+  it('draws no slogan under the empty list while page 1 loads', async () => {
+    const held = heldAnswer();
+    server({ list: () => held.answer });
+    await openEquipment();
+    expect(screen.queryByText(' 用心服务每一位商户 ')).toBeNull();
+    await held.release(page([pos(1, 'XL10000001')]));
+    expect(screen.getByText(' 用心服务每一位商户 ')).toBeTruthy();
+  });
+
+  it('a product tab and back to 全部 at once shows the terminals and counts of 全部 again', async () => {
+    server({
+      count: (call) => (call.query ? { body: { totalCount: 6, activateCount: 2, unActivateCount: 1, unBindCount: 3 } } : { body: COUNT_ALL }),
+      list: (call) => (call.query.includes('spuId') ? page([pos(2, 'XL20000002')]) : page([pos(1, 'XL10000001')])),
+    });
+    await openEquipment();
+    fireEvent.press(screen.getByTestId('pos-spu-tabs-tab-2'));
+    await settle();
+    fireEvent.press(screen.getByTestId('pos-spu-tabs-tab-0'));
+    await settle();
+    expect(screen.getByText('SN: XL10000001  ')).toBeTruthy();
+    expect(text('pos-count-total')).toBe('24');
+  });
 });
 
 describe('the operate sheet', () => {

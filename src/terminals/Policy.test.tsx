@@ -118,6 +118,14 @@ describe('the terminal picker', () => {
     expect(currentRouteName()).toBe('Shop');
   });
 
+  it('a failed first page shows the failure view, not 无关联机具 with 立即去购买', async () => {
+    server([], () => ({ status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } }));
+    await openPicker({ spuId: 1 });
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('无关联机具')).toBeNull();
+    expect(screen.queryByText('立即去购买')).toBeNull();
+  });
+
   it('a failed page leaves the list as it was', async () => {
     server(range(1, 15), (call) => (call.query.startsWith('current=2') ? { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } } : undefined));
     await openPicker({ spuId: 1 });

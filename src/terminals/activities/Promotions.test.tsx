@@ -81,6 +81,13 @@ describe('the activity zone', () => {
     expect(screen.getByTestId('act-card-2')).toBeTruthy();
   });
 
+  it('a failed first page shows the failure view, not 暂无活动信息，敬请期待', async () => {
+    serve((call) => (call.path === '/act' ? { status: 500, body: { code: 'fwqcw', error: '服务器内部错误' } } : { body: [] }));
+    await openSignedIn('Promotions', { dicts });
+    expect(screen.getByText('加载数据失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无活动信息，敬请期待')).toBeNull();
+  });
+
   it('going back to a tab at once shows its activities again', async () => {
     const f = server();
     await openSignedIn('Promotions', { dicts });

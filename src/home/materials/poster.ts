@@ -11,3 +11,10 @@ export function posterPictureSize(pic: Size, screen: Size, maxHeight: number): S
   const fit = fitPicture({ width: box.width, height: maxHeight }, box, pic);
   return { width: fit?.box.width ?? box.width, height: fit?.box.height ?? box.height };
 }
+
+/** The picture over the whole screen in the viewer: as large as fits, proportions kept; the screen for a picture without a size. */
+export function viewerPictureSize(pic: Size, screen: Size): Size {
+  if (!(pic.width > 0) || !(pic.height > 0)) return screen;
+  const scale = Math.min(screen.width / pic.width, screen.height / pic.height);
+  return { width: pic.width * scale, height: pic.height * scale };
+}

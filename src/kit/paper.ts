@@ -4,4 +4,4 @@
  * takes each from its own file (paper.web.ts), so the rest of the package stays out
  * of the first bundle.
  */
-export { ActivityIndicator, Button, Dialog, MD2LightTheme, PaperProvider, Portal, TextInput } from 'react-native-paper';
+export { ActivityIndicator, Appbar, Button, Dialog, MD2LightTheme, PaperProvider, Portal, TextInput } from 'react-native-paper';

@@ -6,6 +6,8 @@ import type * as Paper from 'react-native-paper';
 // re-exports these same files, so a module that still imports the index shares them.
 
 export const ActivityIndicator: typeof Paper.ActivityIndicator = require('react-native-paper/lib/module/components/ActivityIndicator').default;
+// The title bar of a screen's failure page, which every route can show.
+export const Appbar: typeof Paper.Appbar = require('react-native-paper/lib/module/components/Appbar').default;
 export const Button: typeof Paper.Button = require('react-native-paper/lib/module/components/Button/Button').default;
 export const Dialog: typeof Paper.Dialog = require('react-native-paper/lib/module/components/Dialog/Dialog').default;
 export const MD2LightTheme: typeof Paper.MD2LightTheme = require('react-native-paper/lib/module/styles/themes/v2/LightTheme').MD2LightTheme;

@@ -3,7 +3,6 @@ import type * as Paper from 'react-native-paper';
 
 // By file, as in paper.web.ts; only later screens draw these.
 
-export const Appbar: typeof Paper.Appbar = require('react-native-paper/lib/module/components/Appbar').default;
 export const Avatar: typeof Paper.Avatar = require('react-native-paper/lib/module/components/Avatar/Avatar');
 export const Divider: typeof Paper.Divider = require('react-native-paper/lib/module/components/Divider').default;
 export const IconButton: typeof Paper.IconButton = require('react-native-paper/lib/module/components/IconButton/IconButton').default;

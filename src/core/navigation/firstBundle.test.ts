@@ -22,6 +22,7 @@ const banned: readonly [string, RegExp][] = [
   ['the region data', /^@vant\/area-data/],
   ['the charts (echarts, zrender and their phone binding)', /^(echarts|zrender|@wuba\/react-native-echarts)(\/|$)/],
   ["paper's index (every component): take parts from src/kit/paper", /^react-native-paper$/],
+  ["paper's later parts (avatar, divider, icon button, segmented buttons): only later screens draw them", /^src\/kit\/paperLater/],
   ["vector-icons' index (every glyph map): import one set by file", /^@expo\/vector-icons$/],
   ["the kit's index (every part): import parts by file", /^src\/kit\/index\.ts$/],
   // Home draws its first frame with plain pictures; the swiper and the picture views come later.

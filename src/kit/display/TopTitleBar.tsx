@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kitIcons, type McName } from '../icons';
 import { kitNavigation } from '../navigation';
-import { Appbar } from '../paperLater';
+import { Appbar } from '../paper';
 import { Text } from './Text';
 import { commonStyles, scaleHeight, scaleWidth, ThemeColor } from '../theme';
 

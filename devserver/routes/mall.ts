@@ -4,9 +4,12 @@
  * strings, for bought goods and for terminals claimed with loop-giveaway vouchers.
  * Amounts in fen; discounts in millionths of the price paid.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ParsedQs } from 'qs';
 
 import { bodyObject, fail, ok, replyError, signed, textField, type RouteDef, type SignedCtx } from '../http';
+import { seedAreaPictures } from '../oss';
 import { SEED_AGENTS, TENANT_A, TENANT_B } from '../seed';
 import type { ErrorBody } from '../types';
 import { areaState } from '../world';
@@ -128,7 +131,7 @@ export const SEED_FACADES: Readonly<Record<number, readonly { id: number; name: 
   [TENANT_B]: [{ id: 21, name: '电签POS' }],
 };
 
-function seedWares(): StoredWare[] {
+export function seedWares(): StoredWare[] {
   return [
     ware(1, TENANT_A, 11, '星联智能POS T1', '4G全网通，刷卡扫码一机搞定', 19900, 29900, { acts: [{ name: '激活返现' }] }),
     ware(2, TENANT_A, 11, '星联智能POS T2 Pro', '大电池长续航，支持电子发票', 39900, 49900),
@@ -151,6 +154,58 @@ function seedWares(): StoredWare[] {
 }
 
 const LOOP_WARE_IDS = [41, 43];
+
+/** The gallery and detail pictures of a ware, as its detail answers them. */
+function warePicturePaths(w: StoredWare): { miniImgs: [string, string]; detailImgs: [string, string] } {
+  return { miniImgs: [w.miniImg, `/app/ware/${w.id}-2.png`], detailImgs: [`/app/ware/${w.id}-detail-1.png`, `/app/ware/${w.id}-detail-2.png`] };
+}
+
+/** What each seeded ware's pictures show: "ware-{kind}….png" of devserver/pictures. */
+const WARE_PICTURE_KIND: Readonly<Record<number, string>> = {
+  1: 'smart-pos',
+  2: 'smart-pos',
+  3: 'smart-pos',
+  32: 'smart-pos',
+  43: 'smart-pos',
+  4: 'sign-pos',
+  5: 'sign-pos',
+  6: 'sign-pos',
+  7: 'sign-pos',
+  31: 'sign-pos',
+  41: 'sign-pos',
+  8: 'qr-box',
+  9: 'paper-rolls',
+  10: 'case',
+  11: 'data-card',
+  12: 'charging-base',
+};
+
+// Read once: the bucket is seeded again on every reset.
+const pictureFiles = new Map<string, Buffer>();
+function pictureFile(name: string): Buffer {
+  let bytes = pictureFiles.get(name);
+  if (!bytes) {
+    bytes = readFileSync(join(__dirname, '..', 'pictures', name));
+    pictureFiles.set(name, bytes);
+  }
+  return bytes;
+}
+
+// The goods pictures are in the bucket: a cover and a second view of the ware's kind, its kind's
+// detail picture and the service picture all details share.
+seedAreaPictures(() =>
+  seedWares().flatMap((w) => {
+    const kind = WARE_PICTURE_KIND[w.id];
+    if (!kind) return [];
+    const { miniImgs, detailImgs } = warePicturePaths(w);
+    return [
+      { path: miniImgs[0], bytes: pictureFile(`ware-${kind}.png`) },
+      { path: miniImgs[1], bytes: pictureFile(`ware-${kind}-2.png`) },
+      { path: detailImgs[0], bytes: pictureFile(`ware-${kind}-detail.png`) },
+      { path: detailImgs[1], bytes: pictureFile('ware-service-detail.png') },
+    ];
+  }),
+);
 
 const agentKey = (userId: number, tenantId: number) => `${userId}:${tenantId}`;
 const A = agentKey(SEED_AGENTS.certifiedA.userId, TENANT_A);
@@ -682,8 +737,7 @@ export const mallRoutes: RouteDef[] = [
       id: w.id,
       name: w.name,
       introduce: w.introduce,
-      miniImgs: [w.miniImg, `/app/ware/${w.id}-2.png`],
-      detailImgs: [`/app/ware/${w.id}-detail-1.png`, `/app/ware/${w.id}-detail-2.png`],
+      ...warePicturePaths(w),
       // Text, as the real server sends them: the client reads these three as numbers.
       salePrice: String(w.salePrice),
       marketPrice: w.marketPrice === null ? null : String(w.marketPrice),

@@ -31,7 +31,7 @@ const routeTableFiles = [
 ];
 
 // The core files that may import a subsystem: the route tables, the joins of them, the
-// stack and tab screens, the root tree and the tab shell's loaders. The rest of core
+// stack and tab screens, the root tree with its later hosts and the tab shell's loaders. The rest of core
 // is typed and built without the subsystems (the route lists add their routes to core's
 // `RouteParams` by declaration merging).
 const coreJoinFiles = [
@@ -42,6 +42,7 @@ const coreJoinFiles = [
   'src/core/navigation/tabScreens.ts',
   'src/core/navigation/tabScreens.web.ts',
   'src/core/startup/RootTree.tsx',
+  'src/core/startup/rootLater.ts',
   'src/core/startup/tabShell.ts',
   'src/core/startup/tabShell.web.ts',
 ];

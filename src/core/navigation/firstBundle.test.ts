@@ -33,6 +33,9 @@ const banned: readonly [string, RegExp][] = [
   ['the full MaterialCommunityIcons and AntDesign glyph maps (the first screens draw a subset)', /^@expo\/vector-icons\/(build\/)?(MaterialCommunityIcons|AntDesign)$/],
   ['react-native-svg (the first pictures are drawn with the browser\'s own SVG)', /^react-native-svg/],
   ["qs's index (its parser): requests take the encoder alone", /^qs$/],
+  // The root's hosts that no first screen draws come with the stack's screens.
+  ['the hot-update checker and its dialog', /^src\/(account\/profile\/UpdateApp|platform\/hotUpdate\/)/],
+  ["the kit's action sheet and date panel", /^src\/kit\/(overlays\/actionSheet|datePicker\/)/],
 ];
 
 /** The signed-in chunk: the tab shell and Home's first frame, without the later screens or the swiper. */

@@ -18,3 +18,6 @@ export const tabScreens = { Shop, Earnings, MinePage: Mine };
 
 /** What Home draws and reads after its first frame, fetched with the tables in the browser. */
 export { homeLater } from '../../home/homeTab/later';
+
+/** What the root mounts after the first screen, fetched with the tables in the browser. */
+export { rootLater } from '../startup/rootLater';

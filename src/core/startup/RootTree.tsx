@@ -6,10 +6,8 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { UpdateApp } from '../../account/profile/UpdateApp';
-import { ActionSheetHost } from '../../kit/overlays/actionSheet';
-import { ModalDatePickerHost } from '../../kit/datePicker/useModalDatePicker';
 import { FullScreenMsg } from '../../kit/overlays/FullScreenMsg';
+import { lazyPart, useLazyPart } from '../../kit/lazyPart';
 import { SheetHost } from '../../kit/overlays/layers';
 import { Loading } from '../../kit/overlays/Loading';
 import { setKitNavigator } from '../../kit/navigation';
@@ -26,11 +24,15 @@ import { setWebViewPush } from '../webview/shortcuts';
 import { createBackHandler } from './backKey';
 import { GestureRoot } from './GestureRoot';
 import { HomeStackScreen } from './HomeStackScreen';
+import { loadRootLater } from './loadRootLater';
 import { hideSplash } from './splash';
 
 // The kit's own moves and the web page shortcuts pass the navigation service's checks.
 setKitNavigator(Navigation);
 setWebViewPush((name, params) => Navigation.pushName(name, params));
+
+// The phone build has them at once; the browser after the first screen's frame.
+const rootLater = lazyPart('root hosts', loadRootLater);
 
 export type RootTreeProps = { store: AppStore; persist: Persistor };
 
@@ -41,6 +43,7 @@ export type RootTreeProps = { store: AppStore; persist: Persistor };
  * browser's alert dialog.
  */
 export function RootTree({ store, persist }: RootTreeProps) {
+  const later = useLazyPart(rootLater).value;
   useEffect(() => {
     hideSplash();
     if (Platform.OS !== 'android') return undefined;
@@ -59,14 +62,14 @@ export function RootTree({ store, persist }: RootTreeProps) {
               {/* Screens, then sheets and dialogs in the order opened; the overlays below lie over them all. */}
               <SheetHost>
                 <View testID="app-root" style={styles.fill}>
-                  <UpdateApp />
+                  {later ? <later.UpdateApp /> : null}
                   <Lister />
                   <HomeStackScreen />
                 </View>
                 {/* The kit's one action sheet (on iOS the system draws it). */}
-                <ActionSheetHost />
+                {later ? <later.ActionSheetHost /> : null}
                 {/* The one date panel every picker opens. */}
-                <ModalDatePickerHost />
+                {later ? <later.ModalDatePickerHost /> : null}
               </SheetHost>
               <Loading handle={setLoadingService} />
               <FullScreenMsg handle={setFullMsgService} />

@@ -68,6 +68,12 @@ test.describe('the Home tab', () => {
     await expect(page.getByTestId('tenant-101-current')).toBeVisible();
     await expect(page.getByTestId('tenant-102-current')).toHaveCount(0);
     await shot('home-drawer', { settleMs: 400 });
+    // A tap beside the panel closes it; the panel keeps its list and opens again.
+    await page.getByRole('button', { name: '关闭' }).click({ position: { x: 350, y: 300 } });
+    await expect(page.getByTestId('switch-company')).not.toBeInViewport();
+    await page.getByTestId('home-welcome').click();
+    await expect(page.getByTestId('switch-company')).toBeInViewport();
+    await expect(page.getByTestId('tenant-101-current')).toBeVisible();
 
     const switchedAt = (await control.log()).length;
     await page.getByTestId('tenant-102').click();
@@ -88,6 +94,24 @@ test.describe('the Home tab', () => {
     await page.getByTestId('home-welcome').click();
     await expect(page.getByTestId('tenant-102-current')).toBeVisible();
     await expect(page.getByTestId('tenant-101-current')).toHaveCount(0);
+  });
+
+  test("a switch while the first reads are on their way: nothing of the tenant left shows under the new one", async ({ page, signedIn, control }) => {
+    // The first Home's figures and products answer only after the switch.
+    await control.send({ action: 'latency', path: '/home/performance/month', ms: 2500 });
+    await control.send({ action: 'latency', path: '/ware/top', ms: 2500 });
+    await signedIn();
+    await page.getByTestId('home-welcome').click();
+    await page.getByTestId('tenant-102').click();
+    await expect(page.getByTestId('home-welcome')).toHaveText('欢迎使用汇通服务!');
+    await homeLoaded(page, control);
+    // Past the answers of the first Home's reads.
+    await page.waitForTimeout(3000);
+    const month = performanceFor(SEED_AGENTS.certifiedB.pspId, 'month', periodStart('month', Date.now()), Date.now());
+    await expect(page.getByTestId('my-performance-month-amount')).toHaveText(yuan(month.totalAmt));
+    await expect(page.getByTestId('home-advertising')).toHaveCount(0);
+    await page.getByTestId('home-welcome').click();
+    await expect(page.getByTestId('tenant-102-current')).toBeVisible();
   });
 
   test("a banner's link opens the in-app web view at the site's page", async ({ page, signedIn, control }) => {

@@ -24,6 +24,7 @@ import { PROBE_BINDING, probeScript, storageScript, type Marker } from './probe'
 import { fmt, grid, kb, KB, mb, ms, ratio, stat, table, type Row } from './report';
 import { measureScroll, scrollRows } from './scroll';
 import { serveExport, type Served } from './serve';
+import { traceLines, traceStart } from './trace';
 
 // ---- what is measured and how screens are told apart --------------------------------
 
@@ -575,10 +576,26 @@ async function memoryStep(ctx: Context): Promise<Section> {
   return { title: 'Memory: JS heap after a forced collection', lines: [table(memoryRows(run))], figures: run };
 }
 
+/** One throttled Login start traced: where its time goes before it shows (trace.ts). */
+async function traceStep(ctx: Context): Promise<Section> {
+  const t = await traceStart({
+    browser: ctx.browser,
+    url: ctx.sites.app.url,
+    mapsDir: ctx.dirs.app.maps,
+    initScripts: [storageScript({ [PERSIST_KEY]: SETTINGS_AFTER_INTRO }), probeScript({ login: SCREENS.login })],
+    screen: 'login',
+    throttle: THROTTLE,
+    contextOptions: { viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' },
+    timeoutMs: TIMEOUT_MS.throttled,
+  });
+  return { title: 'Trace of one Login start, CPU 4×, 150 ms, 1.6 Mbps', lines: traceLines(t), figures: t };
+}
+
 /** In this order; each adds its part of the report, and one that fails is reported as such. */
 const STEPS: Step[] = [
   { title: 'start-up', run: startupStep },
   { title: 'bundle composition', run: compositionStep },
+  { title: 'trace', run: traceStep },
   { title: 'Lighthouse', run: lighthouseStep },
   { title: 'Android bundle', run: androidStep },
   { title: 'long list', run: scrollStep },
@@ -632,7 +649,9 @@ async function main(): Promise<void> {
     const ctx: Context = { chromePath, api, browser, sites: { app, baseline }, dirs, appSettings, results: [] };
 
     const sections: Section[] = [];
-    for (const step of STEPS) {
+    // BENCH_STEPS=trace (or "start-up,trace", …) runs only the steps named.
+    const only = process.env.BENCH_STEPS?.split(',').map((t: string) => t.trim());
+    for (const step of STEPS.filter((s) => !only || only.includes(s.title))) {
       const stepStarted = Date.now();
       try {
         sections.push(await step.run(ctx));

@@ -57,8 +57,11 @@ export function SegmentSwitch<T extends string>({ options, value, onChange, styl
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'stretch', backgroundColor: colors.primary },
+  // As wide as the label and the screen's padding (the browser reads a plain flex 0 as no width).
   segment: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     minWidth: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',

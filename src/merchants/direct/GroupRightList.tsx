@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   panel: { width: scaleWidth(283), flex: 1 },
   toggleBar: { alignItems: 'center', paddingVertical: scaleHeight(10) },
   toggle: { width: scaleWidth(130), height: scaleHeight(24), padding: scaleWidth(2), borderRadius: scaleWidth(4) },
-  half: { flex: 1, borderRadius: scaleWidth(3) },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, borderRadius: scaleWidth(3) },
   card: { marginHorizontal: scaleWidth(10), marginBottom: scaleHeight(12) },
   whiteCard: { borderRadius: scaleWidth(5), padding: scaleWidth(12) },
   totalBox: { height: scaleHeight(105), borderRadius: scaleWidth(6), justifyContent: 'center', paddingHorizontal: scaleWidth(15) },

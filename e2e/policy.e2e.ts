@@ -40,6 +40,7 @@ test.describe('policy change', () => {
     await page.getByTestId('policy-pos-0-check').click();
     await expect(page.getByTestId('policy-pos-0-check')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('policy-pos-2-check')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('checkbox', { name: 'XL10000001' })).toHaveAttribute('aria-checked', 'true');
     await shot('policy-changes-chosen');
 
     await page.getByTestId('policy-next').click();
@@ -50,6 +51,7 @@ test.describe('policy change', () => {
     await expect(page.getByText('请选择要切换的活动')).toBeVisible();
     await page.getByTestId('switch-active-2').click();
     await expect(page.getByTestId('switch-active-2-radio')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('checkbox', { name: '新春开门红' })).toHaveAttribute('aria-checked', 'true');
     await shot('policy-switch-active');
 
     await control.send({ action: 'clearLog' });

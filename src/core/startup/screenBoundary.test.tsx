@@ -18,8 +18,21 @@ import { RootTree } from './RootTree';
 const MOBILE = '13800000001';
 const CARD = '6222020200112233445';
 
-/** Whether "Faulty" throws when drawn, and what: an error holding what a screen's data may put in one. */
-const mockFaults = { failing: false, thrown: Object.assign(new Error(`no bank card for ${MOBILE}`), { card: CARD }) };
+/**
+ * Whether "Faulty" and the Home header throw when drawn, and what: an error holding what a
+ * screen's data may put in one.
+ */
+const mockFaults = { failing: false, homeFailing: false, thrown: Object.assign(new Error(`no bank card for ${MOBILE}`), { card: CARD }) };
+
+// A card of Home that fails to draw while told to.
+jest.mock('../../home/homeTab/Header', () => {
+  const actual = jest.requireActual<typeof import('../../home/homeTab/Header')>('../../home/homeTab/Header');
+  function Header(props: import('../../home/homeTab/Header').HeaderProps) {
+    if (mockFaults.homeFailing) throw mockFaults.thrown;
+    return <actual.Header {...props} />;
+  }
+  return { ...actual, Header };
+});
 
 // The stack's tables are one screen that fails to draw while told to.
 jest.mock('../navigation/stackRoutes', () => {
@@ -40,12 +53,11 @@ const USER = {
   psp: { id: 20001, subject: 'eroc', accounts: [] },
 };
 
-let bannerColour = '#zzz';
 
 const server: FakeHandler = (call) => {
   if (call.path === '/user/info') return { body: USER };
   if (call.path === '/ad' && call.query.includes('banner')) {
-    return { body: [{ imgUrl: '/ad/1.png', colour: bannerColour, targetBiz: 'url', targetLocation: '/pages/x' }] };
+    return { body: [{ imgUrl: '/ad/1.png', colour: '#2f6bff', targetBiz: 'url', targetLocation: '/pages/x' }] };
   }
   if (call.path === '/dict/img_path_pre') return { body: [{ v: 'new/user', a: 'user', k: 'user' }] };
   if (call.path.startsWith('/dict/')) return { body: [] };
@@ -82,8 +94,8 @@ beforeEach(async () => {
   secureEntries.clear();
   clearRecordedServiceCalls();
   await setUserTokenStorage({ sts: 's', lts: 'l' });
-  bannerColour = '#2f6bff';
   mockFaults.failing = false;
+  mockFaults.homeFailing = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -102,8 +114,8 @@ afterEach(() => {
 });
 
 describe('a screen that fails to draw', () => {
-  it('Home with a banner colour the header cannot read: the message in the tab, the bar still switches, "重试" draws it again', async () => {
-    bannerColour = '#zzz';
+  it('Home with a card that fails to draw: the message in the tab, the bar still switches, "重试" draws it again', async () => {
+    mockFaults.homeFailing = true;
     await boot();
     expect(await screen.findByText('加载数据失败，请稍后重试')).toBeTruthy();
     expect(screen.queryByTestId('home-tab')).toBeNull();
@@ -118,7 +130,7 @@ describe('a screen that fails to draw', () => {
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 
-    bannerColour = '#2f6bff';
+    mockFaults.homeFailing = false;
     fireEvent.press(screen.getByTestId('screenFault.btn'));
     expect(await screen.findByTestId('home-tab')).toBeTruthy();
     await settle();

@@ -5,7 +5,7 @@
  * when their screen or control opens, through import() in a .web.ts file; this walks
  * the sources and names the chain by which one of them got into the first bundle.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const { webAliasOf } = require('../../../scripts/webAliases.cjs') as { webAliasOf: (name: string) => string | null };
@@ -96,6 +96,27 @@ function bundleOf(entryFile: string): Map<string, string[]> {
   return seen;
 }
 
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = `${dir}/${e.name}`;
+    if (e.isDirectory()) return path === 'src/jest' || path === 'src/testBuild' ? [] : sourceFiles(path);
+    return /\.(tsx?|js)$/.test(e.name) && !/\.(test|native|ios|android)\.|\.d\.ts$/.test(e.name) ? [path] : [];
+  });
+}
+
+/** Each app module the browser build fetches with `import()`, with what it reaches: one chunk each. */
+function lazyChunks(): Map<string, Map<string, string[]>> {
+  const chunks = new Map<string, Map<string, string[]>>();
+  for (const file of sourceFiles('src')) {
+    const code = readFileSync(join(root, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+    for (const m of code.matchAll(/\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g)) {
+      const target = resolveFile(join(root, dirname(file), m[1] as string));
+      if (target && !chunks.has(relative(root, target))) chunks.set(relative(root, target), bundleOf(relative(root, target)));
+    }
+  }
+  return chunks;
+}
+
 function hitsOf(reached: Map<string, string[]>, pattern: RegExp): string[] {
   return [...reached].filter(([name]) => pattern.test(name)).map(([name, chain]) => [...chain, name].join(' → '));
 }
@@ -124,5 +145,26 @@ describe('the signed-in chunk', () => {
 
   it.each(signedInBanned)('keeps out %s', (what, pattern) => {
     expect({ what, hits: hitsOf(reached, pattern) }).toEqual({ what, hits: [] });
+  });
+});
+
+describe('the lazy chunks', () => {
+  const first = bundleOf('index.ts');
+  const chunks = lazyChunks();
+  // What two chunks share the bundler moves to the common chunk that every start loads.
+  const heavy = banned.filter(([what]) =>
+    ["the kit's index", 'reanimated', 'poster capture', 'the calendar control', 'the region data', 'the charts', 'react-native-svg'].some((name) => what.startsWith(name)),
+  );
+
+  it('are found: the stack screens, the tab shell, the carousel and the charts', () => {
+    expect([...chunks.keys()]).toEqual(
+      expect.arrayContaining(['src/core/navigation/routeTables.ts', 'src/home/AppTabNavigator.tsx', 'src/kit/swiper/CarouselSwiper.tsx', 'src/platform/chart/webCharts.ts']),
+    );
+    expect(heavy).toHaveLength(7);
+  });
+
+  it.each(heavy)('hold %s in one chunk at most', (what, pattern) => {
+    const holders = [...chunks].filter(([, reached]) => hitsOf(reached, pattern).some((hit) => !first.has(hit.split(' → ').pop() as string))).map(([name]) => name);
+    expect({ what, holders: holders.length > 1 ? holders : [] }).toEqual({ what, holders: [] });
   });
 });

@@ -4,7 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type SwipeDirection } from 'react-native-zoom-toolkit';
 
-import { measureImage, resolveImageUri, RNImage, Theme } from '../../kit';
+// Kit parts by file: through the kit's index this chunk would share every part with the
+// stack's screens, and what two chunks share loads at the start.
+import { resolveImageUri } from '../../kit/image/imageSource';
+import { measureImage, RNImage } from '../../kit/image/RNImage';
+import { Theme } from '../../kit/theme';
 import { viewerPictureSize } from './poster';
 
 /** `testID` names the viewer: its zoom is `-zoom`, the picture `-picture`, as the picture shown before the zoom arrives. */

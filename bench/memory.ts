@@ -1,28 +1,37 @@
 /**
- * Memory: the JS heap after forced collections at Home, then after each of 10
+ * Memory: the JS heap after forced collections at Home, then after each of 50
  * round trips Home → merchant list → merchant details with its trend chart →
- * back → back, and after each of 10 openings and closings of the invitation
- * materials' share sheet with a poster. Every move is a tap on the app's own
- * controls (the bench's build has no test hooks).
+ * back → back, and after each of 50 openings and closings of the invitation
+ * materials' share sheet with a poster. Heap snapshots after the 2nd and the last
+ * of each kind split the growth per trip into compiled code and the rest, and
+ * their difference names what holds the objects that came. Every move is a tap on
+ * the app's own controls (the bench's build has no test hooks).
  */
 import type { CDPSession, Page } from 'playwright-core';
 
 import { errorText, heapAfterGc, openSignedIn, tapBack, tapTestId, tapText, waitTestId, type AppBench, type OpenApp } from './appPage';
-import { mb, type Row } from './report';
+import { CODE_TYPES, diffSnapshots, kinds, takeSnapshot, type HeapKinds, type Snapshot, type SnapshotDiff } from './heapSnapshot';
+import { grid, KB, mb, table, type Row } from './report';
 
-const TRIPS = 10;
-/** Allowed growth over the first figure. */
-const TARGET_SHARE = 0.1;
+// Enough trips that a slow leak stands out of the noise; BENCH_MEMORY_TRIPS for a quicker look (at least 3).
+const TRIPS = Math.max(3, Number(process.env.BENCH_MEMORY_TRIPS ?? 50) || 50);
 const WAIT_MS = 30_000;
 
-/** A heap snapshot's JS objects by kind, in bytes: compiled code apart from the rest (DOM objects left out). */
-export type HeapKinds = { code: number; rest: number };
+export type MemoryTarget = {
+  /** allowed growth over the first figure */
+  heapShare: number;
+  /** the rest (all but compiled code) may grow this much a trip from the 2nd trip on */
+  restBytesPerTrip: number;
+};
 
 export type MemoryRun = {
+  trips: number;
   /** bytes in use at Home after collections */
   home: number | null;
-  /** by snapshot: at Home, after the first and the last trip, after the first and the last share sheet */
+  /** by snapshot: at Home, after the 2nd and the last trip, after the 2nd and the last share sheet */
   kinds: { home: HeapKinds | null; details: (HeapKinds | null)[]; shares: (HeapKinds | null)[] };
+  /** the 2nd snapshot of each kind against the last */
+  diffs: { details: SnapshotDiff | null; shares: SnapshotDiff | null };
   /** after each round trip to the merchant details, back at Home */
   details: number[];
   /** after each opening and closing of the share sheet, on the materials screen */
@@ -33,32 +42,13 @@ export type MemoryRun = {
   errors: string[];
 };
 
-type Snapshot = { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+// Before a snapshot: what the last taps set going (a closing animation, a deferred unmount) has finished.
+const SETTLE_MS = 1500;
 
-/** Takes a heap snapshot (after collections) and sums its nodes' own sizes by kind. */
-async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+async function snapshotAfterGc(page: Page, cdp: CDPSession): Promise<Snapshot> {
+  await page.waitForTimeout(SETTLE_MS);
   await heapAfterGc(cdp);
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  }
-  const snap = JSON.parse(chunks.join('')) as Snapshot;
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const out: HeapKinds = { code: 0, rest: 0 };
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + typeAt] as number];
-    const size = snap.nodes[i + sizeAt] as number;
-    if (type === 'code') out.code += size;
-    else if (type !== 'native' && type !== 'synthetic' && type !== 'hidden') out.rest += size;
-  }
-  return out;
+  return takeSnapshot(cdp);
 }
 
 async function homeAgain(page: Page): Promise<void> {
@@ -80,20 +70,35 @@ async function detailsTrip(page: Page): Promise<void> {
   await homeAgain(page);
 }
 
+/** Runs one stage of a trip; a failure names the stage. */
+async function step(what: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    throw new Error(`${what}: ${errorText(e)}`);
+  }
+}
+
 /** The first material's "立即分享": the sheet with its poster composed, then "取消". */
 async function shareOnce(page: Page): Promise<void> {
-  await tapTestId(page, 'material-0-share');
-  await waitTestId(page, 'invite-share-sheet');
-  await waitTestId(page, 'invite-poster-picture');
-  await page.getByTestId('invite-share-busy').waitFor({ state: 'detached', timeout: WAIT_MS });
-  await tapTestId(page, 'invite-share-cancel');
-  await page.getByTestId('invite-share-sheet').waitFor({ state: 'detached', timeout: WAIT_MS });
+  await step('sheet opened', async () => {
+    await tapTestId(page, 'material-0-share');
+    await waitTestId(page, 'invite-share-sheet');
+  });
+  await step('poster shown', () => waitTestId(page, 'invite-poster-picture'));
+  await step('poster composed', () => page.getByTestId('invite-share-busy').waitFor({ state: 'detached', timeout: WAIT_MS }));
+  await step('sheet closed', async () => {
+    await tapTestId(page, 'invite-share-cancel');
+    await page.getByTestId('invite-share-sheet').waitFor({ state: 'detached', timeout: WAIT_MS });
+  });
 }
 
 export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<MemoryRun> {
   const run: MemoryRun = {
+    trips,
     home: null,
     kinds: { home: null, details: [null, null], shares: [null, null] },
+    diffs: { details: null, shares: null },
     details: [],
     shares: [],
     homeAfterShares: null,
@@ -110,18 +115,53 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
   try {
     const { page, cdp } = app;
     run.home = await heapAfterGc(cdp);
-    run.kinds.home = await heapKinds(cdp);
-    for (let i = 0; i < trips; i++) {
-      await detailsTrip(page);
-      run.details.push(await heapAfterGc(cdp));
-      if (i === 0 || i === trips - 1) run.kinds.details[i === 0 ? 0 : 1] = await heapKinds(cdp);
+    run.kinds.home = kinds(await snapshotAfterGc(page, cdp));
+    // Snapshots after the 2nd and the last of each kind: the 1st brings chunks and first loads.
+    // A trip that fails ends the series; the snapshot is still taken, so what came so far shows.
+    const series = async (what: string, once: () => Promise<void>, heap: number[], into: (HeapKinds | null)[]): Promise<SnapshotDiff | null> => {
+      let second: Snapshot | null = null;
+      let failed: string | null = null;
+      for (let i = 0; i < trips && !failed; i++) {
+        try {
+          await once();
+        } catch (e) {
+          failed = `${what} ${i + 1}: ${errorText(e)}`;
+          await page.screenshot({ path: `bench/results/memory-${what.replace(/\W+/g, '-')}-failed.png` }).catch(() => undefined);
+          break;
+        }
+        heap.push(await heapAfterGc(cdp));
+        if (i === 1) {
+          second = await snapshotAfterGc(page, cdp);
+          into[0] = kinds(second);
+        }
+      }
+      let diff: SnapshotDiff | null = null;
+      if (second) {
+        const last = await snapshotAfterGc(page, cdp);
+        into[1] = kinds(last);
+        diff = diffSnapshots(second, last);
+      }
+      if (failed) {
+        const out = new Error(failed);
+        Object.assign(out, { diff });
+        throw out;
+      }
+      return diff;
+    };
+    const held = (e: unknown): SnapshotDiff | null => (e as { diff?: SnapshotDiff | null }).diff ?? null;
+    try {
+      run.diffs.details = await series('details trip', () => detailsTrip(page), run.details, run.kinds.details);
+    } catch (e) {
+      run.diffs.details = held(e);
+      throw e;
     }
     await tapText(page, '邀请好友');
     await waitTestId(page, 'material-0-share');
-    for (let i = 0; i < trips; i++) {
-      await shareOnce(page);
-      run.shares.push(await heapAfterGc(cdp));
-      if (i === 0 || i === trips - 1) run.kinds.shares[i === 0 ? 0 : 1] = await heapKinds(cdp);
+    try {
+      run.diffs.shares = await series('share sheet', () => shareOnce(page), run.shares, run.kinds.shares);
+    } catch (e) {
+      run.diffs.shares = held(e);
+      throw e;
     }
     await tapBack(page);
     await waitTestId(page, 'home-tab');
@@ -136,7 +176,7 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
   return run;
 }
 
-/** Growth per round trip from the first to the last, by a least-squares line. */
+/** Growth per round trip, by a least-squares line. */
 function perTrip(values: number[]): number | null {
   if (values.length < 2) return null;
   const n = values.length;
@@ -151,39 +191,54 @@ function perTrip(values: number[]): number | null {
   return num / den;
 }
 
-const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${(Math.abs(bytes) / 1024).toFixed(0)} KB`;
+const signedKb = (bytes: number, digits = 0) => `${bytes >= 0 ? '+' : '−'}${(Math.abs(bytes) / KB).toFixed(digits)} KB`;
+const nth = (n: number) => `${n}${n % 10 === 1 && n % 100 !== 11 ? 'st' : n % 10 === 2 && n % 100 !== 12 ? 'nd' : n % 10 === 3 && n % 100 !== 13 ? 'rd' : 'th'}`;
 
-export function memoryRows(r: MemoryRun): Row[] {
+export function memoryRows(r: MemoryRun, goal: MemoryTarget): Row[] {
   const first = r.home;
   const against = (v: number | null | undefined) =>
     first && v != null ? `${((v / first - 1) * 100).toFixed(1)} % over Home` : '';
   const target = (v: number | null | undefined) =>
-    first && v != null ? `≤ Home + 10 %: ${v <= first * (1 + TARGET_SHARE) ? 'met' : 'NOT met'}` : 'n/a';
+    first && v != null ? `≤ Home + ${goal.heapShare * 100} %: ${v <= first * (1 + goal.heapShare) ? 'met' : 'NOT met'}` : 'n/a';
   const series = (label: string, values: number[], last: number | null | undefined): Row => {
-    const slope = perTrip(values);
+    const slope = perTrip(values.slice(1));
     const text =
       values.length === 0
         ? `n/a${r.why ? `: ${r.why}` : ''}`
-        : `${mb(values[0] as number)} after the 1st, ${mb(last ?? (values.at(-1) as number))} after the ${values.length}th` +
-          (slope === null ? '' : `; ${signedKb(slope)} a trip`);
+        : `${mb(values[0] as number)} after the 1st, ${mb(last ?? (values.at(-1) as number))} after the ${nth(values.length)}` +
+          (slope === null ? '' : `; ${signedKb(slope, 1)} a trip from the 2nd`);
     return { measure: label, app: text, baseline: '—', vs: against(last), target: target(last) };
   };
-  // What grew from the first figure to the first trip (chunks loaded once), and from the first trip to the last.
-  const kindRow = (label: string, h: HeapKinds | null | undefined, [one, last]: (HeapKinds | null)[]): Row => {
-    const grown = (a: HeapKinds | null | undefined, b: HeapKinds | null | undefined) =>
-      a && b ? `${signedKb(b.code - a.code)} / ${signedKb(b.rest - a.rest)}` : 'n/a';
+  // From the 2nd snapshot to the last, per trip: compiled code and the rest apart; the rest holds the target.
+  const kindRow = (label: string, [second, last]: (HeapKinds | null)[], done: number): Row => {
+    const steps = done - 2;
+    if (!second || !last || steps < 1) return { measure: label, app: 'n/a', baseline: '—', vs: '', target: 'n/a' };
+    const code = (last.code - second.code) / steps;
+    const rest = (last.rest - second.rest) / steps;
+    const limit = goal.restBytesPerTrip;
     return {
-      measure: `${label}, compiled code / the rest (snapshot)`,
-      app: `to the 1st ${grown(h, one)}; 1st to ${r.details.length}th ${grown(one, last)}`,
+      measure: label,
+      app: `compiled code ${signedKb(code, 1)}, the rest ${signedKb(rest, 1)} a trip (2nd to ${nth(done)})`,
       baseline: '—',
-      vs: one && last ? `rest ${signedKb((last.rest - one.rest) / Math.max(1, r.details.length - 1))} a trip` : '',
-      target: '',
+      vs: `the rest ${mb(second.rest)} → ${mb(last.rest)}`,
+      target:
+        `the rest ≤ ${limit / KB} KB a trip: ` +
+        (rest <= limit ? 'met' : `NOT met, ${((rest - limit) / KB).toFixed(1)} KB over (${(rest / limit).toFixed(1)}× the limit)`),
     };
   };
+  // What the first trip brought besides (the chunks compiled, the screens' first loads).
+  const firstRow = (label: string, from: HeapKinds | null | undefined, to: HeapKinds | null | undefined): Row => ({
+    measure: label,
+    app: from && to ? `compiled code ${signedKb(to.code - from.code)}, the rest ${signedKb(to.rest - from.rest)}` : 'n/a',
+    baseline: '—',
+    vs: '',
+    target: '',
+  });
   return [
     { measure: 'JS heap after GC at Home (memory run)', app: first ? mb(first) : `n/a${r.why ? `: ${r.why}` : ''}`, baseline: '—', vs: '', target: '' },
-    series('JS heap, 10 trips Home → merchant details → Home', r.details, r.details.at(-1)),
-    series('JS heap, 10 share sheets with a poster', r.shares, r.shares.at(-1)),
+    ...(first && r.why ? [{ measure: 'Memory run stopped', app: r.why, baseline: '—', vs: '', target: '' }] : []),
+    series(`JS heap, ${r.trips} trips Home → merchant details → Home`, r.details, r.details.at(-1)),
+    series(`JS heap, ${r.trips} share sheets with a poster`, r.shares, r.shares.at(-1)),
     {
       measure: 'JS heap back at Home after both',
       app: r.homeAfterShares ? mb(r.homeAfterShares) : 'n/a',
@@ -191,7 +246,35 @@ export function memoryRows(r: MemoryRun): Row[] {
       vs: against(r.homeAfterShares),
       target: target(r.homeAfterShares),
     },
-    kindRow('Heap growth, details trips (from Home)', r.kinds.home, r.kinds.details),
-    kindRow('Heap growth, share sheets (from the last trip)', r.kinds.details[1], r.kinds.shares),
+    firstRow('Heap snapshot, Home to the 2nd details trip', r.kinds.home, r.kinds.details[0]),
+    kindRow('Heap snapshot per details trip, from the 2nd', r.kinds.details, r.details.length),
+    firstRow('Heap snapshot, the last trip to the 2nd share sheet', r.kinds.details[1], r.kinds.shares[0]),
+    kindRow('Heap snapshot per share sheet, from the 2nd', r.kinds.shares, r.shares.length),
+  ];
+}
+
+function diffLines(title: string, d: SnapshotDiff | null): string[] {
+  if (!d) return [];
+  const size = (b: number) => signedKb(b, 1);
+  return [
+    '',
+    `${title}: the rest by constructor, 2nd snapshot to the last (largest change first)`,
+    '',
+    grid(['constructor', 'objects', 'bytes'], d.groups.map((g) => [g.group, `${g.count >= 0 ? '+' : ''}${g.count}`, size(g.bytes)])),
+    '',
+    `${title}: objects new since the 2nd snapshot, of the kinds that grew, by the older object holding them (shortest path from the root)`,
+    '',
+    grid(['held by', 'objects', 'bytes'], d.holders.map((h) => [h.path, String(h.count), size(h.bytes)])),
+  ];
+}
+
+/** The memory step's part of the report: the table, then what grew and what holds it. */
+export function memoryLines(r: MemoryRun, goal: MemoryTarget): string[] {
+  return [
+    table(memoryRows(r, goal)),
+    '',
+    `Compiled code: the snapshot's ${CODE_TYPES.map((t) => `\`${t}\``).join(', ')} nodes; the rest: every other JS node; the DOM (\`native\`) left out.`,
+    ...diffLines('Details trips', r.diffs.details),
+    ...diffLines('Share sheets', r.diffs.shares),
   ];
 }

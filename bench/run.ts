@@ -19,7 +19,7 @@ import type { AppBench } from './appPage';
 import { attributeFile, chunkName, packageSizes, setMapsAside, topOf, type PackageSize } from './composition';
 import { expoExport } from './expo';
 import { lighthouse, type LighthouseRun } from './lighthouse';
-import { measureMemory, memoryRows } from './memory';
+import { measureMemory, memoryLines } from './memory';
 import { PROBE_BINDING, probeScript, storageScript, type Marker } from './probe';
 import { fmt, grid, kb, KB, mb, ms, ratio, stat, table, type Row } from './report';
 import { measureScroll, scrollRows } from './scroll';
@@ -75,6 +75,8 @@ const TARGET = {
   login: { extraGzipBytes: 150 * KB, times: 1.5 },
   home: { extraGzipBytes: 250 * KB, times: 2 },
   firstStart: { extraGzipBytes: 150 * KB, times: 1.5 },
+  /** heap after the trips within this share of Home's; all but compiled code growing at most this much a trip from the 2nd */
+  memory: { heapShare: 0.1, restBytesPerTrip: 2 * KB },
 } as const;
 /** Lighthouse: runs per site, and the app's largest contentful paint within this multiple of the baseline's. */
 const LIGHTHOUSE = { runs: 3, lcpTimes: 1.5 };
@@ -573,7 +575,7 @@ async function scrollStep(ctx: Context): Promise<Section> {
 
 async function memoryStep(ctx: Context): Promise<Section> {
   const run = await measureMemory(appBench(ctx));
-  return { title: 'Memory: JS heap after a forced collection', lines: [table(memoryRows(run))], figures: run };
+  return { title: 'Memory: JS heap after a forced collection', lines: memoryLines(run, TARGET.memory), figures: run };
 }
 
 /** One throttled Login start traced: where its time goes before it shows (trace.ts). */

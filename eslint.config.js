@@ -43,12 +43,19 @@ const coreJoinFiles = [
   'src/core/navigation/tabScreens.web.ts',
   'src/core/startup/RootTree.tsx',
   'src/core/startup/rootLater.ts',
+  'src/core/startup/gestureChunk.ts',
   'src/core/startup/tabShell.ts',
   'src/core/startup/tabShell.web.ts',
 ];
 
 // Subsystem files that reach up into those for the browser's lazy chunks.
-const coreJoinUsers = ['src/home/homeTab/loadLater.web.ts', 'src/home/tabBarRoutes.ts', 'src/account/signIn/Login.tsx'];
+const coreJoinUsers = [
+  'src/home/homeTab/loadLater.web.ts',
+  'src/home/tabBarRoutes.ts',
+  'src/account/signIn/Login.tsx',
+  'src/home/materials/loadZoom.web.ts',
+  'src/kit/swiper/loadCarousel.web.ts',
+];
 
 /**
  * `from` (a folder, file or package under node_modules) may be imported only by the

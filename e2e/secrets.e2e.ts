@@ -56,8 +56,9 @@ const CASES: [string, Plant, Finding[], CheckOptions?][] = [
   ],
   [
     'an ID number in a console object, with a lower-case check letter',
-    (page, s) => page.evaluate((id) => console.warn('identity', { n: id.toLowerCase() }), s.idNumber),
-    [{ kind: 'idNumbers', where: 'console.warning line 1' }],
+    // Not warn: a release bundle writes warn and error masked.
+    (page, s) => page.evaluate((id) => console.info('identity', { n: id.toLowerCase() }), s.idNumber),
+    [{ kind: 'idNumbers', where: 'console.info line 1' }],
   ],
   ['the SMS code as a console field', (page) => page.evaluate(() => console.info('POST /user/token sms=1234')), [{ kind: 'smsCodes', where: 'console.info line 1' }]],
   ['digits in a console line', (page) => page.evaluate(() => console.info('GET /merchant?size=1234x 200 took 1234 ms')), []],

@@ -153,14 +153,14 @@ describe('the lazy chunks', () => {
   const chunks = lazyChunks();
   // What two chunks share the bundler moves to the common chunk that every start loads.
   const heavy = banned.filter(([what]) =>
-    ["the kit's index", 'reanimated', 'the gesture handler', 'poster capture', 'the calendar control', 'the region data', 'the charts', 'react-native-svg'].some((name) => what.startsWith(name)),
+    ["the kit's index", 'reanimated', 'the gesture handler', 'poster capture', 'the caching picture view', 'the calendar control', 'the region data', 'the charts', 'react-native-svg'].some((name) => what.startsWith(name)),
   );
 
   it('are found: the stack screens, the tab shell, the carousel and the charts', () => {
     expect([...chunks.keys()]).toEqual(
       expect.arrayContaining(['src/core/navigation/routeTables.ts', 'src/home/AppTabNavigator.tsx', 'src/core/startup/gestureChunk.ts', 'src/platform/chart/webCharts.ts']),
     );
-    expect(heavy).toHaveLength(8);
+    expect(heavy).toHaveLength(9);
   });
 
   it.each(heavy)('hold %s in one chunk at most', (what, pattern) => {

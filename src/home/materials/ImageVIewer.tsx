@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { RNImage, SheetLayer, Theme } from '../../kit';
+import { measureImage, RNImage, SheetLayer, Theme } from '../../kit';
 import { lazyPart, useLazyPart } from '../../kit/lazyPart';
 import { loadZoom } from './loadZoom';
 
@@ -26,7 +26,7 @@ function FullPicture({ uri, onClose, testID }: { uri: string; onClose: () => voi
   return (
     <View style={styles.viewer} testID={testID}>
       {Zoom ? (
-        <Zoom uri={uri} maxScale={MAX_ZOOM} onClose={onClose} testID={testID} />
+        <Zoom uri={uri} maxScale={MAX_ZOOM} onClose={onClose} testID={testID} Picture={RNImage} measure={measureImage} />
       ) : (
         <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" testID={`${testID}-picture`}>
           <RNImage uri={uri} style={styles.full} resizeMode="contain" />

@@ -5,7 +5,7 @@
  */
 import { formatSum } from '../core/utils';
 import { add, divide, formatAmtView, multiply, subtract } from '../core/utils/money';
-import { readFigure } from './figures';
+import { readNumber } from '../core/utils/numbers';
 import type { WithdrawalPolicy } from './types';
 
 /** Digits with at most two decimals: what the amount field takes. */
@@ -40,12 +40,12 @@ export function buildRules(policies: readonly WithdrawalPolicy[] | null | undefi
 
 /** A limit above 0, else 0 (none); text limits count as the server means them. */
 const positive = (v: unknown): number => {
-  const n = readFigure(v);
-  return n !== undefined && n > 0 ? n : 0;
+  const n = readNumber(v);
+  return n !== null && n > 0 ? n : 0;
 };
 
 /** A rate or a fixed charge, 0 when there is none. */
-const rateOf = (v: unknown): number => readFigure(v) ?? 0;
+const rateOf = (v: unknown): number => readNumber(v) ?? 0;
 
 /** A ratio as a percent with every decimal it has, at least two (6050 → "0.605", 6000 → "0.60"). */
 function percentText(rate: number): string {

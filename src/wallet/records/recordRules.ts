@@ -4,7 +4,7 @@ import { convertViewAmount, formatAmtView } from '../../core/utils/money';
 import { formatSum } from '../../core/utils/texts';
 import type { KitIconRef } from '../../kit';
 import { cardTail } from '../bankPictures';
-import { readFigure } from '../figures';
+import { readNumber } from '../../core/utils/numbers';
 
 export type RecordMode = 'withdrawal' | 'account';
 
@@ -108,7 +108,7 @@ export function signedFlowAmount(regulate: boolean | null | undefined, fen: numb
  */
 export function headerSums(mode: RecordMode, row: Record<string, unknown>): string {
   if (recordHeadKeys[mode].every((k) => row[k] === undefined)) return '';
-  const n = (k: string) => readFigure(row[k]) ?? 0;
+  const n = (k: string) => readNumber(row[k]) ?? 0;
   return mode === 'withdrawal'
     ? `累计提现:${formatAmtView(n('totalAmt'))}`
     : `收入:${formatAmtView(n('amtIncome'))} 支出:${formatAmtView(n('amtDisburse'))}`;

@@ -15,6 +15,7 @@ import {
 import type { DictCall } from './api';
 import { dictConfig, type DictConfigEntry, type DictName, type DictOptions } from './config';
 import { onRequestSucceeded } from '../http/events';
+import { parseUrl } from '../utils/urls';
 
 export * from './actions';
 export * from './api';
@@ -193,14 +194,6 @@ export function getPathPre(kind: string): string {
 /** Prefix, "/" and the time in ms. */
 export function getUploadFileFullName(kind: string): string {
   return `${getPathPre(kind)}/${Date.now()}`;
-}
-
-function parseUrl(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
 }
 
 /** The joined address still lies on the base's origin and at or below its path. */

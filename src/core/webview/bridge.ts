@@ -7,6 +7,7 @@ import { isDevBuild } from '../buildMode';
 import { WEB_URL } from '../buildSettings';
 import { getDictBaseCDNVal } from '../dict';
 import { isRecord } from '../utils';
+import { parseUrl } from '../utils/urls';
 import { isSiteSender, isWebPage, pageOrigin } from './origin';
 import { BRIDGE_KEY_FIELD } from './script';
 
@@ -61,14 +62,6 @@ export type ShareRules = { webUrl: string; cdnUrl: string; dev: boolean };
 function shareRules(): ShareRules {
   // The CDN base itself: a join with an empty path gives empty text.
   return { webUrl: WEB_URL, cdnUrl: getDictBaseCDNVal('cdn_aliyun'), dev: isDevBuild() };
-}
-
-function parseUrl(v: string): URL | null {
-  try {
-    return new URL(v);
-  } catch {
-    return null;
-  }
 }
 
 function secureEnough(u: URL, dev: boolean): boolean {

@@ -5,18 +5,10 @@
  */
 import { isDevBuild } from '../buildMode';
 import { WEB_URL } from '../buildSettings';
+import { parseUrl as parse } from '../utils/urls';
 
 /** The site as origin and path prefix ("" when `WEB_URL` has no path). */
 export type Site = { origin: string; path: string };
-
-function parse(url: string | null | undefined): URL | null {
-  if (!url) return null;
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
 
 function isHttp(u: URL): boolean {
   return u.protocol === 'http:' || u.protocol === 'https:';

@@ -69,6 +69,9 @@ const styles = StyleSheet.create({
   },
   segmentOn: { backgroundColor: colors.white },
   label: {
+    // The browser caps a one-line text at its box's width, which the margins below narrow.
+    maxWidth: 10000,
+    overflow: 'visible',
     marginHorizontal: -INNER_PADDING,
     marginVertical: -1,
     fontSize: scaleText(12),

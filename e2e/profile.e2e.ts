@@ -13,7 +13,9 @@ import { SECURE_TOKEN_KEY } from './storage';
 // A small orange PNG (16 × 16).
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mP4XyNDEmIY1TCqYfhqAABCoJcQ6bmELgAAAABJRU5ErkJggg==', 'base64');
 
-const updateCalls = async (page: Page) => (await hooks(page).hotUpdate.calls()).map((c) => c.op);
+// In the browser the update checker comes with the stack's screens, after the first screen: its hooks with it.
+const updateHooksLoaded = async (page: Page) => (await hooks(page).names()).includes('hotUpdate');
+const updateCalls = async (page: Page) => ((await updateHooksLoaded(page)) ? (await hooks(page).hotUpdate.calls()).map((c) => c.op) : []);
 
 async function userPatches(control: Control) {
   return (await control.log()).filter((r) => r.method === 'PATCH' && r.path === '/user').map((r) => [r.body, r.status]);
@@ -149,6 +151,7 @@ test.describe('hot update', () => {
       };
     });
     await signedIn();
+    await expect.poll(() => updateHooksLoaded(page)).toBe(true);
     const signature = await hooks(page).hotUpdate.sign('pkg-200');
     await page.evaluate((s) => sessionStorage.setItem('e2e-signature', s), signature);
     await page.reload();

@@ -134,28 +134,35 @@ export type SnapshotDiff = {
   holders: Holder[];
 };
 
-/** Shortest retainer of each node from the root, over strong edges: the edge index, −1 for none. */
-function retainers(s: Snapshot): Int32Array {
+/**
+ * Shortest retainer of each node from the root: over strong edges first, then, for
+ * what those do not reach, over weak ones too (`weakly` marks those). −1: none.
+ */
+function retainers(s: Snapshot): { by: Int32Array; weakly: Uint8Array } {
   const n = s.type.length;
   const by = new Int32Array(n).fill(-1);
   const seen = new Uint8Array(n);
+  const weakly = new Uint8Array(n);
   const queue = new Int32Array(n);
-  let head = 0;
   let tail = 0;
   queue[tail++] = 0;
   seen[0] = 1;
-  while (head < tail) {
-    const from = queue[head++] as number;
-    for (let e = s.firstEdge[from] as number; e < (s.firstEdge[from + 1] as number); e++) {
-      if (s.edgeType[e] === 'weak' || s.edgeType[e] === 'shortcut') continue;
-      const to = s.edgeTo[e] as number;
-      if (seen[to]) continue;
-      seen[to] = 1;
-      by[to] = e;
-      queue[tail++] = to;
+  for (const pass of ['strong', 'weak'] as const) {
+    for (let head = 0; head < tail; head++) {
+      const from = queue[head] as number;
+      for (let e = s.firstEdge[from] as number; e < (s.firstEdge[from + 1] as number); e++) {
+        const weak = s.edgeType[e] === 'weak' || s.edgeType[e] === 'shortcut';
+        if (weak && pass === 'strong') continue;
+        const to = s.edgeTo[e] as number;
+        if (seen[to]) continue;
+        seen[to] = 1;
+        by[to] = e;
+        if (pass === 'weak') weakly[to] = 1;
+        queue[tail++] = to;
+      }
     }
   }
-  return by;
+  return { by, weakly };
 }
 
 /** Node whose edge this is (edges are stored by their owner, in node order). */
@@ -201,7 +208,7 @@ export function diffSnapshots(before: Snapshot, after: Snapshot, top = 12): Snap
   // New ids of a kind whose count stayed flat are objects replaced, not added: only kinds that grew are followed.
   const grew = new Set([...groups.values()].filter((g) => g.count > 0).map((g) => g.group));
   const old = new Set<number>(before.id);
-  const by = retainers(after);
+  const { by, weakly } = retainers(after);
   const holders = new Map<string, Holder>();
   for (let i = 0; i < after.type.length; i++) {
     const type = after.type[i] as string;
@@ -222,7 +229,7 @@ export function diffSnapshots(before: Snapshot, after: Snapshot, top = 12): Snap
     const slot = after.edgeType[edge] === 'element' ? '[…]' : (after.edgeName[edge] as string);
     const key = `${owner}:${slot}`;
     const h = holders.get(key) ?? { holder: key, path: '', count: 0, bytes: 0 };
-    if (h.count === 0) h.path = `${pathTo(after, by, owner)} → ${slot}: ${label(after, at)}`;
+    if (h.count === 0) h.path = `${pathTo(after, by, owner)} → ${slot}: ${label(after, at)}${weakly[at] ? ' (held weakly)' : ''}`;
     h.count += 1;
     h.bytes += after.size[i] as number;
     holders.set(key, h);

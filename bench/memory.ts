@@ -38,16 +38,28 @@ export type MemoryRun = {
   shares: number[];
   /** back at Home after the share sheet openings */
   homeAfterShares: number | null;
+  /** the page's console lines during each series, by kind and text (the page's inspector keeps each with its arguments) */
+  console: { details: Record<string, number>; shares: Record<string, number> };
   why: string | null;
   errors: string[];
 };
+
+/**
+ * The heap after collections, the console's kept lines let go first: the inspector the
+ * bench drives keeps every line with its arguments (as an open DevTools would), which is
+ * the bench's weight, not the app's. The lines are counted apart (`console`).
+ */
+async function measured(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
+  return heapAfterGc(cdp);
+}
 
 // Before a snapshot: what the last taps set going (a closing animation, a deferred unmount) has finished.
 const SETTLE_MS = 1500;
 
 async function snapshotAfterGc(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await page.waitForTimeout(SETTLE_MS);
-  await heapAfterGc(cdp);
+  await measured(cdp);
   return takeSnapshot(cdp);
 }
 
@@ -102,6 +114,7 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
     details: [],
     shares: [],
     homeAfterShares: null,
+    console: { details: {}, shares: {} },
     why: null,
     errors: [],
   };
@@ -114,7 +127,14 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
   }
   try {
     const { page, cdp } = app;
-    run.home = await heapAfterGc(cdp);
+    let lines = run.console.details;
+    page.on('console', (m) => {
+      const key = `${m.type()}: ${m.text().replace(/\d+/g, 'N').slice(0, 90)}`;
+      lines[key] = (lines[key] ?? 0) + 1;
+      // Playwright holds a handle on each argument while anyone listens: let them go.
+      for (const arg of m.args()) void arg.dispose().catch(() => undefined);
+    });
+    run.home = await measured(cdp);
     run.kinds.home = kinds(await snapshotAfterGc(page, cdp));
     // Snapshots after the 2nd and the last of each kind: the 1st brings chunks and first loads.
     // A trip that fails ends the series; the snapshot is still taken, so what came so far shows.
@@ -129,7 +149,7 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
           await page.screenshot({ path: `bench/results/memory-${what.replace(/\W+/g, '-')}-failed.png` }).catch(() => undefined);
           break;
         }
-        heap.push(await heapAfterGc(cdp));
+        heap.push(await measured(cdp));
         if (i === 1) {
           second = await snapshotAfterGc(page, cdp);
           into[0] = kinds(second);
@@ -157,6 +177,7 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
     }
     await tapText(page, '邀请好友');
     await waitTestId(page, 'material-0-share');
+    lines = run.console.shares;
     try {
       run.diffs.shares = await series('share sheet', () => shareOnce(page), run.shares, run.kinds.shares);
     } catch (e) {
@@ -166,7 +187,7 @@ export async function measureMemory(bench: AppBench, trips = TRIPS): Promise<Mem
     await tapBack(page);
     await waitTestId(page, 'home-tab');
     await page.getByTestId('invite-screen').waitFor({ state: 'detached', timeout: WAIT_MS });
-    run.homeAfterShares = await heapAfterGc(cdp);
+    run.homeAfterShares = await measured(cdp);
   } catch (e) {
     run.why = errorText(e);
   } finally {
@@ -268,6 +289,14 @@ function diffLines(title: string, d: SnapshotDiff | null): string[] {
   ];
 }
 
+// The page's inspector keeps its console lines with their arguments (up to a thousand), so they weigh in the heap.
+function consoleLines(title: string, byText: Record<string, number>): string[] {
+  const all = Object.entries(byText).sort((a, b) => b[1] - a[1]);
+  if (all.length === 0) return ['', `${title}: no console lines.`];
+  const total = all.reduce((n, [, c]) => n + c, 0);
+  return ['', `${title}: ${total} console lines, the most frequent:`, '', grid(['line (digits as N)', 'times'], all.slice(0, 8).map(([t, c]) => [t, String(c)]))];
+}
+
 /** The memory step's part of the report: the table, then what grew and what holds it. */
 export function memoryLines(r: MemoryRun, goal: MemoryTarget): string[] {
   return [
@@ -275,6 +304,8 @@ export function memoryLines(r: MemoryRun, goal: MemoryTarget): string[] {
     '',
     `Compiled code: the snapshot's ${CODE_TYPES.map((t) => `\`${t}\``).join(', ')} nodes; the rest: every other JS node; the DOM (\`native\`) left out.`,
     ...diffLines('Details trips', r.diffs.details),
+    ...consoleLines('Details trips', r.console.details),
     ...diffLines('Share sheets', r.diffs.shares),
+    ...consoleLines('Share sheets', r.console.shares),
   ];
 }

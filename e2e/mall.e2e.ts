@@ -22,6 +22,14 @@ async function box(l: Locator) {
   return b;
 }
 
+/**
+ * Whether a goods picture inside `l` has loaded: the fake server's drawing of the ware, as an
+ * address that answers no picture leaves the image without a natural width.
+ */
+function goodsPictureLoaded(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => [...el.querySelectorAll('img')].some((img) => img.src.includes('/app/ware/') && img.complete && img.naturalWidth > 0));
+}
+
 /** The list scrolled to its end by the wheel (a pull does nothing in the browser). */
 async function scrollToEnd(page: Page, list: Locator) {
   await list.hover();
@@ -41,6 +49,7 @@ test.describe('the Shop tab', () => {
     expect(right.y).toBe(left.y);
     expect(right.x).toBeGreaterThan(left.x + left.width - 1);
     expect(below.y).toBeGreaterThan(left.y + left.height - 1);
+    for (const card of ['goods-card-1', 'goods-card-4']) await expect.poll(() => goodsPictureLoaded(page.getByTestId(card))).toBe(true);
     await shot('mall-shop');
 
     // The second page comes at the end of the list; the ware without a list price shows 0.00.
@@ -173,6 +182,7 @@ test.describe('the buying road', () => {
     await expect(page.getByTestId('details-market-price')).toHaveText('299.00');
     await expect(page.getByTestId('details-policy')).toHaveText('平台直发');
     await expect(page.getByTestId('product-gallery-badge')).toHaveText('1/2');
+    await expect.poll(() => goodsPictureLoaded(page.getByTestId('product-gallery'))).toBe(true);
     await shot('mall-product');
 
     await page.getByTestId('details-add-cart').click();
@@ -190,6 +200,7 @@ test.describe('the buying road', () => {
     await expect(page.getByTestId('cart-line-301-stepper-input')).toHaveValue('2');
     await page.getByTestId('cart-all').click();
     await expect(page.getByTestId('cart-total')).toHaveText('¥731.00');
+    await expect.poll(() => goodsPictureLoaded(page.getByTestId('cart-line-303'))).toBe(true);
     await shot('mall-cart');
     await page.getByTestId('cart-settle').click();
 

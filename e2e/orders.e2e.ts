@@ -12,6 +12,10 @@ test.describe('orders', () => {
     await hooks(page).push('ShopOrder', {});
     await expect(page.getByText('商城订单')).toBeVisible();
     await expect(page.getByTestId('order-801')).toContainText('订单编号 T20240100801');
+    // The line's goods picture has loaded: the fake server draws every ware.
+    const pictureLoaded = () =>
+      page.getByTestId('order-801').evaluate((el) => [...el.querySelectorAll('img')].some((img) => img.src.includes('/app/ware/') && img.complete && img.naturalWidth > 0));
+    await expect.poll(pictureLoaded).toBe(true);
     await shot('order-list');
     await page.getByTestId('order-801-cancel').click();
     await page.getByTestId('order-dialog-btn-ok').click();

@@ -135,7 +135,7 @@ test.describe('the merchant details', () => {
     const beforeBack = gets.count;
     await page.getByText(' 经营状况 ', { exact: true }).click();
     await expect.poll(() => gets.from(beforeBack)).toContain('/merchant/amt/trend/3001?type=MONTH');
-    await expect(page.getByTestId('merchant-details').getByTestId('trend-month')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('merchant-details').getByTestId('trend-month')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a day without transactions between two shown says so; a period total of 0 reads "--"', async ({ page, signedIn, control, shot }) => {

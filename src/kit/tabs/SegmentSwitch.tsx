@@ -3,7 +3,8 @@
  * a primary-coloured bar whose chosen half is white with primary text. Each half is
  * a button that announces whether it is the chosen one.
  */
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SegmentedButtons } from '../paperLater';
 import { scaleText, ThemeColor } from '../theme';
@@ -32,26 +33,40 @@ export function SegmentSwitch<T extends string>({ options, value, onChange, styl
   // Each corner by itself: the halves' own corners would win over a plain radius.
   const radius = StyleSheet.flatten(segmentStyle)?.borderRadius ?? 0;
   const corners = { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
+
+  // The browser build reads no accessibilityState, and paper's halves take no aria props:
+  // each half's button says whether it is the chosen one through aria-pressed.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = box.current as unknown as HTMLElement | null;
+    root?.querySelectorAll('[role="button"]').forEach((button, i) => {
+      button.setAttribute('aria-pressed', String(options[i]?.value === value));
+    });
+  });
+
   return (
-    <SegmentedButtons
-      value={(value ?? '') as T}
-      onValueChange={onChange}
-      density="high"
-      style={[styles.bar, style]}
-      buttons={options.map((o) => {
-        const on = o.value === value;
-        return {
-          value: o.value,
-          label: o.label,
-          testID: o.testID,
-          accessibilityLabel: o.label,
-          checkedColor: colors.primary,
-          uncheckedColor: colors.white,
-          style: [styles.segment, segmentStyle, corners, on && styles.segmentOn],
-          labelStyle: [styles.label, labelStyle, { color: on ? colors.primary : colors.white }],
-        };
-      })}
-    />
+    <View ref={box}>
+      <SegmentedButtons
+        value={(value ?? '') as T}
+        onValueChange={onChange}
+        density="high"
+        style={[styles.bar, style]}
+        buttons={options.map((o) => {
+          const on = o.value === value;
+          return {
+            value: o.value,
+            label: o.label,
+            testID: o.testID,
+            accessibilityLabel: o.label,
+            checkedColor: colors.primary,
+            uncheckedColor: colors.white,
+            style: [styles.segment, segmentStyle, corners, on && styles.segmentOn],
+            labelStyle: [styles.label, labelStyle, { color: on ? colors.primary : colors.white }],
+          };
+        })}
+      />
+    </View>
   );
 }
 

@@ -48,6 +48,9 @@ export async function seedStorage(page: Page, tokenText: string | null): Promise
   });
   await page.addInitScript(
     ([key, token, rootText]) => {
+      // The app's own document only: init scripts run in every frame, and a sandboxed page
+      // in the web view may not read storage at all.
+      if (window !== window.top) return;
       // Only before the first load: a reload must see what the app itself wrote.
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');

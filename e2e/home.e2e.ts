@@ -105,8 +105,9 @@ test.describe('the Home tab', () => {
     await page.getByTestId('tenant-102').click();
     await expect(page.getByTestId('home-welcome')).toHaveText('欢迎使用汇通服务!');
     await homeLoaded(page, control);
-    // Past the answers of the first Home's reads.
-    await page.waitForTimeout(3000);
+    // Past the answers of the first Home's reads: every held read has answered.
+    const held = ['/home/performance/month', '/ware/top'];
+    await expect.poll(async () => (await control.log()).some((e) => held.includes(pathOf(e)) && e.status === undefined), { timeout: 8000 }).toBe(false);
     const month = performanceFor(SEED_AGENTS.certifiedB.pspId, 'month', periodStart('month', Date.now()), Date.now());
     await expect(page.getByTestId('my-performance-month-amount')).toHaveText(yuan(month.totalAmt));
     await expect(page.getByTestId('home-advertising')).toHaveCount(0);

@@ -20,6 +20,11 @@ async function posRequests(control: Control): Promise<Pick<LogEntry, 'path' | 'q
   return requestsBelow(control, '/pos/');
 }
 
+/** The requests below `/pos/` by path: reads the screen sends side by side reach the server in any order. */
+async function posReadsByPath(control: Control): Promise<Pick<LogEntry, 'path' | 'query'>[]> {
+  return (await posRequests(control)).sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+}
+
 async function requestsBelow(control: Control, prefix: string): Promise<Pick<LogEntry, 'path' | 'query'>[]> {
   return (await control.log()).filter((e) => e.path.startsWith(prefix)).map(({ path, query }) => ({ path, query }));
 }
@@ -41,10 +46,10 @@ test.describe('terminal management', () => {
     await expect(page.getByTestId('pos-count-activate')).toHaveText('15');
     await expect(page.getByTestId('pos-count-unActivate')).toHaveText('4');
     await expect(page.getByTestId('pos-count-unBind')).toHaveText('6');
-    expect(await posRequests(control)).toEqual([
-      { path: '/pos/spu/list', query: {} },
+    expect(await posReadsByPath(control)).toEqual([
       { path: '/pos/count', query: {} },
       { path: '/pos/list', query: { ...FIRST_PAGE, activateState: 'is_activate' } },
+      { path: '/pos/spu/list', query: {} },
     ]);
     await expect(page.getByTestId('pos-card-0')).toContainText('SN: XL10000001');
     await expect(page.getByTestId('pos-card-0-badge')).toHaveText('已激活');
@@ -60,7 +65,7 @@ test.describe('terminal management', () => {
     await page.getByTestId('pos-spu-tabs-tab-2').click();
     await expect(page.getByTestId('pos-count-total')).toHaveText('6');
     await expect(page.getByTestId('pos-card-0')).toContainText('SN: DQ20000004');
-    expect(await posRequests(control)).toEqual([
+    expect(await posReadsByPath(control)).toEqual([
       { path: '/pos/count', query: { spuId: '2' } },
       { path: '/pos/list', query: { ...FIRST_PAGE, spuId: '2', bindState: 'not_bind' } },
     ]);
